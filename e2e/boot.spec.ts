@@ -1,0 +1,15 @@
+import { expect, test } from "@playwright/test";
+import { resetSim } from "./sim";
+
+test("the app boots without console errors", async ({ page, request }) => {
+  await resetSim(request);
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(err.message));
+  await page.goto("/");
+  await expect(page.locator("#root")).not.toBeEmpty();
+  await page.waitForLoadState("networkidle");
+  expect(errors).toEqual([]);
+});

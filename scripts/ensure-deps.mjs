@@ -1,0 +1,17 @@
+// Installs dependencies when node_modules is missing or older than the lock file.
+import { spawnSync } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
+
+export function ensureDeps() {
+  const marker = "node_modules/.package-lock.json";
+  const fresh =
+    existsSync(marker) &&
+    existsSync("package-lock.json") &&
+    statSync(marker).mtimeMs >= statSync("package-lock.json").mtimeMs;
+  if (fresh) return;
+  console.log("[setup] installing dependencies (npm ci)…");
+  const r = spawnSync("npm", ["ci", "--no-audit", "--no-fund"], { stdio: "inherit" });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) ensureDeps();

@@ -1,0 +1,102 @@
+// Simulated time: runs at `speed` times real time, can be stepped forward, and drives timers
+// scheduled in simulated milliseconds. Trips and token expiry all read this clock.
+interface Timer {
+  id: number;
+  at: number;
+  fn: () => void;
+}
+
+export class SimClock {
+  private speed = 1;
+  private realBase = Date.now();
+  private simBase = Date.now();
+  private timers: Timer[] = [];
+  private nextId = 1;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly tickMs = 50) {}
+
+  start(): void {
+    if (this.ticker) return;
+    this.ticker = setInterval(() => this.fireDue(), this.tickMs);
+    this.ticker.unref?.();
+  }
+
+  stop(): void {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  now(): number {
+    return this.simBase + (Date.now() - this.realBase) * this.speed;
+  }
+
+  getSpeed(): number {
+    return this.speed;
+  }
+
+  setSpeed(speed: number): void {
+    if (!(speed > 0) || !Number.isFinite(speed)) throw new RangeError("speed must be a positive number");
+    const now = this.now();
+    this.simBase = now;
+    this.realBase = Date.now();
+    this.speed = speed;
+  }
+
+  /** Moves simulated time forward and runs every timer that falls due on the way, in order. */
+  advance(ms: number): void {
+    if (!(ms >= 0)) throw new RangeError("step must not be negative");
+    const target = this.now() + ms;
+    for (;;) {
+      const next = this.earliest();
+      if (!next || next.at > target) break;
+      this.simBase = next.at;
+      this.realBase = Date.now();
+      this.run(next);
+    }
+    this.simBase = target;
+    this.realBase = Date.now();
+  }
+
+  setTimeout(fn: () => void, simMs: number): number {
+    const id = this.nextId++;
+    this.timers.push({ id, at: this.now() + Math.max(0, simMs), fn });
+    return id;
+  }
+
+  clearTimeout(id: number | undefined): void {
+    if (id === undefined) return;
+    this.timers = this.timers.filter((t) => t.id !== id);
+  }
+
+  reset(): void {
+    this.timers = [];
+    this.speed = 1;
+    this.simBase = Date.now();
+    this.realBase = Date.now();
+  }
+
+  private earliest(): Timer | undefined {
+    let best: Timer | undefined;
+    for (const t of this.timers) if (!best || t.at < best.at) best = t;
+    return best;
+  }
+
+  private run(timer: Timer): void {
+    this.timers = this.timers.filter((t) => t.id !== timer.id);
+    try {
+      timer.fn();
+    } catch (err) {
+      console.error("[sim] timer failed", err);
+    }
+  }
+
+  private fireDue(): void {
+    const now = this.now();
+    for (;;) {
+      const next = this.earliest();
+      if (!next || next.at > now) return;
+      this.run(next);
+    }
+  }
+}

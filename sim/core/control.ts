@@ -1,0 +1,133 @@
+import type { FastifyInstance } from "fastify";
+import type { SimContext } from "./context.ts";
+import { badRequest, notFound } from "./http_error.ts";
+import { CONTROL } from "./paths.ts";
+import type { PushData } from "./push_hub.ts";
+import { checkBody } from "./shape.ts";
+
+// The test-only control API: reset and seed, faults, the clock, tokens, push and the inbox.
+export function registerControl(app: FastifyInstance, ctx: SimContext): void {
+  const userByEmail = (email: unknown) => {
+    if (typeof email !== "string") throw badRequest('"email" must be a text');
+    const user = ctx.users.findByEmail(email);
+    if (!user) throw notFound(`no user ${email}`);
+    return user;
+  };
+
+  app.get(`${CONTROL}health`, async () => ({ ok: true, now: ctx.clock.now() }));
+
+  app.post(`${CONTROL}reset`, async (req) => {
+    const body = (req.body ?? {}) as { seed?: unknown };
+    ctx.reset(typeof body.seed === "string" ? body.seed : "default");
+    return { ok: true };
+  });
+
+  app.post(`${CONTROL}fault`, async (req) => {
+    const b = checkBody(req.body, {
+      path: "string",
+      method: "string?",
+      count: "integer?",
+      status: "integer?",
+      delayMs: "integer?",
+      drop: "boolean?",
+      unreadable: "boolean?",
+      body: "string?",
+    });
+    try {
+      ctx.faults.add({
+        path: b.path as string,
+        method: b.method as string | undefined,
+        count: (b.count as number | undefined) ?? 1,
+        status: b.status as number | undefined,
+        delayMs: b.delayMs as number | undefined,
+        drop: b.drop as boolean | undefined,
+        unreadable: b.unreadable as boolean | undefined,
+        body: b.body as string | undefined,
+      });
+    } catch (err) {
+      throw badRequest((err as Error).message);
+    }
+    return { ok: true };
+  });
+  app.get(`${CONTROL}faults`, async () => ctx.faults.list());
+  app.delete(`${CONTROL}faults`, async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+
+  app.get(`${CONTROL}clock`, async () => ({ now: ctx.clock.now(), speed: ctx.clock.getSpeed() }));
+  app.post(`${CONTROL}clock`, async (req) => {
+    const b = checkBody(req.body, { speed: "number?", advanceMs: "number?" });
+    try {
+      if (b.speed !== undefined) ctx.clock.setSpeed(b.speed as number);
+      if (b.advanceMs !== undefined) ctx.clock.advance(b.advanceMs as number);
+    } catch (err) {
+      throw badRequest((err as Error).message);
+    }
+    return { now: ctx.clock.now(), speed: ctx.clock.getSpeed() };
+  });
+
+  // Token lifetimes and forced expiry, so tests can meet a 403 or a refused refresh.
+  app.post(`${CONTROL}tokens`, async (req) => {
+    const b = checkBody(req.body, {
+      accessTtlMs: "integer?",
+      refreshTtlMs: "integer?",
+      expireAccess: "boolean?",
+      revokeRefresh: "boolean?",
+      email: "string?",
+    });
+    const userId = b.email === undefined ? undefined : userByEmail(b.email).id;
+    if (b.accessTtlMs !== undefined) ctx.tokens.accessTtlMs = b.accessTtlMs as number;
+    if (b.refreshTtlMs !== undefined) ctx.tokens.refreshTtlMs = b.refreshTtlMs as number;
+    const expired = b.expireAccess ? ctx.tokens.expireAccess(userId) : 0;
+    const revoked = b.revokeRefresh ? ctx.tokens.revokeRefresh(userId) : 0;
+    return { expired, revoked };
+  });
+
+  app.post(`${CONTROL}users/flags`, async (req) => {
+    const b = checkBody(req.body, {
+      email: "string",
+      clientBlocked: "boolean?",
+      deviceBlocked: "boolean?",
+      status: "string?",
+      pendingFillData: "boolean?",
+    });
+    const user = userByEmail(b.email);
+    if (b.clientBlocked !== undefined) user.clientBlocked = b.clientBlocked as boolean;
+    if (b.deviceBlocked !== undefined) user.deviceBlocked = b.deviceBlocked as boolean;
+    if (b.status === "active" || b.status === "inactive") user.status = b.status;
+    else if (b.status !== undefined) throw badRequest('"status" is "active" or "inactive"');
+    if (b.pendingFillData !== undefined) user.pendingFillData = b.pendingFillData as boolean;
+    return { ok: true };
+  });
+
+  // Sends a push message to a token or to every device of a passenger; sentTime lets tests send stale ones.
+  app.post(`${CONTROL}push`, async (req) => {
+    const b = checkBody(req.body, {
+      data: "object",
+      token: "string?",
+      email: "string?",
+      sentTime: "number?",
+    });
+    const data = b.data as Record<string, unknown>;
+    for (const [k, v] of Object.entries(data)) {
+      if (typeof v !== "string") throw badRequest(`push data "${k}" must be a text`);
+    }
+    const sentTime = b.sentTime as number | undefined;
+    if (typeof b.token === "string") {
+      return { reached: ctx.push.sendToToken(b.token, data as PushData, sentTime) };
+    }
+    const user = userByEmail(b.email);
+    return { reached: ctx.push.sendToUser(user.id, data as PushData, sentTime) };
+  });
+  app.get(`${CONTROL}push/sent`, async () => ctx.push.sent);
+  app.get(`${CONTROL}push/tokens`, async (req) => {
+    const email = (req.query as { email?: string }).email;
+    return { tokens: ctx.push.tokensOf(userByEmail(email).id) };
+  });
+
+  app.get(`${CONTROL}inbox`, async (req) => {
+    const q = req.query as { to?: string; kind?: string };
+    return ctx.inbox.list(q.to?.toLowerCase(), q.kind);
+  });
+}

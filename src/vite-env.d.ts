@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_PLATFORM_BASE_URL?: string;
+  readonly VITE_APPLICATION_ID?: string;
+  readonly VITE_CERCALIA_SUGGEST_URL?: string;
+  readonly VITE_CERCALIA_MAPS_URL?: string;
+  readonly VITE_CERCALIA_KEY?: string;
+  readonly VITE_PLACES_URL?: string;
+  readonly VITE_PLACES_KEY?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_PUSH_TRANSPORT?: string;
+  readonly VITE_PUSH_URL?: string;
+  readonly VITE_GATEWAY_ORIGINS?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+}
