@@ -2,6 +2,7 @@ import { defineConfig, devices } from "@playwright/test";
 
 const chromium = process.env.CHROMIUM_PATH;
 const simPort = Number(process.env.E2E_SIM_PORT ?? 4010);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: "e2e",
@@ -14,7 +15,7 @@ export default defineConfig({
   outputDir: "test-results",
   use: {
     ...devices["Pixel 7"],
-    baseURL: "http://127.0.0.1:4173",
+    baseURL: `http://127.0.0.1:${appPort}`,
     screenshot: "only-on-failure",
     trace: "off",
     launchOptions: {
@@ -39,8 +40,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: "npx vite preview --host 127.0.0.1 --port 4173 --strictPort",
-      url: "http://127.0.0.1:4173",
+      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

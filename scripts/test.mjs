@@ -52,7 +52,11 @@ if (vitest) {
   counts.failed += vitest.numFailedTests ?? 0;
   counts.skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
 }
-step("production build", "npx", ["vite", "build"]);
+const simPort = process.env.E2E_SIM_PORT ?? "4010";
+const appPort = process.env.E2E_APP_PORT ?? "4173";
+step("production build", "npx", ["vite", "build"], {
+  VITE_SIM_ORIGIN: process.env.VITE_SIM_ORIGIN ?? `http://127.0.0.1:${simPort}`,
+});
 step("end-to-end tests", "npx", ["playwright", "test"], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: ".reports/playwright.json",

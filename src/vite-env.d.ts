@@ -3,6 +3,8 @@
 declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
+  /** Origin of the platform simulator; every other default address derives from it. */
+  readonly VITE_SIM_ORIGIN?: string;
   readonly VITE_PLATFORM_BASE_URL?: string;
   readonly VITE_APPLICATION_ID?: string;
   readonly VITE_CERCALIA_SUGGEST_URL?: string;
