@@ -60,6 +60,8 @@ step("production build", "npx", ["vite", "build"], {
 step("end-to-end tests", "npx", ["playwright", "test"], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: ".reports/playwright.json",
+  E2E_SIM_PORT: simPort,
+  E2E_APP_PORT: appPort,
 });
 const pw = readJson(".reports/playwright.json");
 if (pw?.stats) {
