@@ -1,0 +1,161 @@
+// The one reader toolkit every record uses. Readers are strict about JSON types: a member of the
+// wrong type fails the whole record with a ReadingFailure; a member that is absent or JSON null
+// reads as undefined. The leniencies some keys allow are opt-in per call.
+
+export type JsonMap = Record<string, unknown>;
+
+/** A JSON value that does not fit the record being read. */
+export class ReadingFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ReadingFailure";
+  }
+}
+
+export interface Leniency {
+  /** Accept a number sent as text ("12", "3.5"), or a boolean sent as "true"/"false". */
+  text?: boolean;
+  /** Treat "" and "null" as absent. */
+  blank?: boolean;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  return typeof value;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function asMap(value: unknown, what = "value"): JsonMap {
+  if (!isJsonMap(value)) throw new ReadingFailure(`${what} is ${describe(value)}, not an object`);
+  return value;
+}
+
+/** Parses reply text that must hold a JSON object. */
+export function decodeJsonMap(text: string): JsonMap {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new ReadingFailure("body is not JSON");
+  }
+  return asMap(value, "body");
+}
+
+function present(map: JsonMap, key: string, lenient?: Leniency): unknown {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (lenient?.blank && (value === "" || value === "null")) return undefined;
+  return value;
+}
+
+function wrongType(key: string, wanted: string, value: unknown): never {
+  throw new ReadingFailure(`"${key}" is ${describe(value)}, not ${wanted}`);
+}
+
+export function readString(map: JsonMap, key: string, lenient?: Leniency): string | undefined {
+  const value = present(map, key, lenient);
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") wrongType(key, "text", value);
+  return value;
+}
+
+const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+function numberFrom(key: string, value: unknown, lenient?: Leniency): number {
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  if (lenient?.text && typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
+  return wrongType(key, "a number", value);
+}
+
+/** Any JSON number: JavaScript cannot tell 12 from 12.0, so real fields take whole numbers too. */
+export function readNum(map: JsonMap, key: string, lenient?: Leniency): number | undefined {
+  const value = present(map, key, lenient);
+  if (value === undefined) return undefined;
+  return numberFrom(key, value, lenient);
+}
+
+export function readInt(map: JsonMap, key: string, lenient?: Leniency): number | undefined {
+  const value = present(map, key, lenient);
+  if (value === undefined) return undefined;
+  const n = numberFrom(key, value, lenient);
+  if (!Number.isInteger(n)) wrongType(key, "a whole number", value);
+  return n;
+}
+
+export function readBool(map: JsonMap, key: string, lenient?: Leniency): boolean | undefined {
+  const value = present(map, key, lenient);
+  if (value === undefined) return undefined;
+  if (typeof value === "boolean") return value;
+  if (lenient?.text && (value === "true" || value === "false")) return value === "true";
+  return wrongType(key, "a boolean", value);
+}
+
+export function readMap(map: JsonMap, key: string): JsonMap | undefined {
+  const value = present(map, key);
+  if (value === undefined) return undefined;
+  if (!isJsonMap(value)) wrongType(key, "an object", value);
+  return value;
+}
+
+/** A nested record read by its own reader. */
+export function readObject<T>(map: JsonMap, key: string, fromMap: (m: JsonMap) => T): T | undefined {
+  const inner = readMap(map, key);
+  return inner === undefined ? undefined : fromMap(inner);
+}
+
+export function readList<T>(
+  map: JsonMap,
+  key: string,
+  item: (value: unknown, index: number) => T,
+): T[] | undefined {
+  const value = present(map, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) wrongType(key, "a list", value);
+  return value.map((v, i) => item(v, i));
+}
+
+/** A list of records: every entry must be an object read by `fromMap`. */
+export function readObjectList<T>(map: JsonMap, key: string, fromMap: (m: JsonMap) => T): T[] | undefined {
+  return readList(map, key, (v, i) => fromMap(asMap(v, `"${key}"[${i}]`)));
+}
+
+export function readStringList(map: JsonMap, key: string): string[] | undefined {
+  return readList(map, key, (v, i) => {
+    if (typeof v !== "string") throw new ReadingFailure(`"${key}"[${i}] is ${describe(v)}, not text`);
+    return v;
+  });
+}
+
+/** For keys a record cannot do without. */
+export function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new ReadingFailure(`"${key}" is missing`);
+  return value;
+}
+
+/** Reads with a reader and turns a ReadingFailure into undefined; other errors pass through. */
+export function tryRead<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (err) {
+    if (err instanceof ReadingFailure) return undefined;
+    throw err;
+  }
+}
+
+/** For the writers that send sparse bodies: drops every undefined or null member (top level only). */
+export function dropNulls(map: Record<string, unknown>): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(map)) if (v !== undefined && v !== null) out[k] = v;
+  return out;
+}
+
+/** For the writers that send every key: absent values become JSON null. */
+export function nullsForAbsent(map: Record<string, unknown>): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(map)) out[k] = v === undefined ? null : v;
+  return out;
+}
