@@ -1,0 +1,46 @@
+import { ReadingFailure } from "@core/utils/parse/json_reader";
+import { describe, expect, it } from "vitest";
+import { Country } from "./country";
+
+describe("Country", () => {
+  const spain = Country.fromMap({
+    code: "ES",
+    name: "Spain",
+    name_es: "España",
+    name_ca: "Espanya",
+    name_pt: "Espanha",
+    name_ge: "Spanien",
+    phoneCode: "+34",
+  });
+
+  it.each([
+    ["es", "España"],
+    ["ca", "Espanya"],
+    ["pt", "Espanha"],
+    ["fr", ""],
+    ["ge", "Spanien"],
+    ["de", "Spanien"],
+    ["en", "Spain"],
+    ["", "Spain"],
+    ["ES", "Spain"],
+  ])("translates for %j", (lang, name) => {
+    spain.lang = lang;
+    expect(spain.translate()).toBe(name);
+  });
+
+  it("reads missing names as empty, starts in English and writes the seven keys", () => {
+    const read = Country.fromMap({ code: "AD", name: null });
+    expect(read.lang).toBe("en");
+    expect(read.name).toBe("");
+    expect(Object.keys(spain.toJson())).toEqual([
+      "code",
+      "name",
+      "name_es",
+      "name_ca",
+      "name_fr",
+      "name_pt",
+      "name_ge",
+    ]);
+    expect(() => Country.fromMap({ code: 34 })).toThrow(ReadingFailure);
+  });
+});
