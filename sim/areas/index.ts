@@ -1,5 +1,21 @@
+import { accountArea } from "./account.ts";
 import type { SimArea } from "./area.ts";
+import { cardsArea } from "./cards.ts";
 import { demoPassenger } from "./demo_passenger.ts";
+import { favouritePlacesArea } from "./favourite_places.ts";
+import { subscribersArea } from "./subscribers.ts";
+import { taxProfilesArea } from "./tax_profiles.ts";
+import { trustedPeopleArea } from "./trusted_people.ts";
+import { vouchersArea } from "./vouchers.ts";
 
 // Order matters for seeding: the demo passenger first, then the areas that give it data.
-export const AREAS: SimArea[] = [demoPassenger];
+export const AREAS: SimArea[] = [
+  demoPassenger,
+  cardsArea,
+  subscribersArea,
+  vouchersArea,
+  favouritePlacesArea,
+  trustedPeopleArea,
+  taxProfilesArea,
+  accountArea,
+];
