@@ -1,15 +1,8 @@
+import { Value } from "@core/models/enums/value";
 import { type JsonMap, readObject, readString } from "@core/utils/parse/json_reader";
 
 // Reverse-geocoding reply. Objects the app does not keep are still read, so a wrong type anywhere
 // fails the reply as it would in a kept field.
-
-export class Value {
-  constructor(readonly value?: string) {}
-
-  static fromMap(map: JsonMap): Value {
-    return new Value(readString(map, "value"));
-  }
-}
 
 export class IdValue {
   constructor(
@@ -112,7 +105,7 @@ export class Ge {
     readObject(map, "region", IdValue.fromMap);
     return new Ge({
       name: readString(map, "name"),
-      housenumber: readObject(map, "housenumber", Value.fromMap),
+      housenumber: readObject(map, "housenumber", Value.fromJson),
       city: readObject(map, "city", IdValue.fromMap),
       municipality: readObject(map, "municipality", IdValue.fromMap),
       country: readObject(map, "country", IdValue.fromMap),

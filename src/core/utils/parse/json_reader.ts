@@ -65,6 +65,11 @@ export function readString(map: JsonMap, key: string, lenient?: Leniency): strin
 
 const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
 
+/** A text holding a decimal number (blanks around it allowed), or undefined when it holds none. */
+export function parseDecimal(text: string): number | undefined {
+  return NUMBER_TEXT.test(text) ? Number(text) : undefined;
+}
+
 function numberFrom(key: string, value: unknown, lenient?: Leniency): number {
   if (typeof value === "number" && Number.isFinite(value)) return value;
   if (lenient?.text && typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
