@@ -4,6 +4,7 @@ import {
   dropNulls,
   FormatFailure,
   nullsForAbsent,
+  parseDecimal,
   ReadingFailure,
   readBool,
   readDateTime,
@@ -92,5 +93,20 @@ describe("ISO 8601 date-times", () => {
   it("leaves absent values absent and needs a text", () => {
     expect(readDateTime({ t: null }, "t")).toBeUndefined();
     expect(() => readDateTime({ t: 1714559400000 }, "t")).toThrow(ReadingFailure);
+  });
+});
+
+describe("parseDecimal", () => {
+  it.each([
+    ["41.3851", 41.3851],
+    [" -2.5 ", -2.5],
+    ["2", 2],
+    ["1e3", 1000],
+  ])("reads %j", (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each(["", "abc", "1,5", "12abc", "NaN"])("rejects %j", (text) => {
+    expect(parseDecimal(text)).toBeUndefined();
   });
 });

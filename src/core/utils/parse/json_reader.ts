@@ -83,6 +83,11 @@ export function parseNumberText(text: string): number {
   return Number(text);
 }
 
+/** A text holding a decimal number (blanks around it allowed), or undefined when it holds none. */
+export function parseDecimal(text: string): number | undefined {
+  return NUMBER_TEXT.test(text) ? Number(text) : undefined;
+}
+
 function numberFrom(key: string, value: unknown, lenient?: Leniency, whole = false): number {
   if (typeof value === "number" && Number.isFinite(value)) return value;
   if (lenient?.text && typeof value === "string") {
