@@ -4,9 +4,11 @@ import { cardsArea } from "./cards.ts";
 import { demoPassenger } from "./demo_passenger.ts";
 import { favouritePlacesArea } from "./favourite_places.ts";
 import { geo } from "./geo.ts";
+import { payments } from "./payments.ts";
 import { places } from "./places.ts";
 import { subscribersArea } from "./subscribers.ts";
 import { taxProfilesArea } from "./tax_profiles.ts";
+import { trips } from "./trips.ts";
 import { trustedPeopleArea } from "./trusted_people.ts";
 import { vehicles } from "./vehicles.ts";
 import { vouchersArea } from "./vouchers.ts";
@@ -26,4 +28,6 @@ export const AREAS: SimArea[] = [
   places,
   zones,
   vehicles,
+  trips,
+  payments,
 ];
