@@ -4,8 +4,10 @@ import {
   dropNulls,
   FormatFailure,
   nullsForAbsent,
+  parseDecimal,
   ReadingFailure,
   readBool,
+  readDateTime,
   readInt,
   readNum,
   readObjectList,
@@ -61,5 +63,50 @@ describe("json reader", () => {
   it("writes sparse or full bodies", () => {
     expect(dropNulls({ a: 1, b: null, c: undefined, d: "" })).toEqual({ a: 1, d: "" });
     expect(JSON.stringify(nullsForAbsent({ a: undefined, b: 0 }))).toBe('{"a":null,"b":0}');
+  });
+});
+
+describe("ISO 8601 date-times", () => {
+  it.each([
+    ["2024-05-01T10:30:00Z", Date.UTC(2024, 4, 1, 10, 30)],
+    ["2024-05-01T10:30:00.123+02:00", Date.UTC(2024, 4, 1, 8, 30, 0, 123)],
+    ["2024-05-01 10:30:00.5-0130", Date.UTC(2024, 4, 1, 12, 0, 0, 500)],
+    ["2024-02-29T00:00Z", Date.UTC(2024, 1, 29)],
+  ])("reads %s", (text, ms) => {
+    expect(readDateTime({ t: text }, "t")?.getTime()).toBe(ms);
+  });
+
+  it("reads a time without zone as local time", () => {
+    expect(readDateTime({ t: "2024-05-01T10:30:00" }, "t")?.getTime()).toBe(
+      new Date(2024, 4, 1, 10, 30).getTime(),
+    );
+    expect(readDateTime({ t: "2024-05-01" }, "t")?.getTime()).toBe(new Date(2024, 4, 1).getTime());
+  });
+
+  it.each(["yesterday", "2023-02-29T00:00:00Z", "2024-13-01", "2024-05-01T24:00:00Z", "1714559400000"])(
+    "rejects %s",
+    (text) => {
+      expect(() => readDateTime({ t: text }, "t")).toThrow(ReadingFailure);
+    },
+  );
+
+  it("leaves absent values absent and needs a text", () => {
+    expect(readDateTime({ t: null }, "t")).toBeUndefined();
+    expect(() => readDateTime({ t: 1714559400000 }, "t")).toThrow(ReadingFailure);
+  });
+});
+
+describe("parseDecimal", () => {
+  it.each([
+    ["41.3851", 41.3851],
+    [" -2.5 ", -2.5],
+    ["2", 2],
+    ["1e3", 1000],
+  ])("reads %j", (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each(["", "abc", "1,5", "12abc", "NaN"])("rejects %j", (text) => {
+    expect(parseDecimal(text)).toBeUndefined();
   });
 });

@@ -83,6 +83,11 @@ export function parseNumberText(text: string): number {
   return Number(text);
 }
 
+/** A text holding a decimal number (blanks around it allowed), or undefined when it holds none. */
+export function parseDecimal(text: string): number | undefined {
+  return NUMBER_TEXT.test(text) ? Number(text) : undefined;
+}
+
 function numberFrom(key: string, value: unknown, lenient?: Leniency, whole = false): number {
   if (typeof value === "number" && Number.isFinite(value)) return value;
   if (lenient?.text && typeof value === "string") {
@@ -181,4 +186,49 @@ export function nullsForAbsent(map: Record<string, unknown>): JsonMap {
   const out: JsonMap = {};
   for (const [k, v] of Object.entries(map)) out[k] = v === undefined ? null : v;
   return out;
+}
+
+// Calendar date, optional time with fraction, optional zone ("Z" or an offset); a space may stand for "T".
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Parses an ISO 8601 date-time; without a zone the time is local. Undefined when the text is not one. */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m
+    .slice(1, 7)
+    .map((v) => (v === undefined ? undefined : Number(v)));
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (y === undefined || mo === undefined || d === undefined) return undefined;
+  if (mo < 1 || mo > 12 || d < 1 || d > new Date(Date.UTC(y, mo, 0)).getUTCDate()) return undefined;
+  if (h > 23 || mi > 59 || s > 59) return undefined;
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(y, mo - 1, d, h, mi, s, ms);
+    date.setFullYear(y);
+  } else {
+    let offsetMin = 0;
+    if (zone.toUpperCase() !== "Z") {
+      const digits = zone.slice(1).replace(":", "");
+      const oh = Number(digits.slice(0, 2));
+      const om = digits.length > 2 ? Number(digits.slice(2)) : 0;
+      if (oh > 23 || om > 59) return undefined;
+      offsetMin = (zone.startsWith("-") ? -1 : 1) * (oh * 60 + om);
+    }
+    const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+    utc.setUTCFullYear(y);
+    date = new Date(utc.getTime() - offsetMin * 60_000);
+  }
+  return date;
+}
+
+/** An ISO 8601 date-time text; a text that is not one fails the record. */
+export function readDateTime(map: JsonMap, key: string): Date | undefined {
+  const text = readString(map, key);
+  if (text === undefined) return undefined;
+  const date = parseIsoDateTime(text);
+  if (date === undefined) throw new ReadingFailure(`"${key}" is not an ISO 8601 date-time`);
+  return date;
 }

@@ -1,0 +1,268 @@
+import { AppColor } from "@core/themes/app_color";
+
+const entries = new Map<string, AppColor>();
+
+// Each entry is made at its first read and kept for the rest of the run.
+function entry(name: string, make: () => AppColor): AppColor {
+  let color = entries.get(name);
+  if (!color) {
+    color = make();
+    entries.set(name, color);
+  }
+  return color;
+}
+
+const pair = (light: number, dark: number) => () => new AppColor(light, dark);
+
+/** The app's named colour pairs (light, dark). */
+export const AppColors = {
+  get primary(): AppColor {
+    return entry("primary", pair(0xffffba00, 0xffffba00));
+  },
+
+  get btnsPrimary(): AppColor {
+    return entry("btnsPrimary", pair(0xffffba00, 0xffffba00));
+  },
+
+  get secondary(): AppColor {
+    return entry("secondary", pair(0xffccfdff, 0xffccfdff));
+  },
+
+  get secondaryDark(): AppColor {
+    return entry("secondaryDark", pair(0xff4dc4ff, 0xff4dc4ff));
+  },
+
+  get secondaryGreen(): AppColor {
+    return entry("secondaryGreen", pair(0xcc00c152, 0xcc00c152));
+  },
+
+  get error(): AppColor {
+    return entry("error", pair(0xffff653b, 0xffff653b));
+  },
+
+  get delete(): AppColor {
+    return entry("delete", pair(0xffff653b, 0xffff653b));
+  },
+
+  get btnRed(): AppColor {
+    return entry("btnRed", pair(0xffff653b, 0xffff653b));
+  },
+
+  get text(): AppColor {
+    return entry("text", pair(0xff3b2e3f, 0xffffffff));
+  },
+
+  get textDark(): AppColor {
+    return entry("textDark", pair(0xff3b2e3f, 0xffffffff));
+  },
+
+  get textBlack100(): AppColor {
+    return entry("textBlack100", pair(0xff25172a, 0xffffffff));
+  },
+
+  get btnsDark(): AppColor {
+    return entry("btnsDark", pair(0xff25172a, 0xffffffff));
+  },
+
+  get textBlack90(): AppColor {
+    return entry("textBlack90", pair(0xff3b2e3f, 0xfff7f7f7));
+  },
+
+  get dialogHedader1(): AppColor {
+    return entry("dialogHedader1", pair(0xff3b2e3f, 0xfff7f7f7));
+  },
+
+  get textBlack80(): AppColor {
+    return entry("textBlack80", pair(0xff514555, 0xfff2f2f2));
+  },
+
+  get inputBlack80(): AppColor {
+    return entry("inputBlack80", pair(0xff514555, 0xfff2f2f2));
+  },
+
+  get inputDark80(): AppColor {
+    return entry("inputDark80", pair(0xff514555, 0xfff2f2f2));
+  },
+
+  get dialogHedader2(): AppColor {
+    return entry("dialogHedader2", pair(0xff514555, 0xfff2f2f2));
+  },
+
+  get textBlack65(): AppColor {
+    return entry("textBlack65", pair(0xff716875, 0xfff2f2f2));
+  },
+
+  get textBlack55(): AppColor {
+    return entry("textBlack55", pair(0xff877f8a, 0xff877f8a));
+  },
+
+  get textBlack35(): AppColor {
+    return entry("textBlack35", pair(0xffb3aeb4, 0xffb3aeb4));
+  },
+
+  get bgBlack35(): AppColor {
+    return entry("bgBlack35", pair(0xffb3aeb4, 0xffb3aeb4));
+  },
+
+  get btnsDarkDissabled(): AppColor {
+    return entry("btnsDarkDissabled", pair(0xffb3aeb4, 0xffb3aeb4));
+  },
+
+  get textBlack20(): AppColor {
+    return entry("textBlack20", pair(0xffd3d1d4, 0xffd3d1d4));
+  },
+
+  get textLightDisabled(): AppColor {
+    return entry("textLightDisabled", pair(0xffd3d1d4, 0xffd3d1d4));
+  },
+
+  get textHintLight(): AppColor {
+    return entry("textHintLight", pair(0xffd3d1d4, 0xffd3d1d4));
+  },
+
+  get textDarkLabel(): AppColor {
+    return entry("textDarkLabel", pair(0xffd3d1d4, 0xffd3d1d4));
+  },
+
+  get tabBadgeBg(): AppColor {
+    return entry("tabBadgeBg", pair(0xffd3d1d4, 0xffd3d1d4));
+  },
+
+  get inputDisabledTextDark(): AppColor {
+    return entry("inputDisabledTextDark", pair(0xffd3d1d4, 0xffd3d1d4));
+  },
+
+  get textDarkDisabled(): AppColor {
+    return entry("textDarkDisabled", pair(0xff514555, 0xffffffff));
+  },
+
+  get textBlue(): AppColor {
+    return entry("textBlue", pair(0xffccfdff, 0xff3b2e3f));
+  },
+
+  get textHint(): AppColor {
+    return entry("textHint", pair(0xffaaa9ad, 0xffaaa9ad));
+  },
+
+  get bgScreens(): AppColor {
+    return entry("bgScreens", pair(0xffffffff, 0xff25172a));
+  },
+
+  get bgWhite(): AppColor {
+    return entry("bgWhite", pair(0xffffffff, 0xff25172a));
+  },
+
+  get dialogBackground(): AppColor {
+    return entry("dialogBackground", pair(0xffffffff, 0xff25172a));
+  },
+
+  get btns(): AppColor {
+    return entry("btns", pair(0xffffffff, 0xff25172a));
+  },
+
+  get bgWhite97(): AppColor {
+    return entry("bgWhite97", pair(0xfff7f7f7, 0xff3b2e3f));
+  },
+
+  get bgWhite95(): AppColor {
+    return entry("bgWhite95", pair(0xfff2f2f2, 0xff3b2e3f));
+  },
+
+  get inputLight(): AppColor {
+    return entry("inputLight", pair(0xfff2f2f2, 0xff3b2e3f));
+  },
+
+  get bgListItems(): AppColor {
+    return entry("bgListItems", pair(0xfff7f7f7, 0xfff7f7f7));
+  },
+
+  get btnsWhite97(): AppColor {
+    return entry("btnsWhite97", pair(0xfff7f7f7, 0xfff7f7f7));
+  },
+
+  get bgBlack(): AppColor {
+    return entry("bgBlack", pair(0xff3b2e3f, 0xff3b2e3f));
+  },
+
+  get btnLightOutline(): AppColor {
+    return entry("btnLightOutline", pair(0xff3b2e3f, 0xff3b2e3f));
+  },
+
+  get bgBlack65(): AppColor {
+    return entry("bgBlack65", pair(0xff716875, 0xff716875));
+  },
+
+  get bgDark(): AppColor {
+    return entry("bgDark", pair(0xff25172a, 0xff25172a));
+  },
+
+  get bgBlackOpacity2(): AppColor {
+    return entry("bgBlackOpacity2", pair(0x3325172a, 0x3325172a));
+  },
+
+  get bgTransparent(): AppColor {
+    return entry("bgTransparent", pair(0x00000000, 0x00000000));
+  },
+
+  get btnTransparentBg(): AppColor {
+    return entry("btnTransparentBg", pair(0x00000000, 0x00000000));
+  },
+
+  get btnLight(): AppColor {
+    return entry("btnLight", pair(0xffffffff, 0xffffffff));
+  },
+
+  get btnSplashColor(): AppColor {
+    return entry("btnSplashColor", pair(0x19000000, 0x19ffffff));
+  },
+
+  get input(): AppColor {
+    return entry("input", pair(0xffffffff, 0xff000000));
+  },
+
+  get inputDark(): AppColor {
+    return entry("inputDark", pair(0xff3b2e3f, 0xfff2f2f2));
+  },
+
+  get inputDisabled(): AppColor {
+    return entry("inputDisabled", pair(0xffd6d6d6, 0xff757575));
+  },
+
+  get inputDisabledDark(): AppColor {
+    return entry("inputDisabledDark", pair(0xff3b2e3f, 0xffa7a7a7));
+  },
+
+  get inputBorders(): AppColor {
+    return entry("inputBorders", pair(0xffdcdcdc, 0xff747474));
+  },
+
+  get header(): AppColor {
+    return entry("header", pair(0xffbdbdbd, 0xff000000));
+  },
+
+  get tabsBg(): AppColor {
+    return entry("tabsBg", pair(0xfff9f5ea, 0xff000000));
+  },
+
+  get slideLine(): AppColor {
+    return entry("slideLine", pair(0xff514555, 0xff514555));
+  },
+
+  /** The same object as `error`. */
+  get inputError(): AppColor {
+    return AppColors.error;
+  },
+
+  /** The same object as `textBlack65`. */
+  get textHintDark(): AppColor {
+    return AppColors.textBlack65;
+  },
+
+  /** `textDark` with its two colours swapped. */
+  get textLight(): AppColor {
+    return entry("textLight", () => {
+      const source = AppColors.textDark;
+      return new AppColor(source.dark, source.light);
+    });
+  },
+};

@@ -1,0 +1,30 @@
+import { type JsonMap, readNum, required } from "@core/utils/parse/json_reader";
+
+/** A position in degrees. */
+export class Location {
+  constructor(
+    public latitude: number,
+    public longitude: number,
+  ) {}
+
+  /** Coordinates come as numbers or as texts holding decimal numbers; both must be there. */
+  static fromMap(map: JsonMap): Location {
+    const longitude = required(readNum(map, "longitude", { text: true }), "longitude");
+    const latitude = required(readNum(map, "latitude", { text: true }), "latitude");
+    return new Location(latitude, longitude);
+  }
+
+  toJson(): JsonMap {
+    return { latitude: this.latitude, longitude: this.longitude };
+  }
+
+  toString(): string {
+    return `latitude: ${decimalText(this.latitude)}, longitude: ${decimalText(this.longitude)}`;
+  }
+}
+
+/** Shortest text that reads back to the same double; whole numbers keep ".0". */
+function decimalText(n: number): string {
+  const text = String(n);
+  return Number.isInteger(n) && !/[eE]/.test(text) ? `${text}.0` : text;
+}

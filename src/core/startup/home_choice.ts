@@ -1,0 +1,15 @@
+// Which page the home shows, from the core initialisation's answer and the stored session.
+
+export type HomeChoice = "splash" | "signUp" | "main" | "init";
+
+export interface HomeSession {
+  accessToken?: string | null;
+  pendingFillData?: string | null;
+}
+
+/** `answer` is undefined while the core initialisation has not answered yet. */
+export function chooseHomePage(answer: boolean | undefined, session: HomeSession | undefined): HomeChoice {
+  if (answer === undefined) return "splash";
+  if (!answer || !session?.accessToken) return "init";
+  return session.pendingFillData ? "signUp" : "main";
+}

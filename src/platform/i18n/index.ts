@@ -1,0 +1,9 @@
+export { FALLBACK_LANGUAGE, Localization, type LocalizationOptions, localization, tr } from "./localization";
+export { LocalizationProvider, useTr } from "./localization_provider";
+export {
+  AssetTranslationSource,
+  MemoryTranslationSource,
+  type TranslationSource,
+  type Translations,
+  toTranslations,
+} from "./translation_source";

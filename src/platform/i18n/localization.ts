@@ -1,0 +1,93 @@
+import i18next, { type i18n } from "i18next";
+import type { TranslationSource } from "./translation_source";
+
+export const FALLBACK_LANGUAGE = "en";
+
+export interface LocalizationOptions {
+  source: TranslationSource;
+  /** The languages the app offers, in the order the language list shows them. */
+  supportedLanguages: readonly string[];
+  /** The language shown first; the fallback when absent or not supported. */
+  language?: string;
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * The app's localisation service over i18next: flat translation keys (dots and colons are part of a key),
+ * texts shown as written (placeholders such as "#NAME#" are replaced by the caller), English as the
+ * fallback for any key a language lacks, and the key itself when no language has it.
+ */
+export class Localization {
+  readonly instance: i18n = i18next.createInstance();
+  private options: LocalizationOptions | undefined;
+  private readonly loading = new Map<string, Promise<void>>();
+
+  get isInitialized(): boolean {
+    return this.instance.isInitialized;
+  }
+
+  get supportedLanguages(): readonly string[] {
+    return this.options?.supportedLanguages ?? [FALLBACK_LANGUAGE];
+  }
+
+  /** The current language code. */
+  get language(): string {
+    return this.instance.language ?? FALLBACK_LANGUAGE;
+  }
+
+  async init(options: LocalizationOptions): Promise<void> {
+    this.options = options;
+    this.loading.clear();
+    await this.instance.init({
+      resources: {},
+      lng: FALLBACK_LANGUAGE,
+      fallbackLng: FALLBACK_LANGUAGE,
+      supportedLngs: [...options.supportedLanguages],
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      initAsync: false,
+    });
+    await this.load(FALLBACK_LANGUAGE);
+    await this.setLanguage(options.language ?? FALLBACK_LANGUAGE);
+  }
+
+  /** Switches to `language` after loading its file; an unsupported code switches to the fallback. */
+  async setLanguage(language: string): Promise<void> {
+    const code = this.supportedLanguages.includes(language) ? language : FALLBACK_LANGUAGE;
+    await this.load(code);
+    await this.instance.changeLanguage(code);
+  }
+
+  translate(key: string): string {
+    return this.instance.t(key);
+  }
+
+  private load(language: string): Promise<void> {
+    const pending = this.loading.get(language);
+    if (pending) return pending;
+    const source = this.options?.source;
+    if (!source) return Promise.resolve();
+    const task = source.load(language).then(
+      (table) => {
+        this.instance.addResourceBundle(language, "translation", table, true, true);
+      },
+      (error: unknown) => {
+        // A language whose file cannot be read shows the fallback texts; a later switch tries again.
+        this.loading.delete(language);
+        this.options?.onError?.(error);
+      },
+    );
+    this.loading.set(language, task);
+    return task;
+  }
+}
+
+/** The one localisation service of the app. */
+export const localization = new Localization();
+
+/** The translation of `key` in the current language. */
+export function tr(key: string): string {
+  return localization.translate(key);
+}
