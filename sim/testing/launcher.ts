@@ -41,8 +41,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       if (req.method === "POST" && req.url === "/start") {
         const sim = await startSim({ port: 0 });
         running.set(sim.url, sim);
-        const { demoEmail, demoPassword } = sim.ctx.settings;
-        return answer(200, { url: sim.url, demoEmail, demoPassword });
+        const { demoEmail, demoPassword, cercaliaKey, placesKey } = sim.ctx.settings;
+        return answer(200, { url: sim.url, demoEmail, demoPassword, cercaliaKey, placesKey });
       }
       if (req.method === "POST" && req.url === "/stop") {
         const { url } = await readJson(req);

@@ -1,4 +1,5 @@
 import { Prediction } from "@core/models/google_places/prediction";
+import { devLog, maskAddress, maskBody } from "@core/utils/log/developer_log";
 import { positionText } from "@core/utils/parse/decimal_text";
 import { asMap, decodeJsonMap, readList, readString } from "@core/utils/parse/json_reader";
 
@@ -50,8 +51,13 @@ export class FetchPlacesAutocomplete implements PlacesAutocomplete {
   }
 
   async autocomplete(query: AutocompleteQuery): Promise<Prediction[]> {
-    const reply = await this.fetchFn(this.addressFor(query), { method: "GET" });
-    const map = decodeJsonMap(await reply.text());
+    const address = this.addressFor(query);
+    devLog(maskAddress(`=> GET ${address}`));
+    const reply = await this.fetchFn(address, { method: "GET" });
+    const text = await reply.text();
+    devLog(maskAddress(`<= ${reply.status} GET ${address}`));
+    devLog(`<= ${maskBody(text)}`);
+    const map = decodeJsonMap(text);
     return (
       readList(map, "predictions", (value, i) => {
         const item = asMap(value, `"predictions"[${i}]`);
