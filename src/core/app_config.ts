@@ -1,3 +1,6 @@
+import { AppAutocompleteConfig } from "@core/config/autocomplete/app_autocomplete_config";
+import { CercaliaConfig } from "@core/config/autocomplete/cercalia_config";
+import { PlacesConfig } from "@core/config/autocomplete/places_config";
 import { Language } from "@core/constants/language";
 import type { ApplicationRepository } from "@core/repositories/application_repository";
 
@@ -73,5 +76,13 @@ export abstract class AppConfig {
 
   get apiBaseUrl(): string {
     return this.settings.apiBaseUrl;
+  }
+
+  /** The address search settings, made anew on every read from the two service keys. */
+  get autocompleteConfig(): AppAutocompleteConfig {
+    return new AppAutocompleteConfig(
+      new CercaliaConfig(this.settings.cercaliaKey),
+      new PlacesConfig(this.settings.placesKey),
+    );
   }
 }
