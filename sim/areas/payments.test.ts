@@ -17,7 +17,8 @@ beforeEach(() => {
   alex = passenger(sim);
 });
 
-const control = (url: string, payload: Record<string, unknown>) => sim.app.inject({ method: "POST", url, payload });
+const control = (url: string, payload: Record<string, unknown>) =>
+  sim.app.inject({ method: "POST", url, payload });
 
 async function finishedCardTrip(): Promise<string> {
   const booked = await alex.call("POST", `${P}mobile/v1/trips`, {

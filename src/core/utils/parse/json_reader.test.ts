@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import {
   decodeJsonMap,
   dropNulls,
+  FormatFailure,
   nullsForAbsent,
+  parseDecimal,
   ReadingFailure,
   readAnyAsText,
   readBool,
@@ -29,8 +31,16 @@ describe("json reader", () => {
     ["the text 'true' without leniency", () => readBool({ b: "true" }, "b")],
     ["a list entry that is not an object", () => readObjectList({ l: [1] }, "l", (m) => m)],
     ["a text that is not a number, even leniently", () => readNum({ n: "12abc" }, "n", { text: true })],
+    ["a fraction text where a whole number belongs", () => readInt({ n: "12.5" }, "n", { text: true })],
   ])("fails on %s", (_name, read) => {
     expect(read).toThrow(ReadingFailure);
+  });
+
+  it("tells a text that should hold a number from a member of the wrong type", () => {
+    expect(() => readInt({ n: "12a" }, "n", { text: true })).toThrow(FormatFailure);
+    expect(() => readNum({ n: "x" }, "n", { text: true })).toThrow(FormatFailure);
+    expect(() => readInt({ n: true }, "n", { text: true })).not.toThrow(FormatFailure);
+    expect(() => readInt({ n: "12" }, "n")).not.toThrow(FormatFailure);
   });
 
   it("reads absent and null as undefined, and blanks only when allowed", () => {
@@ -125,5 +135,20 @@ describe("push payload readers", () => {
     ["JSON text of an object where a list belongs", () => readJsonListText({ l: "{}" }, "l")],
   ])("fail on %s", (_name, read) => {
     expect(read).toThrow(ReadingFailure);
+  });
+});
+
+describe("parseDecimal", () => {
+  it.each([
+    ["41.3851", 41.3851],
+    [" -2.5 ", -2.5],
+    ["2", 2],
+    ["1e3", 1000],
+  ])("reads %j", (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each(["", "abc", "1,5", "12abc", "NaN"])("rejects %j", (text) => {
+    expect(parseDecimal(text)).toBeUndefined();
   });
 });

@@ -12,6 +12,17 @@ export class ReadingFailure extends Error {
   }
 }
 
+/**
+ * A text that should hold a number and does not ("12a"). A ReadingFailure too; some calls answer it
+ * differently from a member of the wrong JSON type.
+ */
+export class FormatFailure extends ReadingFailure {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatFailure";
+  }
+}
+
 export interface Leniency {
   /** Accept a number sent as text ("12", "3.5"), or a boolean sent as "true"/"false". */
   text?: boolean;
@@ -64,10 +75,27 @@ export function readString(map: JsonMap, key: string, lenient?: Leniency): strin
 }
 
 const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+const WHOLE_NUMBER_TEXT = /^\s*[-+]?\d+\s*$/;
 
-function numberFrom(key: string, value: unknown, lenient?: Leniency): number {
+/** A real number written as text; anything else is a FormatFailure. */
+export function parseNumberText(text: string): number {
+  if (!NUMBER_TEXT.test(text)) throw new FormatFailure(`"${text}" is not a number`);
+  return Number(text);
+}
+
+/** A text holding a decimal number (blanks around it allowed), or undefined when it holds none. */
+export function parseDecimal(text: string): number | undefined {
+  return NUMBER_TEXT.test(text) ? Number(text) : undefined;
+}
+
+function numberFrom(key: string, value: unknown, lenient?: Leniency, whole = false): number {
   if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (lenient?.text && typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
+  if (lenient?.text && typeof value === "string") {
+    if (whole && !WHOLE_NUMBER_TEXT.test(value))
+      throw new FormatFailure(`"${key}" is not a whole number text`);
+    if (!NUMBER_TEXT.test(value)) throw new FormatFailure(`"${key}" is not a number text`);
+    return Number(value);
+  }
   return wrongType(key, "a number", value);
 }
 
@@ -81,7 +109,7 @@ export function readNum(map: JsonMap, key: string, lenient?: Leniency): number |
 export function readInt(map: JsonMap, key: string, lenient?: Leniency): number | undefined {
   const value = present(map, key, lenient);
   if (value === undefined) return undefined;
-  const n = numberFrom(key, value, lenient);
+  const n = numberFrom(key, value, lenient, true);
   if (!Number.isInteger(n)) wrongType(key, "a whole number", value);
   return n;
 }
@@ -212,7 +240,7 @@ export function readNumberText(map: JsonMap, key: string): number | undefined {
   const value = present(map, key);
   if (value === undefined) return undefined;
   if (typeof value !== "string") wrongType(key, "a number text", value);
-  if (!NUMBER_TEXT.test(value)) throw new ReadingFailure(`"${key}" is not a number text`);
+  if (!NUMBER_TEXT.test(value)) throw new FormatFailure(`"${key}" is not a number text`);
   return Number(value);
 }
 
@@ -220,7 +248,7 @@ export function readNumberText(map: JsonMap, key: string): number | undefined {
 export function readIntOrText(map: JsonMap, key: string): number | undefined {
   const value = present(map, key);
   if (value === undefined) return undefined;
-  if (typeof value === "string") return /^\s*[-+]?\d+\s*$/.test(value) ? Number(value) : undefined;
+  if (typeof value === "string") return WHOLE_NUMBER_TEXT.test(value) ? Number(value) : undefined;
   if (typeof value !== "number" || !Number.isInteger(value)) wrongType(key, "a whole number", value);
   return value;
 }
@@ -239,7 +267,7 @@ export function readEpochText(map: JsonMap, key: string): Date | undefined {
   const value = present(map, key);
   if (value === undefined) return undefined;
   if (typeof value !== "string") wrongType(key, "a text of milliseconds", value);
-  if (!/^\s*[-+]?\d+\s*$/.test(value)) throw new ReadingFailure(`"${key}" is not a whole number text`);
+  if (!WHOLE_NUMBER_TEXT.test(value)) throw new FormatFailure(`"${key}" is not a whole number text`);
   return epochDate(Number(value), key);
 }
 

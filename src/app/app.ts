@@ -1,0 +1,27 @@
+import { AppConfig, type AppSettings } from "@core/app_config";
+import { devicePlatform } from "@platform/device";
+import { readAppSettings } from "./app_settings";
+
+/** The application object: the build settings, made the process's `AppConfig.config`. */
+export class App extends AppConfig {
+  readonly settings: AppSettings;
+
+  constructor(settings: AppSettings = readAppSettings(import.meta.env)) {
+    super();
+    this.settings = settings;
+    AppConfig.config = this;
+    void this.setVersionApp();
+  }
+
+  /** Reads the version name and build number once; they stay none when the package cannot tell. */
+  async setVersionApp(): Promise<void> {
+    if (this.versionName !== undefined) return;
+    try {
+      const pkg = await devicePlatform().packageDetails();
+      this.versionName = pkg.version;
+      this.buildNumber = pkg.buildNumber;
+    } catch {
+      // Shown as unknown; nothing else depends on it.
+    }
+  }
+}
