@@ -1,4 +1,5 @@
 import { Language } from "@core/constants/language";
+import type { AppFactory } from "@core/factory/app_factory";
 
 /** A device position in degrees; the address records' `Location` fits it. */
 export interface AppPosition {
@@ -69,5 +70,10 @@ export abstract class AppConfig {
 
   get apiBaseUrl(): string {
     return this.settings.apiBaseUrl;
+  }
+
+  /** The application factory, new on every read; the app package's application object supplies it. */
+  get appFactory(): AppFactory {
+    throw new Error("this application object has no application factory");
   }
 }
