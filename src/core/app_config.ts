@@ -1,4 +1,5 @@
 import { Language } from "@core/constants/language";
+import type { ApplicationRepository } from "@core/repositories/application_repository";
 
 /** A device position in degrees; the address records' `Location` fits it. */
 export interface AppPosition {
@@ -52,6 +53,9 @@ export abstract class AppConfig {
   }
 
   abstract readonly settings: AppSettings;
+
+  /** Built once with the application object; the start-up asks it for the configuration. */
+  abstract readonly applicationRepository: ApplicationRepository;
 
   /** Read from the package information, none until read. */
   versionName: string | undefined;
