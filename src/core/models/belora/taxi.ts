@@ -1,5 +1,5 @@
 import { DoubleParsingExtension } from "@core/extensions/double_parsing_extension";
-import { TaxiType, taxiTypeFromIcon } from "@core/models/enums/taxi_type";
+import { type TaxiType, taxiTypeFromIcon } from "@core/models/enums/taxi_type";
 import { tr } from "@platform/i18n";
 import { format } from "date-fns";
 import { parse as parseWkt } from "wellknown";
@@ -26,7 +26,7 @@ function lineLengthM(wkt: string): number | undefined {
   } catch {
     return undefined;
   }
-  if (!geometry || geometry.type !== "LineString") return undefined;
+  if (geometry?.type !== "LineString") return undefined;
   const rad = (d: number) => (d * Math.PI) / 180;
   let total = 0;
   const points = geometry.coordinates;
