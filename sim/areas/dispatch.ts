@@ -19,6 +19,7 @@ import {
   toLatLng,
   type WireAddress,
 } from "./trip_model.ts";
+import { promotionDiscount } from "./trip_rules.ts";
 import {
   trackingJson,
   tripBookedPush,
@@ -102,11 +103,12 @@ export class Dispatch {
     this.prePayment = [];
   }
 
-  paymentTimeFor(paymentMethod: string, agreedPriceType: string | undefined): "prePayment" | "postPayment" {
+  /** Paid in advance by a rule the control API set; undefined leaves it to the zone. */
+  paymentTimeFor(paymentMethod: string, agreedPriceType: string | undefined): "prePayment" | undefined {
     const pre = this.prePayment.some(
       (r) => r.paymentMethod === paymentMethod && r.agreedPriceType === agreedPriceType,
     );
-    return pre ? "prePayment" : "postPayment";
+    return pre ? "prePayment" : undefined;
   }
 
   nextRouteId(): number {
@@ -252,7 +254,11 @@ export class Dispatch {
         trip.ride.travelledM = trip.ride.route.distanceM;
         trip.taxiPos = positionAlong(trip.ride.route, trip.ride.travelledM);
         trip.finishedAt = now;
-        trip.finalPrice ??= trip.agreedPrice ?? meterPrice(trip.vehicleType.tariff, trip.ride.route);
+        if (trip.finalPrice === undefined) {
+          const price = trip.agreedPrice ?? meterPrice(trip.vehicleType.tariff, trip.ride.route);
+          const off = trip.promotion ? promotionDiscount(trip.promotion, price) : 0;
+          trip.finalPrice = Math.round((price - off) * 100) / 100;
+        }
         // Cash is paid to the driver and a company account is billed later: both count as paid.
         if (trip.paymentMethod !== "creditCard") trip.paid = true;
         break;

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import type { RunningSim } from "../server.ts";
+import { cardsOf } from "./cards.ts";
+import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { type Passenger, PLAZA, passenger, SAGRADA, startTestSim } from "./test_kit.ts";
 
 const P = "/platform/";
@@ -17,6 +19,12 @@ beforeEach(() => {
   alex = passenger(sim);
 });
 
+const demoCard = () => {
+  const card = cardsOf(DEMO_USER_ID)[0];
+  if (!card) throw new Error("the demo passenger has no card");
+  return card.id;
+};
+
 const control = (url: string, payload: Record<string, unknown>) =>
   sim.app.inject({ method: "POST", url, payload });
 
@@ -26,7 +34,7 @@ async function finishedCardTrip(): Promise<string> {
     pickupAddress: PLAZA,
     destinationAddress: SAGRADA,
     paymentMethod: "creditCard",
-    paymentId: "card-1",
+    paymentId: demoCard(),
   });
   const tripId = booked.json.data as string;
   sim.ctx.clock.advance(60 * 60_000);
@@ -114,7 +122,7 @@ describe("paying a finished trip by card", () => {
       bookingType: 0,
       pickupAddress: PLAZA,
       paymentMethod: "creditCard",
-      paymentId: "card-1",
+      paymentId: demoCard(),
     });
     expect((await pay(card.json.data as string)).json).toMatchObject({
       code: 4401,
@@ -145,7 +153,7 @@ describe("paying in advance", () => {
       pickupAddress: PLAZA,
       destinationAddress: SAGRADA,
       paymentMethod: "creditCard",
-      paymentId: "card-1",
+      paymentId: demoCard(),
       routeId: String(closed.estimatedRouteId),
       agreedPriceType: "fixedPrice",
       agreedPrice: closed.price.toFixed(1),
@@ -165,6 +173,26 @@ describe("paying in advance", () => {
       paid: true,
       paymentTime: "prePayment",
     });
+  });
+});
+
+describe("vouchers", () => {
+  it("take their discount off the charge once, however often they are applied", async () => {
+    await control("/__sim/payments/mode", { challenge: "never" });
+    const tripId = await finishedCardTrip();
+    const apply = (voucherCode: string) =>
+      alex.call("POST", `${P}mobile/v1/trips/${tripId}/applyVoucher`, { voucherCode });
+    expect((await apply("")).json).toMatchObject({ code: 4410, messageKeys: "voucherNotFound" });
+    expect((await apply("NIGHT/15")).json).toMatchObject({ code: 4410 });
+    expect((await apply("CITY5")).json.messageKeys).toBe("success");
+    expect((await apply("CITY5")).json.messageKeys).toBe("success");
+    const [trip] = (await sim.app.inject({ method: "GET", url: "/__sim/trips" })).json() as Array<{
+      finalPrice: number;
+    }>;
+    const paid = await pay(tripId, { tips: 0 });
+    const charged = (paid.json.data as { transactionAmount: number }).transactionAmount;
+    expect(charged).toBeCloseTo(Math.max(0, (trip?.finalPrice ?? 0) - 5), 2);
+    expect((await apply("CITY5")).json).toMatchObject({ code: 4400 });
   });
 });
 

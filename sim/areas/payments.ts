@@ -10,6 +10,7 @@ import { type Dispatch, dispatchOf } from "./dispatch.ts";
 import { amountDue, COMPANY, CURRENCY_ISO, CURRENCY_SYMBOL, type SimTrip, Status } from "./trip_model.ts";
 import { refused, TripCodes, tripNotFound } from "./trip_requests.ts";
 import { paymentPush } from "./trip_wire.ts";
+import { ownedVoucherByCode } from "./vouchers.ts";
 
 // In-app payment of a trip through the card gateway, invoices of a trip, and the gateway's
 // card-holder check page. The outcome of a card payment reaches the app only by push.
@@ -76,8 +77,8 @@ function payTripData(ctx: SimContext, tx: PaymentTx, trip: SimTrip): Record<stri
     clientEmail: user?.email ?? null,
     applicationId: tx.applicationId ?? null,
     applicationName: "CorvaLena",
-    companyId: COMPANY.id,
-    companyName: COMPANY.name,
+    companyId: trip.company.id,
+    companyName: trip.company.name,
     tripId: trip.id,
     dispatcherTripId: trip.dispatcherTripId,
     transactionAmount: tx.amount,
@@ -237,6 +238,27 @@ export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
     return success();
   });
 
+  app.post(`${PLATFORM}mobile/v1/trips/:tripId/applyVoucher`, async (req) => {
+    const { user, trip } = own(req);
+    const body = checkBody(req.body, { voucherCode: "string" });
+    if (trip.paid) throw refused(TripCodes.tripAlreadyPaid, "tripAlreadyPaid");
+    const voucher = ownedVoucherByCode(user.id, body.voucherCode as string);
+    if (!voucher) throw refused(TripCodes.voucherNotFound, "voucherNotFound");
+    const today = new Date(d.now()).toISOString().slice(0, 10);
+    const usable =
+      voucher.status === "active" &&
+      voucher.endDate >= today &&
+      (voucher.paymentMethods.length === 0 || voucher.paymentMethods.includes(trip.paymentMethod));
+    if (!usable) throw refused(TripCodes.voucherNotApplicable, "voucherNotApplicable");
+    // Applying again (a retried payment) replaces the discount instead of adding to it.
+    trip.discount = undefined;
+    const due = amountDue(trip);
+    const off =
+      voucher.discountType === "percentage" ? (due * voucher.discountValue) / 100 : voucher.discountValue;
+    trip.discount = { voucherCode: voucher.voucherCode, amount: round2(Math.min(due, Math.max(0, off))) };
+    return success();
+  });
+
   const pending = (req: FastifyRequest) => {
     const { txId } = req.params as { txId: string };
     const tx = state.txs.get(txId);
@@ -260,7 +282,7 @@ export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
       200,
       "Confirm your payment",
       `<h1>Confirm your payment</h1>
-<p>${escapeHtml(COMPANY.name)} asks to charge your card${tx.paymentId ? ` (${escapeHtml(tx.paymentId)})` : ""}.</p>
+<p>${escapeHtml(trip?.company.name ?? "The taxi company")} asks to charge your card${tx.paymentId ? ` (${escapeHtml(tx.paymentId)})` : ""}.</p>
 <p class="amount">${tx.amount.toFixed(2)} ${escapeHtml(CURRENCY_SYMBOL)}</p>
 <p>Trip ${escapeHtml(trip?.dispatcherTripId ?? "")}</p>
 <form method="post" enctype="text/plain" action="${action("authorize")}"><button class="ok" type="submit" name="decision" value="authorize">Authorise</button></form>

@@ -106,7 +106,22 @@ export const CURRENCY_ISO = fixture.currencyIso;
 export const MINIMUM_FARE = fixture.minimumFare;
 export const VEHICLE_TYPES: readonly VehicleTypeDef[] = fixture.vehicleTypes;
 export const FLEET: readonly FleetCar[] = fixture.fleet;
+/** Tax and invoicing terms every company of the stand-in shares; the fixture's company is the default. */
 export const COMPANY = fixture.company;
+
+export interface TripCompany {
+  id: string;
+  name: string;
+  code: string;
+  phone: string;
+}
+
+export const DEFAULT_COMPANY: TripCompany = {
+  id: COMPANY.id,
+  name: COMPANY.name,
+  code: COMPANY.companyData.code,
+  phone: COMPANY.companyData.phone,
+};
 export const SEED_PLACES: readonly WireAddress[] = fixture.places;
 
 export function vehicleTypeById(id: string | undefined): VehicleTypeDef | undefined {
@@ -156,6 +171,7 @@ export interface SimTrip {
   numberOfBags: number;
   vehiclePreferences: Array<{ id: string; name?: string }>;
   vehicleType: VehicleTypeDef;
+  company: TripCompany;
   paymentMethod: PaymentKind;
   paymentTime: "postPayment" | "prePayment";
   paymentId?: string;
@@ -164,6 +180,8 @@ export interface SimTrip {
   subscriberConfig?: Record<string, unknown>;
   companyId?: string;
   promoId?: string;
+  /** The zone promotion the booking named, applied to the final price. */
+  promotion?: { discountType: string; discountValue: number };
   passengerName?: string;
   passengerPhone?: string;
   agreedPriceType?: string;

@@ -67,6 +67,11 @@ export const tripNotFound = () => new SimHttpError(404, failure(404, "tripNotFou
 
 /** Codes the dispatch stand-in answers with; the app shows them as "error_" + code. */
 export const TripCodes = {
+  outOfServiceArea: 4300,
+  paymentMethodNotAvailable: 4301,
+  bookingNotAllowed: 4302,
+  destinationRequired: 4303,
+  promotionNotValid: 4304,
   tripCannotBeCanceled: 4340,
   tripNotFinished: 4330,
   tripAlreadyRated: 4331,

@@ -37,15 +37,15 @@ export function addressJson(a: WireAddress | undefined): Record<string, unknown>
   });
 }
 
-function companyJson(): Record<string, unknown> {
+function companyJson(trip: SimTrip): Record<string, unknown> {
   return {
-    name: COMPANY.name,
-    id: COMPANY.id,
+    name: trip.company.name,
+    id: trip.company.id,
     taxRateName: COMPANY.taxRateName,
     taxRatePercentage: COMPANY.taxRatePercentage,
     canIssueInvoicing: COMPANY.canIssueInvoicing,
     sendTaxProfileDataToDispatcher: COMPANY.sendTaxProfileDataToDispatcher,
-    companyData: { code: COMPANY.companyData.code, phone: COMPANY.companyData.phone },
+    companyData: { code: trip.company.code, phone: trip.company.phone },
   };
 }
 
@@ -67,8 +67,8 @@ export function tripJson(trip: SimTrip): Record<string, unknown> {
     paymentTime: trip.paymentTime,
     paymentId: trip.paymentId,
     created_at: iso(trip.createdAt),
-    Company: companyJson(),
-    companyId: COMPANY.id,
+    Company: companyJson(trip),
+    companyId: trip.company.id,
     tripType: trip.bookingType === 1 ? "scheduled" : "immediate",
     paid: trip.paid,
     passengerName: trip.passengerName,
@@ -165,8 +165,8 @@ export function inProgressJson(trip: SimTrip, speedMps: number): Record<string, 
       code: trip.vehicleType.code,
       icon: trip.vehicleType.icon,
     },
-    Company: companyJson(),
-    companyId: COMPANY.id,
+    Company: companyJson(trip),
+    companyId: trip.company.id,
     cancellationReason: trip.cancellationReason,
     tipsAmount: trip.tips?.amount,
     tipsType: trip.tips?.type,

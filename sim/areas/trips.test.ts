@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { RunningSim } from "../server.ts";
+import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { haversineM } from "./geo_route.ts";
 import { estimateBody, type Passenger, PLAZA, passenger, SAGRADA, startTestSim } from "./test_kit.ts";
+import { trustedPeopleOf } from "./trusted_people.ts";
 
 const P = "/platform/";
 let sim: RunningSim;
@@ -131,15 +133,54 @@ describe("a trip booked now", () => {
     expect(result[0]).toMatchObject({ id: tripId, status: 955, paid: true, paymentMethod: "cash" });
   });
 
-  it("lists the running trip, gives its full record and refuses a second order meanwhile", async () => {
+  it("lists the running trip and gives its full record", async () => {
     const { tripId } = await estimateAndBook(alex);
     sim.ctx.clock.advance(15_000);
     const list = await alex.call("GET", `${P}trips/v1/trips/in-progress`);
     expect((list.json.data as { result: Array<{ id: string }> }).result.map((t) => t.id)).toEqual([tripId]);
     const detail = await alex.call("GET", `${P}trips/v1/trips/${tripId}`);
     expect(detail.json.data).toMatchObject({ id: tripId, status: 200, paid: false, vehicleId: 4101 });
-    const second = await estimateAndBook(alex);
-    expect(second.booked.json).toMatchObject({ code: 4350, messageKeys: "clientHasTripInProgress" });
+    expect((detail.json.data as { Company: { name: string } }).Company.name).toBe(
+      "Radio Taxi Barcelona Centre",
+    );
+  });
+
+  it("follows the rules of the pick-up zone", async () => {
+    const airport = { streetName: "Terminal 1", location: { latitude: 41.2974, longitude: 2.078 } };
+    const order = (extra: Record<string, unknown>) =>
+      alex.call("POST", `${P}mobile/v1/trips`, { bookingType: 0, pickupAddress: airport, ...extra });
+    expect((await order({})).json).toMatchObject({ code: 4303, messageKeys: "destinationRequired" });
+    expect((await order({ destinationAddress: PLAZA, paymentMethod: "subscriber" })).json).toMatchObject({
+      code: 4301,
+    });
+    expect((await order({ destinationAddress: PLAZA })).json.messageKeys).toBe("success");
+    expect((await order({ destinationAddress: PLAZA })).json).toMatchObject({ code: 4350 });
+    const later = await order({
+      destinationAddress: PLAZA,
+      bookingType: 1,
+      bookingDate: sim.ctx.clock.now() + 7200_000,
+    });
+    expect(later.json).toMatchObject({ code: 4302 });
+    const far = await alex.call("POST", `${P}mobile/v1/trips`, {
+      bookingType: 0,
+      pickupAddress: { location: { latitude: 40.4168, longitude: -3.7038 } },
+    });
+    expect(far.json).toMatchObject({ code: 4300, messageKeys: "outOfServiceArea" });
+  });
+
+  it("applies the zone promotion named by the booking to the final price", async () => {
+    const promo = await estimateAndBook(alex, { promoId: "promo-welcome" });
+    sim.ctx.clock.advance(60 * 60_000);
+    const end = tracking(alex.pushes("tripStatusUpdated").at(-1) as never);
+    const price = Number(end.price);
+    expect(Number(end.finalPrice)).toBeCloseTo(price * 0.9, 2);
+    const unknown = await alex.call("POST", `${P}mobile/v1/trips`, {
+      bookingType: 0,
+      pickupAddress: PLAZA,
+      promoId: "promo-none",
+    });
+    expect(unknown.json).toMatchObject({ code: 4304 });
+    expect(promo.booked.json.messageKeys).toBe("success");
   });
 
   it("can be cancelled until the passenger is on board", async () => {
@@ -255,6 +296,26 @@ describe("rating", () => {
     expect(ok.json.messageKeys).toBe("success");
     const twice = await alex.call("PUT", `${P}trips/v1/trips/${tripId}/rate`, { stars: 4, notes: "" });
     expect(twice.json).toMatchObject({ code: 4331 });
+  });
+});
+
+describe("sharing the location", () => {
+  it("tells one of the passenger's own trusted people about a running trip", async () => {
+    const { tripId } = await estimateAndBook(alex);
+    const person = trustedPeopleOf(DEMO_USER_ID)[0];
+    if (!person) throw new Error("the demo passenger has no trusted person");
+    const share = (personId: string) =>
+      alex.call(
+        "POST",
+        `${P}trips/v1/trips/${tripId}/trustedPeople/${encodeURIComponent(personId)}/shareLocation`,
+      );
+    expect((await share(person.id)).json.messageKeys).toBe("success");
+    expect(sim.ctx.inbox.list(person.email ?? "", "sharedLocation")).toHaveLength(1);
+    const stranger = await share("trusted-../x");
+    expect(stranger.status).toBe(404);
+    expect(stranger.json).toMatchObject({ code: 4391 });
+    sim.ctx.clock.advance(60 * 60_000);
+    expect((await share(person.id)).json).toMatchObject({ code: 4390 });
   });
 });
 

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { SimContext } from "../core/context.ts";
-import { success } from "../core/envelope.ts";
-import { badRequest, notFound } from "../core/http_error.ts";
+import { failure, success } from "../core/envelope.ts";
+import { badRequest, notFound, SimHttpError } from "../core/http_error.ts";
 import { CONTROL, PLATFORM } from "../core/paths.ts";
 import { checkBody } from "../core/shape.ts";
 import type { SimArea } from "./area.ts";
+import { cardsOf } from "./cards.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 import {
   DEFAULT_DISPATCH,
@@ -19,6 +20,7 @@ import {
   CURRENCY_SYMBOL,
   canCancel,
   closedPrice,
+  DEFAULT_COMPANY,
   isFinal,
   MINIMUM_FARE,
   meterPrice,
@@ -34,7 +36,18 @@ import {
   type WireAddress,
 } from "./trip_model.ts";
 import { parseAddress, parsePreferences, refused, TripCodes, tripNotFound } from "./trip_requests.ts";
+import {
+  checkBookingRules,
+  checkCard,
+  checkPaymentMethod,
+  checkSubscriber,
+  companyFor,
+  serviceZone,
+  zonePaymentTime,
+  zonePromotion,
+} from "./trip_rules.ts";
 import { inProgressJson, tripJson } from "./trip_wire.ts";
+import { trustedPersonOf } from "./trusted_people.ts";
 
 // The platform's trip endpoints: estimates, bookings, the three trip lists, details, cancelling
 // and rating, plus the control routes that let tests steer a trip.
@@ -90,7 +103,10 @@ function estimate(d: Dispatch, userId: string, body: Record<string, unknown>): R
   const pickup = parseAddress(body.pickupAddress, "pickupAddress");
   const destination =
     body.destinationAddress == null ? undefined : parseAddress(body.destinationAddress, "destinationAddress");
-  paymentKind(body.paymentMethod);
+  const zone = serviceZone(pickup);
+  const method = paymentKind(body.paymentMethod);
+  if (method) checkPaymentMethod(zone, method);
+  if (method === "subscriber") checkSubscriber(userId, body);
   checkBookingDate(d, body.bookingType as number, body.bookingDate);
   parsePreferences(body.vehiclePreferences);
   const passengers = body.numberOfPassengers as number;
@@ -185,6 +201,8 @@ function sameSpot(a: WireAddress | undefined, b: WireAddress | undefined): boole
   );
 }
 
+const isRunning = (t: SimTrip) => !isFinal(t.status) && t.status !== Status.SCHEDULED;
+
 function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<string, unknown>): SimTrip {
   const bookingType = body.bookingType as number;
   const bookingDate = checkBookingDate(d, bookingType, body.bookingDate);
@@ -196,11 +214,14 @@ function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<string,
   const bags = (body.numberOfBags as number | undefined) ?? 0;
   if (passengers < 1 || bags < 0) throw badRequest("passengers must be at least 1 and bags not negative");
   const paymentMethod = paymentKind(body.paymentMethod) ?? "cash";
-
-  if (bookingType === 0) {
-    const running = d.tripsOf(userId).find((t) => !isFinal(t.status) && t.status !== Status.SCHEDULED);
-    if (running) throw refused(TripCodes.clientHasTripInProgress, "clientHasTripInProgress");
-  }
+  const zone = serviceZone(pickup);
+  checkPaymentMethod(zone, paymentMethod);
+  checkBookingRules(zone, {
+    bookingType,
+    hasDestination: destination !== undefined,
+    hasRunningTrip: d.tripsOf(userId).some(isRunning),
+  });
+  const promotion = typeof body.promoId === "string" ? zonePromotion(zone, body.promoId) : undefined;
 
   const wantedType = (body.vehicleType as { id?: unknown } | undefined)?.id;
   const vehicleType =
@@ -213,12 +234,8 @@ function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<string,
     throw refused(TripCodes.vehicleTypeNotAvailable, "vehicleTypeNotAvailable");
   }
 
-  if (paymentMethod === "creditCard" && !body.paymentId) {
-    throw refused(TripCodes.paymentMethodRequired, "paymentMethodRequired", "a card payment needs its card");
-  }
-  if (paymentMethod === "subscriber" && (!body.subscriberId || !body.subscriberPassword)) {
-    throw refused(TripCodes.subscriberNotValid, "subscriberNotValid");
-  }
+  const paymentId = paymentMethod === "creditCard" ? checkCard(userId, body.paymentId) : undefined;
+  if (paymentMethod === "subscriber") checkSubscriber(userId, body);
 
   let estimateRecord: EstimateRecord | undefined;
   if (body.routeId !== undefined && body.routeId !== null) {
@@ -268,14 +285,17 @@ function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<string,
     numberOfBags: bags,
     vehiclePreferences: preferences,
     vehicleType,
+    company: companyFor(pickup, DEFAULT_COMPANY),
     paymentMethod,
-    paymentTime: d.paymentTimeFor(paymentMethod, agreedPriceType),
-    ...(typeof body.paymentId === "string" ? { paymentId: body.paymentId } : {}),
+    paymentTime:
+      d.paymentTimeFor(paymentMethod, agreedPriceType) ??
+      zonePaymentTime(zone, paymentMethod, agreedPriceType),
+    ...(paymentId ? { paymentId } : {}),
     ...(typeof body.subscriberId === "string" ? { subscriberId: body.subscriberId } : {}),
     ...(typeof body.subscriberUserId === "string" ? { subscriberUserId: body.subscriberUserId } : {}),
     ...(body.subscriberConfig ? { subscriberConfig: body.subscriberConfig as Record<string, unknown> } : {}),
     ...(typeof body.companyId === "string" ? { companyId: body.companyId } : {}),
-    ...(typeof body.promoId === "string" ? { promoId: body.promoId } : {}),
+    ...(promotion ? { promoId: promotion.id, promotion } : {}),
     passengerName:
       (body.passengerName as string | undefined) ?? [user?.name, user?.surname].filter(Boolean).join(" "),
     ...(typeof body.passengerPhone === "string" ? { passengerPhone: body.passengerPhone } : {}),
@@ -304,8 +324,6 @@ function pageParam(value: unknown, key: string): number | undefined {
   if (!Number.isInteger(n) || n < 1) throw badRequest(`"${key}" must be a whole number from 1`);
   return n;
 }
-
-const isRunning = (t: SimTrip) => !isFinal(t.status) && t.status !== Status.SCHEDULED;
 
 export const trips: SimArea = (app: FastifyInstance, ctx: SimContext) => {
   const d = dispatchOf(ctx);
@@ -434,6 +452,23 @@ export const trips: SimArea = (app: FastifyInstance, ctx: SimContext) => {
     return success();
   });
 
+  app.post(`${TRIPS}/:tripId/trustedPeople/:personId/shareLocation`, async (req) => {
+    const { user, trip } = own(req);
+    const { personId } = req.params as { personId: string };
+    const person = trustedPersonOf(user.id, personId);
+    if (!person)
+      throw new SimHttpError(404, failure(TripCodes.trustedPersonNotFound, "trustedPersonNotFound"));
+    if (!isRunning(trip)) throw refused(TripCodes.tripNotInProgress, "tripNotInProgress");
+    if (!trip.sharedWith.includes(person.id)) trip.sharedWith.push(person.id);
+    ctx.inbox.add({
+      kind: "sharedLocation",
+      to: person.email ?? `${person.countryCode}${person.mobileNumber}`,
+      at: d.now(),
+      payload: { tripId: trip.id, trustedPersonId: person.id, passengerName: trip.passengerName ?? "" },
+    });
+    return success();
+  });
+
   registerTripControl(app, ctx, d);
 };
 
@@ -538,6 +573,7 @@ function seedTrips(d: Dispatch, ctx: SimContext, name: string): void {
       numberOfBags: 0,
       vehiclePreferences: [],
       vehicleType,
+      company: companyFor(pickup, DEFAULT_COMPANY),
       paymentMethod: method,
       paymentTime: "postPayment",
       passengerName: "Alex Demo",
@@ -564,7 +600,8 @@ function seedTrips(d: Dispatch, ctx: SimContext, name: string): void {
   if (name === "unpaid-trip") {
     const t = mk(5, Status.TRIP_FINISHED, 0, "creditCard");
     t.paid = false;
-    t.paymentId = "card-demo";
+    const card = cardsOf(DEMO_USER_ID)[0];
+    if (card) t.paymentId = card.id;
     d.restore(t);
   }
   if (name === "scheduled-trip") {

@@ -17,6 +17,8 @@ declare module "vitest" {
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const DEMO_EMAIL = process.env.SIM_DEMO_EMAIL ?? "demo@corvalena.test";
 const DEMO_PASSWORD = process.env.SIM_DEMO_PASSWORD ?? "Demo-Passenger-1";
+const CERCALIA_KEY = process.env.SIM_CERCALIA_KEY ?? "sim-cercalia-key";
+const PLACES_KEY = process.env.SIM_PLACES_KEY ?? "sim-places-key";
 const running = new Map<string, ChildProcess>();
 
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
@@ -30,7 +32,14 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
 function startChild(): Promise<string> {
   const child = spawn(process.execPath, ["--import", "tsx", "sim/main.ts"], {
     cwd: ROOT,
-    env: { ...process.env, SIM_PORT: "0", SIM_DEMO_EMAIL: DEMO_EMAIL, SIM_DEMO_PASSWORD: DEMO_PASSWORD },
+    env: {
+      ...process.env,
+      SIM_PORT: "0",
+      SIM_DEMO_EMAIL: DEMO_EMAIL,
+      SIM_DEMO_PASSWORD: DEMO_PASSWORD,
+      SIM_CERCALIA_KEY: CERCALIA_KEY,
+      SIM_PLACES_KEY: PLACES_KEY,
+    },
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((resolve, reject) => {
@@ -83,7 +92,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
     (async () => {
       if (req.method === "POST" && req.url === "/start") {
         const url = await startChild();
-        return answer(200, { url, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
+        return answer(200, {
+          url,
+          demoEmail: DEMO_EMAIL,
+          demoPassword: DEMO_PASSWORD,
+          cercaliaKey: CERCALIA_KEY,
+          placesKey: PLACES_KEY,
+        });
       }
       if (req.method === "POST" && req.url === "/stop") {
         const { url } = await readJson(req);

@@ -6,10 +6,17 @@ import {
   nullsForAbsent,
   parseDecimal,
   ReadingFailure,
+  readAnyAsText,
   readBool,
+  readBoolOrText,
   readDateTime,
+  readEpochText,
   readInt,
+  readIntOrText,
+  readJsonListText,
+  readJsonObjectText,
   readNum,
+  readNumberText,
   readObjectList,
   readString,
   required,
@@ -93,6 +100,41 @@ describe("ISO 8601 date-times", () => {
   it("leaves absent values absent and needs a text", () => {
     expect(readDateTime({ t: null }, "t")).toBeUndefined();
     expect(() => readDateTime({ t: 1714559400000 }, "t")).toThrow(ReadingFailure);
+  });
+});
+
+describe("push payload readers", () => {
+  it("read texts that carry numbers, flags and instants", () => {
+    expect(readNumberText({ n: "12.50" }, "n")).toBe(12.5);
+    expect(readIntOrText({ n: "17" }, "n")).toBe(17);
+    expect(readIntOrText({ n: 17 }, "n")).toBe(17);
+    expect(readIntOrText({ n: "soon" }, "n")).toBeUndefined();
+    expect(readIntOrText({ n: "" }, "n")).toBeUndefined();
+    expect(readBoolOrText({ b: "true" }, "b")).toBe(true);
+    expect(readBoolOrText({ b: "yes" }, "b")).toBe(false);
+    expect(readBoolOrText({ b: false }, "b")).toBe(false);
+    expect(readEpochText({ d: "1700000000000" }, "d")?.toISOString()).toBe("2023-11-14T22:13:20.000Z");
+    expect(readAnyAsText({ v: 42 }, "v")).toBe("42");
+    expect(readAnyAsText({ v: "D-1" }, "v")).toBe("D-1");
+    expect(readJsonObjectText({ t: '{"id":"a"}' }, "t")).toEqual({ id: "a" });
+    expect(readJsonObjectText({ t: { id: "a" } }, "t", { orObject: true })).toEqual({ id: "a" });
+    expect(readJsonListText({ l: "[]" }, "l")).toEqual([]);
+  });
+
+  it.each([
+    ["a JSON number where a number text belongs", () => readNumberText({ n: 12.5 }, "n")],
+    ["an empty number text", () => readNumberText({ n: "" }, "n")],
+    ["a fraction where a whole number belongs", () => readIntOrText({ n: 1.5 }, "n")],
+    ["a number where a flag belongs", () => readBoolOrText({ b: 1 }, "b")],
+    ["an instant given as a JSON number", () => readEpochText({ d: 1700000000000 }, "d")],
+    ["an instant text that is not whole", () => readEpochText({ d: "17e11" }, "d")],
+    ["an instant beyond the range of dates", () => readEpochText({ d: "9".repeat(20) }, "d")],
+    ["JSON text that is not JSON", () => readJsonObjectText({ t: "{" }, "t")],
+    ["JSON text of a list where an object belongs", () => readJsonObjectText({ t: "[]" }, "t")],
+    ["an object where JSON text belongs", () => readJsonObjectText({ t: {} }, "t")],
+    ["JSON text of an object where a list belongs", () => readJsonListText({ l: "{}" }, "l")],
+  ])("fail on %s", (_name, read) => {
+    expect(read).toThrow(ReadingFailure);
   });
 });
 
