@@ -1,5 +1,7 @@
 import { accountArea } from "./account.ts";
+import { applicationArea } from "./application.ts";
 import type { SimArea } from "./area.ts";
+import { authArea } from "./auth.ts";
 import { cardsArea } from "./cards.ts";
 import { demoPassenger } from "./demo_passenger.ts";
 import { favouritePlacesArea } from "./favourite_places.ts";
@@ -17,6 +19,8 @@ import { zones } from "./zones.ts";
 // Order matters for seeding: the demo passenger first, then the areas that give it data.
 export const AREAS: SimArea[] = [
   demoPassenger,
+  authArea,
+  applicationArea,
   cardsArea,
   subscribersArea,
   vouchersArea,

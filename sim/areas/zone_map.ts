@@ -27,6 +27,8 @@ export interface Zone {
   companies: string[];
   promos: ZonePromo[];
   config: Record<string, unknown>;
+  /** Whether the passenger's company accounts can pay here. */
+  acceptsCompanyAccounts: boolean;
 }
 
 export interface Company {

@@ -1,9 +1,11 @@
+import { bearerOf } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
 import { badRequest } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
 import type { SimArea } from "./area.ts";
 import { COUNTRY, distanceMeters, localityOf, POIS } from "./gazetteer.ts";
 import { queryValue } from "./service_keys.ts";
+import { subscribersOf } from "./subscribers.ts";
 import { coordinate, inLanguage, languageOf, zoneAt } from "./zone_map.ts";
 
 // The zone configuration at a position and the platform's points of interest around it.
@@ -53,7 +55,11 @@ export const zones: SimArea = (app, ctx) => {
       code: p.code,
       repetitions: p.repetitions,
     }));
-    return success({ ...zone.config, promos });
+    // The call needs no sign-in; a signed-in passenger also sees their company accounts usable here.
+    const token = bearerOf(req);
+    const userId = token === undefined ? undefined : ctx.tokens.userOfAccess(token);
+    const takesAccounts = zone.acceptsCompanyAccounts && userId !== undefined;
+    return success({ ...zone.config, subscribers: takesAccounts ? subscribersOf(userId) : [], promos });
   });
 
   app.get(`${PLATFORM}mobile/v1/application/pois`, async (req) => {

@@ -1,14 +1,19 @@
+import { ApplicationApi } from "@core/api/belora/application_api";
 import { AppConfig, type AppSettings } from "@core/app_config";
+import { ApplicationRepository } from "@core/repositories/application_repository";
+import { DeviceInfo } from "@core/utils/device/device_info";
 import { devicePlatform } from "@platform/device";
 import { readAppSettings } from "./app_settings";
 
 /** The application object: the build settings, made the process's `AppConfig.config`. */
 export class App extends AppConfig {
   readonly settings: AppSettings;
+  readonly applicationRepository: ApplicationRepository;
 
   constructor(settings: AppSettings = readAppSettings(import.meta.env)) {
     super();
     this.settings = settings;
+    this.applicationRepository = new ApplicationRepository(new ApplicationApi(new DeviceInfo()));
     AppConfig.config = this;
     void this.setVersionApp();
   }

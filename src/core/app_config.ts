@@ -1,4 +1,9 @@
+import { AppAutocompleteConfig } from "@core/config/autocomplete/app_autocomplete_config";
+import { CercaliaConfig } from "@core/config/autocomplete/cercalia_config";
+import { PlacesConfig } from "@core/config/autocomplete/places_config";
 import { Language } from "@core/constants/language";
+import type { AppFactory } from "@core/factory/app_factory";
+import type { ApplicationRepository } from "@core/repositories/application_repository";
 
 /** A device position in degrees; the address records' `Location` fits it. */
 export interface AppPosition {
@@ -53,6 +58,9 @@ export abstract class AppConfig {
 
   abstract readonly settings: AppSettings;
 
+  /** Built once with the application object; the start-up asks it for the configuration. */
+  abstract readonly applicationRepository: ApplicationRepository;
+
   /** Read from the package information, none until read. */
   versionName: string | undefined;
   buildNumber: string | undefined;
@@ -69,5 +77,18 @@ export abstract class AppConfig {
 
   get apiBaseUrl(): string {
     return this.settings.apiBaseUrl;
+  }
+
+  /** The address search settings, made anew on every read from the two service keys. */
+  get autocompleteConfig(): AppAutocompleteConfig {
+    return new AppAutocompleteConfig(
+      new CercaliaConfig(this.settings.cercaliaKey),
+      new PlacesConfig(this.settings.placesKey),
+    );
+  }
+
+  /** The application factory, new on every read; the app package's application object supplies it. */
+  get appFactory(): AppFactory {
+    throw new Error("this application object has no application factory");
   }
 }

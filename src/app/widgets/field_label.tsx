@@ -1,5 +1,5 @@
 import type { AppColor } from "@core/themes/app_color";
-import { useTr } from "@platform/i18n";
+import { AppText } from "@core/widgets/text/app_text";
 import type { ReactNode } from "react";
 
 /** The label above a field: one line at size 12, cut with an ellipsis. */
@@ -13,11 +13,10 @@ export function FieldLabel({
   /** When given, " *" follows the label in this colour. */
   mandatoryColor?: AppColor;
 }): ReactNode {
-  const tr = useTr();
   return (
-    <div style={{ display: "flex", fontSize: 12, whiteSpace: "nowrap", minWidth: 0 }}>
-      <span style={{ color: color?.css(), overflow: "hidden", textOverflow: "ellipsis" }}>{tr(text)}</span>
-      {mandatoryColor ? <span style={{ color: mandatoryColor.css() }}> *</span> : null}
+    <div style={{ display: "flex", minWidth: 0 }}>
+      <AppText text={text} fontSize={12} color={color} maxLines={1} overflow="ellipsis" />
+      {mandatoryColor ? <AppText text=" *" translate={false} fontSize={12} color={mandatoryColor} /> : null}
     </div>
   );
 }

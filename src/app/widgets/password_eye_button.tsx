@@ -1,3 +1,4 @@
+import { AppIcons } from "@app/themes/app_icons";
 import type { AppColor } from "@core/themes/app_color";
 import { useTr } from "@platform/i18n";
 import type { ReactNode } from "react";
@@ -27,16 +28,10 @@ export function PasswordEyeButton({
         border: "none",
         borderRadius: 12,
         background: "transparent",
-        color: color.css(),
         cursor: "pointer",
       }}
     >
-      <img
-        src={visible ? "/assets/img/ic_visibility_off.svg" : "/assets/img/ic_visibility.svg"}
-        alt=""
-        width={24}
-        height={24}
-      />
+      {(visible ? AppIcons.icVisiblityOff : AppIcons.icVisiblity)({ color })}
     </button>
   );
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { BeloraApi } from "@core/api/belora/belora_api";
 import { AppConfig } from "@core/app_config";
+import { ChangePasswordRequest } from "@core/models/belora/change_password_request";
+import { AuthRepository } from "@core/repositories/auth_repository";
 import { AppSession } from "@core/session/app_session";
 import { Session } from "@core/session/session";
 import { ContractSim } from "@core/test_support/contract_sim";
@@ -9,7 +11,7 @@ import { installFakePlatform } from "@platform/fake_platform";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Api } from "./api";
 import { DefaultHeaders } from "./default_headers";
-import { GENERIC_ERROR_BODY } from "./http_reply";
+import { GENERIC_ERROR_BODY, REFRESH_EXPIRED_BODY } from "./http_reply";
 
 let sim: ContractSim;
 let lines: string[];
@@ -100,5 +102,73 @@ describe("Api against the simulator", () => {
     });
     expect(lines.join("\n")).not.toContain("SECRET");
     expect(lines).toContain(`=> GET ${sim.url}/geo/suggest/SuggestServlet?t=Mallorca&key=${LOG_MASK}`);
+  });
+});
+
+describe("token refresh after a 403 on a POST", () => {
+  const X = "/platform/mobile/v1/x";
+  const post = () => api().doPost("mobile/v1/x", DefaultHeaders.map(), { body: { a: 1 } });
+  const signIn = async () => {
+    await new AuthRepository().login(sim.demoEmail, sim.demoPassword);
+    return AppSession.session;
+  };
+
+  it("sends exactly one refresh and one repeat carrying the new token", async () => {
+    const before = await signIn();
+    await sim.fault({ path: X, method: "POST", status: 403 });
+    const reply = await post();
+    expect(sent("POST", "users/refreshToken")).toBe(1);
+    expect(sent("POST", "mobile/v1/x")).toBe(2);
+    expect(reply.statusCode).toBe(404);
+    const after = AppSession.session;
+    expect(after.accessToken).not.toBe(before.accessToken);
+    expect(after.refreshToken).not.toBe(before.refreshToken);
+    expect(DefaultHeaders.map().Authorization).toBe(`Bearer ${after.accessToken}`);
+    // The new token is the one the platform accepts now.
+    const change = await new AuthRepository().changePassword(
+      new ChangePasswordRequest(sim.demoPassword, "Pass-after-1", "Pass-after-1"),
+    );
+    expect(change.isSuccess).toBe(true);
+  });
+
+  it("returns a 403 on the repeat to the caller", async () => {
+    await signIn();
+    await sim.fault({ path: X, method: "POST", status: 403, count: 2 });
+    const reply = await post();
+    expect(reply.statusCode).toBe(403);
+    expect(sent("POST", "users/refreshToken")).toBe(1);
+    expect(sent("POST", "mobile/v1/x")).toBe(2);
+  });
+
+  it("answers a refused refresh token with the 999 reply and keeps the stored tokens", async () => {
+    const before = await signIn();
+    await sim.tokens({ revokeRefresh: true });
+    await sim.fault({ path: X, method: "POST", status: 403 });
+    const reply = await post();
+    expect(reply).toEqual({ statusCode: 999, body: REFRESH_EXPIRED_BODY });
+    expect(sent("POST", "mobile/v1/x")).toBe(1);
+    expect(AppSession.session.accessToken).toBe(before.accessToken);
+    expect(AppSession.session.refreshToken).toBe(before.refreshToken);
+  });
+
+  it.each([
+    ["a dropped connection", { drop: true }],
+    ["a status 500", { status: 500 }],
+    ["an unreadable reply", { unreadable: true, status: 502 }],
+  ])("answers %s during the refresh as a failed exchange, not an expired session", async (_, fault) => {
+    const before = await signIn();
+    await sim.fault({ path: X, method: "POST", status: 403 });
+    await sim.fault({ path: "/platform/clients/v1/users/refreshToken", ...fault });
+    const reply = await post();
+    expect(reply).toEqual({ statusCode: 500, body: GENERIC_ERROR_BODY });
+    expect(AppSession.session.refreshToken).toBe(before.refreshToken);
+  });
+
+  it("never refreshes after the session was removed", async () => {
+    await signIn();
+    AppSession.removeSession();
+    await sim.fault({ path: X, method: "POST", status: 403 });
+    expect((await post()).statusCode).toBe(500);
+    expect(sent("POST", "users/refreshToken")).toBe(0);
   });
 });

@@ -44,14 +44,22 @@ export class ContractSim {
     readonly url: string,
     readonly demoEmail: string,
     readonly demoPassword: string,
+    /** The service keys the geocoding and places stand-ins accept. */
+    readonly serviceKeys: { cercaliaKey: string; placesKey: string },
   ) {}
 
   static async start(): Promise<ContractSim> {
-    const started = await call<{ url: string; demoEmail: string; demoPassword: string }>(
-      "POST",
-      `${inject("simLauncherUrl")}/start`,
-    );
-    return new ContractSim(started.url, started.demoEmail, started.demoPassword);
+    const started = await call<{
+      url: string;
+      demoEmail: string;
+      demoPassword: string;
+      cercaliaKey: string;
+      placesKey: string;
+    }>("POST", `${inject("simLauncherUrl")}/start`);
+    return new ContractSim(started.url, started.demoEmail, started.demoPassword, {
+      cercaliaKey: started.cercaliaKey,
+      placesKey: started.placesKey,
+    });
   }
 
   /** An address where nothing answers. */
@@ -73,6 +81,7 @@ export class ContractSim {
       placesUrl: `${this.url}/places/`,
       pushUrl: `${this.url}/push`,
       gatewayOrigins: [this.url],
+      ...this.serviceKeys,
     });
   }
 

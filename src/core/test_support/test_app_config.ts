@@ -1,4 +1,7 @@
+import { ApplicationApi } from "@core/api/belora/application_api";
 import { AppConfig, type AppSettings } from "@core/app_config";
+import { ApplicationRepository } from "@core/repositories/application_repository";
+import { DeviceInfo } from "@core/utils/device/device_info";
 
 export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings {
   return {
@@ -21,6 +24,13 @@ export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings 
 /** An application object for tests; building it makes it `AppConfig.config`. */
 export class TestAppConfig extends AppConfig {
   readonly settings: AppSettings;
+  private repository: ApplicationRepository | undefined;
+
+  // Made on first use, so that it takes the platform fakes a test installs after building this.
+  get applicationRepository(): ApplicationRepository {
+    this.repository ??= new ApplicationRepository(new ApplicationApi(new DeviceInfo()));
+    return this.repository;
+  }
 
   constructor(overrides: Partial<AppSettings> = {}) {
     super();

@@ -58,7 +58,9 @@ export async function renderWidget(ui: ReactElement, options: { dark?: boolean }
   ensureTestThemeHost();
   const service = await testLocalization();
   const unbind = bindThemeLookup({ state: { isDark: options.dark ?? false } });
-  const result = render(<LocalizationProvider service={service}>{ui}</LocalizationProvider>);
+  const result = render(ui, {
+    wrapper: ({ children }) => <LocalizationProvider service={service}>{children}</LocalizationProvider>,
+  });
   return {
     ...result,
     unmount: () => {

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from "react";
+import { BlocContext, type BlocType, findBloc, type ProvidedBloc } from "../bloc/react/bloc_context";
 import type { NavigatorState } from "./navigator_state";
 import type { AnyRoute } from "./route";
 
@@ -11,6 +12,8 @@ export interface BuildContext {
   /** The route the element is drawn in; none for the navigator's own context. */
   readonly route: AnyRoute | undefined;
   readonly mounted: boolean;
+  /** The nearest state holder of class `type` provided above this element, or none. */
+  read<T>(type: BlocType<T>): T | undefined;
 }
 
 export const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
@@ -21,12 +24,24 @@ class ElementContext implements BuildContext {
   constructor(
     public navigator: NavigatorState,
     public route: AnyRoute | undefined,
+    public blocs: ProvidedBloc | undefined,
   ) {}
+
+  read<T>(type: BlocType<T>): T | undefined {
+    return findBloc(this.blocs, type);
+  }
 }
 
-/** A context for a route that is not drawn yet (a dialog's own context while it opens). */
-export function routeContext(navigator: NavigatorState, route: AnyRoute | undefined): BuildContext {
-  const context = new ElementContext(navigator, route);
+/**
+ * A context for a place that is not an element: the navigator itself, or a route that is not drawn
+ * yet. `blocs` are the holders provided where the navigator stands.
+ */
+export function routeContext(
+  navigator: NavigatorState,
+  route: AnyRoute | undefined,
+  blocs?: ProvidedBloc,
+): BuildContext {
+  const context = new ElementContext(navigator, route, blocs);
   context.mounted = true;
   return context;
 }
@@ -47,11 +62,13 @@ export function useRoute(): AnyRoute | undefined {
 export function useBuildContext(): BuildContext {
   const navigator = useNavigator();
   const route = useRoute();
+  const blocs = useContext(BlocContext);
   const ref = useRef<ElementContext | undefined>(undefined);
-  if (!ref.current) ref.current = new ElementContext(navigator, route);
+  if (!ref.current) ref.current = new ElementContext(navigator, route, blocs);
   const context = ref.current;
   context.navigator = navigator;
   context.route = route;
+  context.blocs = blocs;
   useEffect(() => {
     context.mounted = true;
     return () => {

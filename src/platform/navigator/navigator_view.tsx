@@ -2,12 +2,14 @@ import {
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
+import { BlocContext } from "../bloc/react/bloc_context";
 import type { BackButtonSource } from "./back_button";
 import { NavigatorContext, RouteContext, routeContext, useBuildContext } from "./build_context";
 import type { GlobalKey } from "./global_key";
@@ -70,13 +72,15 @@ export function Navigator(props: NavigatorProps): ReactNode {
   state.routeTable = props.routes ?? {};
   setup.home.set(props.home);
 
+  const blocs = useContext(BlocContext);
   const key = props.navigatorKey;
-  if (key && key.currentState !== state) key.attach(state, routeContext(state, undefined));
+  if (key && (key.currentState !== state || !key.currentContext))
+    key.attach(state, routeContext(state, undefined, blocs));
   useEffect(() => {
     if (!key) return;
-    key.attach(state, routeContext(state, undefined));
+    key.attach(state, routeContext(state, undefined, blocs));
     return () => key.detach(state);
-  }, [key, state]);
+  }, [key, state, blocs]);
 
   useEffect(() => {
     const source = props.backButton;

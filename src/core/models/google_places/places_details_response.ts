@@ -14,8 +14,9 @@ export class PlacesDetailsResponse extends BeloraResponse {
     status: string | undefined,
     errorMessage: string | undefined,
     readonly result: PlaceDetails,
+    code?: number,
   ) {
-    super({ messageKeys: status, message: errorMessage });
+    super({ code, messageKeys: status, message: errorMessage });
   }
 
   static fromJson(map: JsonMap): PlacesDetailsResponse {
@@ -33,6 +34,6 @@ export class PlacesDetailsResponse extends BeloraResponse {
   /** A reply that could not be read: empty details, so the place has no position. */
   static override error(options: { error?: string } | string = {}): PlacesDetailsResponse {
     const text = (typeof options === "string" ? options : options.error) ?? "error";
-    return new PlacesDetailsResponse(text, text, new PlaceDetails());
+    return new PlacesDetailsResponse(text, text, new PlaceDetails(), 5000);
   }
 }
