@@ -1,5 +1,7 @@
+import { CorvalenaAppFactory } from "@app/factory/corvalena_app_factory";
 import { ApplicationApi } from "@core/api/belora/application_api";
 import { AppConfig, type AppSettings } from "@core/app_config";
+import type { AppFactory } from "@core/factory/app_factory";
 import { ApplicationRepository } from "@core/repositories/application_repository";
 import { DeviceInfo } from "@core/utils/device/device_info";
 import { devicePlatform } from "@platform/device";
@@ -16,6 +18,10 @@ export class App extends AppConfig {
     this.applicationRepository = new ApplicationRepository(new ApplicationApi(new DeviceInfo()));
     AppConfig.config = this;
     void this.setVersionApp();
+  }
+
+  override get appFactory(): AppFactory {
+    return new CorvalenaAppFactory();
   }
 
   /** Reads the version name and build number once; they stay none when the package cannot tell. */

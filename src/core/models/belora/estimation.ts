@@ -1,10 +1,4 @@
-import {
-  type JsonMap,
-  readInt,
-  readObject,
-  readObjectList,
-  readString,
-} from "@core/utils/parse/json_reader";
+import { type JsonMap, readInt, readObject, readObjectList, readString } from "@core/utils/parse/json_reader";
 import { Application } from "./application";
 import { Price } from "./price";
 import { VehicleType } from "./vehicle_type";

@@ -1,10 +1,4 @@
-import {
-  type JsonMap,
-  readBool,
-  readInt,
-  readMap,
-  readString,
-} from "@core/utils/parse/json_reader";
+import { type JsonMap, readBool, readInt, readMap, readString } from "@core/utils/parse/json_reader";
 import { ParseUtils } from "@core/utils/parse/parse_utils";
 
 /** Marks that a payment transaction carried extras; nothing of them is kept. */

@@ -1,5 +1,5 @@
 import { DoubleParsingExtension } from "@core/extensions/double_parsing_extension";
-import { TaxiType, taxiTypeFromIcon } from "@core/models/enums/taxi_type";
+import { type TaxiType, taxiTypeFromIcon } from "@core/models/enums/taxi_type";
 import { tr } from "@platform/i18n";
 import { format } from "date-fns";
 import { parse as parseWkt } from "wellknown";

@@ -204,7 +204,9 @@ export class TrackingInfo implements TrackingInfoFields {
     const agreed = this.isAgreedPrice === true;
     return new Taxi({
       estimation: new Estimation({
-        vehicleType: new VehicleType({ id: this.vehicleId === undefined ? undefined : String(this.vehicleId) }),
+        vehicleType: new VehicleType({
+          id: this.vehicleId === undefined ? undefined : String(this.vehicleId),
+        }),
         timeInSecondsToPickup: this.etaInSeconds,
         prices: [
           new Price({ price: agreed ? undefined : this.price }),

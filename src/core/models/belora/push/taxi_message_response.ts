@@ -10,6 +10,10 @@ export class TaxiMessageResponse {
   ) {}
 
   static fromJson(data: PushData): TaxiMessageResponse {
-    return new TaxiMessageResponse(readSuccess(data), readString(data, "tripId"), readString(data, "message"));
+    return new TaxiMessageResponse(
+      readSuccess(data),
+      readString(data, "tripId"),
+      readString(data, "message"),
+    );
   }
 }
