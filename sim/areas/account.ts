@@ -4,6 +4,7 @@ import { PLATFORM } from "../core/paths.ts";
 import { checkBody, checkNonEmpty } from "../core/shape.ts";
 import type { SimUser } from "../core/users.ts";
 import type { SimArea } from "./area.ts";
+import { issueActivationCode } from "./auth.ts";
 import { cardResource, cardsOf, forgetCards } from "./cards.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { favouritePlacesOf, forgetFavouritePlaces } from "./favourite_places.ts";
@@ -124,7 +125,7 @@ export const accountArea: SimArea = (app, ctx) => {
     });
     const profile = defaultProfile(ctx.clock.now());
     profiles.set(user.id, profile);
-    ctx.inbox.add({ kind: "activation", to: email, at: ctx.clock.now(), payload: { userId: user.id } });
+    issueActivationCode(ctx, user);
     return success({ user: userJson(user, profile) });
   });
 

@@ -99,7 +99,7 @@ export const authArea: SimArea = (app, ctx) => {
     return success(tokensOf(ctx, user));
   });
 
-  // A refresh token buys one new pair; a used, revoked, expired or unknown one is refused.
+  // A live refresh token buys a new pair; a revoked, expired or unknown one is refused.
   app.post(`${USERS}refreshToken`, async (req) => {
     const b = checkBody(req.body, { refreshToken: "string" });
     const userId = ctx.tokens.redeemRefresh(b.refreshToken as string);

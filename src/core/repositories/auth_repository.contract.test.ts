@@ -3,6 +3,7 @@ import { AuthApi } from "@core/api/belora/auth_api";
 import { DefaultHeaders } from "@core/api/default_headers";
 import { AppConfig } from "@core/app_config";
 import { ChangePasswordRequest } from "@core/models/belora/change_password_request";
+import { RefreshTokenRequest } from "@core/models/belora/refresh_token_request";
 import { AppSession } from "@core/session/app_session";
 import { ContractSim } from "@core/test_support/contract_sim";
 import { addLogSink, LOG_MASK } from "@core/utils/log/developer_log";
@@ -197,6 +198,27 @@ describe("password reset and activation mail", () => {
       messageKeys: "error",
       message: "error",
     });
+  });
+});
+
+describe("token refresh", () => {
+  it("lets requests that meet a 403 together each refresh with the same refresh token", async () => {
+    const signIn = await repo().login(sim.demoEmail, sim.demoPassword);
+    const token = signIn.data?.refreshToken ?? "";
+    const [a, b] = await Promise.all([
+      new AuthApi().refreshToken(new RefreshTokenRequest(token)),
+      new AuthApi().refreshToken(new RefreshTokenRequest(token)),
+    ]);
+    expect([a.isSuccess, b.isSuccess]).toEqual([true, true]);
+    expect(a.data?.accessToken).not.toBe(b.data?.accessToken);
+  });
+
+  it("refuses a revoked refresh token", async () => {
+    const signIn = await repo().login(sim.demoEmail, sim.demoPassword);
+    await sim.tokens({ revokeRefresh: true });
+    const reply = await new AuthApi().refreshToken(new RefreshTokenRequest(signIn.data?.refreshToken ?? ""));
+    expect(reply.isSuccess).toBe(false);
+    expect(reply.data).toBeUndefined();
   });
 });
 

@@ -26,7 +26,7 @@ function lineLengthM(wkt: string): number | undefined {
   } catch {
     return undefined;
   }
-  if (!geometry || geometry.type !== "LineString") return undefined;
+  if (geometry?.type !== "LineString") return undefined;
   const rad = (d: number) => (d * Math.PI) / 180;
   let total = 0;
   const points = geometry.coordinates;

@@ -1,5 +1,8 @@
+import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
-import { describe, expect, it } from "vitest";
+import { installFakePlatform } from "@platform/fake_platform";
+import type { FakePreferences } from "@platform/preferences/fake_preferences";
+import { beforeEach, describe, expect, it } from "vitest";
 import { PaymentMethod } from "./payment_method";
 import { User } from "./user";
 import { UserUpdateRequest } from "./user_requests";
@@ -61,5 +64,47 @@ describe("User", () => {
     expect(JSON.stringify(new UserUpdateRequest({ firstName: "A", lang: "es" }).toJson())).toBe(
       '{"firstName":"A","lastName":null,"countryCode":null,"mobileNumber":null,"lang":"es"}',
     );
+  });
+});
+
+describe("the default payment method", () => {
+  let prefs: FakePreferences;
+  beforeEach(() => {
+    prefs = installFakePlatform().preferences;
+  });
+  const user = User.fromMap(wire);
+
+  it.each([
+    ["nothing stored", {}, "cash"],
+    ["only a type stored", { defaultPaymentMethodType: "creditCard" }, "cash"],
+    ["cash", { defaultPaymentMethodType: "cash", defaultPaymentMethodId: "cash" }, "cash"],
+    ["a card the user has", { defaultPaymentMethodType: "creditCard", defaultPaymentMethodId: "c" }, "c"],
+    [
+      "a card the user lost",
+      { defaultPaymentMethodType: "creditCard", defaultPaymentMethodId: "gone" },
+      undefined,
+    ],
+    ["a company account", { defaultPaymentMethodType: "subscriber", defaultPaymentMethodId: "s" }, "s"],
+    ["an unknown kind", { defaultPaymentMethodType: "credit_card", defaultPaymentMethodId: "c" }, undefined],
+  ])("with %s", async (_name, stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) prefs.values.set(k, v);
+    const method = await user.getDefaultPaymentMethod();
+    expect(typeof method === "object" ? method.id : method).toBe(expected);
+  });
+
+  it("finds no card when the user has no card list", async () => {
+    prefs.values.set("defaultPaymentMethodType", "creditCard");
+    prefs.values.set("defaultPaymentMethodId", "c");
+    expect(await User.fromMap({ ...wire, creditCardsInfo: null }).getDefaultPaymentMethod()).toBeUndefined();
+  });
+
+  it("stores a choice as its wire text and forgets it without method or id", async () => {
+    await user.saveDefaultPaymentMethod(PaymentMethodValues.SUBSCRIBER, "s");
+    expect(Object.fromEntries(prefs.values)).toEqual({
+      defaultPaymentMethodType: "subscriber",
+      defaultPaymentMethodId: "s",
+    });
+    await user.saveDefaultPaymentMethod(undefined, "s");
+    expect(prefs.values.size).toBe(0);
   });
 });

@@ -1,15 +1,13 @@
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { ensureStyle } from "../animation/keyframes";
 
-const STYLE_ID = "app-ink-splash";
 const DURATION_MS = 450;
 
 function ensureKeyframes(): void {
-  if (typeof document === "undefined" || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent =
-    "@keyframes app-ink-splash{from{transform:scale(0);opacity:1}to{transform:scale(1);opacity:0}}";
-  document.head.appendChild(style);
+  ensureStyle(
+    "app-ink-splash",
+    "@keyframes app-ink-splash{from{transform:scale(0);opacity:1}to{transform:scale(1);opacity:0}}",
+  );
 }
 
 interface Ripple {
