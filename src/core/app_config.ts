@@ -3,8 +3,10 @@ import { CercaliaConfig } from "@core/config/autocomplete/cercalia_config";
 import { PlacesConfig } from "@core/config/autocomplete/places_config";
 import { Language } from "@core/constants/language";
 import type { AppFactory } from "@core/factory/app_factory";
+import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import type { ApplicationRepository } from "@core/repositories/application_repository";
 import type { LoginModalHandle } from "@core/startup/user_state_reactions";
+import type { ThemeData } from "@core/themes/theme_data";
 import { assetUrl } from "@core/widgets/images/asset_url";
 import type { ReactElement } from "react";
 
@@ -122,6 +124,21 @@ export abstract class AppConfig {
     this._darkMapStyle ??= await readJsonAsset(DARK_MAP_STYLE_ASSET);
     this._lightMapStyle ??= await readJsonAsset(LIGHT_MAP_STYLE_ASSET);
     return true;
+  }
+
+  /** The light theme the root installs; the app package's application object supplies it. */
+  get lightTheme(): ThemeData {
+    throw new Error("this application object has no themes");
+  }
+
+  /** The dark theme the root installs; the app package's application object supplies it. */
+  get darkTheme(): ThemeData {
+    throw new Error("this application object has no themes");
+  }
+
+  /** A new push configuration object on every read; the router keeps it. */
+  get firebase(): FirebaseConfiguration {
+    return {};
   }
 
   /** A new splash page on every read; the app package's application object supplies it. */
