@@ -1,3 +1,4 @@
+import "./main_release.css";
 import { App } from "@app/app";
 import { AppRoot } from "@core/app_root";
 import { Language } from "@core/constants/language";

@@ -112,16 +112,15 @@ function RootView(): ReactNode {
   return (
     <ThemeScope light={AppConfig.config.lightTheme} dark={AppConfig.config.darkTheme}>
       <ScaffoldMessenger messengerKey={rootScaffoldMessengerKey}>
-        <Navigator
-          navigatorKey={navKey}
-          backButton={backButtonSource()}
-          routes={router.routes}
-          home={
-            <RootListeners>
-              <Home />
-            </RootListeners>
-          }
-        />
+        {/* Above the navigator, so that they outlive the home route when a page replaces it. */}
+        <RootListeners>
+          <Navigator
+            navigatorKey={navKey}
+            backButton={backButtonSource()}
+            routes={router.routes}
+            home={<Home />}
+          />
+        </RootListeners>
       </ScaffoldMessenger>
     </ThemeScope>
   );
