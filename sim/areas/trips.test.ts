@@ -149,9 +149,9 @@ describe("a trip booked now", () => {
     const airport = { streetName: "Terminal 1", location: { latitude: 41.2974, longitude: 2.078 } };
     const order = (extra: Record<string, unknown>) =>
       alex.call("POST", `${P}mobile/v1/trips`, { bookingType: 0, pickupAddress: airport, ...extra });
-    expect((await order({})).json).toMatchObject({ code: 4303, messageKeys: "destinationRequired" });
+    expect((await order({})).json).toMatchObject({ code: 4307, messageKeys: "destinationRequired" });
     expect((await order({ destinationAddress: PLAZA, paymentMethod: "subscriber" })).json).toMatchObject({
-      code: 4301,
+      code: 4305,
     });
     expect((await order({ destinationAddress: PLAZA })).json.messageKeys).toBe("success");
     expect((await order({ destinationAddress: PLAZA })).json).toMatchObject({ code: 4350 });
@@ -160,12 +160,12 @@ describe("a trip booked now", () => {
       bookingType: 1,
       bookingDate: sim.ctx.clock.now() + 7200_000,
     });
-    expect(later.json).toMatchObject({ code: 4302 });
+    expect(later.json).toMatchObject({ code: 4306 });
     const far = await alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 0,
       pickupAddress: { location: { latitude: 40.4168, longitude: -3.7038 } },
     });
-    expect(far.json).toMatchObject({ code: 4300, messageKeys: "outOfServiceArea" });
+    expect(far.json).toMatchObject({ code: 4300, messageKeys: "zoneNotFound" });
   });
 
   it("applies the zone promotion named by the booking to the final price", async () => {
@@ -179,7 +179,7 @@ describe("a trip booked now", () => {
       pickupAddress: PLAZA,
       promoId: "promo-none",
     });
-    expect(unknown.json).toMatchObject({ code: 4304 });
+    expect(unknown.json).toMatchObject({ code: 4308 });
     expect(promo.booked.json.messageKeys).toBe("success");
   });
 

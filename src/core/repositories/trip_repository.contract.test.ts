@@ -219,7 +219,7 @@ describe("TripRepository against the simulator", () => {
     const { tripId } = await bookWithClosedPrice("creditCard", card);
     await advance(60 * 60_000);
 
-    expect((await repo().applyVoucher(tripId, "")).getErrorCode()).toBe("error_4410");
+    expect((await repo().applyVoucher(tripId, "")).getErrorCode()).toBe("error_4404");
     expect(kit.lines).toContain('=> {"voucherCode":""}');
     expect((await repo().applyVoucher(tripId, "WELCOME10")).isSuccess).toBe(true);
     const paid = await repo().payTrip(tripId, new PayTripRequest({ tips: 1.5, tipsType: "fixed" }));
