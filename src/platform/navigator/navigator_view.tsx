@@ -15,6 +15,7 @@ import { NavigatorContext, RouteContext, routeContext, useBuildContext } from ".
 import type { GlobalKey } from "./global_key";
 import { coveredEntries, type NavigatorEntry, NavigatorState, type RouteTable } from "./navigator_state";
 import { Route } from "./route";
+import { activateBackButtonSource } from "./system_navigator";
 import { installTransitionStyles, transitionStyle } from "./transitions";
 
 export interface NavigatorProps {
@@ -85,7 +86,12 @@ export function Navigator(props: NavigatorProps): ReactNode {
   useEffect(() => {
     const source = props.backButton;
     if (!source) return;
-    return source.listen(() => state.handleSystemBack());
+    const stopListening = source.listen(() => state.handleSystemBack());
+    const deactivate = activateBackButtonSource(source);
+    return () => {
+      stopListening();
+      deactivate();
+    };
   }, [props.backButton, state]);
 
   useLayoutEffect(() => installTransitionStyles(), []);
