@@ -24,6 +24,7 @@ export default defineConfig({
     globals: true,
     environment: "jsdom",
     setupFiles: ["./src/test_setup.ts"],
+    globalSetup: ["./sim/testing/launcher.ts"],
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts"],
     testTimeout: 20000,
     pool: "forks",

@@ -46,11 +46,14 @@ export class TokenStore {
     return grant.userId;
   }
 
-  /** Uses a refresh token once: it is replaced by the new pair (rotation). */
+  /**
+   * The user of a live refresh token. It stays valid until it expires or is revoked: the app lets
+   * requests that meet a 403 together refresh on their own, so a single-use token would sign the
+   * passenger out for nothing.
+   */
   redeemRefresh(token: string): string | undefined {
     const grant = this.refresh.get(token);
     if (!grant || grant.expiresAt <= this.clock.now()) return undefined;
-    this.refresh.delete(token);
     return grant.userId;
   }
 

@@ -1,4 +1,12 @@
-import { type JsonMap, readMap, readString } from "@core/utils/parse/json_reader";
+import type { Ge } from "@core/models/cercalia/geocoder_response";
+import {
+  type JsonMap,
+  parseDecimal,
+  ReadingFailure,
+  readMap,
+  readString,
+} from "@core/utils/parse/json_reader";
+import { PositionNotFoundError, type Suggestion } from "@core/utils/suggestion/suggestion";
 import { Location } from "./location";
 
 export interface AddressFields {
@@ -62,6 +70,39 @@ export class Address {
       location: hasPosition ? Location.fromMap(location) : undefined,
       townName: readString(map, "townName"),
     });
+  }
+
+  /** The address of the nearest element that reverse geocoding found. */
+  static fromCercaliaGeocoder(ge: Ge): Address {
+    const { x, y } = ge.coord ?? {};
+    let location: Location | undefined;
+    if (x !== undefined && y !== undefined) {
+      const latitude = parseDecimal(y);
+      const longitude = parseDecimal(x);
+      if (latitude === undefined || longitude === undefined) {
+        throw new ReadingFailure(`reverse geocoding position "${y},${x}" is not a pair of decimal numbers`);
+      }
+      location = new Location(latitude, longitude);
+    }
+    return new Address({
+      streetName: ge.name,
+      buildingNumber: ge.housenumber?.value,
+      cityName: ge.city?.value,
+      townName: ge.municipality?.value,
+      countryName: ge.country?.value,
+      location,
+    });
+  }
+
+  /**
+   * The address of a chosen stop. An empty building number becomes "0" (in the held address for the
+   * kinds that hold one). A suggestion whose position could not be found is no stop: it fails.
+   */
+  static from(suggestion: Suggestion): Address {
+    const address = suggestion.address;
+    if (!suggestion.hasLocation) throw new PositionNotFoundError(`the stop "${suggestion.name}"`);
+    if (address.buildingNumber === "") address.buildingNumber = "0";
+    return address;
   }
 
   toJson(): JsonMap {

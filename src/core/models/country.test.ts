@@ -1,5 +1,6 @@
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";
+import asset from "../../../public/assets/json/countries.json";
 import { Country } from "./country";
 
 describe("Country", () => {
@@ -42,5 +43,17 @@ describe("Country", () => {
       "name_ge",
     ]);
     expect(() => Country.fromMap({ code: 34 })).toThrow(ReadingFailure);
+  });
+});
+
+describe("the country list asset", () => {
+  it("reads every entry, each with a distinct code and a dialling prefix", () => {
+    const list = asset.map((entry) => Country.fromMap(entry));
+    expect(list.length).toBeGreaterThan(240);
+    expect(new Set(list.map((c) => c.code)).size).toBe(list.length);
+    for (const entry of asset) expect(entry.phoneCode).toMatch(/^\+\d{1,4}$/);
+    const spain = list.find((c) => c.code === "ES");
+    expect(spain).toMatchObject({ name: "Spain", nameCa: "Espanya", nameGe: "Spanien" });
+    expect(asset.find((e) => e.code === "ES")?.phoneCode).toBe("+34");
   });
 });

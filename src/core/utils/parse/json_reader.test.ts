@@ -2,11 +2,21 @@ import { describe, expect, it } from "vitest";
 import {
   decodeJsonMap,
   dropNulls,
+  FormatFailure,
   nullsForAbsent,
+  parseDecimal,
   ReadingFailure,
+  readAnyAsText,
   readBool,
+  readBoolOrText,
+  readDateTime,
+  readEpochText,
   readInt,
+  readIntOrText,
+  readJsonListText,
+  readJsonObjectText,
   readNum,
+  readNumberText,
   readObjectList,
   readString,
   required,
@@ -21,8 +31,16 @@ describe("json reader", () => {
     ["the text 'true' without leniency", () => readBool({ b: "true" }, "b")],
     ["a list entry that is not an object", () => readObjectList({ l: [1] }, "l", (m) => m)],
     ["a text that is not a number, even leniently", () => readNum({ n: "12abc" }, "n", { text: true })],
+    ["a fraction text where a whole number belongs", () => readInt({ n: "12.5" }, "n", { text: true })],
   ])("fails on %s", (_name, read) => {
     expect(read).toThrow(ReadingFailure);
+  });
+
+  it("tells a text that should hold a number from a member of the wrong type", () => {
+    expect(() => readInt({ n: "12a" }, "n", { text: true })).toThrow(FormatFailure);
+    expect(() => readNum({ n: "x" }, "n", { text: true })).toThrow(FormatFailure);
+    expect(() => readInt({ n: true }, "n", { text: true })).not.toThrow(FormatFailure);
+    expect(() => readInt({ n: "12" }, "n")).not.toThrow(FormatFailure);
   });
 
   it("reads absent and null as undefined, and blanks only when allowed", () => {
@@ -52,5 +70,85 @@ describe("json reader", () => {
   it("writes sparse or full bodies", () => {
     expect(dropNulls({ a: 1, b: null, c: undefined, d: "" })).toEqual({ a: 1, d: "" });
     expect(JSON.stringify(nullsForAbsent({ a: undefined, b: 0 }))).toBe('{"a":null,"b":0}');
+  });
+});
+
+describe("ISO 8601 date-times", () => {
+  it.each([
+    ["2024-05-01T10:30:00Z", Date.UTC(2024, 4, 1, 10, 30)],
+    ["2024-05-01T10:30:00.123+02:00", Date.UTC(2024, 4, 1, 8, 30, 0, 123)],
+    ["2024-05-01 10:30:00.5-0130", Date.UTC(2024, 4, 1, 12, 0, 0, 500)],
+    ["2024-02-29T00:00Z", Date.UTC(2024, 1, 29)],
+  ])("reads %s", (text, ms) => {
+    expect(readDateTime({ t: text }, "t")?.getTime()).toBe(ms);
+  });
+
+  it("reads a time without zone as local time", () => {
+    expect(readDateTime({ t: "2024-05-01T10:30:00" }, "t")?.getTime()).toBe(
+      new Date(2024, 4, 1, 10, 30).getTime(),
+    );
+    expect(readDateTime({ t: "2024-05-01" }, "t")?.getTime()).toBe(new Date(2024, 4, 1).getTime());
+  });
+
+  it.each(["yesterday", "2023-02-29T00:00:00Z", "2024-13-01", "2024-05-01T24:00:00Z", "1714559400000"])(
+    "rejects %s",
+    (text) => {
+      expect(() => readDateTime({ t: text }, "t")).toThrow(ReadingFailure);
+    },
+  );
+
+  it("leaves absent values absent and needs a text", () => {
+    expect(readDateTime({ t: null }, "t")).toBeUndefined();
+    expect(() => readDateTime({ t: 1714559400000 }, "t")).toThrow(ReadingFailure);
+  });
+});
+
+describe("push payload readers", () => {
+  it("read texts that carry numbers, flags and instants", () => {
+    expect(readNumberText({ n: "12.50" }, "n")).toBe(12.5);
+    expect(readIntOrText({ n: "17" }, "n")).toBe(17);
+    expect(readIntOrText({ n: 17 }, "n")).toBe(17);
+    expect(readIntOrText({ n: "soon" }, "n")).toBeUndefined();
+    expect(readIntOrText({ n: "" }, "n")).toBeUndefined();
+    expect(readBoolOrText({ b: "true" }, "b")).toBe(true);
+    expect(readBoolOrText({ b: "yes" }, "b")).toBe(false);
+    expect(readBoolOrText({ b: false }, "b")).toBe(false);
+    expect(readEpochText({ d: "1700000000000" }, "d")?.toISOString()).toBe("2023-11-14T22:13:20.000Z");
+    expect(readAnyAsText({ v: 42 }, "v")).toBe("42");
+    expect(readAnyAsText({ v: "D-1" }, "v")).toBe("D-1");
+    expect(readJsonObjectText({ t: '{"id":"a"}' }, "t")).toEqual({ id: "a" });
+    expect(readJsonObjectText({ t: { id: "a" } }, "t", { orObject: true })).toEqual({ id: "a" });
+    expect(readJsonListText({ l: "[]" }, "l")).toEqual([]);
+  });
+
+  it.each([
+    ["a JSON number where a number text belongs", () => readNumberText({ n: 12.5 }, "n")],
+    ["an empty number text", () => readNumberText({ n: "" }, "n")],
+    ["a fraction where a whole number belongs", () => readIntOrText({ n: 1.5 }, "n")],
+    ["a number where a flag belongs", () => readBoolOrText({ b: 1 }, "b")],
+    ["an instant given as a JSON number", () => readEpochText({ d: 1700000000000 }, "d")],
+    ["an instant text that is not whole", () => readEpochText({ d: "17e11" }, "d")],
+    ["an instant beyond the range of dates", () => readEpochText({ d: "9".repeat(20) }, "d")],
+    ["JSON text that is not JSON", () => readJsonObjectText({ t: "{" }, "t")],
+    ["JSON text of a list where an object belongs", () => readJsonObjectText({ t: "[]" }, "t")],
+    ["an object where JSON text belongs", () => readJsonObjectText({ t: {} }, "t")],
+    ["JSON text of an object where a list belongs", () => readJsonListText({ l: "{}" }, "l")],
+  ])("fail on %s", (_name, read) => {
+    expect(read).toThrow(ReadingFailure);
+  });
+});
+
+describe("parseDecimal", () => {
+  it.each([
+    ["41.3851", 41.3851],
+    [" -2.5 ", -2.5],
+    ["2", 2],
+    ["1e3", 1000],
+  ])("reads %j", (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each(["", "abc", "1,5", "12abc", "NaN"])("rejects %j", (text) => {
+    expect(parseDecimal(text)).toBeUndefined();
   });
 });

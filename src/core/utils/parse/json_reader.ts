@@ -12,6 +12,17 @@ export class ReadingFailure extends Error {
   }
 }
 
+/**
+ * A text that should hold a number and does not ("12a"). A ReadingFailure too; some calls answer it
+ * differently from a member of the wrong JSON type.
+ */
+export class FormatFailure extends ReadingFailure {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatFailure";
+  }
+}
+
 export interface Leniency {
   /** Accept a number sent as text ("12", "3.5"), or a boolean sent as "true"/"false". */
   text?: boolean;
@@ -64,10 +75,27 @@ export function readString(map: JsonMap, key: string, lenient?: Leniency): strin
 }
 
 const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+const WHOLE_NUMBER_TEXT = /^\s*[-+]?\d+\s*$/;
 
-function numberFrom(key: string, value: unknown, lenient?: Leniency): number {
+/** A real number written as text; anything else is a FormatFailure. */
+export function parseNumberText(text: string): number {
+  if (!NUMBER_TEXT.test(text)) throw new FormatFailure(`"${text}" is not a number`);
+  return Number(text);
+}
+
+/** A text holding a decimal number (blanks around it allowed), or undefined when it holds none. */
+export function parseDecimal(text: string): number | undefined {
+  return NUMBER_TEXT.test(text) ? Number(text) : undefined;
+}
+
+function numberFrom(key: string, value: unknown, lenient?: Leniency, whole = false): number {
   if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (lenient?.text && typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
+  if (lenient?.text && typeof value === "string") {
+    if (whole && !WHOLE_NUMBER_TEXT.test(value))
+      throw new FormatFailure(`"${key}" is not a whole number text`);
+    if (!NUMBER_TEXT.test(value)) throw new FormatFailure(`"${key}" is not a number text`);
+    return Number(value);
+  }
   return wrongType(key, "a number", value);
 }
 
@@ -81,7 +109,7 @@ export function readNum(map: JsonMap, key: string, lenient?: Leniency): number |
 export function readInt(map: JsonMap, key: string, lenient?: Leniency): number | undefined {
   const value = present(map, key, lenient);
   if (value === undefined) return undefined;
-  const n = numberFrom(key, value, lenient);
+  const n = numberFrom(key, value, lenient, true);
   if (!Number.isInteger(n)) wrongType(key, "a whole number", value);
   return n;
 }
@@ -158,4 +186,132 @@ export function nullsForAbsent(map: Record<string, unknown>): JsonMap {
   const out: JsonMap = {};
   for (const [k, v] of Object.entries(map)) out[k] = v === undefined ? null : v;
   return out;
+}
+
+// Calendar date, optional time with fraction, optional zone ("Z" or an offset); a space may stand for "T".
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Parses an ISO 8601 date-time; without a zone the time is local. Undefined when the text is not one. */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m
+    .slice(1, 7)
+    .map((v) => (v === undefined ? undefined : Number(v)));
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (y === undefined || mo === undefined || d === undefined) return undefined;
+  if (mo < 1 || mo > 12 || d < 1 || d > new Date(Date.UTC(y, mo, 0)).getUTCDate()) return undefined;
+  if (h > 23 || mi > 59 || s > 59) return undefined;
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(y, mo - 1, d, h, mi, s, ms);
+    date.setFullYear(y);
+  } else {
+    let offsetMin = 0;
+    if (zone.toUpperCase() !== "Z") {
+      const digits = zone.slice(1).replace(":", "");
+      const oh = Number(digits.slice(0, 2));
+      const om = digits.length > 2 ? Number(digits.slice(2)) : 0;
+      if (oh > 23 || om > 59) return undefined;
+      offsetMin = (zone.startsWith("-") ? -1 : 1) * (oh * 60 + om);
+    }
+    const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+    utc.setUTCFullYear(y);
+    date = new Date(utc.getTime() - offsetMin * 60_000);
+  }
+  return date;
+}
+
+/** An ISO 8601 date-time text; a text that is not one fails the record. */
+export function readDateTime(map: JsonMap, key: string): Date | undefined {
+  const text = readString(map, key);
+  if (text === undefined) return undefined;
+  const date = parseIsoDateTime(text);
+  if (date === undefined) throw new ReadingFailure(`"${key}" is not an ISO 8601 date-time`);
+  return date;
+}
+
+// Readers for the flat push payloads, whose members often travel as texts.
+
+/** A number that must come as text ("12.5"); a JSON number or a text that is not a number fails. */
+export function readNumberText(map: JsonMap, key: string): number | undefined {
+  const value = present(map, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") wrongType(key, "a number text", value);
+  if (!NUMBER_TEXT.test(value)) throw new FormatFailure(`"${key}" is not a number text`);
+  return Number(value);
+}
+
+/** A whole number, or a text parsed as one; a text that is not a whole number reads as absent. */
+export function readIntOrText(map: JsonMap, key: string): number | undefined {
+  const value = present(map, key);
+  if (value === undefined) return undefined;
+  if (typeof value === "string") return WHOLE_NUMBER_TEXT.test(value) ? Number(value) : undefined;
+  if (typeof value !== "number" || !Number.isInteger(value)) wrongType(key, "a whole number", value);
+  return value;
+}
+
+/** A boolean, or a text where exactly "true" is true and any other text false. */
+export function readBoolOrText(map: JsonMap, key: string): boolean | undefined {
+  const value = present(map, key);
+  if (value === undefined) return undefined;
+  if (typeof value === "string") return value === "true";
+  if (typeof value !== "boolean") wrongType(key, "a boolean", value);
+  return value;
+}
+
+/** A text of epoch milliseconds ("1700000000000"), as the instant it names; anything else fails. */
+export function readEpochText(map: JsonMap, key: string): Date | undefined {
+  const value = present(map, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") wrongType(key, "a text of milliseconds", value);
+  if (!WHOLE_NUMBER_TEXT.test(value)) throw new FormatFailure(`"${key}" is not a whole number text`);
+  return epochDate(Number(value), key);
+}
+
+/** Epoch milliseconds as a date; an instant outside the representable range fails. */
+export function epochDate(ms: number, key = "date"): Date {
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) throw new ReadingFailure(`"${key}" is outside the range of dates`);
+  return date;
+}
+
+/** Any JSON value as text: texts as they are, other values in their JSON form. */
+export function readAnyAsText(map: JsonMap, key: string): string | undefined {
+  const value = present(map, key);
+  if (value === undefined) return undefined;
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/** An object sent as JSON text; with `orObject` the object itself is taken too. */
+export function readJsonObjectText(
+  map: JsonMap,
+  key: string,
+  options: { orObject?: boolean } = {},
+): JsonMap | undefined {
+  const value = present(map, key);
+  if (value === undefined) return undefined;
+  if (options.orObject && isJsonMap(value)) return value;
+  if (typeof value !== "string") wrongType(key, "a JSON text", value);
+  return asMap(decodeJsonText(key, value), `"${key}"`);
+}
+
+/** A list sent as JSON text. */
+export function readJsonListText(map: JsonMap, key: string): unknown[] | undefined {
+  const value = present(map, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") wrongType(key, "a JSON text", value);
+  const list = decodeJsonText(key, value);
+  if (!Array.isArray(list)) throw new ReadingFailure(`"${key}" does not hold a JSON list`);
+  return list;
+}
+
+function decodeJsonText(key: string, text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ReadingFailure(`"${key}" is not JSON text`);
+  }
 }

@@ -1,0 +1,112 @@
+import { randomBytes } from "node:crypto";
+import { success } from "../core/envelope.ts";
+import { notFound } from "../core/http_error.ts";
+import { GATEWAY, PLATFORM } from "../core/paths.ts";
+import type { SimArea } from "./area.ts";
+import { DEMO_USER_ID } from "./demo_passenger.ts";
+import { newId, PerUser } from "./per_user.ts";
+
+// Bank cards kept by the platform, and the gateway sessions in which new ones are registered.
+export interface SimCard {
+  id: string;
+  applicationId: string;
+  clientId: string;
+  name: string;
+  type: "creditCard";
+  data: {
+    cardBrand: string;
+    cardCountry: string;
+    cardNumberLastThreeDigits: string;
+    cardType: string;
+    expirationDate: string;
+  };
+}
+
+export interface CardRegistration {
+  session: string;
+  userId: string;
+  startedAt: number;
+}
+
+const cards = new PerUser<SimCard>();
+const registrations = new Map<string, CardRegistration>();
+
+export const cardsOf = (userId: string): SimCard[] => cards.list(userId);
+
+export function addCard(userId: string, card: Omit<SimCard, "id" | "clientId" | "type">): SimCard {
+  return cards.add(userId, { ...card, id: newId("card"), clientId: userId, type: "creditCard" });
+}
+
+/** The open registration of a gateway session, for the gateway's card page. */
+export const cardRegistration = (session: string): CardRegistration | undefined => registrations.get(session);
+
+export function endCardRegistration(session: string): void {
+  registrations.delete(session);
+}
+
+export function forgetCards(userId: string): void {
+  cards.forget(userId);
+  for (const [s, r] of registrations) if (r.userId === userId) registrations.delete(s);
+}
+
+/** The linked-resource view of a card, as the user record lists it. */
+export function cardResource(card: SimCard) {
+  return {
+    tripId: null,
+    resourceId: card.id,
+    resourceType: "paymentMethod",
+    relationData: {
+      id: card.id,
+      applicationId: card.applicationId,
+      clientId: card.clientId,
+      name: card.name,
+      type: card.type,
+      data: card.data,
+      transactionStatus: "authorized",
+    },
+  };
+}
+
+export const cardsArea: SimArea = (app, ctx) => {
+  ctx.onReset(() => {
+    cards.clear();
+    registrations.clear();
+  });
+  ctx.onSeed(() => {
+    addCard(DEMO_USER_ID, {
+      applicationId: "sim-application",
+      name: "Visa",
+      data: {
+        cardBrand: "VISA",
+        cardCountry: "ES",
+        cardNumberLastThreeDigits: "123",
+        cardType: "DEBIT",
+        expirationDate: "12/30",
+      },
+    });
+  });
+
+  app.get(`${PLATFORM}payment/v1/payments`, async (req) => {
+    const user = ctx.requireUser(req);
+    const result = cardsOf(user.id);
+    return {
+      ...success(),
+      data: { totalCount: result.length, pageNumber: 1, pageSize: Math.max(result.length, 10), result },
+    };
+  });
+
+  app.delete<{ Params: { paymentId: string } }>(`${PLATFORM}payment/v1/payments/:paymentId`, async (req) => {
+    const user = ctx.requireUser(req);
+    if (!cards.remove(user.id, req.params.paymentId)) throw notFound("paymentMethodNotFound");
+    return success();
+  });
+
+  // The card itself is typed on the gateway's page; its outcome arrives later by push message.
+  app.post(`${PLATFORM}payment/v1/payments/securepayment`, async (req) => {
+    const user = ctx.requireUser(req);
+    const session = randomBytes(12).toString("base64url");
+    registrations.set(session, { session, userId: user.id, startedAt: ctx.clock.now() });
+    const challengeUrl = `${ctx.settings.publicUrl}${GATEWAY}cards/register?session=${session}`;
+    return success({ challengeUrl });
+  });
+};

@@ -1,0 +1,130 @@
+import { success } from "../core/envelope.ts";
+import { badRequest, notFound } from "../core/http_error.ts";
+import { PLATFORM } from "../core/paths.ts";
+import { checkBody } from "../core/shape.ts";
+import type { SimArea } from "./area.ts";
+import { DEMO_USER_ID } from "./demo_passenger.ts";
+import { applicationIdOf, isoAt, newId, PerUser } from "./per_user.ts";
+
+// The passenger's favourite places.
+const TYPES = ["home", "work", "gym", "school", "bank", "other"];
+
+export interface SimFavouritePlace {
+  id: string;
+  name: string;
+  type: string | null;
+  address: Record<string, unknown>;
+  frequency: number;
+  clientId: string;
+  applicationId: string;
+  isDefault: boolean;
+  created_at: string;
+  updated_at: string;
+}
+
+const places = new PerUser<SimFavouritePlace>();
+
+export const favouritePlacesOf = (userId: string): SimFavouritePlace[] => places.list(userId);
+export const forgetFavouritePlaces = (userId: string): void => places.forget(userId);
+
+function address(
+  streetName: string,
+  buildingNumber: string,
+  cityName: string,
+  latitude: number,
+  longitude: number,
+) {
+  return {
+    cityName,
+    countryName: "Spain",
+    placesServicePlaceName: null,
+    buildingNumber,
+    streetName,
+    location: { latitude, longitude },
+    townName: cityName,
+  };
+}
+
+function readEdit(body: unknown) {
+  const b = checkBody(body, {
+    name: "string",
+    type: "string?",
+    address: "object",
+    frequency: "integer?",
+    isDefault: "boolean?",
+  });
+  if (b.type !== undefined && b.type !== null && !TYPES.includes(b.type as string)) {
+    throw badRequest(`"type" is one of ${TYPES.join(", ")}`);
+  }
+  const location = (b.address as { location?: unknown }).location as
+    | Record<string, unknown>
+    | null
+    | undefined;
+  if (location && (typeof location.latitude !== "number" || typeof location.longitude !== "number")) {
+    throw badRequest('"address.location" needs numeric "latitude" and "longitude"');
+  }
+  return {
+    name: b.name as string,
+    type: (b.type as string | null | undefined) ?? null,
+    address: b.address as Record<string, unknown>,
+    frequency: (b.frequency as number | undefined) ?? 0,
+    isDefault: (b.isDefault as boolean | undefined) ?? false,
+  };
+}
+
+export const favouritePlacesArea: SimArea = (app, ctx) => {
+  ctx.onReset(() => places.clear());
+  ctx.onSeed(() => {
+    if (!ctx.users.get(DEMO_USER_ID)) return;
+    const now = isoAt(ctx.clock.now());
+    const seed = (name: string, type: string, addr: Record<string, unknown>, frequency: number) =>
+      places.add(DEMO_USER_ID, {
+        id: newId("fav"),
+        name,
+        type,
+        address: addr,
+        frequency,
+        clientId: DEMO_USER_ID,
+        applicationId: "sim-application",
+        isDefault: false,
+        created_at: now,
+        updated_at: now,
+      });
+    seed("Home", "home", address("Carrer de Mallorca", "401", "Barcelona", 41.4036, 2.1744), 12);
+    seed("Office", "work", address("Avinguda Diagonal", "640", "Barcelona", 41.3925, 2.1305), 7);
+  });
+
+  const base = `${PLATFORM}trips/v1/favouritePlaces`;
+
+  app.get(base, async (req) => success(favouritePlacesOf(ctx.requireUser(req).id)));
+
+  app.post(base, async (req) => {
+    const user = ctx.requireUser(req);
+    const edit = readEdit(req.body);
+    const now = isoAt(ctx.clock.now());
+    const place = places.add(user.id, {
+      ...edit,
+      id: newId("fav"),
+      clientId: user.id,
+      applicationId: applicationIdOf(req.headers),
+      created_at: now,
+      updated_at: now,
+    });
+    return success(place);
+  });
+
+  app.put<{ Params: { id: string } }>(`${base}/:id`, async (req) => {
+    const user = ctx.requireUser(req);
+    const old = places.find(user.id, req.params.id);
+    if (!old) throw notFound("favouritePlaceNotFound");
+    const place = { ...old, ...readEdit(req.body), updated_at: isoAt(ctx.clock.now()) };
+    places.replace(user.id, place);
+    return success(place);
+  });
+
+  app.delete<{ Params: { id: string } }>(`${base}/:id`, async (req) => {
+    const user = ctx.requireUser(req);
+    if (!places.remove(user.id, req.params.id)) throw notFound("favouritePlaceNotFound");
+    return success();
+  });
+};

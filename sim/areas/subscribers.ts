@@ -1,0 +1,385 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import { failure, success } from "../core/envelope.ts";
+import { notFound, SimHttpError } from "../core/http_error.ts";
+import { CONTROL, PLATFORM } from "../core/paths.ts";
+import { checkBody, checkNonEmpty } from "../core/shape.ts";
+import type { SimUser } from "../core/users.ts";
+import type { SimArea } from "./area.ts";
+import { DEMO_USER_ID } from "./demo_passenger.ts";
+import { newId } from "./per_user.ts";
+
+// Company accounts ("subscribers"). The platform knows the accounts of each e-mail address; a passenger
+// proves an address by a mailed code, then activates an account of it with the account's PIN. The PIN is
+// kept only as a hash; a linked account is handed to the app with an opaque credential instead, which
+// estimates and bookings send back.
+
+interface CustomParamDef {
+  code: string;
+  description: string;
+  defaultValue: string | null;
+  type: string;
+  required: boolean;
+  enabled: boolean;
+  visible: boolean;
+  listItems?: { code: string; description: string; order: number }[];
+}
+
+interface SimAccount {
+  id: string;
+  email: string;
+  companyId: string;
+  companyName: string;
+  subscriberName: string;
+  subscriberUserName: string;
+  subscriberId: string;
+  subscriberUserId: string;
+  pinHash: string;
+  rules: {
+    isToAddressRequired: boolean;
+    isAuthorizationCodeRequired: boolean;
+    isPhoneNumberRequired: boolean;
+    sendReceiptToSupervisor: boolean;
+    sendReceiptToSubscriberUser: boolean;
+  };
+  customParams: CustomParamDef[];
+}
+
+interface LinkCode {
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+const LINK_CODE_TTL_MS = 15 * 60_000;
+const MAX_ATTEMPTS = 5;
+
+const accounts = new Map<string, SimAccount>();
+/** userId -> account id -> the opaque credential handed out for that link. */
+const links = new Map<string, Map<string, string>>();
+/** userId -> e-mail addresses the passenger has proved. */
+const verified = new Map<string, Set<string>>();
+/** `${userId} ${email}` -> the code last mailed. */
+const linkCodes = new Map<string, LinkCode>();
+/** `${userId} ${accountId}` -> wrong PINs left before the account locks for that passenger. */
+const pinAttempts = new Map<string, number>();
+/** Quick-boarding tokens -> who may board with them. */
+const qrTokens = new Map<string, { userId: string; accountId: string; expiresAt: number }>();
+
+function hashPin(pin: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString("hex")}:${scryptSync(pin, salt, 32).toString("hex")}`;
+}
+
+function pinMatches(pin: string, stored: string): boolean {
+  const [salt, hash] = stored.split(":");
+  if (!salt || !hash) return false;
+  const expected = Buffer.from(hash, "hex");
+  return timingSafeEqual(scryptSync(pin, Buffer.from(salt, "hex"), expected.length), expected);
+}
+
+const normal = (email: string) => email.trim().toLowerCase();
+
+function linksOf(userId: string): Map<string, string> {
+  let m = links.get(userId);
+  if (!m) {
+    m = new Map();
+    links.set(userId, m);
+  }
+  return m;
+}
+
+function hasVerified(user: SimUser, email: string): boolean {
+  return normal(email) === user.email || (verified.get(user.id)?.has(normal(email)) ?? false);
+}
+
+function accountJson(account: SimAccount, credential: string | null) {
+  return {
+    id: account.id,
+    companyId: account.companyId,
+    companyName: account.companyName,
+    subscriberName: account.subscriberName,
+    subscriberUserName: account.subscriberUserName,
+    email: account.email,
+    subscriberId: account.subscriberId,
+    subscriberUserId: account.subscriberUserId,
+    password: credential,
+    rules: account.rules,
+    customParams: account.customParams,
+  };
+}
+
+/** The company accounts a passenger has activated, as the user record carries them. */
+export function subscribersOf(userId: string) {
+  const mine = links.get(userId);
+  if (!mine) return [];
+  return [...mine].flatMap(([id, credential]) => {
+    const account = accounts.get(id);
+    return account ? [accountJson(account, credential)] : [];
+  });
+}
+
+export interface SubscriberCredentials {
+  companyId?: unknown;
+  subscriberId?: unknown;
+  subscriberUserId?: unknown;
+  subscriberPassword?: unknown;
+}
+
+/** For estimates and bookings: whether the passenger may charge this account with this credential. */
+export function subscriberCredentialsValid(userId: string, c: SubscriberCredentials): boolean {
+  for (const [id, credential] of links.get(userId) ?? []) {
+    const a = accounts.get(id);
+    if (
+      a &&
+      a.companyId === c.companyId &&
+      a.subscriberId === c.subscriberId &&
+      a.subscriberUserId === c.subscriberUserId &&
+      typeof c.subscriberPassword === "string" &&
+      c.subscriberPassword.length === credential.length &&
+      timingSafeEqual(Buffer.from(c.subscriberPassword), Buffer.from(credential))
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** For quick boarding: the passenger and account a scanned QR token stands for, while it is valid. */
+export function quickBoardingOwner(token: string, now: number) {
+  const owner = qrTokens.get(token);
+  return owner && owner.expiresAt > now ? { userId: owner.userId, accountId: owner.accountId } : undefined;
+}
+
+export function forgetSubscribers(userId: string): void {
+  links.delete(userId);
+  verified.delete(userId);
+  for (const key of [...linkCodes.keys()]) if (key.startsWith(`${userId} `)) linkCodes.delete(key);
+  for (const key of [...pinAttempts.keys()]) if (key.startsWith(`${userId} `)) pinAttempts.delete(key);
+  for (const [t, o] of qrTokens) if (o.userId === userId) qrTokens.delete(t);
+}
+
+function addAccount(input: Omit<SimAccount, "id" | "pinHash"> & { pin: string }): SimAccount {
+  const { pin, ...rest } = input;
+  const account: SimAccount = { ...rest, id: newId("sub"), email: normal(rest.email), pinHash: hashPin(pin) };
+  accounts.set(account.id, account);
+  return account;
+}
+
+const reject = (status: number, code: number, key: string) => new SimHttpError(status, failure(code, key));
+
+export const subscribersArea: SimArea = (app, ctx) => {
+  const seedPin = process.env.SIM_SUBSCRIBER_PIN ?? "2468";
+
+  ctx.onReset(() => {
+    accounts.clear();
+    links.clear();
+    verified.clear();
+    linkCodes.clear();
+    pinAttempts.clear();
+    qrTokens.clear();
+  });
+
+  ctx.onSeed(() => {
+    const rules = {
+      isToAddressRequired: false,
+      isAuthorizationCodeRequired: false,
+      isPhoneNumberRequired: false,
+      sendReceiptToSupervisor: true,
+      sendReceiptToSubscriberUser: true,
+    };
+    const demoEmail = ctx.settings.demoEmail;
+    const travel = addAccount({
+      email: demoEmail,
+      companyId: "company-acme",
+      companyName: "Acme Logistics",
+      subscriberName: "Travel budget",
+      subscriberUserName: "Alex Demo",
+      subscriberId: "subscriber-acme",
+      subscriberUserId: "subscriber-user-acme-alex",
+      pin: seedPin,
+      rules: { ...rules, isToAddressRequired: true },
+      customParams: [
+        {
+          code: "1",
+          description: "Cost centre",
+          defaultValue: "10",
+          type: "list",
+          required: true,
+          enabled: true,
+          visible: true,
+          listItems: [
+            { code: "10", description: "Sales", order: 1 },
+            { code: "20", description: "Operations", order: 2 },
+          ],
+        },
+        {
+          code: "2",
+          description: "Project",
+          defaultValue: null,
+          type: "text",
+          required: false,
+          enabled: true,
+          visible: true,
+        },
+      ],
+    });
+    addAccount({
+      email: demoEmail,
+      companyId: "company-northwind",
+      companyName: "Northwind Foods",
+      subscriberName: "Client visits",
+      subscriberUserName: "Alex Demo",
+      subscriberId: "subscriber-northwind",
+      subscriberUserId: "subscriber-user-northwind-alex",
+      pin: seedPin,
+      rules: { ...rules, isAuthorizationCodeRequired: true },
+      customParams: [],
+    });
+    addAccount({
+      email: "travel@northwind.test",
+      companyId: "company-northwind",
+      companyName: "Northwind Foods",
+      subscriberName: "Team travel",
+      subscriberUserName: "Team",
+      subscriberId: "subscriber-northwind-team",
+      subscriberUserId: "subscriber-user-northwind-team",
+      pin: seedPin,
+      rules,
+      customParams: [],
+    });
+    if (ctx.users.get(DEMO_USER_ID)) linksOf(DEMO_USER_ID).set(travel.id, newId("sp"));
+  });
+
+  const base = `${PLATFORM}mobile/v1/client/subscribers`;
+
+  app.get(base, async (req) => {
+    const user = ctx.requireUser(req);
+    const email = (req.query as { subscriberEmail?: unknown }).subscriberEmail;
+    if (typeof email !== "string" || email.trim() === "") throw reject(400, 400, "subscriberEmailRequired");
+    // Nobody learns which company accounts an address has without proving the address first.
+    if (!hasVerified(user, email)) throw reject(403, 20003, "subscriber_email_not_verified");
+    const mine = linksOf(user.id);
+    const list = [...accounts.values()]
+      .filter((a) => a.email === normal(email))
+      .map((a) => accountJson(a, mine.get(a.id) ?? null));
+    return success(list);
+  });
+
+  app.post(`${base}/link`, async (req) => {
+    const user = ctx.requireUser(req);
+    const b = checkBody(req.body, { mailToLink: "string" });
+    checkNonEmpty(b, "mailToLink");
+    const email = normal(b.mailToLink as string);
+    if (hasVerified(user, email)) return failure(20002, "subscriber_email_activated");
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    linkCodes.set(`${user.id} ${email}`, {
+      code,
+      expiresAt: ctx.clock.now() + LINK_CODE_TTL_MS,
+      attemptsLeft: MAX_ATTEMPTS,
+    });
+    ctx.inbox.add({ kind: "subscriberLink", to: email, at: ctx.clock.now(), payload: { code } });
+    return success();
+  });
+
+  app.post(`${base}/verifyLink`, async (req) => {
+    const user = ctx.requireUser(req);
+    const b = checkBody(req.body, { mailToLink: "string", linkToken: "string" });
+    const email = normal(b.mailToLink as string);
+    const key = `${user.id} ${email}`;
+    const pending = linkCodes.get(key);
+    if (!pending || pending.expiresAt <= ctx.clock.now()) {
+      linkCodes.delete(key);
+      throw reject(400, 20004, "subscriber_link_token_expired");
+    }
+    if ((b.linkToken as string).trim() !== pending.code) {
+      pending.attemptsLeft -= 1;
+      if (pending.attemptsLeft <= 0) linkCodes.delete(key);
+      throw reject(400, 20005, "subscriber_link_token_invalid");
+    }
+    linkCodes.delete(key);
+    let set = verified.get(user.id);
+    if (!set) {
+      set = new Set();
+      verified.set(user.id, set);
+    }
+    set.add(email);
+    return success();
+  });
+
+  app.post(`${base}/activate`, async (req) => {
+    const user = ctx.requireUser(req);
+    const b = checkBody(req.body, {
+      companyId: "string",
+      subscriberId: "string",
+      subscriberUserId: "string",
+      email: "string",
+      password: "string",
+    });
+    const email = normal(b.email as string);
+    if (!hasVerified(user, email)) throw reject(403, 20003, "subscriber_email_not_verified");
+    const account = [...accounts.values()].find(
+      (a) =>
+        a.email === email &&
+        a.companyId === b.companyId &&
+        a.subscriberId === b.subscriberId &&
+        a.subscriberUserId === b.subscriberUserId,
+    );
+    if (!account) throw notFound("subscriberNotFound");
+    const attemptsKey = `${user.id} ${account.id}`;
+    const left = pinAttempts.get(attemptsKey) ?? MAX_ATTEMPTS;
+    if (left <= 0) throw reject(429, 20006, "subscriber_locked");
+    if (!pinMatches(b.password as string, account.pinHash)) {
+      pinAttempts.set(attemptsKey, left - 1);
+      throw reject(400, 20007, "subscriber_wrong_password");
+    }
+    pinAttempts.delete(attemptsKey);
+    const mine = linksOf(user.id);
+    if (!mine.has(account.id)) mine.set(account.id, newId("sp"));
+    return success();
+  });
+
+  const linked = (req: FastifyRequest<{ Params: { subscriberAccountId: string } }>) => {
+    const user = ctx.requireUser(req);
+    const id = req.params.subscriberAccountId;
+    const account = accounts.get(id);
+    if (!account || !linksOf(user.id).has(id)) throw notFound("subscriberNotFound");
+    return { user, account };
+  };
+
+  app.delete<{ Params: { subscriberAccountId: string } }>(`${base}/:subscriberAccountId`, async (req) => {
+    const { user, account } = linked(req);
+    linksOf(user.id).delete(account.id);
+    for (const [t, o] of qrTokens) if (o.userId === user.id && o.accountId === account.id) qrTokens.delete(t);
+    return success();
+  });
+
+  app.get<{ Params: { subscriberAccountId: string } }>(
+    `${base}/:subscriberAccountId/taxiontheflyqr`,
+    async (req) => {
+      const { user, account } = linked(req);
+      const token = randomBytes(18).toString("base64url");
+      const expiresAt = ctx.clock.now() + 10 * 60_000;
+      qrTokens.set(token, { userId: user.id, accountId: account.id, expiresAt });
+      return success({
+        type: "taxiOnTheFly",
+        clientId: user.id,
+        subscriberAccountId: account.id,
+        companyId: account.companyId,
+        subscriberId: account.subscriberId,
+        subscriberUserId: account.subscriberUserId,
+        token,
+        expiresAt: new Date(expiresAt).toISOString(),
+      });
+    },
+  );
+
+  // Tests read the mailed code here (or in the inbox); the latest code sent to the address.
+  app.get(`${CONTROL}subscribers/code`, async (req) => {
+    const email = (req.query as { email?: unknown }).email;
+    if (typeof email !== "string") throw reject(400, 400, '"email" must be a text');
+    const sent = ctx.inbox.list(normal(email), "subscriberLink").at(-1);
+    if (!sent) throw notFound(`no link code for ${email}`);
+    return { code: sent.payload.code };
+  });
+};

@@ -1,0 +1,123 @@
+import { failure, success } from "../core/envelope.ts";
+import { notFound, SimHttpError } from "../core/http_error.ts";
+import { PLATFORM } from "../core/paths.ts";
+import { checkBody, checkNonEmpty } from "../core/shape.ts";
+import type { SimArea } from "./area.ts";
+import { DEMO_USER_ID } from "./demo_passenger.ts";
+import { isoAt, newId, PerUser } from "./per_user.ts";
+
+// Voucher codes the application offers, and the vouchers each passenger has added to their account.
+export interface SimVoucher {
+  id: string;
+  name: string;
+  description: string;
+  message: string;
+  discountType: "percentage" | "fixed";
+  discountValue: number;
+  startDate: string;
+  endDate: string;
+  timeZone: string;
+  paymentMethods: string[];
+  status: string;
+  timeZoneZ: string;
+  created_at: string;
+  updated_at: string;
+  voucherCode: string;
+}
+
+const catalogue = new Map<string, SimVoucher>();
+const owned = new PerUser<SimVoucher>();
+
+export const vouchersOf = (userId: string): SimVoucher[] => owned.list(userId);
+
+/** A voucher of the passenger's account by its code, for applying it to a trip. */
+export const ownedVoucherByCode = (userId: string, code: string): SimVoucher | undefined =>
+  owned.list(userId).find((v) => v.voucherCode === code);
+
+export const forgetVouchers = (userId: string): void => owned.forget(userId);
+
+export const vouchersArea: SimArea = (app, ctx) => {
+  const offer = (
+    v: Pick<SimVoucher, "name" | "description" | "discountType" | "discountValue" | "voucherCode">,
+  ) => {
+    const now = ctx.clock.now();
+    const voucher: SimVoucher = {
+      ...v,
+      id: newId("voucher"),
+      message: v.description,
+      startDate: isoAt(now - 86_400_000).slice(0, 10),
+      endDate: isoAt(now + 90 * 86_400_000).slice(0, 10),
+      timeZone: "Europe/Madrid",
+      paymentMethods: ["creditCard", "subscriber"],
+      status: "active",
+      timeZoneZ: "+01:00",
+      created_at: isoAt(now),
+      updated_at: isoAt(now),
+    };
+    catalogue.set(voucher.voucherCode, voucher);
+    return voucher;
+  };
+
+  ctx.onReset(() => {
+    catalogue.clear();
+    owned.clear();
+  });
+  ctx.onSeed(() => {
+    const welcome = offer({
+      name: "Welcome",
+      description: "10% off your next trip",
+      discountType: "percentage",
+      discountValue: 10,
+      voucherCode: "WELCOME10",
+    });
+    const city = offer({
+      name: "City rides",
+      description: "5 off a trip in town",
+      discountType: "fixed",
+      discountValue: 5,
+      voucherCode: "CITY5",
+    });
+    offer({
+      name: "Night owl",
+      description: "15% off after midnight",
+      discountType: "percentage",
+      discountValue: 15,
+      voucherCode: "NIGHT/15",
+    });
+    if (ctx.users.get(DEMO_USER_ID)) {
+      owned.add(DEMO_USER_ID, welcome);
+      owned.add(DEMO_USER_ID, city);
+    }
+  });
+
+  app.get(`${PLATFORM}mobile/v1/client/vouchers`, async (req) =>
+    success(vouchersOf(ctx.requireUser(req).id)),
+  );
+
+  app.get<{ Params: { code: string } }>(
+    `${PLATFORM}mobile/v1/application/vouchers/codes/:code`,
+    async (req) => {
+      ctx.requireUser(req);
+      const voucher = catalogue.get(req.params.code.trim());
+      if (!voucher) throw new SimHttpError(404, failure(4404, "voucherNotFound"));
+      return success(voucher);
+    },
+  );
+
+  app.post(`${PLATFORM}mobile/v1/client/vouchers`, async (req) => {
+    const user = ctx.requireUser(req);
+    const b = checkBody(req.body, { voucherId: "string", voucherCode: "string" });
+    checkNonEmpty(b, "voucherId", "voucherCode");
+    const voucher = catalogue.get((b.voucherCode as string).trim());
+    if (!voucher || voucher.id !== b.voucherId) throw new SimHttpError(404, failure(4404, "voucherNotFound"));
+    if (owned.find(user.id, voucher.id)) throw new SimHttpError(400, failure(4405, "voucherAlreadyAdded"));
+    owned.add(user.id, voucher);
+    return success();
+  });
+
+  app.delete<{ Params: { id: string } }>(`${PLATFORM}mobile/v1/client/vouchers/:id`, async (req) => {
+    const user = ctx.requireUser(req);
+    if (!owned.remove(user.id, req.params.id)) throw notFound("voucherNotFound");
+    return success();
+  });
+};

@@ -1,0 +1,42 @@
+import { CorvalenaAppFactory } from "@app/factory/corvalena_app_factory";
+import { ApplicationApi } from "@core/api/belora/application_api";
+import { AuthApi } from "@core/api/belora/auth_api";
+import { AppConfig, type AppSettings } from "@core/app_config";
+import type { AppFactory } from "@core/factory/app_factory";
+import { ApplicationRepository } from "@core/repositories/application_repository";
+import { countryIdAt } from "@core/repositories/cercalia_repository";
+import { DeviceInfo } from "@core/utils/device/device_info";
+import { devicePlatform } from "@platform/device";
+import { readAppSettings } from "./app_settings";
+
+/** The application object: the build settings, made the process's `AppConfig.config`. */
+export class App extends AppConfig {
+  readonly settings: AppSettings;
+  readonly applicationRepository: ApplicationRepository;
+
+  constructor(settings: AppSettings = readAppSettings(import.meta.env)) {
+    super();
+    this.settings = settings;
+    this.applicationRepository = new ApplicationRepository(new ApplicationApi(new DeviceInfo()));
+    AppConfig.config = this;
+    // Sign-in names the country of the start-up position as reverse geocoding finds it.
+    AuthApi.countryIdOf = countryIdAt;
+    void this.setVersionApp();
+  }
+
+  override get appFactory(): AppFactory {
+    return new CorvalenaAppFactory();
+  }
+
+  /** Reads the version name and build number once; they stay none when the package cannot tell. */
+  async setVersionApp(): Promise<void> {
+    if (this.versionName !== undefined) return;
+    try {
+      const pkg = await devicePlatform().packageDetails();
+      this.versionName = pkg.version;
+      this.buildNumber = pkg.buildNumber;
+    } catch {
+      // Shown as unknown; nothing else depends on it.
+    }
+  }
+}

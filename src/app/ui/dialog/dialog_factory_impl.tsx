@@ -1,0 +1,159 @@
+import { AppColors } from "@app/themes/app_colors";
+import { AppIcons } from "@app/themes/app_icons";
+import { AppDialogMessage } from "@app/widgets/dialogs/app_dialog_message";
+import { AppFilterDialog } from "@app/widgets/dialogs/app_filter_dialog";
+import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
+import type { FilterOption } from "@core/utils/filter/filter_option";
+import type { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
+import { TextFieldDialog } from "@core/widgets/dialog/text_field_dialog";
+import { AppTextStyle } from "@core/widgets/text/app_text_style";
+import { appPages } from "@platform/app_pages";
+import type { BuildContext } from "@platform/navigator";
+import { AppDialogAutoDismiss } from "./app_dialog_auto_dismiss";
+import { AppBillDialog } from "./impl/app_bill_dialog";
+import { AppBookingFinishedDialog } from "./impl/app_booking_finished_dialog";
+import { AppCancelTripDialog } from "./impl/app_cancel_trip_dialog";
+import { AppLocPermissionsDialog } from "./impl/app_loc_permissions_dialog";
+import { AppPaymentFinishedDialog } from "./impl/app_payment_finished_dialog";
+
+function shown<D extends AppBaseDialog>(dialog: D): D {
+  void dialog.show();
+  return dialog;
+}
+
+/** The app's dialogs. */
+export class DialogFactoryImpl implements DialogFactory {
+  errorDialog(
+    context: BuildContext,
+    message: string,
+    options: { onDismiss?: () => void } = {},
+  ): AppBaseDialog {
+    return shown(
+      new AppDialogMessage(context, AppIcons.icErrorCircleRed, message, {
+        buttons: { positive: "accept" },
+        ...(options.onDismiss ? { onDismiss: options.onDismiss } : {}),
+      }),
+    );
+  }
+
+  loadingDialog(context: BuildContext, message: string): AppBaseDialog {
+    return shown(
+      new AppDialogMessage(context, <LoadingIndicator />, message, {
+        messageAlign: "center",
+        messageStyle: AppTextStyle.headline3,
+      }),
+    );
+  }
+
+  withoutLocationPermissionsDialog(context: BuildContext): AppBaseDialog {
+    return new AppLocPermissionsDialog(context);
+  }
+
+  locationUnavailableDialog(context: BuildContext): AppBaseDialog {
+    return new AppDialogMessage(context, AppIcons.icAlert(), "location_unavailable_dialog.description", {
+      title: "location_unavailable_dialog.title",
+      buttons: { positive: "ok" },
+      onTap: () => {},
+    });
+  }
+
+  cancelTripDialog(
+    context: BuildContext,
+    onCancel: () => void,
+    onContinue: () => void,
+    paid = true,
+  ): AppBaseDialog {
+    return shown(new AppCancelTripDialog(context, onContinue, onCancel, paid));
+  }
+
+  bookingFinishedDialog(context: BuildContext, onCancel: () => void, onSchedule: () => void): AppBaseDialog {
+    return shown(new AppBookingFinishedDialog(context, onCancel, onSchedule));
+  }
+
+  textFieldDialog(
+    context: BuildContext,
+    message: string,
+    onAccept: (text: string) => void,
+    title: string,
+  ): AppBaseDialog {
+    return new TextFieldDialog(context, title, message, onAccept);
+  }
+
+  paymentFinishedDialog(
+    withBill: boolean,
+    context: BuildContext,
+    onBill: () => void,
+    onContinue: () => void,
+  ): AppBaseDialog {
+    return new AppPaymentFinishedDialog(context, onContinue, onBill, withBill);
+  }
+
+  autoDismissSuccessDialog(
+    context: BuildContext,
+    message: string,
+    options: { onDismiss?: () => void } = {},
+  ): AppBaseDialog {
+    return shown(new AppDialogAutoDismiss(context, message, AppIcons.icCheckCircleGreen, options));
+  }
+
+  updateAppDialog(context: BuildContext): AppBaseDialog {
+    return shown(
+      new AppDialogMessage(context, AppIcons.icAlert(), "update_app_dialog.description", {
+        title: "update_app_dialog.title",
+        buttons: { positive: "update_app_dialog.ok_btn", negative: "update_app_dialog.cancel_btn" },
+        onTap: (key) => {
+          if (key === "positive") void appPages().openStorePage();
+        },
+      }),
+    );
+  }
+
+  billDialog(
+    context: BuildContext,
+    onAddData: () => void,
+    onCancel: () => void,
+    onConfirm: (profileId: number) => void,
+    selectedKey: number,
+    profiles: ReadonlyMap<number, string>,
+  ): AppBaseDialog {
+    return new AppBillDialog(context, profiles, onAddData, onConfirm, onCancel, selectedKey);
+  }
+
+  filterDialog(
+    context: BuildContext,
+    title: string,
+    buttonText: string,
+    options: FilterOption[],
+    onApply: (checked: FilterOption[]) => void,
+  ): AppBaseDialog {
+    return shown(new AppFilterDialog(context, onApply, title, buttonText, options));
+  }
+}
+
+/** 48 across, stroke 5, on a light track. */
+function LoadingIndicator() {
+  return (
+    <svg width={48} height={48} viewBox="0 0 48 48" role="progressbar" aria-label="loading">
+      <circle cx={24} cy={24} r={21.5} fill="none" stroke={AppColors.bgWhite95.css()} strokeWidth={5} />
+      <circle
+        cx={24}
+        cy={24}
+        r={21.5}
+        fill="none"
+        stroke={AppColors.primary.css()}
+        strokeWidth={5}
+        strokeDasharray="40 135"
+        strokeLinecap="round"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 24 24"
+          to="360 24 24"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}

@@ -1,0 +1,65 @@
+import { AppColors } from "@app/themes/app_colors";
+import { AppButtonOutlined } from "@app/widgets/buttons/app_button_outlined";
+import { AppButtonPrimary } from "@app/widgets/buttons/app_button_primary";
+import type { AppColor } from "@core/themes/app_color";
+import type { IconLike } from "@core/widgets/images/icon_builder";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { AppText } from "@core/widgets/text/app_text";
+import { AppTextStyle } from "@core/widgets/text/app_text_style";
+import type { ReactNode } from "react";
+
+export interface DialogLine {
+  key: string;
+  style?: AppTextStyle;
+  color?: AppColor;
+}
+
+/** The centred column of a trip dialog: a title, then messages, 16 apart. */
+export function DialogColumn({ lines }: { lines: DialogLine[] }): ReactNode {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, paddingTop: 16 }}>
+      {lines.map((line, i) => (
+        <AppText
+          key={line.key}
+          text={line.key}
+          textAlign="center"
+          style={line.style ?? (i === 0 ? AppTextStyle.headline3 : AppTextStyle.body2)}
+          color={line.color ?? (i === 0 ? AppColors.textBlack100 : AppColors.textBlack80)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function OutlinedDialogButton(props: {
+  text: string;
+  onPressed: () => void;
+  borderColor: AppColor;
+  icon?: IconLike;
+  textColor?: AppColor;
+}): ReactNode {
+  return (
+    <div style={{ width: "100%" }}>
+      <AppButtonOutlined
+        text={props.text}
+        horizontal
+        onPressed={props.onPressed}
+        padding={EdgeInsets.zero}
+        fullWidth
+        radius={30}
+        borderColor={props.borderColor}
+        twoLines={false}
+        {...(props.icon ? { icon: props.icon } : {})}
+        {...(props.textColor ? { textColor: props.textColor } : {})}
+      />
+    </div>
+  );
+}
+
+export function PrimaryDialogButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
+  return (
+    <div style={{ width: "100%" }}>
+      <AppButtonPrimary text={text} onPressed={onPressed} padding={EdgeInsets.zero} fullWidth enabled />
+    </div>
+  );
+}

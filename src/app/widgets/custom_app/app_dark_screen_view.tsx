@@ -1,0 +1,77 @@
+import { AppColors } from "@app/themes/app_colors";
+import { AppIcons } from "@app/themes/app_icons";
+import { useThemeMode } from "@core/themes/theme_scope";
+import { CircledIconSplashedButton } from "@core/widgets/buttons/circled_icon_splashed_button";
+import type { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { AppText } from "@core/widgets/text/app_text";
+import { Scaffold, SystemNavigator, usePopScope } from "@platform/navigator";
+import type { ReactNode } from "react";
+import { safeArea, useBackAction } from "./back_action";
+
+export interface AppDarkScreenViewProps {
+  onBack?: () => void;
+  showBack: boolean;
+  title?: string;
+  subtitle?: string;
+  richTitle?: ReactNode;
+  content: ReactNode;
+  contentPadding: EdgeInsets;
+  exitOnBack: boolean;
+}
+
+/** The dark frame of the start page, sign-in and sign-up steps. */
+export function AppDarkScreenView(props: AppDarkScreenViewProps): ReactNode {
+  useThemeMode();
+  // The callback runs only while the back button is shown; otherwise the back action pops.
+  const back = useBackAction(props.showBack ? props.onBack : undefined);
+  usePopScope(false, (didPop) => {
+    if (didPop) return;
+    if (props.showBack) back();
+    if (props.exitOnBack) SystemNavigator.pop();
+  });
+  const hasTitles = props.title !== undefined || props.subtitle !== undefined;
+  return (
+    <Scaffold backgroundColor={AppColors.bgDark.css()}>
+      <div
+        className="app-dark-screen-view"
+        style={{ ...safeArea, display: "flex", flexDirection: "column", height: "100%" }}
+      >
+        <CircledIconSplashedButton
+          visible={props.showBack}
+          size={48}
+          icon={AppIcons.icBack({ color: AppColors.secondary })}
+          onPressed={back}
+          label="back"
+        />
+        {hasTitles && (
+          <div style={{ padding: "8px 16px", flexShrink: 0 }}>
+            {props.title !== undefined && (
+              <>
+                <AppText text={props.title} bold fontSize={21} color={AppColors.textLight} />
+                <div style={{ height: 16 }} />
+              </>
+            )}
+            {props.subtitle !== undefined && (
+              <>
+                <AppText text={props.subtitle} fontSize={16} color={AppColors.textBlack65} />
+                <div style={{ height: 16 }} />
+              </>
+            )}
+            {props.richTitle !== undefined && (
+              <>
+                {props.richTitle}
+                <div style={{ height: 16 }} />
+              </>
+            )}
+          </div>
+        )}
+        <div
+          className="app-dark-screen-view-content"
+          style={{ flex: 1, minHeight: 0, ...props.contentPadding.padding }}
+        >
+          {props.content}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}

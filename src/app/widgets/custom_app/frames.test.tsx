@@ -1,0 +1,139 @@
+import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
+import { AppColor } from "@core/themes/app_color";
+import { isText, Modal } from "@core/ui/modal/modal";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Route } from "@platform/navigator";
+import { fireEvent, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { AppDarkScreenView } from "./app_dark_screen_view";
+import { AppPopupScreenView } from "./app_popup_screen_view";
+import { AppScreenView } from "./app_screen_view";
+import { FloatScreenView } from "./float_screen_view";
+
+let h: NavigatorHarness;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  h = await renderNavigator();
+});
+afterEach(() => {
+  h.unmount();
+  vi.useRealTimers();
+});
+
+async function open(frame: ReactNode) {
+  const route = new Route<string>({ settings: { name: "/frame" }, builder: () => frame });
+  const popped = h.navigator.push(route);
+  await advance(300);
+  return { route, popped };
+}
+
+const names = () => h.navigator.routes.map((r) => r.name);
+
+describe("light frame", () => {
+  it("the back button and the system back both run the callback and never pop by themselves", async () => {
+    const onBack = vi.fn();
+    await open(<AppScreenView content={<p>content</p>} onBack={onBack} title="title_key" />);
+    fireEvent.click(screen.getByRole("button", { name: "back" }));
+    h.back.press();
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(["/", "/frame"]);
+  });
+
+  it("without a callback both pop the route with no value; without title the content follows the top bar", async () => {
+    const input = document.createElement("input");
+    document.body.appendChild(input);
+    input.focus();
+    const { popped } = await open(<AppScreenView content={<p>content</p>} />);
+    expect(screen.queryByRole("heading")).toBeNull();
+    const bar = document.querySelector(".app-screen-view-content")?.previousElementSibling;
+    expect(bar?.querySelector("button[aria-label=back]")).not.toBeNull();
+    h.back.press();
+    await expect(popped).resolves.toBeUndefined();
+    expect(document.activeElement).not.toBe(input);
+    expect(names()).toEqual(["/"]);
+    input.remove();
+  });
+});
+
+describe("dark frame", () => {
+  const dark = (showBack: boolean, exitOnBack: boolean, onBack?: () => void) => (
+    <AppDarkScreenView
+      showBack={showBack}
+      exitOnBack={exitOnBack}
+      content={<p>dark</p>}
+      contentPadding={EdgeInsets.zero}
+      {...(onBack ? { onBack } : {})}
+    />
+  );
+
+  it("no back button and exit on back: the system back leaves the app", async () => {
+    await open(dark(false, true));
+    expect(screen.queryByRole("button", { name: "back" })).toBeNull();
+    const exits = vi.fn();
+    h.back.exitApp = exits;
+    h.back.press();
+    expect(exits).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(["/", "/frame"]);
+  });
+
+  it("no back button and no exit: the system back does nothing", async () => {
+    const onBack = vi.fn();
+    await open(dark(false, false, onBack));
+    h.back.press();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(h.back.exits).toBe(0);
+    expect(names()).toEqual(["/", "/frame"]);
+  });
+
+  it("a back button without callback: it and the system back pop the route", async () => {
+    await open(dark(true, false));
+    fireEvent.click(screen.getByRole("button", { name: "back" }));
+    await flush();
+    expect(names()).toEqual(["/"]);
+    await advance(300);
+    await open(dark(true, false));
+    h.back.press();
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("a back button with a callback: the system back runs it", async () => {
+    const onBack = vi.fn();
+    await open(dark(true, false, onBack));
+    h.back.press();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(["/", "/frame"]);
+  });
+});
+
+describe("floating frame", () => {
+  it("without a callback the floating button pops with close and the system back does nothing", async () => {
+    const { popped } = await open(
+      <FloatScreenView
+        showBack
+        content={[<p key="map">map</p>]}
+        backgroundColor={new AppColor(0xffffffff, 0xff000000)}
+      />,
+    );
+    h.back.press();
+    expect(names()).toEqual(["/", "/frame"]);
+    fireEvent.click(screen.getByRole("button", { name: "back" }));
+    await expect(popped).resolves.toBe("close");
+  });
+});
+
+describe("light bottom-sheet frame", () => {
+  it("without onClose its close button ends the modal with close", async () => {
+    const closed = vi.fn();
+    Modal.builder<string>(isText)
+      .context(h.context)
+      .screen(<AppPopupScreenView title="title_key" content={<p>sheet</p>} />)
+      .onClose(closed)
+      .build()
+      .show();
+    await advance(500);
+    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    await flush();
+    expect(closed).toHaveBeenCalledWith("close");
+  });
+});

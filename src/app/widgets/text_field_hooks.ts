@@ -1,0 +1,56 @@
+import type { AppColor } from "@core/themes/app_color";
+import { DelayedTextReporter } from "@core/widgets/delayed_text_reporter";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
+import "./text_fields.css";
+
+type TextInput = HTMLInputElement | HTMLTextAreaElement;
+
+/** At every build the field shows `value` (empty when none) with the cursor at its end. */
+export function useShownValue(ref: RefObject<TextInput | null>, value: string | undefined): void {
+  useLayoutEffect(() => {
+    const input = ref.current;
+    if (!input) return;
+    const text = value ?? "";
+    if (input.value !== text) input.value = text;
+    input.setSelectionRange(text.length, text.length);
+  });
+}
+
+/**
+ * The 500 ms pause before a field reports its text. The reporter lives as long as the field element
+ * and is not cancelled when the element goes, so a replaced field still delivers its pending text.
+ */
+export function useDelayedReport(onChanged: (text: string) => void): DelayedTextReporter {
+  const reporter = useRef<DelayedTextReporter | undefined>(undefined);
+  reporter.current ??= new DelayedTextReporter(onChanged);
+  reporter.current.setReport(onChanged);
+  return reporter.current;
+}
+
+export type KeyboardKind = "text" | "emailAddress" | "phone" | "number";
+
+export function inputModeOf(kind: KeyboardKind): "text" | "email" | "tel" | "numeric" {
+  switch (kind) {
+    case "emailAddress":
+      return "email";
+    case "phone":
+      return "tel";
+    case "number":
+      return "numeric";
+    default:
+      return "text";
+  }
+}
+
+/** What every field turns off: autocorrection, suggestions and the browser's own completion. */
+export const NO_SUGGESTIONS = {
+  autoComplete: "off",
+  autoCorrect: "off",
+  autoCapitalize: "off",
+  spellCheck: false,
+} as const;
+
+/** The placeholder colour, read by the shared field stylesheet. */
+export function hintColor(color: AppColor): CSSProperties {
+  return { "--app-field-hint": color.css() } as CSSProperties;
+}

@@ -1,0 +1,182 @@
+import { AppConfig } from "@core/app_config";
+import { RefreshTokenRequest } from "@core/models/belora/refresh_token_request";
+import { AppSession } from "@core/session/app_session";
+import { devLog, maskAddress, maskBody } from "@core/utils/log/developer_log";
+import { RefreshTokenException } from "./api_exceptions";
+import { tokenRefreshCall } from "./belora/token_refresh_call";
+import { DefaultHeaders, type HeaderMap } from "./default_headers";
+import { type HttpReply, type QueryMap, refreshExpired, transportFailure } from "./http_reply";
+
+function hasToJson(value: unknown): value is { toJson(): unknown } {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { toJson?: unknown }).toJson === "function"
+  );
+}
+
+/** JSON text of a body; records go through their `toJson`, at any depth. */
+export function encodeBody(body: unknown): string {
+  const text = JSON.stringify(body, (_key, value: unknown) => (hasToJson(value) ? value.toJson() : value));
+  if (text === undefined) throw new TypeError("body cannot be encoded as JSON");
+  return text;
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? "");
+  return match?.[1] ?? "utf-8";
+}
+
+async function bodyText(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(response.headers.get("content-type")));
+  } catch {
+    decoder = new TextDecoder("utf-8");
+  }
+  return decoder.decode(bytes);
+}
+
+function failureText(err: unknown): string {
+  if (err instanceof Error) {
+    const cause = err.cause instanceof Error ? ` (${err.cause.message})` : "";
+    return `${String(err)}${cause}`;
+  }
+  return String(err);
+}
+
+/**
+ * The request base of every API class. Failures of the exchange never reach callers as exceptions:
+ * they become a status-500 reply with the generic error envelope.
+ */
+export class Api {
+  protected static platformBaseUrl(): string {
+    return AppConfig.config.apiBaseUrl;
+  }
+
+  doGet(
+    baseUrl: string,
+    path: string,
+    options: { headers?: HeaderMap; queryParams?: QueryMap } = {},
+  ): Promise<HttpReply> {
+    return this._invoke("GET", baseUrl, path, options.headers, options.queryParams);
+  }
+
+  doPost(
+    path: string,
+    headers: HeaderMap | undefined,
+    options: { body?: unknown; queryParams?: QueryMap; refreshToken?: boolean } = {},
+  ): Promise<HttpReply> {
+    return this._invoke("POST", Api.platformBaseUrl(), path, headers, options.queryParams, {
+      body: options.body,
+      refreshToken: options.refreshToken ?? true,
+    });
+  }
+
+  doPut(
+    path: string,
+    body: unknown,
+    headers: HeaderMap | undefined,
+    queryParams?: QueryMap,
+  ): Promise<HttpReply> {
+    return this._invoke("PUT", Api.platformBaseUrl(), path, headers, queryParams, { body });
+  }
+
+  doDelete(
+    path: string,
+    headers: HeaderMap | undefined,
+    options: { queryParams?: QueryMap } = {},
+  ): Promise<HttpReply> {
+    return this._invoke("DELETE", Api.platformBaseUrl(), path, headers, options.queryParams);
+  }
+
+  private async _invoke(
+    method: string,
+    baseUrl: string,
+    path: string,
+    headerMap: HeaderMap | undefined,
+    queryParams: QueryMap | undefined,
+    options: { body?: unknown; refreshToken?: boolean } = {},
+  ): Promise<HttpReply> {
+    try {
+      const url = new URL(`${baseUrl}${path}`);
+      if (queryParams) {
+        url.search = new URLSearchParams(
+          Object.entries(queryParams).map(([k, v]) => [k, String(v)]),
+        ).toString();
+      }
+      const headers = headerMap ?? {};
+      headers["content-type"] = "application/json";
+      devLog(maskAddress(`=> ${method} ${url.href}`));
+
+      const init: RequestInit = { method: "GET" };
+      if (method === "POST") {
+        const text = options.body == null ? undefined : encodeBody(options.body);
+        devLog(`=> ${text === undefined ? "null" : maskBody(text)}`);
+        init.method = "POST";
+        init.body = text ?? "";
+      } else if (method === "PUT") {
+        const text = options.body === undefined ? "null" : encodeBody(options.body);
+        devLog(`=> ${maskBody(text)}`);
+        init.method = "PUT";
+        init.body = text;
+      } else if (method === "DELETE") {
+        init.method = "DELETE";
+      }
+      // A copy: the request carries the entries present now, whatever the shared map becomes later.
+      init.headers = { ...headers };
+
+      const response = await fetch(url, init);
+      const body = await bodyText(response);
+      devLog(maskAddress(`<= ${response.status} ${method} ${url.href}`));
+      devLog(`<= ${maskBody(body)}`);
+      const reply: HttpReply = { statusCode: response.status, body };
+      if (response.status === 200) return reply;
+      if (response.status === 403 && options.refreshToken) {
+        return await this.tokenRefresh(path, options.body, headers, queryParams);
+      }
+      return reply;
+    } catch (err) {
+      devLog(maskAddress(`<= 500 ${method} ${baseUrl}${path} | Exception: ${failureText(err)}`));
+      return transportFailure();
+    }
+  }
+
+  /** Buys a new access token with the stored refresh token and repeats the POST once. */
+  async tokenRefresh(
+    path: string,
+    body: unknown,
+    headers: HeaderMap,
+    queryParams: QueryMap | undefined,
+  ): Promise<HttpReply> {
+    const refreshToken = AppSession.current?.refreshToken;
+    if (refreshToken === undefined) throw new RefreshTokenException();
+    const { reply, auth } = await tokenRefreshCall(
+      this,
+      DefaultHeaders.map(),
+      new RefreshTokenRequest(refreshToken),
+    );
+    // Only the platform's readable answer without a token means the session is over; a transport
+    // failure or an unreadable reply is a failed exchange like any other.
+    if (reply.statusCode === 500 || auth === undefined) return transportFailure();
+    const data = auth.data;
+    const current = AppSession.current;
+    if (!data?.accessToken || !current) return refreshExpired();
+    AppSession.copySession(
+      current.copyWith({
+        accessToken: data.accessToken,
+        refreshToken: data.refreshToken,
+        tokenType: data.tokenType,
+        sessionState: data.sessionState,
+        userId: data.userId,
+        lang: data.lang,
+      }),
+    );
+    headers.Authorization = `Bearer ${data.accessToken}`;
+    return this._invoke("POST", Api.platformBaseUrl(), path, headers, queryParams, {
+      body,
+      refreshToken: false,
+    });
+  }
+}

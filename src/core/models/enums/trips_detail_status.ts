@@ -1,0 +1,5 @@
+export enum TripsDetailStatus {
+  scheduled = "TripsDetailStatus.scheduled",
+  history = "TripsDetailStatus.history",
+  inProgress = "TripsDetailStatus.inProgress",
+}

@@ -1,0 +1,114 @@
+import { DefaultHeaders } from "@core/api/default_headers";
+import { Application } from "@core/models/belora/application";
+import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
+import { devLog } from "@core/utils/log/developer_log";
+import { isJsonMap } from "@core/utils/parse/json_reader";
+import { type SecureStore, secureStore } from "@platform/secure_store";
+import { Session, type SessionValues } from "./session";
+
+const CONFIG_KEY = "configKEY";
+
+/** The secure-store keys of the tokens and identity, in the order they are written. */
+const VALUE_KEYS: ReadonlyArray<[Exclude<keyof SessionValues, "config">, string]> = [
+  ["accessToken", "accessTokenKEY"],
+  ["refreshToken", "refreshTokenKEY"],
+  ["tokenType", "tokenTypeKEY"],
+  ["sessionState", "sessionStateKEY"],
+  ["userId", "userIdKEY"],
+  ["lang", "langKEY"],
+  ["pendingFillData", "pendingFillDataKEY"],
+];
+
+interface Instance {
+  store: SecureStore;
+  current: Session | undefined;
+}
+
+let instance: Instance | undefined;
+
+function failureText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+// Writes are started, not awaited: the session in memory is authoritative for the rest of the run.
+function unawaited(op: Promise<void>, what: string): void {
+  op.catch((err: unknown) => devLog(`secure store: ${what} failed: ${failureText(err)}`));
+}
+
+async function readConfig(store: SecureStore): Promise<Application | undefined> {
+  const text = await store.read(CONFIG_KEY);
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null) return undefined;
+    if (!isJsonMap(value)) throw new Error(`stored configuration is not an object: ${text.slice(0, 40)}`);
+    return Application.fromMap(value);
+  } catch (err) {
+    void FirebaseCrashlyticsUtils.registerNonFatalError(
+      undefined,
+      err instanceof Error ? err.stack : undefined,
+      failureText(err),
+    );
+    return undefined;
+  }
+}
+
+/** The holder of the one current Session, mirrored in the secure store. */
+export const AppSession = {
+  /** Loads the stored session, replacing any earlier instance. */
+  async init(store: SecureStore = secureStore()): Promise<Session> {
+    const made: Instance = { store, current: undefined };
+    instance = made;
+    const values: SessionValues = { config: await readConfig(store) };
+    for (const [field, key] of VALUE_KEYS) values[field] = await store.read(key);
+    const session = new Session(values);
+    made.current = session;
+    return session;
+  },
+
+  /** The current session, or a new empty one (not kept) when there is none. */
+  get session(): Session {
+    return instance?.current ?? new Session();
+  },
+
+  /** The current session when there is one. */
+  get current(): Session | undefined {
+    return instance?.current;
+  },
+
+  get isPendingFillData(): boolean {
+    const marker = instance?.current?.pendingFillData;
+    return marker !== undefined && marker !== "";
+  },
+
+  copySession(session: Session): void {
+    const made = instance;
+    if (!made) return;
+    unawaited(made.store.write(CONFIG_KEY, JSON.stringify(session.config?.toJson() ?? null)), CONFIG_KEY);
+    for (const [field, key] of VALUE_KEYS) unawaited(made.store.write(key, session[field]), key);
+    made.current = new Session({
+      config: session.config,
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      tokenType: session.tokenType,
+      sessionState: session.sessionState,
+      userId: session.userId,
+      lang: session.lang,
+      pendingFillData: session.pendingFillData,
+    });
+  },
+
+  /** Forgets the signed-in user; the stored configuration stays for the next start. */
+  removeSession(): void {
+    const made = instance;
+    if (!made) return;
+    for (const [, key] of VALUE_KEYS) unawaited(made.store.delete(key), key);
+    made.current = undefined;
+    DefaultHeaders.dropAuthorization();
+  },
+
+  /** For tests that need the state before the first `init`. */
+  resetForTests(): void {
+    instance = undefined;
+  },
+} as const;

@@ -1,0 +1,83 @@
+import { AppConfig } from "@core/app_config";
+import { TestAppConfig } from "@core/test_support/test_app_config";
+import { DateLocale } from "@core/utils/date_locale";
+import { MemoryCrashReporter, setCrashReporter } from "@platform/crash";
+import { setDeviceLocale } from "@platform/locale";
+import { FakeLocale } from "@platform/locale/fake_locale";
+import { setPreferenceStore } from "@platform/preferences";
+import { FakePreferences } from "@platform/preferences/fake_preferences";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LanguageUtils } from "./language_utils";
+
+let prefs: FakePreferences;
+let reporter: MemoryCrashReporter;
+const locale = new FakeLocale();
+
+beforeEach(() => {
+  prefs = new FakePreferences();
+  reporter = new MemoryCrashReporter();
+  setPreferenceStore(prefs);
+  setCrashReporter(reporter);
+  setDeviceLocale(locale);
+  new TestAppConfig();
+});
+afterEach(() => {
+  AppConfig.config = undefined;
+});
+
+describe("LanguageUtils", () => {
+  it.each([
+    ["pt_BR", "pt", "en"],
+    ["gl_ES", "es", "es"],
+    ["eu_ES", "es", "es"],
+    ["it_IT", "en", "en"],
+    ["ca_ES", "ca", "es"],
+    ["es_ES", "es", "es"],
+    ["de", "de", "en"],
+    [undefined, "en", "en"],
+  ])(
+    "device locale %s gives %s, and %s without the application object's rules",
+    async (name, withConfig, without) => {
+      locale.name = name;
+      expect(await LanguageUtils.getCurrentAppLanguage()).toBe(withConfig);
+      expect(await LanguageUtils.getCurrentAppLanguage({ getConfigDefaultLang: false })).toBe(without);
+    },
+  );
+
+  it("prefers the stored choice in both modes", async () => {
+    locale.name = "ca_ES";
+    prefs.values.set("locale", "fr");
+    expect(await LanguageUtils.getCurrentAppLanguage()).toBe("fr");
+    expect(await LanguageUtils.getCurrentAppLanguage({ getConfigDefaultLang: false })).toBe("fr");
+  });
+
+  it("reports a failure to decide and still answers a default", () => {
+    AppConfig.config = undefined;
+    locale.name = "gl_ES";
+    expect(LanguageUtils.getDeviceLangOrDefault()).toBe("es");
+    expect(reporter.reports).toHaveLength(1);
+    expect(reporter.reports[0]?.reason).toMatch(/^getDeviceLangOrDefault\(\) Error: /);
+  });
+
+  it("loads the language at start, storing the device default when none is stored", async () => {
+    locale.name = "de_DE";
+    const set: string[] = [];
+    await LanguageUtils.loadLanguage({ changeLanguage: async (c: string) => set.push(c) });
+    expect(set).toEqual(["de"]);
+    expect(prefs.values.get("locale")).toBe("de");
+    expect(DateLocale.current.code).toBe("de");
+  });
+
+  it("falls back to English dates for a stored code the date library lacks", async () => {
+    prefs.values.set("locale", "xx");
+    await LanguageUtils.loadLanguage({ changeLanguage: () => undefined });
+    expect(DateLocale.current.code).toBe("en-US");
+  });
+
+  it("changes and stores the passenger's choice", async () => {
+    const set: string[] = [];
+    await LanguageUtils.changeLanguage({ changeLanguage: (c: string) => set.push(c) }, "pt");
+    expect(set).toEqual(["pt"]);
+    expect(prefs.values.get("locale")).toBe("pt");
+  });
+});

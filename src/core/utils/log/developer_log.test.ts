@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { addLogSink, devLog, LOG_MASK, maskAddress, maskBody } from "./developer_log";
+
+describe("developer log masks", () => {
+  it("masks every secret member at any depth and keeps the rest", () => {
+    const body = JSON.stringify({
+      email: "a@b.c",
+      password: "pw",
+      data: { access_token: "at", refresh_token: "rt", userId: "u1", list: [{ subscriberPassword: "1234" }] },
+      card: { authorizationCode: "ac", key: "k", keyName: "kept" },
+      refreshToken: "x",
+      deviceToken: "d",
+      linkToken: "l",
+      sessionToken: "s",
+      currentPassword: "c",
+      newPassword: "n",
+      confirmPassword: "n",
+    });
+    const masked = JSON.parse(maskBody(body));
+    expect(masked).toEqual({
+      email: "a@b.c",
+      password: LOG_MASK,
+      data: {
+        access_token: LOG_MASK,
+        refresh_token: LOG_MASK,
+        userId: "u1",
+        list: [{ subscriberPassword: LOG_MASK }],
+      },
+      card: { authorizationCode: LOG_MASK, key: LOG_MASK, keyName: "kept" },
+      refreshToken: LOG_MASK,
+      deviceToken: LOG_MASK,
+      linkToken: LOG_MASK,
+      sessionToken: LOG_MASK,
+      currentPassword: LOG_MASK,
+      newPassword: LOG_MASK,
+      confirmPassword: LOG_MASK,
+    });
+    expect(maskBody("<html>password=pw</html>")).toBe("<html>password=pw</html>");
+    expect(maskBody("null")).toBe("null");
+  });
+
+  it.each([
+    [
+      "http://h/geo/suggest/SuggestServlet?t=Ma&key=SECRET&lang=es",
+      `http://h/geo/suggest/SuggestServlet?t=Ma&key=${LOG_MASK}&lang=es`,
+    ],
+    ["http://h/api?key=SECRET", `http://h/api?key=${LOG_MASK}`],
+    ["http://h/api?apikey=kept&monkey=kept", "http://h/api?apikey=kept&monkey=kept"],
+    [
+      "<= 500 GET http://h/x?key=S | Exception: failed",
+      `<= 500 GET http://h/x?key=${LOG_MASK} | Exception: failed`,
+    ],
+  ])("masks the key of %s", (address, want) => {
+    expect(maskAddress(address)).toBe(want);
+  });
+
+  it("hands lines to sinks until removed", () => {
+    const lines: string[] = [];
+    const remove = addLogSink((l) => lines.push(l));
+    devLog("one");
+    remove();
+    devLog("two");
+    expect(lines).toEqual(["one"]);
+  });
+});

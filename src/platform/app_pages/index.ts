@@ -1,0 +1,16 @@
+import { Capacitor } from "@capacitor/core";
+import { type AppPages, BrowserAppPages } from "./app_pages";
+import { NativeAppPages } from "./native_app_pages";
+
+export { type AppPages, BrowserAppPages, FakeAppPages } from "./app_pages";
+
+let pages: AppPages | undefined;
+
+export function appPages(): AppPages {
+  if (!pages) pages = Capacitor.isNativePlatform() ? new NativeAppPages() : new BrowserAppPages();
+  return pages;
+}
+
+export function setAppPages(next: AppPages | undefined): void {
+  pages = next;
+}

@@ -1,0 +1,17 @@
+import { Capacitor } from "@capacitor/core";
+import { BrowserConnectivity } from "./browser_connectivity";
+import { CapacitorConnectivity } from "./capacitor_connectivity";
+import type { ConnectivityMonitor } from "./connectivity_monitor";
+
+export type { ConnectionType, ConnectivityMonitor } from "./connectivity_monitor";
+
+let current: ConnectivityMonitor | undefined;
+
+export function connectivityMonitor(): ConnectivityMonitor {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity();
+  return current;
+}
+
+export function setConnectivityMonitor(monitor: ConnectivityMonitor | undefined): void {
+  current = monitor;
+}

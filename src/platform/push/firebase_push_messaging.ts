@@ -1,0 +1,115 @@
+import { FirebaseMessaging, type Notification as PluginNotification } from "@capacitor-firebase/messaging";
+import { type FirebaseOptions, getApps, initializeApp } from "firebase/app";
+import { PushDispatcher } from "./push_dispatcher";
+import { pushMessageFromPayload } from "./push_message";
+import type {
+  BackgroundPushHandler,
+  PushAuthorizationStatus,
+  PushListener,
+  PushMessaging,
+  Unsubscribe,
+} from "./push_messaging";
+
+export interface FirebaseWebPushSettings {
+  options: FirebaseOptions;
+  /** The web push certificate's public key of the project. */
+  vapidKey?: string;
+  /** The built push worker's address; it handles the messages that arrive while no page is visible. */
+  serviceWorkerUrl: string;
+  serviceWorkerType: WorkerType;
+}
+
+export interface FirebasePushSettings {
+  /** True on Android, where the plugin's native side receives the messages. */
+  native: boolean;
+  isForeground: () => boolean;
+  /** Needed in the browser only. */
+  web?: FirebaseWebPushSettings;
+}
+
+/** The scope of the push worker: its own, so it never takes over the app's pages. */
+export const PUSH_WORKER_SCOPE = "/push-worker/";
+
+// Firebase messaging through its Capacitor plugin. On Android the plugin's service receives the
+// messages and, while the app's process lives, hands them to this page; those that arrive while the
+// app is not in the foreground go to the background handler. In the browser the push worker handles
+// those itself, so the background handler of the page is never needed there.
+// The plugin reports no sent time, so its messages carry none.
+export class FirebasePushMessaging implements PushMessaging {
+  private readonly dispatcher: PushDispatcher;
+  private registration: Promise<ServiceWorkerRegistration> | undefined;
+
+  constructor(private readonly settings: FirebasePushSettings) {
+    this.dispatcher = new PushDispatcher(settings.isForeground);
+    if (!settings.native) {
+      if (!settings.web) throw new Error("Firebase messaging in the browser needs its web settings");
+      if (getApps().length === 0) initializeApp(settings.web.options);
+    }
+    void this.listen();
+  }
+
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    const { receive } = await FirebaseMessaging.requestPermissions();
+    if (receive === "granted") return "authorized";
+    if (receive === "denied") return "denied";
+    return "notDetermined";
+  }
+
+  async getToken(): Promise<string | undefined> {
+    if (this.settings.native) {
+      const { token } = await FirebaseMessaging.getToken();
+      return token || undefined;
+    }
+    const web = this.settings.web as FirebaseWebPushSettings;
+    const { token } = await FirebaseMessaging.getToken({
+      ...(web.vapidKey === undefined ? {} : { vapidKey: web.vapidKey }),
+      serviceWorkerRegistration: await this.workerRegistration(web),
+    });
+    return token || undefined;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return this.dispatcher.onTokenRefresh(listener);
+  }
+
+  onMessage(listener: PushListener): Unsubscribe {
+    return this.dispatcher.onMessage(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): Unsubscribe {
+    return this.dispatcher.onMessageOpenedApp(listener);
+  }
+
+  // The plugin delivers the launching message through the opened-app event as well.
+  async getInitialMessage(): Promise<undefined> {
+    return undefined;
+  }
+
+  setBackgroundMessageHandler(handler: BackgroundPushHandler): void {
+    this.dispatcher.setBackgroundMessageHandler(handler);
+    if (!this.settings.native && this.settings.web) void this.workerRegistration(this.settings.web);
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await FirebaseMessaging.unsubscribeFromTopic({ topic });
+  }
+
+  private workerRegistration(web: FirebaseWebPushSettings): Promise<ServiceWorkerRegistration> {
+    this.registration ??= navigator.serviceWorker.register(web.serviceWorkerUrl, {
+      scope: PUSH_WORKER_SCOPE,
+      type: web.serviceWorkerType,
+    });
+    return this.registration;
+  }
+
+  private async listen(): Promise<void> {
+    const toMessage = (n: PluginNotification) => pushMessageFromPayload(n);
+    await FirebaseMessaging.addListener("tokenReceived", ({ token }) => this.dispatcher.deliverToken(token));
+    await FirebaseMessaging.addListener("notificationReceived", ({ notification }) =>
+      this.dispatcher.deliver(toMessage(notification)),
+    );
+    await FirebaseMessaging.addListener("notificationActionPerformed", ({ notification }) =>
+      this.dispatcher.deliverOpened(toMessage(notification)),
+    );
+  }
+}

@@ -1,0 +1,25 @@
+import { Capacitor } from "@capacitor/core";
+import { BrowserSecureStore } from "./browser_secure_store";
+import { CapacitorSecureStore } from "./capacitor_secure_store";
+import { MemorySecureStore } from "./memory_secure_store";
+import type { SecureStore } from "./secure_store";
+
+export { MemorySecureStore } from "./memory_secure_store";
+export type { SecureStore } from "./secure_store";
+
+let current: SecureStore | undefined;
+
+function browserStore(): SecureStore {
+  if (typeof indexedDB !== "undefined" && globalThis.crypto?.subtle) return new BrowserSecureStore();
+  console.warn("[secure store] no IndexedDB or WebCrypto here: the session lasts until the page closes");
+  return new MemorySecureStore();
+}
+
+export function secureStore(): SecureStore {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorSecureStore() : browserStore();
+  return current;
+}
+
+export function setSecureStore(store: SecureStore | undefined): void {
+  current = store;
+}
