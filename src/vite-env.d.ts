@@ -17,4 +17,13 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_URL?: string;
   readonly VITE_GATEWAY_ORIGINS?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  /** Firebase project options of the push and crash-report services; the API key defaults to VITE_PLACES_KEY. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_DATABASE_URL?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  /** The web push certificate's public key (browser only). */
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }

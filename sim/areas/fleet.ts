@@ -88,7 +88,7 @@ export function vehiclesIn(area: Area, now: number): Array<Record<string, unknow
       status: FREE,
       long: p.lng,
       lat: p.lat,
-      date: now,
+      date: Math.round(now),
     });
   }
   return out;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { PREFERENCES, VEHICLE_TYPES } from "./application.ts";
 import { FLEET, taxiPosition } from "./fleet.ts";
 import {
   LOCALITIES,
@@ -46,6 +47,15 @@ describe("gazetteer fixtures", () => {
     expect(zoneAt({ lat: 40.4168, lng: -3.7038 })).toBeUndefined();
     expect(nearestCompany({ lat: 41.3745, lng: 2.128 })?.id).toBe("company-sants-montjuic");
     expect(LOCALITIES.length).toBeGreaterThan(1);
+  });
+
+  it("offers only vehicle types and preferences of the application's catalogue", () => {
+    const types = new Set(VEHICLE_TYPES.map((t) => t.id));
+    const preferences = new Set(PREFERENCES.map((p) => p.id));
+    for (const zone of ZONES) {
+      for (const id of zone.config.vehicleTypes as string[]) expect(types.has(id)).toBe(true);
+      for (const id of zone.config.preferences as string[]) expect(preferences.has(id)).toBe(true);
+    }
   });
 });
 

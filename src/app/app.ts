@@ -1,8 +1,10 @@
 import { CorvalenaAppFactory } from "@app/factory/corvalena_app_factory";
 import { ApplicationApi } from "@core/api/belora/application_api";
+import { AuthApi } from "@core/api/belora/auth_api";
 import { AppConfig, type AppSettings } from "@core/app_config";
 import type { AppFactory } from "@core/factory/app_factory";
 import { ApplicationRepository } from "@core/repositories/application_repository";
+import { countryIdAt } from "@core/repositories/cercalia_repository";
 import { DeviceInfo } from "@core/utils/device/device_info";
 import { devicePlatform } from "@platform/device";
 import { readAppSettings } from "./app_settings";
@@ -17,6 +19,8 @@ export class App extends AppConfig {
     this.settings = settings;
     this.applicationRepository = new ApplicationRepository(new ApplicationApi(new DeviceInfo()));
     AppConfig.config = this;
+    // Sign-in names the country of the start-up position as reverse geocoding finds it.
+    AuthApi.countryIdOf = countryIdAt;
     void this.setVersionApp();
   }
 

@@ -100,7 +100,10 @@ describe("isSameLocation", () => {
 describe("StringExtension", () => {
   it.each([
     ["ana@mail-server.com", true],
-    ["ana.b+tag@x.io and more", true],
+    ["ana.b+tag@x.io", true],
+    ["ana.b+tag@x.io and more", false],
+    ["ana@mail.server.com", true],
+    ["ana@x.io.", false],
     ["a,b@x.io", true],
     ["ana@server", false],
     [" ana@x.io", false],

@@ -1,8 +1,12 @@
 // @vitest-environment node
+import { AuthApi } from "@core/api/belora/auth_api";
 import { SUGGEST_FAILED } from "@core/api/cercalia/suggest_api";
+import { DefaultHeaders } from "@core/api/default_headers";
+import { AppConfig } from "@core/app_config";
 import { Address } from "@core/models/address";
 import { Doc } from "@core/models/cercalia/doc";
 import { Location } from "@core/models/location";
+import { AppSession } from "@core/session/app_session";
 import { ContractSim } from "@core/test_support/contract_sim";
 import { TestAppConfig } from "@core/test_support/test_app_config";
 import { addLogSink, LOG_MASK } from "@core/utils/log/developer_log";
@@ -10,7 +14,8 @@ import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { CercaliaGeoSuggestion } from "@core/utils/suggestion/suggestion_impl/cercalia_geo_suggestion";
 import { type FakePlatform, installFakePlatform } from "@platform/fake_platform";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CercaliaRepository } from "./cercalia_repository";
+import { AuthRepository } from "./auth_repository";
+import { CercaliaRepository, countryIdAt } from "./cercalia_repository";
 
 const SUGGEST = "/geo/suggest/suggest/SuggestServlet";
 const REVERSE = "/geo/maps/api/RequestsAPI";
@@ -147,5 +152,23 @@ describe("CercaliaRepository.geocoder", () => {
   it("gives nothing with a refused key", async () => {
     new TestAppConfig({ ...sim.appConfig().settings, cercaliaKey: "wrong" });
     expect(await new CercaliaRepository().geocoder(CENTRE)).toBeUndefined();
+  });
+});
+
+describe("the country of the start-up position at sign-in", () => {
+  afterEach(() => {
+    AuthApi.countryIdOf = undefined;
+    AppConfig.currentPosition = undefined;
+  });
+
+  it("goes out as the geocoding service's country id", async () => {
+    DefaultHeaders.resetForTests();
+    await AppSession.init();
+    AuthApi.countryIdOf = countryIdAt;
+    AppConfig.currentPosition = CENTRE;
+    await new AuthRepository().login(sim.demoEmail, sim.demoPassword);
+    const signIns = await sim.control<Array<{ deviceLocalization?: string }>>("GET", "auth/sign-ins");
+    expect(signIns.map((s) => s.deviceLocalization)).toEqual(["ESP"]);
+    expect(await countryIdAt({ latitude: 40, longitude: -3 })).toBeUndefined();
   });
 });

@@ -45,3 +45,8 @@ export class CercaliaRepository {
     return (await new GeocoderApi().geocoder(position)).ge;
   }
 }
+
+/** The geocoding service's id of the country at a position (sign-in's "x-device-localization"). */
+export async function countryIdAt(position: AppPosition): Promise<string | undefined> {
+  return (await new CercaliaRepository().geocoder(position))?.country?.id;
+}

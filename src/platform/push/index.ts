@@ -7,6 +7,7 @@ import { SimPushMessaging } from "./sim_push_messaging";
 
 export { FakePushMessaging } from "./fake_push_messaging";
 export { type FirebaseWebPushSettings, PUSH_WORKER_SCOPE } from "./firebase_push_messaging";
+export { IndexedDbPreferences } from "./indexed_db_preferences";
 export { type PushMessage, pushMessageFromPayload, readPushFrame } from "./push_message";
 export type {
   BackgroundPushHandler,
@@ -16,14 +17,10 @@ export type {
   Unsubscribe,
 } from "./push_messaging";
 export { MemoryPushTokenStore, type PushTokenStore } from "./push_token_store";
+export { SecurePushTokenStore } from "./secure_push_token_store";
 export { SimPushMessaging, type SimPushSettings } from "./sim_push_messaging";
 
 export type PushTransport = "sim" | "firebase";
-
-/** The transport setting: "firebase", or the simulator's channel for anything else (the default). */
-export function pushTransportOf(setting: string | undefined): PushTransport {
-  return setting?.trim().toLowerCase() === "firebase" ? "firebase" : "sim";
-}
 
 export interface PushSettings {
   transport: PushTransport;

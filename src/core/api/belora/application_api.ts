@@ -1,7 +1,10 @@
 import { ApplicationResponse } from "@core/models/belora/application_response";
 import { BeloraResponse } from "@core/models/belora/belora_response";
+import { PoisResponse } from "@core/models/belora/pois_response";
 import type { PushRequest } from "@core/models/belora/push_request";
+import { ZoneApplicationResponse } from "@core/models/belora/zone_application_response";
 import { LanguageUtils } from "@core/utils/language_utils";
+import { decimalText } from "@core/utils/parse/decimal_text";
 import { asMap, decodeJsonMap, FormatFailure } from "@core/utils/parse/json_reader";
 import { BeloraApi } from "./belora_api";
 
@@ -41,5 +44,39 @@ export class ApplicationApi extends BeloraApi {
     });
     if (reply.statusCode === 500) return BeloraResponse.error();
     return BeloraResponse.fromMap(decodeJsonMap(reply.body));
+  }
+
+  /**
+   * What the zone at a position allows. The reply is read whatever its status; a body that is not
+   * JSON gives the error reply, a member of another JSON type fails the call.
+   */
+  async applicationZone(latitude: number, longitude: number): Promise<ZoneApplicationResponse> {
+    const headers = this.defaultHeaders;
+    headers["Accept-Language"] = await LanguageUtils.getCurrentAppLanguage();
+    const reply = await this.doGet(BeloraApi._baseUrl, "mobile/v1/application/coords", {
+      headers,
+      queryParams: { lat: decimalText(latitude), long: decimalText(longitude) },
+    });
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(reply.body);
+    } catch {
+      return ZoneApplicationResponse.error({ error: `zone reply (status ${reply.statusCode}) is not JSON` });
+    }
+    return ZoneApplicationResponse.fromMap(asMap(decoded, "zone reply"));
+  }
+
+  /**
+   * The platform's points of interest for the query (the callers give "lat", "long" and
+   * "distanceSearchMeters"). Fails before any request, with "access token is NULL", without a token.
+   */
+  async pois(accessToken: string | undefined, query: Record<string, string>): Promise<PoisResponse> {
+    const headers = this.authorizedHeaders(accessToken, "access token is NULL");
+    const reply = await this.doGet(BeloraApi._baseUrl, "mobile/v1/application/pois", {
+      headers,
+      queryParams: query,
+    });
+    if (reply.statusCode === 500) return PoisResponse.error();
+    return PoisResponse.fromMap(decodeJsonMap(reply.body));
   }
 }

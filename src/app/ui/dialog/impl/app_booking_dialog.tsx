@@ -1,0 +1,146 @@
+import { AppColors } from "@app/themes/app_colors";
+import { AppIcons } from "@app/themes/app_icons";
+import { AppButtonDark } from "@app/widgets/buttons/app_button_dark";
+import { AppButtonOutlined } from "@app/widgets/buttons/app_button_outlined";
+import { AppColor } from "@core/themes/app_color";
+import { BookingDialog, useBookingDialoBodyState } from "@core/ui/dialog/book/booking_dialog";
+import {
+  type BookingChange,
+  type BookingPickers,
+  QUICK_INCREMENTS,
+} from "@core/ui/dialog/book/booking_dialog_body";
+import { AppButton } from "@core/widgets/buttons/app_button";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { AppText } from "@core/widgets/text/app_text";
+import { AppTextStyle } from "@core/widgets/text/app_text_style";
+import { useTr } from "@platform/i18n";
+import type { BuildContext } from "@platform/navigator";
+import type { ReactNode } from "react";
+import { bookingPickers } from "./booking_pickers";
+
+const TRANSPARENT = new AppColor(0x00000000, 0x00000000);
+
+/** The booking dialog: quick choices, a date and a time, then "next". */
+export class AppBookingDialog extends BookingDialog {
+  constructor(
+    context: BuildContext,
+    onConfirm: ConstructorParameters<typeof BookingDialog>[1],
+    private readonly pickers: BookingPickers = bookingPickers(context),
+  ) {
+    super(context, onConfirm);
+  }
+
+  get header(): ReactNode {
+    return (
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "32px 24px 0" }}>
+        <AppText text="book_taxi" style={AppTextStyle.headline3} textAlign="center" />
+        <div style={{ height: 8 }} />
+        <AppText text="book_taxi_date" style={AppTextStyle.body2} textAlign="center" />
+      </div>
+    );
+  }
+
+  get content(): ReactNode {
+    return <AppBookingDialoBody onChangeValue={this.onChangeValue} pickers={this.pickers} />;
+  }
+
+  get actions(): ReactNode[] {
+    return [
+      <div key="actions" style={{ display: "flex", flexDirection: "column", width: "100%", gap: 8 }}>
+        <AppButtonDark
+          text="next"
+          onPressed={() => this.onConfirmBtnPressed()}
+          padding={EdgeInsets.symmetric({ vertical: 14 })}
+          fullWidth
+          enabled
+        />
+        <AppButtonOutlined
+          text="cancel"
+          horizontal
+          onPressed={() => this.closeWith()}
+          padding={EdgeInsets.symmetric({ vertical: 12 })}
+          fullWidth
+          borderColor={TRANSPARENT}
+          textColor={AppColors.btnsDark}
+          twoLines={false}
+        />
+      </div>,
+    ];
+  }
+}
+
+export function AppBookingDialoBody(props: {
+  onChangeValue: BookingChange;
+  pickers: BookingPickers;
+}): ReactNode {
+  const state = useBookingDialoBodyState(props.onChangeValue, props.pickers);
+  const tr = useTr();
+  const quick = (minutes: number) => {
+    const marked = state.selectedIncrement === minutes;
+    return (
+      <AppButton
+        key={minutes}
+        radius={30}
+        fullWidth={false}
+        enabled
+        padding={EdgeInsets.symmetric({ vertical: 10, horizontal: 16 })}
+        backgroundColor={marked ? AppColors.btnsDark : AppColors.btnsWhite97}
+        onPressed={() => state.onIncrementTimeBtnPressed(minutes)}
+        child={
+          <AppText
+            text={tr("increment_time").replaceAll("#MINUTES#", String(minutes))}
+            translate={false}
+            style={AppTextStyle.body2}
+            color={marked ? AppColors.textLight : AppColors.text}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        }
+      />
+    );
+  };
+  const [m30, m45, m60] = QUICK_INCREMENTS;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 16 }}>
+      <div style={{ display: "flex", justifyContent: "center", gap: 16 }}>
+        {quick(m30)}
+        {quick(m45)}
+      </div>
+      <div style={{ height: 8 }} />
+      {quick(m60)}
+      <div style={{ height: 32 }} />
+      <div style={{ display: "flex", gap: 8, width: "100%" }}>
+        <div style={{ flex: 1 }} data-testid="booking-date">
+          <AppButtonOutlined
+            text={state.selectedDateText}
+            horizontal
+            icon={AppIcons.icCalendar}
+            iconSize={14}
+            radius={15}
+            onPressed={() => void state.onSelectDateBtnPressed()}
+            padding={EdgeInsets.symmetric({ vertical: 10, horizontal: 8 })}
+            fullWidth
+            borderColor={AppColors.btnsDark}
+            textColor={AppColors.btnsDark}
+            twoLines={false}
+          />
+        </div>
+        <div style={{ flex: 1 }} data-testid="booking-time">
+          <AppButtonOutlined
+            text={state.selectedTimeText}
+            horizontal
+            icon={AppIcons.icClock}
+            iconSize={14}
+            radius={15}
+            onPressed={() => void state.onSelectTimeBtnPressed()}
+            padding={EdgeInsets.symmetric({ vertical: 10, horizontal: 8 })}
+            fullWidth
+            borderColor={AppColors.btnsDark}
+            textColor={AppColors.btnsDark}
+            twoLines={false}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { renderWidget } from "@core/testing/widget_testing";
+import { AppColor } from "@core/themes/app_color";
+import { fireEvent, screen } from "@testing-library/react";
+import { SliderButton } from "./slider_button";
+
+async function renderSlider(onConfirm: () => void) {
+  await renderWidget(
+    <SliderButton
+      width={300}
+      buttonColor="white"
+      textColor={new AppColor(0xffffffff, 0xffffffff)}
+      icon={<span>→</span>}
+      text="order_now"
+      onConfirm={onConfirm}
+    />,
+  );
+  return screen.getByTestId("slider-knob");
+}
+
+describe("SliderButton", () => {
+  it("confirms when the knob is dragged past the end and released, then springs back", async () => {
+    const onConfirm = vi.fn();
+    const knob = await renderSlider(onConfirm);
+    fireEvent.pointerDown(knob, { pointerId: 1, clientX: 30 });
+    fireEvent.pointerMove(knob, { pointerId: 1, clientX: 400 });
+    expect(knob.style.left).toBe("240px");
+    expect(screen.getByTestId("slider-trail").style.width).toBe("240px");
+    fireEvent.pointerUp(knob, { pointerId: 1, clientX: 400 });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(knob.style.left).toBe("0px");
+    expect(knob.style.transition).toContain("600ms");
+  });
+
+  it("does nothing on a tap or a release halfway", async () => {
+    const onConfirm = vi.fn();
+    const knob = await renderSlider(onConfirm);
+    fireEvent.pointerDown(knob, { pointerId: 1, clientX: 30 });
+    fireEvent.pointerUp(knob, { pointerId: 1, clientX: 30 });
+    fireEvent.pointerDown(knob, { pointerId: 1, clientX: 30 });
+    fireEvent.pointerMove(knob, { pointerId: 1, clientX: 150 });
+    fireEvent.pointerUp(knob, { pointerId: 1, clientX: 150 });
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});

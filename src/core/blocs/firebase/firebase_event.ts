@@ -1,0 +1,14 @@
+export abstract class FirebaseEvent {}
+
+export class InitFirebaseEvent extends FirebaseEvent {}
+
+export class FirebaseTokenLoadedEvent extends FirebaseEvent {
+  constructor(readonly token: string) {
+    super();
+  }
+}
+
+/** Added after every successful sign-in, so the platform links the device to the passenger. */
+export class UserLoggedEvent extends FirebaseEvent {}
+
+export class LanguageChangedFirebaseEvent extends FirebaseEvent {}
