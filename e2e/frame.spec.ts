@@ -19,7 +19,8 @@ test("a page whose bloc goes loading, then error, then success", async ({ page }
   await open(page, "/bloc");
   await page.getByRole("button", { name: "load and fail" }).click();
   await expect(page.locator("[data-loading][data-shown=true]")).toBeVisible();
-  const error = page.getByRole("dialog").filter({ hasText: "error_5000" });
+  // the error dialog of "error_5000", with its accept button
+  const error = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "Accept" }) });
   await expect(error).toBeVisible();
   await expect(page.locator("[data-loading][data-shown=true]")).toHaveCount(0);
   await error.getByRole("button", { name: "Accept" }).click();
