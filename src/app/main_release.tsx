@@ -1,16 +1,47 @@
+import { App } from "@app/app";
+import { AppRoot } from "@core/app_root";
+import { Language } from "@core/constants/language";
+import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
+import {
+  AssetTranslationSource,
+  FALLBACK_LANGUAGE,
+  LocalizationProvider,
+  localization,
+} from "@platform/i18n";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
-// Shell only: the start-up sequence and router join here as they are built.
-function Shell() {
-  return <main data-testid="app-shell">CorvaLena</main>;
-}
-
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
+/** Prepares the platform services, builds the application object and runs the root. */
+async function main(): Promise<void> {
+  FirebaseCrashlyticsUtils.registerCrashErrors();
+  lockPortrait();
+  const supportedLocales = Language.values.map((l) => l.code);
+  await localization.init({
+    source: new AssetTranslationSource(),
+    supportedLanguages: supportedLocales,
+    language: FALLBACK_LANGUAGE,
+  });
+  new App();
+  const element = document.getElementById("root");
+  if (!element) throw new Error("no #root element");
+  createRoot(element, {
+    onUncaughtError: (error) => FirebaseCrashlyticsUtils.reportFrameworkError(error),
+    onCaughtError: (error) => FirebaseCrashlyticsUtils.reportFrameworkError(error),
+  }).render(
     <StrictMode>
-      <Shell />
+      <LocalizationProvider>
+        <AppRoot />
+      </LocalizationProvider>
     </StrictMode>,
   );
 }
+
+/** Portrait only, where the device lets a page choose. */
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.("portrait").catch(() => {
+    // Browsers outside full screen refuse; the layout is portrait-first anyway.
+  });
+}
+
+void main();

@@ -3,7 +3,23 @@ import { CercaliaConfig } from "@core/config/autocomplete/cercalia_config";
 import { PlacesConfig } from "@core/config/autocomplete/places_config";
 import { Language } from "@core/constants/language";
 import type { AppFactory } from "@core/factory/app_factory";
+import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import type { ApplicationRepository } from "@core/repositories/application_repository";
+import type { LoginModalHandle } from "@core/startup/user_state_reactions";
+import type { ThemeData } from "@core/themes/theme_data";
+import { assetUrl } from "@core/widgets/images/asset_url";
+import type { ReactElement } from "react";
+
+export const DARK_MAP_STYLE_ASSET = "assets/map/styles/dark.json";
+export const LIGHT_MAP_STYLE_ASSET = "assets/map/styles/light.json";
+
+async function readJsonAsset(path: string): Promise<string> {
+  const reply = await fetch(assetUrl(path));
+  if (!reply.ok) throw new Error(`asset ${path}: status ${reply.status}`);
+  const text = await reply.text();
+  JSON.parse(text);
+  return text;
+}
 
 /** A device position in degrees; the address records' `Location` fits it. */
 export interface AppPosition {
@@ -40,6 +56,12 @@ export abstract class AppConfig {
 
   /** The device position read once during start-up, or none. */
   static currentPosition: AppPosition | undefined;
+
+  /** The session-expired login modal being shown; none when none was opened or the last one has returned. */
+  static loginModal: LoginModalHandle | undefined;
+
+  private _darkMapStyle: string | undefined;
+  private _lightMapStyle: string | undefined;
 
   static get config(): AppConfig {
     const config = AppConfig._config;
@@ -85,6 +107,43 @@ export abstract class AppConfig {
       new CercaliaConfig(this.settings.cercaliaKey),
       new PlacesConfig(this.settings.placesKey),
     );
+  }
+
+  /** JSON text of the dark map style; none until `initApp` has loaded it. */
+  get darkMapStyle(): string | undefined {
+    return this._darkMapStyle;
+  }
+
+  /** JSON text of the light map style; none until `initApp` has loaded it. */
+  get lightMapStyle(): string | undefined {
+    return this._lightMapStyle;
+  }
+
+  /** Loads the two map styles once; a missing or unreadable asset fails the call. */
+  async initApp(): Promise<boolean> {
+    this._darkMapStyle ??= await readJsonAsset(DARK_MAP_STYLE_ASSET);
+    this._lightMapStyle ??= await readJsonAsset(LIGHT_MAP_STYLE_ASSET);
+    return true;
+  }
+
+  /** The light theme the root installs; the app package's application object supplies it. */
+  get lightTheme(): ThemeData {
+    throw new Error("this application object has no themes");
+  }
+
+  /** The dark theme the root installs; the app package's application object supplies it. */
+  get darkTheme(): ThemeData {
+    throw new Error("this application object has no themes");
+  }
+
+  /** A new push configuration object on every read; the router keeps it. */
+  get firebase(): FirebaseConfiguration {
+    return {};
+  }
+
+  /** A new splash page on every read; the app package's application object supplies it. */
+  get splashPage(): ReactElement {
+    throw new Error("this application object has no splash page");
   }
 
   /** The application factory, new on every read; the app package's application object supplies it. */

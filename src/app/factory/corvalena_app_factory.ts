@@ -1,10 +1,28 @@
 import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
+import { LoginModalFactoryImpl } from "@app/ui/modal/login/login_modal_factory_impl";
+import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
+import { LoginScreenFactoryImpl } from "@app/ui/pages/login/login_screen_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
+import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
+import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
+import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
 
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
   get dialogFactory(): DialogFactory {
     return new DialogFactoryImpl();
+  }
+
+  get initScreenFactory(): InitScreenFactory {
+    return new InitScreenFacotryImpl();
+  }
+
+  get loginScreenFactory(): LoginScreenFactory {
+    return new LoginScreenFactoryImpl();
+  }
+
+  get loginModalFactory(): LoginModalFactory {
+    return new LoginModalFactoryImpl();
   }
 }

@@ -1,4 +1,7 @@
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
+import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
+import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
+import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
 
 /**
  * The catalogue of screen factories, one getter per feature, plus the dialog factory. Each read answers
@@ -6,4 +9,7 @@ import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
  */
 export interface AppFactory {
   readonly dialogFactory: DialogFactory;
+  readonly initScreenFactory: InitScreenFactory;
+  readonly loginScreenFactory: LoginScreenFactory;
+  readonly loginModalFactory: LoginModalFactory;
 }

@@ -10,7 +10,6 @@ function steps(overrides: Partial<InitCoreSteps<{ name: string }, Conn>> = {}) {
   };
   const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
   const s: InitCoreSteps<{ name: string }, Conn> = {
-    isSessionLoaded: () => false,
     loadSession: async () => void calls.push("session"),
     setupRemoteConfig: async () => note("remoteConfig", true),
     initUser: async () => void calls.push("user"),
@@ -120,13 +119,7 @@ describe("createInitCore", () => {
   afterEach(() => vi.useRealTimers());
 
   it("a second call during the first run shares its answer instead of answering early", async () => {
-    let loaded = false;
-    const { s, calls } = steps({
-      isSessionLoaded: () => loaded,
-      loadSession: async () => {
-        loaded = true;
-      },
-    });
+    const { s, calls } = steps();
     const initCore = createInitCore(s);
     const first = await settleAt(initCore(), 100);
     // The session is loaded by now; a rebuild must still wait for the splash.
@@ -147,12 +140,6 @@ describe("createInitCore", () => {
     const later = await settleAt(initCore(), 0);
     expect(later()).toBe(true);
     expect(calls).toHaveLength(before);
-  });
-
-  it("answers true at once when the session was loaded elsewhere", async () => {
-    const { s, calls } = steps({ isSessionLoaded: () => true });
-    await expect(createInitCore(s)()).resolves.toBe(true);
-    expect(calls).toEqual([]);
   });
 });
 

@@ -4,8 +4,6 @@
 export const MINIMUM_SPLASH_SECONDS = 6;
 
 export interface InitCoreSteps<C, T> {
-  /** True once the stored session was loaded in this process. */
-  isSessionLoaded(): boolean;
   loadSession(): Promise<unknown>;
   setupRemoteConfig(): Promise<boolean>;
   initUser(): Promise<unknown>;
@@ -106,7 +104,7 @@ export function createInitCore<C, T>(steps: InitCoreSteps<C, T>): () => Promise<
   let done = false;
   return () => {
     if (running) return running;
-    if (done || steps.isSessionLoaded()) return Promise.resolve(true);
+    if (done) return Promise.resolve(true);
     running = runInitCore(steps).finally(() => {
       done = true;
       running = undefined;

@@ -58,15 +58,16 @@ function recordingFactory(calls: string[], closers: Array<() => void>): AppFacto
       return {} as AppBaseDialog;
     },
   };
-  return { dialogFactory: dialogs as DialogFactory };
+  // The page body asks the application factory for its dialogs only.
+  return { dialogFactory: dialogs as DialogFactory } as AppFactory;
 }
 
 class RecordingConfig extends TestAppConfig {
-  constructor(private readonly factory: AppFactory) {
+  constructor(private readonly factory: Pick<AppFactory, "dialogFactory">) {
     super();
   }
   override get appFactory(): AppFactory {
-    return this.factory;
+    return this.factory as AppFactory;
   }
 }
 

@@ -3,11 +3,18 @@ import { ApplicationApi } from "@core/api/belora/application_api";
 import { AuthApi } from "@core/api/belora/auth_api";
 import { AppConfig, type AppSettings } from "@core/app_config";
 import type { AppFactory } from "@core/factory/app_factory";
+import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { ApplicationRepository } from "@core/repositories/application_repository";
 import { countryIdAt } from "@core/repositories/cercalia_repository";
+import { setThemeHost } from "@core/themes/app_theme_base";
+import type { ThemeData } from "@core/themes/theme_data";
 import { DeviceInfo } from "@core/utils/device/device_info";
 import { devicePlatform } from "@platform/device";
+import type { ReactElement } from "react";
 import { readAppSettings } from "./app_settings";
+import { FirebaseConfigurationImpl } from "./firebase/firebase_configuration_impl";
+import { AppTheme, AppThemeImpl } from "./themes/app_theme";
+import { SplashView } from "./ui/pages/splash/splash";
 
 /** The application object: the build settings, made the process's `AppConfig.config`. */
 export class App extends AppConfig {
@@ -19,6 +26,7 @@ export class App extends AppConfig {
     this.settings = settings;
     this.applicationRepository = new ApplicationRepository(new ApplicationApi(new DeviceInfo()));
     AppConfig.config = this;
+    setThemeHost(this);
     // Sign-in names the country of the start-up position as reverse geocoding finds it.
     AuthApi.countryIdOf = countryIdAt;
     void this.setVersionApp();
@@ -26,6 +34,26 @@ export class App extends AppConfig {
 
   override get appFactory(): AppFactory {
     return new CorvalenaAppFactory();
+  }
+
+  get appTheme(): AppThemeImpl {
+    return new AppThemeImpl();
+  }
+
+  override get lightTheme(): ThemeData {
+    return AppTheme.light;
+  }
+
+  override get darkTheme(): ThemeData {
+    return AppTheme.dark;
+  }
+
+  override get splashPage(): ReactElement {
+    return <SplashView />;
+  }
+
+  override get firebase(): FirebaseConfiguration {
+    return new FirebaseConfigurationImpl();
   }
 
   /** Reads the version name and build number once; they stay none when the package cannot tell. */

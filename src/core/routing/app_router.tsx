@@ -1,0 +1,46 @@
+import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
+import { InitPage } from "@core/ui/pages/init/init_page";
+import { LoginPage } from "@core/ui/pages/login/login_page";
+import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
+import type { RouteTable, WidgetBuilder } from "@platform/navigator";
+import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
+
+// The pages of later features load when first opened, so the first load stays small.
+const NotBuiltPage = lazy(() => import("./not_built_page"));
+
+function later(element: ReactElement): ReactNode {
+  return <Suspense fallback={null}>{element}</Suspense>;
+}
+
+/** The named routes the root view offers; the home route "/" is the root's own. */
+export class AppRouter {
+  /** The router built last. */
+  static instance: AppRouter | undefined;
+
+  readonly routes: RouteTable;
+  /** The router's one main page: every push of "/map" shows this same element. */
+  readonly mainPage: ReactElement;
+
+  constructor(readonly firebase?: FirebaseConfiguration) {
+    this.mainPage = mainPageElement();
+    const main = this.mainPage;
+    const table: Record<string, WidgetBuilder> = {
+      "/init": () => new InitPage().element(),
+      "/sign_up": () => later(<NotBuiltPage route="/sign_up" />),
+      "/login": () => new LoginPage().element(),
+      "/map": () => main,
+    };
+    this.routes = table;
+    AppRouter.instance = this;
+  }
+}
+
+/** The main page; its feature is not built yet. */
+export function mainPageElement(): ReactElement {
+  return <Suspense fallback={null}>{<NotBuiltPage route="/map" refreshUserOnResume />}</Suspense>;
+}
+
+/** The sign-up page opened by the start-up with its record; its feature is not built yet. */
+export function signUpPageElement(args: SignUpArguments): ReactElement {
+  return <Suspense fallback={null}>{<NotBuiltPage route="/sign_up" args={args} />}</Suspense>;
+}

@@ -1,0 +1,79 @@
+import { AppConfig } from "@core/app_config";
+import type { UserCubit } from "@core/blocs/user/user_cubit";
+import { navKey } from "@core/constants/application";
+import type { Application } from "@core/models/belora/application";
+import { AppSession } from "@core/session/app_session";
+import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
+import { devLog } from "@core/utils/log/developer_log";
+import { NoConnectivityDialog } from "@core/widgets/dialog/no_connectivity_dialog";
+import { type ConnectionType, connectivityMonitor } from "@platform/connectivity";
+import { deviceGeolocation } from "@platform/geolocation";
+import { createInitCore, type InitCoreSteps } from "./init_core";
+import { loadCurrentLocation } from "./load_current_location";
+
+/** What the core initialisation takes from the features that own those steps. */
+export interface StartUpServices {
+  userCubit: UserCubit;
+  /** Sets up the remote configuration; true once settings and defaults are applied. */
+  setupRemoteConfig(): Promise<boolean>;
+  /** Starts the push-token life cycle; not awaited. */
+  startPushTokenLifeCycle(): Promise<unknown>;
+  /** Takes the shared marker-image cache, which starts loading the marker images. */
+  takeMarkerImages(): void;
+}
+
+/** With no connection the no-connection dialog covers everything; neither a tap nor back closes it. */
+export function handleInitialConnectivityState(type: ConnectionType): boolean {
+  if (type !== "none") return true;
+  const context = navKey.currentContext;
+  if (context) NoConnectivityDialog.show(context);
+  return false;
+}
+
+export function startUpSteps(services: StartUpServices): InitCoreSteps<Application, ConnectionType> {
+  return {
+    loadSession: () => AppSession.init(),
+    setupRemoteConfig: () => services.setupRemoteConfig(),
+    initUser: () => services.userCubit.init(),
+    fetchApplicationConfig: async () => (await AppConfig.config.applicationRepository.config()).data,
+    storeApplicationConfig: (config) => AppSession.copySession(AppSession.session.copyWith({ config })),
+    loadCurrentLocation: () =>
+      loadCurrentLocation({
+        isLocationServiceEnabled: () => deviceGeolocation().isLocationServiceEnabled(),
+        checkPermission: () => deviceGeolocation().checkPermission(),
+        currentPosition: () => deviceGeolocation().getCurrentPosition({ accuracy: "medium" }),
+        setCurrentPosition: (position) => {
+          AppConfig.currentPosition = position;
+        },
+      }),
+    initApp: () => AppConfig.config.initApp(),
+    takeMarkerImages: () => services.takeMarkerImages(),
+    startPush: () => services.startPushTokenLifeCycle(),
+    currentConnectivity: () => connectivityMonitor().currentType(),
+    handleInitialConnectivityState,
+    onStepFailed: (step, error) => {
+      devLog(`start-up step ${step} failed: ${String(error)}`);
+      void FirebaseCrashlyticsUtils.registerNonFatalError(
+        error,
+        error instanceof Error ? error.stack : undefined,
+        `start-up ${step}: ${String(error)}`,
+      );
+    },
+  };
+}
+
+let initCore: (() => Promise<boolean>) | undefined;
+
+/**
+ * The core initialisation of this process. The first call's services run it; every later call shares
+ * the first run (while it runs) or answers true at once.
+ */
+export function initCoreOnce(services: () => StartUpServices): Promise<boolean> {
+  initCore ??= createInitCore(startUpSteps(services()));
+  return initCore();
+}
+
+/** For tests that start the process anew. */
+export function resetInitCoreForTests(): void {
+  initCore = undefined;
+}

@@ -1,0 +1,5 @@
+import type { InitScreen } from "./init_screen";
+
+export interface InitScreenFactory {
+  initScreen(): InitScreen;
+}

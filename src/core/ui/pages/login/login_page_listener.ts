@@ -1,0 +1,55 @@
+import type { ActivationMethod } from "@core/models/enums/activation_method";
+import { LoadingState } from "@core/models/enums/loading_state";
+import { devLog } from "@core/utils/log/developer_log";
+import { SignUpArguments } from "../sign_up/sign_up_arguments";
+import {
+  AccountInactiveState,
+  AccountPendingFillDataState,
+  ForgotPasswordState,
+  type LoginState,
+} from "./bloc/login_state";
+
+export interface LoginListenerDeps {
+  hasAccessToken(): boolean;
+  activationMethod(): ActivationMethod | undefined;
+  refreshUser(): void;
+  replaceWith(name: string, args?: unknown): void;
+}
+
+/**
+ * Leaves the sign-in page when a state asks for it. Only a successful sign-in reaches the main page: a
+ * successful recovery stays on the page.
+ */
+export function loginPageListener(state: LoginState, deps: LoginListenerDeps): void {
+  devLog("LoginPage | Listener => changes ");
+  const activationMethod = deps.activationMethod();
+  const signedIn =
+    !(state instanceof ForgotPasswordState) &&
+    deps.hasAccessToken() &&
+    state.loadingState === LoadingState.SUCCESS;
+  if (signedIn) deps.refreshUser();
+  if (state instanceof AccountInactiveState) {
+    deps.replaceWith(
+      "/sign_up",
+      new SignUpArguments({
+        isInactiveAccount: true,
+        completeData: true,
+        email: state.email,
+        password: state.password,
+        activationMethod,
+      }),
+    );
+  } else if (state instanceof AccountPendingFillDataState) {
+    deps.replaceWith(
+      "/sign_up",
+      new SignUpArguments({
+        isInactiveAccount: false,
+        completeData: true,
+        email: state.email,
+        activationMethod,
+      }),
+    );
+  } else if (signedIn) {
+    deps.replaceWith("/map");
+  }
+}
