@@ -1,9 +1,18 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// The end-to-end tests' own pages (e2e/pages/*.html) are built only when E2E_PAGES=1: never into a release.
+function e2ePages(): Record<string, string> {
+  const dir = here("./e2e/pages");
+  if (process.env.E2E_PAGES !== "1" || !existsSync(dir)) return {};
+  const pages = readdirSync(dir).filter((f) => f.endsWith(".html"));
+  return Object.fromEntries(pages.map((f) => [`e2e_${f.slice(0, -5)}`, `${dir}/${f}`]));
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -19,7 +28,11 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  build: { outDir: "dist", sourcemap: true },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    rollupOptions: { input: { main: here("./index.html"), ...e2ePages() } },
+  },
   test: {
     globals: true,
     environment: "jsdom",

@@ -55,6 +55,7 @@ if (vitest) {
 const simPort = process.env.E2E_SIM_PORT ?? "4010";
 const appPort = process.env.E2E_APP_PORT ?? "4173";
 step("production build", "npx", ["vite", "build"], {
+  E2E_PAGES: "1",
   VITE_SIM_ORIGIN: process.env.VITE_SIM_ORIGIN ?? `http://127.0.0.1:${simPort}`,
 });
 step("end-to-end tests", "npx", ["playwright", "test"], {

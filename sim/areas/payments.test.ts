@@ -182,8 +182,8 @@ describe("vouchers", () => {
     const tripId = await finishedCardTrip();
     const apply = (voucherCode: string) =>
       alex.call("POST", `${P}mobile/v1/trips/${tripId}/applyVoucher`, { voucherCode });
-    expect((await apply("")).json).toMatchObject({ code: 4410, messageKeys: "voucherNotFound" });
-    expect((await apply("NIGHT/15")).json).toMatchObject({ code: 4410 });
+    expect((await apply("")).json).toMatchObject({ code: 4404, messageKeys: "voucherNotFound" });
+    expect((await apply("NIGHT/15")).json).toMatchObject({ code: 4404 });
     expect((await apply("CITY5")).json.messageKeys).toBe("success");
     expect((await apply("CITY5")).json.messageKeys).toBe("success");
     const [trip] = (await sim.app.inject({ method: "GET", url: "/__sim/trips" })).json() as Array<{

@@ -67,11 +67,11 @@ export const tripNotFound = () => new SimHttpError(404, failure(404, "tripNotFou
 
 /** Codes the dispatch stand-in answers with; the app shows them as "error_" + code. */
 export const TripCodes = {
-  outOfServiceArea: 4300,
-  paymentMethodNotAvailable: 4301,
-  bookingNotAllowed: 4302,
-  destinationRequired: 4303,
-  promotionNotValid: 4304,
+  zoneNotFound: 4300,
+  paymentMethodNotAvailable: 4305,
+  bookingNotAllowed: 4306,
+  destinationRequired: 4307,
+  promotionNotValid: 4308,
   tripCannotBeCanceled: 4340,
   tripNotFinished: 4330,
   tripAlreadyRated: 4331,
@@ -89,7 +89,7 @@ export const TripCodes = {
   tripAlreadyPaid: 4400,
   tripNotPayable: 4401,
   paymentMethodNotPayable: 4402,
-  voucherNotFound: 4410,
+  voucherNotFound: 4404,
   voucherNotApplicable: 4411,
   invoiceNotAvailable: 4420,
   invalidTaxData: 4421,

@@ -24,7 +24,7 @@ function paymentMethodsOf(zone: Zone): ZonePaymentMethod[] {
 /** The zone serving a pick-up point; outside every zone there is no service. */
 export function serviceZone(pickup: WireAddress): Zone {
   const zone = zoneAt(toLatLng(pickup));
-  if (!zone) throw refused(TripCodes.outOfServiceArea, "outOfServiceArea");
+  if (!zone) throw refused(TripCodes.zoneNotFound, "zoneNotFound");
   return zone;
 }
 

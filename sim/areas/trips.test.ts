@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { RunningSim } from "../server.ts";
+import { cardsOf } from "./cards.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { haversineM } from "./geo_route.ts";
+import { subscribersOf } from "./subscribers.ts";
 import { estimateBody, type Passenger, PLAZA, passenger, SAGRADA, startTestSim } from "./test_kit.ts";
 import { trustedPeopleOf } from "./trusted_people.ts";
 
@@ -149,9 +151,9 @@ describe("a trip booked now", () => {
     const airport = { streetName: "Terminal 1", location: { latitude: 41.2974, longitude: 2.078 } };
     const order = (extra: Record<string, unknown>) =>
       alex.call("POST", `${P}mobile/v1/trips`, { bookingType: 0, pickupAddress: airport, ...extra });
-    expect((await order({})).json).toMatchObject({ code: 4303, messageKeys: "destinationRequired" });
+    expect((await order({})).json).toMatchObject({ code: 4307, messageKeys: "destinationRequired" });
     expect((await order({ destinationAddress: PLAZA, paymentMethod: "subscriber" })).json).toMatchObject({
-      code: 4301,
+      code: 4305,
     });
     expect((await order({ destinationAddress: PLAZA })).json.messageKeys).toBe("success");
     expect((await order({ destinationAddress: PLAZA })).json).toMatchObject({ code: 4350 });
@@ -160,12 +162,12 @@ describe("a trip booked now", () => {
       bookingType: 1,
       bookingDate: sim.ctx.clock.now() + 7200_000,
     });
-    expect(later.json).toMatchObject({ code: 4302 });
+    expect(later.json).toMatchObject({ code: 4306 });
     const far = await alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 0,
       pickupAddress: { location: { latitude: 40.4168, longitude: -3.7038 } },
     });
-    expect(far.json).toMatchObject({ code: 4300, messageKeys: "outOfServiceArea" });
+    expect(far.json).toMatchObject({ code: 4300, messageKeys: "zoneNotFound" });
   });
 
   it("applies the zone promotion named by the booking to the final price", async () => {
@@ -179,7 +181,7 @@ describe("a trip booked now", () => {
       pickupAddress: PLAZA,
       promoId: "promo-none",
     });
-    expect(unknown.json).toMatchObject({ code: 4304 });
+    expect(unknown.json).toMatchObject({ code: 4308 });
     expect(promo.booked.json.messageKeys).toBe("success");
   });
 
@@ -231,6 +233,61 @@ describe("a trip booked now", () => {
     sim.ctx.clock.advance(60 * 60_000);
     const end = tracking(alex.pushes("tripStatusUpdated").at(-1) as never);
     expect(end).toMatchObject({ status: 955, isAgreedPrice: true, finalPrice: closed.price.toFixed(2) });
+  });
+});
+
+describe("paying by the zone's rules", () => {
+  it("charges a company account only with the credential the platform gave for it", async () => {
+    const account = subscribersOf(DEMO_USER_ID)[0];
+    if (!account) throw new Error("the demo passenger has no company account");
+    const credentials = {
+      paymentMethod: "subscriber",
+      companyId: account.companyId,
+      subscriberId: account.subscriberId,
+      subscriberUserId: account.subscriberUserId,
+    };
+    const wrong = await alex.call(
+      "POST",
+      `${P}mobile/v1/trips/estimations`,
+      estimateBody({ ...credentials, subscriberPassword: "0000" }),
+    );
+    expect(wrong.json).toMatchObject({ code: 4375, messageKeys: "subscriberNotValid" });
+    const right = await alex.call(
+      "POST",
+      `${P}mobile/v1/trips/estimations`,
+      estimateBody({ ...credentials, subscriberPassword: account.password }),
+    );
+    expect(right.json.messageKeys).toBe("success");
+  });
+
+  it("has a closed-price card trip from the airport paid in advance, and one in town after", async () => {
+    const card = cardsOf(DEMO_USER_ID)[0]?.id;
+    const airport = { streetName: "Terminal 1", location: { latitude: 41.2974, longitude: 2.078 } };
+    const closedTrip = async (pickupAddress: unknown) => {
+      const est = await alex.call("POST", `${P}mobile/v1/trips/estimations`, estimateBody({ pickupAddress }));
+      const first = (
+        est.json.data as {
+          estimations: Array<{ vehicleType: unknown; prices: Array<Record<string, number>> }>;
+        }
+      ).estimations[0];
+      const closed = first?.prices[1] as { price: number; estimatedRouteId: number };
+      const booked = await alex.call("POST", `${P}mobile/v1/trips`, {
+        bookingType: 0,
+        pickupAddress,
+        destinationAddress: SAGRADA,
+        paymentMethod: "creditCard",
+        paymentId: card,
+        vehicleType: first?.vehicleType,
+        routeId: String(closed.estimatedRouteId),
+        agreedPriceType: "fixedPrice",
+        agreedPrice: closed.price.toFixed(1),
+      });
+      const detail = await alex.call("GET", `${P}trips/v1/trips/${booked.json.data}`);
+      await alex.call("DELETE", `${P}trips/v1/trips/${booked.json.data}`);
+      return (detail.json.data as { paymentTime: string }).paymentTime;
+    };
+    expect(await closedTrip(airport)).toBe("prePayment");
+    expect(await closedTrip(PLAZA)).toBe("postPayment");
   });
 });
 

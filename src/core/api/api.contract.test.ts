@@ -151,6 +151,14 @@ describe("token refresh after a 403 on a POST", () => {
     expect(AppSession.session.refreshToken).toBe(before.refreshToken);
   });
 
+  it("counts a refusal whose body cannot be read as an expired session", async () => {
+    const before = await signIn();
+    await sim.fault({ path: X, method: "POST", status: 403 });
+    await sim.fault({ path: "/platform/clients/v1/users/refreshToken", status: 401, body: "Unauthorized" });
+    expect(await post()).toEqual({ statusCode: 999, body: REFRESH_EXPIRED_BODY });
+    expect(AppSession.session.refreshToken).toBe(before.refreshToken);
+  });
+
   it.each([
     ["a dropped connection", { drop: true }],
     ["a status 500", { status: 500 }],

@@ -110,7 +110,8 @@ export class Api {
       headers["content-type"] = "application/json";
       devLog(maskAddress(`=> ${method} ${url.href}`));
 
-      const init: RequestInit = { method: "GET" };
+      // No HTTP cache and no cookies: every call reaches the platform and carries only our headers.
+      const init: RequestInit = { method: "GET", cache: "no-store", credentials: "omit" };
       if (method === "POST") {
         const text = options.body == null ? undefined : encodeBody(options.body);
         devLog(`=> ${text === undefined ? "null" : maskBody(text)}`);
@@ -157,10 +158,11 @@ export class Api {
       DefaultHeaders.map(),
       new RefreshTokenRequest(refreshToken),
     );
-    // Only the platform's readable answer without a token means the session is over; a transport
-    // failure or an unreadable reply is a failed exchange like any other.
-    if (reply.statusCode === 500 || auth === undefined) return transportFailure();
-    const data = auth.data;
+    // Only the platform's refusal means the session is over: an answer without a token, or a 4xx
+    // whose body cannot be read. A transport failure or another unreadable reply is a failed exchange.
+    if (reply.statusCode === 500) return transportFailure();
+    if (auth === undefined && !(reply.statusCode >= 400 && reply.statusCode < 500)) return transportFailure();
+    const data = auth?.data;
     const current = AppSession.current;
     if (!data?.accessToken || !current) return refreshExpired();
     AppSession.copySession(

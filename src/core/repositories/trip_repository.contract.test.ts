@@ -219,7 +219,7 @@ describe("TripRepository against the simulator", () => {
     const { tripId } = await bookWithClosedPrice("creditCard", card);
     await advance(60 * 60_000);
 
-    expect((await repo().applyVoucher(tripId, "")).getErrorCode()).toBe("error_4410");
+    expect((await repo().applyVoucher(tripId, "")).getErrorCode()).toBe("error_4404");
     expect(kit.lines).toContain('=> {"voucherCode":""}');
     expect((await repo().applyVoucher(tripId, "WELCOME10")).isSuccess).toBe(true);
     const paid = await repo().payTrip(tripId, new PayTripRequest({ tips: 1.5, tipsType: "fixed" }));
@@ -280,6 +280,12 @@ describe("TripRepository's answers to failures", () => {
     await expect(repo().history()).rejects.toThrow(ReadingFailure);
     await kit.fault(`${TRIPS}/trp_1`, { method: "DELETE", status: 200, unreadable: true });
     await expect(repo().cancelTrip("trp_1")).rejects.toThrow(ReadingFailure);
+    await kit.fault(`${TRIPS}/trp_1`, { method: "GET", status: 200, unreadable: true });
+    await expect(repo().tripInProgressDetail("trp_1")).rejects.toThrow(ReadingFailure);
+    await kit.fault(`${TRIPS}/trp_1/scheduled`, { status: 200, body: '{"data":{"status":"x","paid":1}}' });
+    await expect(repo().tripDetail("trp_1", TripsDetailStatus.scheduled)).rejects.toThrow(ReadingFailure);
+    await kit.fault(`${TRIPS}/trp_1/rate`, { status: 200, unreadable: true });
+    await expect(repo().rateTrip("trp_1", new RateTripRequest(3, ""))).rejects.toThrow(ReadingFailure);
   });
 
   it.each([
@@ -306,7 +312,25 @@ describe("TripRepository's answers to failures", () => {
     const refused = await repo().bookTrip(new BookTripRequest({ bookingType: 0, pickupAddress: PLAZA }));
     expect([refused.code, refused.data]).toEqual([4370, undefined]);
 
+    await kit.fault("mobile/v1/trips/trp_1", {
+      method: "PUT",
+      status: 400,
+      body: '{"code":4380,"messageKeys":"tripCannotBeModified","message":"m","data":"trp_1"}',
+    });
+    const notMoved = await repo().updateTrip(new BookTripRequest({ bookingType: 1 }), "trp_1");
+    expect([notMoved.code, notMoved.data]).toEqual([4380, undefined]);
+    await kit.fault("mobile/v1/trips", { method: "POST", status: 200, unreadable: true });
+    expect((await repo().bookTrip(new BookTripRequest({ bookingType: 0 }))).getErrorCode()).toBe(
+      "error_5000",
+    );
+
     const cases: Array<[string, string | undefined, () => Promise<{ getErrorCode(): string }>, string]> = [
+      [
+        "mobile/v1/trips",
+        "POST",
+        () => repo().bookTrip(new BookTripRequest({ bookingType: 0 })),
+        "error_5000",
+      ],
       [
         "mobile/v1/trips/trp_1",
         "PUT",

@@ -2,16 +2,20 @@ import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
 import { AppDialogMessage } from "@app/widgets/dialogs/app_dialog_message";
 import { AppFilterDialog } from "@app/widgets/dialogs/app_filter_dialog";
+import type { TimeOfDay } from "@core/extensions/time_of_day";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { FilterOption } from "@core/utils/filter/filter_option";
 import type { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { TextFieldDialog } from "@core/widgets/dialog/text_field_dialog";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { appPages } from "@platform/app_pages";
+import type { DeviceCalendar } from "@platform/calendar";
 import type { BuildContext } from "@platform/navigator";
 import { AppDialogAutoDismiss } from "./app_dialog_auto_dismiss";
 import { AppBillDialog } from "./impl/app_bill_dialog";
+import { AppBookingDialog } from "./impl/app_booking_dialog";
 import { AppBookingFinishedDialog } from "./impl/app_booking_finished_dialog";
+import { AppCalendarsDialog } from "./impl/app_calendars_dialog";
 import { AppCancelTripDialog } from "./impl/app_cancel_trip_dialog";
 import { AppLocPermissionsDialog } from "./impl/app_loc_permissions_dialog";
 import { AppPaymentFinishedDialog } from "./impl/app_payment_finished_dialog";
@@ -66,6 +70,10 @@ export class DialogFactoryImpl implements DialogFactory {
     return shown(new AppCancelTripDialog(context, onContinue, onCancel, paid));
   }
 
+  bookingDialog(context: BuildContext, onConfirm: (date: Date, time: TimeOfDay) => void): AppBaseDialog {
+    return new AppBookingDialog(context, onConfirm);
+  }
+
   bookingFinishedDialog(context: BuildContext, onCancel: () => void, onSchedule: () => void): AppBaseDialog {
     return shown(new AppBookingFinishedDialog(context, onCancel, onSchedule));
   }
@@ -106,6 +114,15 @@ export class DialogFactoryImpl implements DialogFactory {
         },
       }),
     );
+  }
+
+  calendarsDialog(
+    calendars: readonly DeviceCalendar[],
+    context: BuildContext,
+    onCancel: () => void,
+    onConfirm: (calendar: DeviceCalendar) => void,
+  ): AppBaseDialog {
+    return new AppCalendarsDialog(context, calendars, onConfirm, onCancel);
   }
 
   billDialog(

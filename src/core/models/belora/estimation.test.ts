@@ -173,9 +173,9 @@ describe("reading estimates", () => {
 
   it("keeps only the envelope of a failed call's body, or code 500 for a body it cannot read", () => {
     const failed = EstimationResponse.jsonError(
-      '{"code":4300,"messageKeys":"outOfServiceArea","message":"x","data":{}}',
+      '{"code":4300,"messageKeys":"zoneNotFound","message":"x","data":{}}',
     );
-    expect([failed.code, failed.messageKeys, failed.data]).toEqual([4300, "outOfServiceArea", undefined]);
+    expect([failed.code, failed.messageKeys, failed.data]).toEqual([4300, "zoneNotFound", undefined]);
     for (const body of ["", "<html>", "[1]", '{"code":"4300"}']) {
       const unreadable = EstimationResponse.jsonError(body);
       expect([unreadable.code, unreadable.messageKeys, unreadable.message]).toEqual([

@@ -72,8 +72,26 @@ export class Trip implements TripFields {
   readonly numberOfPassengers?: number;
   readonly taxAmount?: number;
 
-  constructor(fields: TripFields = {}) {
-    Object.assign(this, fields);
+  // Member by member rather than Object.assign: lists build a thousand of these at once.
+  constructor(f: TripFields = {}) {
+    this.id = f.id;
+    this.pickupAddress = f.pickupAddress;
+    this.destinationAddress = f.destinationAddress;
+    this.status = f.status;
+    this.paymentMethod = f.paymentMethod;
+    this.createdAt = f.createdAt;
+    this.company = f.company;
+    this.tripType = f.tripType;
+    this.paid = f.paid;
+    this.passengerName = f.passengerName;
+    this.bookingDate = f.bookingDate;
+    this.finalPrice = f.finalPrice;
+    this.agreedPrice = f.agreedPrice;
+    this.agreedPriceType = f.agreedPriceType;
+    this.baseAmount = f.baseAmount;
+    this.currency = f.currency;
+    this.numberOfPassengers = f.numberOfPassengers;
+    this.taxAmount = f.taxAmount;
   }
 
   static fromMap(map: JsonMap): Trip {

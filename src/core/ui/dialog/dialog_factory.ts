@@ -1,5 +1,7 @@
+import type { TimeOfDay } from "@core/extensions/time_of_day";
 import type { FilterOption } from "@core/utils/filter/filter_option";
 import type { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
+import type { DeviceCalendar } from "@platform/calendar";
 import type { BuildContext } from "@platform/navigator";
 
 /**
@@ -21,6 +23,8 @@ export interface DialogFactory {
     onContinue: () => void,
     paid?: boolean,
   ): AppBaseDialog;
+  /** The choice of date and time of a trip booked for later; "next" hands them to `onConfirm`. */
+  bookingDialog(context: BuildContext, onConfirm: (date: Date, time: TimeOfDay) => void): AppBaseDialog;
   /** Shows the notice that a trip has been booked, with the offer to put it in a calendar. */
   bookingFinishedDialog(context: BuildContext, onCancel: () => void, onSchedule: () => void): AppBaseDialog;
   textFieldDialog(
@@ -43,6 +47,13 @@ export interface DialogFactory {
   ): AppBaseDialog;
   /** Shows the request to update the app, whose "positive" button opens the app's store page. */
   updateAppDialog(context: BuildContext): AppBaseDialog;
+  /** The choice of the calendar for a booked trip; its buttons leave closing it to the caller. */
+  calendarsDialog(
+    calendars: readonly DeviceCalendar[],
+    context: BuildContext,
+    onCancel: () => void,
+    onConfirm: (calendar: DeviceCalendar) => void,
+  ): AppBaseDialog;
   billDialog(
     context: BuildContext,
     onAddData: () => void,

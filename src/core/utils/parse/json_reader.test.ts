@@ -79,6 +79,8 @@ describe("ISO 8601 date-times", () => {
     ["2024-05-01T10:30:00.123+02:00", Date.UTC(2024, 4, 1, 8, 30, 0, 123)],
     ["2024-05-01 10:30:00.5-0130", Date.UTC(2024, 4, 1, 12, 0, 0, 500)],
     ["2024-02-29T00:00Z", Date.UTC(2024, 1, 29)],
+    ["2024-05-01T10:30:00.123Z", Date.UTC(2024, 4, 1, 10, 30, 0, 123)],
+    ["2000-02-29T23:59:59.999Z", Date.UTC(2000, 1, 29, 23, 59, 59, 999)],
   ])("reads %s", (text, ms) => {
     expect(readDateTime({ t: text }, "t")?.getTime()).toBe(ms);
   });
@@ -90,12 +92,19 @@ describe("ISO 8601 date-times", () => {
     expect(readDateTime({ t: "2024-05-01" }, "t")?.getTime()).toBe(new Date(2024, 4, 1).getTime());
   });
 
-  it.each(["yesterday", "2023-02-29T00:00:00Z", "2024-13-01", "2024-05-01T24:00:00Z", "1714559400000"])(
-    "rejects %s",
-    (text) => {
-      expect(() => readDateTime({ t: text }, "t")).toThrow(ReadingFailure);
-    },
-  );
+  it.each([
+    "yesterday",
+    "2023-02-29T00:00:00Z",
+    "1900-02-29T00:00:00.000Z",
+    "2024-04-31T00:00:00.000Z",
+    "2024-05-01T10:3a:00Z",
+    "2024-05-01T10:30:60.000Z",
+    "2024-13-01",
+    "2024-05-01T24:00:00Z",
+    "1714559400000",
+  ])("rejects %s", (text) => {
+    expect(() => readDateTime({ t: text }, "t")).toThrow(ReadingFailure);
+  });
 
   it("leaves absent values absent and needs a text", () => {
     expect(readDateTime({ t: null }, "t")).toBeUndefined();

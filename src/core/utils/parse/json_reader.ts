@@ -194,34 +194,80 @@ const ISO_DATE_TIME =
 
 /** Parses an ISO 8601 date-time; without a zone the time is local. Undefined when the text is not one. */
 export function parseIsoDateTime(text: string): Date | undefined {
+  const fast = canonicalUtcMillis(text);
+  if (fast !== undefined) return new Date(fast);
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return undefined;
-  const [y, mo, d, h = 0, mi = 0, s = 0] = m
-    .slice(1, 7)
-    .map((v) => (v === undefined ? undefined : Number(v)));
+  // Read member by member: trip lists read a thousand of these in one reply.
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  const h = m[4] === undefined ? 0 : Number(m[4]);
+  const mi = m[5] === undefined ? 0 : Number(m[5]);
+  const s = m[6] === undefined ? 0 : Number(m[6]);
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (y === undefined || mo === undefined || d === undefined) return undefined;
-  if (mo < 1 || mo > 12 || d < 1 || d > new Date(Date.UTC(y, mo, 0)).getUTCDate()) return undefined;
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
   if (h > 23 || mi > 59 || s > 59) return undefined;
   const zone = m[8];
-  let date: Date;
   if (zone === undefined) {
-    date = new Date(y, mo - 1, d, h, mi, s, ms);
-    date.setFullYear(y);
-  } else {
-    let offsetMin = 0;
-    if (zone.toUpperCase() !== "Z") {
-      const digits = zone.slice(1).replace(":", "");
-      const oh = Number(digits.slice(0, 2));
-      const om = digits.length > 2 ? Number(digits.slice(2)) : 0;
-      if (oh > 23 || om > 59) return undefined;
-      offsetMin = (zone.startsWith("-") ? -1 : 1) * (oh * 60 + om);
-    }
-    const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
-    utc.setUTCFullYear(y);
-    date = new Date(utc.getTime() - offsetMin * 60_000);
+    const date = new Date(y, mo - 1, d, h, mi, s, ms);
+    if (y < 100) date.setFullYear(y);
+    return date;
   }
-  return date;
+  let offsetMin = 0;
+  if (zone.toUpperCase() !== "Z") {
+    const digits = zone.slice(1).replace(":", "");
+    const oh = Number(digits.slice(0, 2));
+    const om = digits.length > 2 ? Number(digits.slice(2)) : 0;
+    if (oh > 23 || om > 59) return undefined;
+    offsetMin = (zone.startsWith("-") ? -1 : 1) * (oh * 60 + om);
+  }
+  let utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  if (y < 100) {
+    // Date.UTC takes years 0 to 99 as 1900 to 1999.
+    const early = new Date(utc);
+    early.setUTCFullYear(y);
+    utc = early.getTime();
+  }
+  return new Date(utc - offsetMin * 60_000);
+}
+
+/** Digits at [from, to) of a text as a number, or -1 when one of them is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The platform's own form, "2024-05-01T09:30:00Z" or with milliseconds ".123Z", read without a
+ * regular expression; undefined for every other text, which the general reader then takes.
+ */
+function canonicalUtcMillis(text: string): number | undefined {
+  const len = text.length;
+  if (len !== 20 && len !== 24) return undefined;
+  if (text[4] !== "-" || text[7] !== "-" || text[10] !== "T" || text[13] !== ":" || text[16] !== ":")
+    return undefined;
+  if (text[len - 1] !== "Z" || (len === 24 && text[19] !== ".")) return undefined;
+  const y = digitsAt(text, 0, 4);
+  const mo = digitsAt(text, 5, 7);
+  const d = digitsAt(text, 8, 10);
+  const h = digitsAt(text, 11, 13);
+  const mi = digitsAt(text, 14, 16);
+  const s = digitsAt(text, 17, 19);
+  const ms = len === 24 ? digitsAt(text, 20, 23) : 0;
+  if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
+  if (h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || ms < 0) return undefined;
+  return Date.UTC(y, mo - 1, d, h, mi, s, ms);
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** An ISO 8601 date-time text; a text that is not one fails the record. */

@@ -66,7 +66,13 @@ export abstract class AppBaseDialog {
     const run = AppBaseDialog.queue.then(async () => {
       await AppBaseDialog._closeOpenedDialog();
       AppBaseDialog.openedDialogId = options.dialogId ?? "";
-      this._showNoGravityDialog();
+      try {
+        this._showNoGravityDialog();
+      } catch (error) {
+        // A context whose navigator is gone: nothing opens, and the caller goes on.
+        this.showing = false;
+        void FirebaseCrashlyticsUtils.registerNonFatalError(error, undefined, String(error));
+      }
     });
     AppBaseDialog.queue = run.catch(() => undefined);
     return run;

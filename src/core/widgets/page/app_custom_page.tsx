@@ -207,7 +207,11 @@ function ConnectivityListener({
 export function handleConnectivityState(context: BuildContext, state: ConnectivityState): void {
   if (state.current === undefined) return;
   if (state.current === "none") {
-    NoConnectivityDialog.show(context);
+    try {
+      NoConnectivityDialog.show(context);
+    } catch (error) {
+      devLog(`no-connection dialog not shown: ${String(error)}`);
+    }
     return;
   }
   if (state.previous === undefined || state.previous === "none") {

@@ -58,6 +58,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps): ReactNode {
   const animation = useRef<Animation | undefined>(undefined);
   const [animating, setAnimating] = useState(false);
   const drag = useRef<DragState | undefined>(undefined);
+  const stopDragging = useRef<(() => void) | undefined>(undefined);
   const scrollController = useMemo(() => new ScrollController(), []);
   const onSlide = useRef(props.onPanelSlide);
   onSlide.current = props.onPanelSlide;
@@ -114,14 +115,17 @@ export function SlidingUpPanel(props: SlidingUpPanelProps): ReactNode {
     return () => {
       controller?.attach(undefined);
       animation.current?.cancel();
+      stopDragging.current?.();
     };
   }, [controller, handle]);
 
   const draggable = (props.isDraggable ?? true) && range > 0;
 
+  // Moves and the release are followed on the window: a fast drag leaves the sheet before it counts as
+  // one, and capturing the pointer at once would take the taps away from the sheet's own buttons.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!draggable || (event.pointerType === "mouse" && event.button !== 0)) return;
-    drag.current = {
+    if (!draggable || drag.current || (event.pointerType === "mouse" && event.button !== 0)) return;
+    const d: DragState = {
       pointerId: event.pointerId,
       startY: event.clientY,
       startPosition: positionRef.current,
@@ -130,58 +134,61 @@ export function SlidingUpPanel(props: SlidingUpPanelProps): ReactNode {
       lastTime: event.timeStamp,
       velocity: 0,
     };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    const dy = event.clientY - d.startY;
-    if (!d.dragging) {
-      if (Math.abs(dy) < DRAG_SLOP) return;
-      // Fully open with its content scrolled, an upward drag or any drag inside the content scrolls it.
-      const scrolledContent = scrollController.offset > 0 && isInside(event.target, scrollController);
-      if (
-        positionRef.current === 1 &&
-        (dy < 0 || scrolledContent) &&
-        isInside(event.target, scrollController)
-      ) {
-        drag.current = undefined;
-        return;
+    drag.current = d;
+    const startTarget = event.target;
+    const move = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== d.pointerId) return;
+      const dy = e.clientY - d.startY;
+      if (!d.dragging) {
+        if (Math.abs(dy) < DRAG_SLOP) return;
+        // Fully open, a drag inside scrolled content, or upwards inside the content, scrolls it instead.
+        const inContent = isInside(startTarget, scrollController);
+        if (positionRef.current === 1 && inContent && (dy < 0 || scrollController.offset > 0)) {
+          finish();
+          return;
+        }
+        d.dragging = true;
+        stopAnimation();
       }
-      d.dragging = true;
-      stopAnimation();
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    const elapsed = Math.max(1, event.timeStamp - d.lastTime);
-    d.velocity = (event.clientY - d.lastY) / elapsed;
-    d.lastY = event.clientY;
-    d.lastTime = event.timeStamp;
-    setPosition(d.startPosition - dy / range);
-  };
-
-  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    drag.current = undefined;
-    if (!d.dragging) return;
-    event.currentTarget.releasePointerCapture?.(event.pointerId);
-    if (props.panelSnapping === false) return;
-    const current = positionRef.current;
-    const target = Math.abs(d.velocity) > FLING_VELOCITY ? (d.velocity < 0 ? 1 : 0) : current >= 0.5 ? 1 : 0;
-    void animateTo(target, DEFAULT_PANEL_ANIMATION_MS, Curves.easeOut);
+      const elapsed = Math.max(1, e.timeStamp - d.lastTime);
+      d.velocity = (e.clientY - d.lastY) / elapsed;
+      d.lastY = e.clientY;
+      d.lastTime = e.timeStamp;
+      setPosition(d.startPosition - dy / range);
+    };
+    const end = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== d.pointerId) return;
+      finish();
+      if (!d.dragging) return;
+      // The release of a drag is not a tap on whatever lies under it.
+      window.addEventListener("click", swallowClick, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener("click", swallowClick, { capture: true }), 0);
+      if (props.panelSnapping === false) return;
+      const current = positionRef.current;
+      const target =
+        Math.abs(d.velocity) > FLING_VELOCITY ? (d.velocity < 0 ? 1 : 0) : current >= 0.5 ? 1 : 0;
+      void animateTo(target, DEFAULT_PANEL_ANIMATION_MS, Curves.easeOut);
+    };
+    const finish = () => {
+      drag.current = undefined;
+      stopDragging.current = undefined;
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", end);
+      window.removeEventListener("pointercancel", end);
+    };
+    stopDragging.current = finish;
+    window.addEventListener("pointermove", move);
+    window.addEventListener("pointerup", end);
+    window.addEventListener("pointercancel", end);
   };
 
   const height = minHeight + range * position;
-  const open = position === 1;
   return (
     <div
       data-sliding-panel
       data-position={position.toFixed(3)}
       data-animating={animating}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
       style={{
         position: "absolute",
         left: 0,
@@ -191,7 +198,8 @@ export function SlidingUpPanel(props: SlidingUpPanelProps): ReactNode {
         overflow: "hidden",
         background: props.color,
         borderRadius: props.borderRadius,
-        touchAction: draggable && !open ? "none" : "pan-y",
+        // The browser must not take a touch drag for a page scroll; a scrollable box inside still scrolls.
+        touchAction: draggable ? "none" : undefined,
         userSelect: "none",
         pointerEvents: "auto",
         boxSizing: "border-box",
@@ -203,6 +211,11 @@ export function SlidingUpPanel(props: SlidingUpPanelProps): ReactNode {
       {props.panelBuilder ? props.panelBuilder(scrollController) : props.panel}
     </div>
   );
+}
+
+function swallowClick(event: MouseEvent): void {
+  event.stopPropagation();
+  event.preventDefault();
 }
 
 function isInside(target: EventTarget | null, controller: ScrollController): boolean {

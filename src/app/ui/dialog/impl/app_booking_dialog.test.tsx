@@ -2,6 +2,7 @@ import { TimeOfDay } from "@core/extensions/time_of_day";
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { fireEvent, screen } from "@testing-library/react";
+import { DialogFactoryImpl } from "../dialog_factory_impl";
 import { AppBookingDialog } from "./app_booking_dialog";
 import { bookingPickers, pickableDays } from "./booking_pickers";
 
@@ -19,7 +20,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const dialog = () => new AppBookingDialog(h.context, (d, t) => confirmed.push([d, t]));
+// Made as the app makes it: by the dialog factory, which answers it without showing it.
+const dialog = () => {
+  const made = new DialogFactoryImpl().bookingDialog(h.context, (d, t) => confirmed.push([d, t]));
+  expect(made).toBeInstanceOf(AppBookingDialog);
+  expect(made.showing).toBe(false);
+  return made;
+};
 const open = async (d = dialog()) => {
   await d.show();
   await flush();

@@ -2,6 +2,7 @@ import { flush, type NavigatorHarness, renderNavigator } from "@core/testing/nav
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import type { DeviceCalendar } from "@platform/calendar";
 import { fireEvent, screen } from "@testing-library/react";
+import { DialogFactoryImpl } from "../dialog_factory_impl";
 import { AppCalendarsDialog } from "./app_calendars_dialog";
 import { calendarProvider, calendarTiles, providerOf } from "./calendar_selector";
 
@@ -57,12 +58,13 @@ describe("AppCalendarsDialog", () => {
 
   it("chooses the first offered calendar before any tap, follows taps, and hands the choice on", async () => {
     const confirmed: string[] = [];
-    const dialog = new AppCalendarsDialog(
-      h.context,
+    const dialog = new DialogFactoryImpl().calendarsDialog(
       [cal("a", "ana@gmail.com", "ana@gmail.com"), cal("b", "Home", "iCloud")],
-      (c) => confirmed.push(c.id),
+      h.context,
       () => confirmed.push("cancel"),
-    );
+      (c) => confirmed.push(c.id),
+    ) as AppCalendarsDialog;
+    expect(dialog).toBeInstanceOf(AppCalendarsDialog);
     await dialog.show();
     await flush();
     expect(dialog.selected.id).toBe("a");

@@ -1,0 +1,140 @@
+// The reader benchmark: reads recorded replies and push messages in a loop and prints the median
+// time of each read. It reports; it does not fail a run. Samples come from bench/record.ts.
+// Run with: npm run bench
+import { EstimationResponse } from "@core/models/belora/estimation_response";
+import { RadarVehicleResponse } from "@core/models/belora/push/radar_vehicle_response";
+import { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
+import { TripResponse } from "@core/models/belora/trip_response";
+import { decodeJsonMap } from "@core/utils/parse/json_reader";
+import recorded from "./fixtures/recorded.json" with { type: "json" };
+
+type Json = Record<string, unknown>;
+
+const DAY = 86_400_000;
+
+/** A reply of `count` past trips, each the recorded one with its own id, dates and price. */
+function historyReply(count: number): string {
+  const template = recorded.pastTrip as Json;
+  const start = Date.parse(String(template.created_at));
+  const result = Array.from({ length: count }, (_, i) => ({
+    ...template,
+    id: `trp_bench${String(i).padStart(5, "0")}`,
+    dispatcherTripId: String(900_000 + i),
+    created_at: new Date(start - i * DAY).toISOString(),
+    bookingDate: start - i * DAY,
+    finalPrice: Math.round((8 + (i % 37) * 0.73) * 100) / 100,
+    status: i % 9 === 0 ? 956 : 955,
+  }));
+  return JSON.stringify({
+    code: 200,
+    messageKeys: "success",
+    message: "success",
+    data: { result, totalCount: count, pageSize: count, pageNumber: 1 },
+  });
+}
+
+/** A radar message of `count` taxis, the recorded ones spread over the area. */
+function radarPush(count: number): Record<string, string> {
+  const push = recorded.radarPush as Record<string, string>;
+  const taxis = JSON.parse(push.vehicles ?? "[]") as Json[];
+  const vehicles = Array.from({ length: count }, (_, i) => {
+    const t = taxis[i % taxis.length] ?? {};
+    return {
+      ...t,
+      id: typeof t.id === "number" ? 70_000 + i : `taxi-bench-${i}`,
+      lat: 41.33 + ((i * 37) % 140) / 1000,
+      long: 2.05 + ((i * 53) % 180) / 1000,
+    };
+  });
+  return { ...push, vehicles: JSON.stringify(vehicles) };
+}
+
+interface Case<I> {
+  name: string;
+  /** The reply's text, as the HTTP client hands it over; absent for push data, which arrives decoded. */
+  text?: string;
+  /** A fresh decoded input for one read, made outside the timing. */
+  input: () => I;
+  read: (input: I) => unknown;
+  check: (result: unknown) => boolean;
+  targetMs?: number;
+}
+
+const history = historyReply(1000);
+const radar = radarPush(300);
+const estimate = JSON.stringify(recorded.estimateReply);
+const tracking = recorded.trackingPush as Record<string, string>;
+
+const cases: Array<Case<Record<string, unknown>>> = [
+  {
+    name: "1,000 past trips",
+    text: history,
+    input: () => decodeJsonMap(history),
+    read: (m) => TripResponse.fromMap(m),
+    check: (r) => (r as TripResponse).data?.result?.length === 1000,
+    targetMs: 5,
+  },
+  {
+    name: "one tracking update",
+    input: () => ({ ...tracking }),
+    read: (m) => TripStatusUpdatedResponse.fromJson(m),
+    check: (r) => (r as TripStatusUpdatedResponse).trackingInfo?.status !== undefined,
+  },
+  {
+    name: "radar push of 300 vehicles",
+    input: () => ({ ...radar }),
+    read: (m) => RadarVehicleResponse.fromJson(m),
+    check: (r) => (r as RadarVehicleResponse).vehicles?.length === 300,
+  },
+  {
+    name: "estimate reply with 6 vehicle types",
+    text: estimate,
+    input: () => decodeJsonMap(estimate),
+    read: (m) => EstimationResponse.fromMap(m),
+    check: (r) => (r as EstimationResponse).data?.estimations?.length === 6,
+  },
+];
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+/** Times single runs of `once` until about `budgetMs` has gone by (at least `minRuns`), after a warm-up. */
+function medianOf(once: () => number, budgetMs = 1500, minRuns = 50): { ms: number; runs: number } {
+  for (let i = 0; i < 20; i++) once();
+  const samples: number[] = [];
+  const until = performance.now() + budgetMs;
+  while (samples.length < minRuns || performance.now() < until) samples.push(once());
+  return { ms: median(samples), runs: samples.length };
+}
+
+function timed(fn: () => unknown): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+const ms = (n: number) => `${n.toFixed(3).padStart(8)} ms`;
+
+console.log(
+  "reader benchmark: median of single reads; 'read' takes the decoded reply, 'with decoding' its text",
+);
+for (const c of cases) {
+  if (!c.check(c.read(c.input()))) throw new Error(`${c.name}: the read gave an unexpected result`);
+  const read = medianOf(() => {
+    const input = c.input();
+    return timed(() => c.read(input));
+  });
+  const text = c.text;
+  const decoded = text === undefined ? undefined : medianOf(() => timed(() => c.read(decodeJsonMap(text))));
+  const target =
+    c.targetMs === undefined
+      ? ""
+      : `  target read ≤ ${c.targetMs} ms: ${read.ms <= c.targetMs ? "met" : "NOT met"}`;
+  const withDecoding = decoded ? `  with decoding ${ms(decoded.ms)}` : "".padEnd(28);
+  console.log(`  ${c.name.padEnd(36)} read ${ms(read.ms)}${withDecoding}  (${read.runs} runs)${target}`);
+}

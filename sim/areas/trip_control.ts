@@ -1,0 +1,164 @@
+import type { FastifyInstance } from "fastify";
+import type { SimContext } from "../core/context.ts";
+import { badRequest, notFound } from "../core/http_error.ts";
+import { CONTROL } from "../core/paths.ts";
+import { checkBody } from "../core/shape.ts";
+import { cardsOf } from "./cards.ts";
+import { DEMO_USER_ID } from "./demo_passenger.ts";
+import { DEFAULT_DISPATCH, type Dispatch } from "./dispatch.ts";
+import {
+  CANCELLED_STATUSES,
+  DEFAULT_COMPANY,
+  meterPrice,
+  type PaymentKind,
+  SEED_PLACES,
+  type SimTrip,
+  STATUS_CODES,
+  Status,
+  VEHICLE_TYPES,
+  type VehicleTypeDef,
+  type WireAddress,
+} from "./trip_model.ts";
+import { companyFor } from "./trip_rules.ts";
+
+// The control routes that steer trips in tests, and the trips the named seeds start with.
+
+export function registerTripControl(app: FastifyInstance, ctx: SimContext, d: Dispatch): void {
+  app.post(`${CONTROL}trips/status`, async (req) => {
+    const b = checkBody(req.body, { tripId: "string", status: "integer", hold: "boolean?" });
+    const trip = d.trips.get(b.tripId as string);
+    if (!trip) throw notFound(`no trip ${b.tripId}`);
+    if (!STATUS_CODES.includes(b.status as number)) throw badRequest(`unknown status ${b.status}`);
+    d.moveTo(trip, b.status as number, b.hold === true);
+    return { ok: true, status: trip.status };
+  });
+
+  app.get(`${CONTROL}trips`, async (req) => {
+    const email = (req.query as { email?: string }).email;
+    const user = email === undefined ? undefined : ctx.users.findByEmail(email);
+    if (email !== undefined && !user) throw notFound(`no user ${email}`);
+    const list = user ? d.tripsOf(user.id) : [...d.trips.values()];
+    return list.map((t) => ({
+      id: t.id,
+      userId: t.userId,
+      status: t.status,
+      paid: t.paid,
+      paymentMethod: t.paymentMethod,
+      paymentTime: t.paymentTime,
+      bookingDate: t.bookingDate ?? null,
+      price: t.price,
+      agreedPrice: t.agreedPrice ?? null,
+      finalPrice: t.finalPrice ?? null,
+      discount: t.discount ?? null,
+      tips: t.tips ?? null,
+      rating: t.rating ?? null,
+      invoices: t.invoices,
+      sharedWith: t.sharedWith,
+      taxi: t.taxiPos ?? null,
+    }));
+  });
+
+  app.post(`${CONTROL}trips/dispatch`, async (req) => {
+    const b = checkBody(req.body, {
+      startMs: "integer?",
+      searchMs: "integer?",
+      tickMs: "integer?",
+      approachM: "integer?",
+      boardMs: "integer?",
+      scheduleLeadMs: "integer?",
+      prepayTimeoutMs: "integer?",
+      noTaxi: "boolean?",
+      reset: "boolean?",
+    });
+    if (b.reset === true) d.settings = { ...DEFAULT_DISPATCH };
+    for (const [k, v] of Object.entries(b)) {
+      if (k === "reset" || k === "noTaxi") continue;
+      if ((v as number) < (k === "tickMs" || k === "approachM" ? 1 : 0))
+        throw badRequest(`"${k}" is too small`);
+      (d.settings as unknown as Record<string, number>)[k] = v as number;
+    }
+    if (typeof b.noTaxi === "boolean") d.settings.noTaxi = b.noTaxi;
+    return d.settings;
+  });
+
+  app.post(`${CONTROL}trips/prepayment`, async (req) => {
+    const b = checkBody(req.body, { rules: "array" });
+    const rules = (b.rules as unknown[]).map((r, i) => {
+      const rule = r as { paymentMethod?: unknown; agreedPriceType?: unknown };
+      if (typeof rule?.paymentMethod !== "string" || typeof rule.agreedPriceType !== "string") {
+        throw badRequest(`rules[${i}] needs "paymentMethod" and "agreedPriceType" texts`);
+      }
+      return { paymentMethod: rule.paymentMethod, agreedPriceType: rule.agreedPriceType };
+    });
+    d.prePayment = rules;
+    return { rules };
+  });
+}
+
+/** Past trips of the demo passenger, and by name a few starting situations for tests and demos. */
+export function seedTrips(d: Dispatch, ctx: SimContext, name: string): void {
+  if (name === "no-trips" || !ctx.users.get(DEMO_USER_ID)) return;
+  const now = d.now();
+  const day = 24 * 3600_000;
+  const mk = (i: number, status: number, daysAgo: number, method: PaymentKind): SimTrip => {
+    const pickup = SEED_PLACES[i % SEED_PLACES.length] as WireAddress;
+    const destination = SEED_PLACES[(i + 2) % SEED_PLACES.length] as WireAddress;
+    const id = `trp_seed${String(i).padStart(2, "0")}`;
+    const route = d.rideFor(pickup, destination, id);
+    const vehicleType = VEHICLE_TYPES[i % 2] as VehicleTypeDef;
+    const at = now - daysAgo * day;
+    const price = meterPrice(vehicleType.tariff, route);
+    const finished = status === Status.TRIP_FINISHED;
+    return {
+      id,
+      userId: DEMO_USER_ID,
+      dispatcherTripId: d.nextDispatcherId(),
+      status,
+      bookingType: 0,
+      bookingDate: at,
+      createdAt: at,
+      updatedAt: at,
+      pickup,
+      destination,
+      numberOfPassengers: 1,
+      numberOfBags: 0,
+      vehiclePreferences: [],
+      vehicleType,
+      company: companyFor(pickup, DEFAULT_COMPANY),
+      paymentMethod: method,
+      paymentTime: "postPayment",
+      passengerName: "Alex Demo",
+      price,
+      ...(finished ? { finalPrice: price, finishedAt: at + route.durationS * 1000 } : {}),
+      ...(CANCELLED_STATUSES.includes(status)
+        ? { canceledAt: at + 60_000, cancellationReason: "canceledByClient" }
+        : {}),
+      paid: finished,
+      ride: { route, travelledM: finished ? route.distanceM : 0 },
+      invoices: [],
+      sharedWith: [],
+      hold: false,
+    };
+  };
+  const seeded = [
+    mk(1, Status.TRIP_FINISHED, 21, "cash"),
+    mk(2, Status.CANCELED, 14, "cash"),
+    mk(3, Status.TRIP_FINISHED, 7, "cash"),
+    mk(4, Status.TRIP_FINISHED, 2, "cash"),
+  ];
+  for (const t of seeded) d.restore(t);
+
+  if (name === "unpaid-trip") {
+    const t = mk(5, Status.TRIP_FINISHED, 0, "creditCard");
+    t.paid = false;
+    const card = cardsOf(DEMO_USER_ID)[0];
+    if (card) t.paymentId = card.id;
+    d.restore(t);
+  }
+  if (name === "scheduled-trip") {
+    const t = mk(6, Status.SCHEDULED, -2, "cash");
+    t.bookingType = 1;
+    t.bookingDate = now + 2 * day;
+    d.restore(t);
+  }
+}

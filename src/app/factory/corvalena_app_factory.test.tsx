@@ -1,0 +1,39 @@
+import { App } from "@app/app";
+import { AppConfig } from "@core/app_config";
+import { testSettings } from "@core/test_support/test_app_config";
+import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
+import { NavigatorState, routeContext } from "@platform/navigator";
+import { CorvalenaAppFactory } from "./corvalena_app_factory";
+
+class Screen extends AppScreenStatelessWidget {
+  get context() {
+    return this._context;
+  }
+}
+
+describe("application factory", () => {
+  afterEach(() => {
+    AppConfig.config = undefined;
+  });
+
+  it("is new on every read of the application object, and so is every factory it hands out", () => {
+    new App(testSettings());
+    const first = AppConfig.config.appFactory;
+    expect(first).toBeInstanceOf(CorvalenaAppFactory);
+    expect(AppConfig.config.appFactory).not.toBe(first);
+    expect(first.dialogFactory).not.toBe(first.dialogFactory);
+  });
+
+  it("a screen keeps the context of its first build only; two screens keep their own", () => {
+    const one = routeContext(new NavigatorState(), undefined);
+    const two = routeContext(new NavigatorState(), undefined);
+    const a = new Screen();
+    const b = new Screen();
+    expect(a.hasContext).toBe(false);
+    a.build(one);
+    a.build(two);
+    b.build(two);
+    expect(a.context).toBe(one);
+    expect(b.context).toBe(two);
+  });
+});

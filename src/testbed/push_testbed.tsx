@@ -1,0 +1,109 @@
+// The end-to-end tests' page for push messages: the app's push channel, the push-token state holder
+// and the router, with a list of what was routed. It is built only for the tests (e2e/pages/push.html)
+// and is no part of the app.
+import { App } from "@app/app";
+import { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
+import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
+import { InitFirebaseEvent, UserLoggedEvent } from "@core/blocs/firebase/firebase_event";
+import { FirebaseTokenLoadedState } from "@core/blocs/firebase/firebase_state";
+import { backgroundLanguage } from "@core/blocs/notification/firebase_messaging_background_handler";
+import { NotificationCubit } from "@core/blocs/notification/notification_cubit";
+import type { NotificationState } from "@core/blocs/notification/notification_state";
+import * as States from "@core/blocs/notification/notification_state";
+import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
+import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
+import { AuthRepository } from "@core/repositories/auth_repository";
+import { AppSession } from "@core/session/app_session";
+import { useBlocState } from "@platform/bloc";
+import { deviceCalendars } from "@platform/calendar";
+import { connectivityMonitor } from "@platform/connectivity";
+import { localNotifications } from "@platform/local_notifications";
+import { setPreferenceStore } from "@platform/preferences";
+import { IndexedDbPreferences, setPushMessaging } from "@platform/push";
+import { type FormEvent, type ReactNode, StrictMode, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+
+const app = new App();
+// The preferences a push worker would share; the background handler of this page uses them too.
+const preferences = new IndexedDbPreferences();
+setPreferenceStore(preferences);
+setPushMessaging(createAppPushMessaging(app.settings));
+
+const notificationCubit = new NotificationCubit({
+  preferences,
+  calendars: deviceCalendars(),
+  localNotifications: localNotifications(),
+  texts: new NotificationUtils(),
+  language: backgroundLanguage,
+});
+const monitor = connectivityMonitor();
+const connectivity = new ConnectivityCubit({
+  onConnectivityChanged: (listener) => monitor.onChange(listener),
+});
+const firebaseBloc = new FirebaseBloc(connectivity, notificationCubit);
+
+// The build shortens class names, so the states are named from the module's own export names.
+const STATE_NAMES: Array<[string, unknown]> = Object.entries(States).filter(
+  ([, v]) => typeof v === "function",
+);
+
+/** One routed state as a line: its class and the trip or key it carries. */
+function describe(state: NotificationState): string {
+  const name = STATE_NAMES.find(([, type]) => state.constructor === type)?.[0] ?? "unknown";
+  const record = state as unknown as { response?: { tripId?: unknown }; error?: unknown };
+  const detail = record.error ?? record.response?.tripId;
+  return detail === undefined ? name : `${name} ${String(detail)}`;
+}
+
+function Testbed(): ReactNode {
+  const [routed, setRouted] = useState<string[]>([]);
+  const [signedIn, setSignedIn] = useState("");
+  const pushState = useBlocState(firebaseBloc);
+  useEffect(() => {
+    const sub = notificationCubit.stream.listen((s) => setRouted((list) => [...list, describe(s)]));
+    return () => sub.cancel();
+  }, []);
+  const signIn = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    const form = new FormData(event.currentTarget);
+    const reply = await new AuthRepository().login(String(form.get("email")), String(form.get("password")));
+    if (!reply.isSuccess) {
+      setSignedIn(`failed ${reply.code ?? ""}`);
+      return;
+    }
+    firebaseBloc.add(new UserLoggedEvent());
+    setSignedIn("yes");
+  };
+  return (
+    <main style={{ fontFamily: "sans-serif", padding: 16 }}>
+      <p data-testid="token">{pushState instanceof FirebaseTokenLoadedState ? "token loaded" : "no token"}</p>
+      <form onSubmit={signIn}>
+        <input name="email" aria-label="email" />
+        <input name="password" aria-label="password" type="password" />
+        <button type="submit">sign in</button>
+      </form>
+      <p data-testid="signed-in">{signedIn}</p>
+      <ol data-testid="routed">
+        {routed.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an append-only log
+          <li key={i}>{line}</li>
+        ))}
+      </ol>
+    </main>
+  );
+}
+
+async function start(): Promise<void> {
+  await AppSession.init();
+  await firebaseBloc.initAsyncBloc();
+  firebaseBloc.add(new InitFirebaseEvent());
+  const root = document.getElementById("root");
+  if (root)
+    createRoot(root).render(
+      <StrictMode>
+        <Testbed />
+      </StrictMode>,
+    );
+}
+
+void start();
