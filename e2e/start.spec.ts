@@ -72,9 +72,18 @@ test("a wrong password shows the refusal's text and stays on sign-in", async ({ 
   await expect(page.getByTestId("login-screen")).toBeVisible();
 });
 
-test("the demo passenger signs in and lands on the main page", async ({ page }) => {
+test("the demo passenger signs in, lands on the main page and the device's push token is registered", async ({
+  page,
+  request,
+}) => {
   await signInAsDemo(page);
   await expect(page.getByTestId("login-screen")).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`${SIM_URL}/__sim/push/tokens?email=${DEMO_EMAIL}`);
+      return ((await reply.json()) as { tokens: string[] }).tokens.length;
+    })
+    .toBe(1);
 });
 
 test("password recovery sends the mail, empties the field and stays on recovery", async ({
