@@ -9,7 +9,8 @@ test("the app boots without console errors", async ({ page, request }) => {
   });
   page.on("pageerror", (err) => errors.push(err.message));
   await page.goto("/");
-  await expect(page.locator("#root")).not.toBeEmpty();
+  // The first screen (the splash) is a picture without text: check that the root drew something.
+  await expect(page.locator("#root > *")).toHaveCount(1);
   await page.waitForLoadState("networkidle");
   expect(errors).toEqual([]);
 });

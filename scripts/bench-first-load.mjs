@@ -7,8 +7,8 @@ import { gzipSync } from "node:zlib";
 
 const outDir = join("node_modules", ".cache", "bench-first-load");
 
-export function firstLoadFiles(manifest) {
-  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+/** The entry page's own chunks and the chunks they import statically. */
+export function firstLoadFiles(manifest, entry = "index.html") {
   const js = new Set();
   const css = new Set();
   const seen = new Set();
@@ -22,7 +22,7 @@ export function firstLoadFiles(manifest) {
     for (const file of chunk.css ?? []) css.add(file);
     for (const dep of chunk.imports ?? []) visit(dep);
   };
-  for (const [key] of entries) visit(key);
+  visit(entry);
   return { js: [...js], css: [...css] };
 }
 

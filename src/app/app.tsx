@@ -14,7 +14,7 @@ import type { ReactElement } from "react";
 import { readAppSettings } from "./app_settings";
 import { FirebaseConfigurationImpl } from "./firebase/firebase_configuration_impl";
 import { AppTheme, AppThemeImpl } from "./themes/app_theme";
-import { SplashView } from "./ui/pages/splash/splash";
+import { Splash } from "./ui/pages/splash/splash";
 
 /** The application object: the build settings, made the process's `AppConfig.config`. */
 export class App extends AppConfig {
@@ -49,7 +49,7 @@ export class App extends AppConfig {
   }
 
   override get splashPage(): ReactElement {
-    return <SplashView />;
+    return new Splash().element();
   }
 
   override get firebase(): FirebaseConfiguration {

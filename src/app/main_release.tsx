@@ -1,6 +1,8 @@
+import "./main_release.css";
 import { App } from "@app/app";
 import { AppRoot } from "@core/app_root";
 import { Language } from "@core/constants/language";
+import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import {
   AssetTranslationSource,
@@ -8,6 +10,8 @@ import {
   LocalizationProvider,
   localization,
 } from "@platform/i18n";
+import { setPreferenceStore } from "@platform/preferences";
+import { IndexedDbPreferences, setPushMessaging } from "@platform/push";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
@@ -21,7 +25,10 @@ async function main(): Promise<void> {
     supportedLanguages: supportedLocales,
     language: FALLBACK_LANGUAGE,
   });
-  new App();
+  const app = new App();
+  // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
+  if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
+  setPushMessaging(createAppPushMessaging(app.settings));
   const element = document.getElementById("root");
   if (!element) throw new Error("no #root element");
   createRoot(element, {

@@ -1,6 +1,9 @@
 import { AppConfig } from "@core/app_config";
 import { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
 import type { ConnectivitySource } from "@core/blocs/connectivity/connectivity_source";
+import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
+import { backgroundLanguage } from "@core/blocs/notification/firebase_messaging_background_handler";
+import { NotificationCubit } from "@core/blocs/notification/notification_cubit";
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
 import { UserCubit } from "@core/blocs/user/user_cubit";
 import {
@@ -11,12 +14,13 @@ import {
 } from "@core/blocs/user/user_state";
 import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
+import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
 import { User } from "@core/models/belora/user";
 import { UserRepository } from "@core/repositories/user_repository";
 import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app_router";
 import { AppSession } from "@core/session/app_session";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
-import { startPushTokenLifeCycle } from "@core/startup/push_seams";
+import { _initFirebase } from "@core/startup/push_token_start";
 import { initCoreOnce, type StartUpServices } from "@core/startup/start_up";
 import { handleUserState, type UserStateKind } from "@core/startup/user_state_reactions";
 import { ThemeScope } from "@core/themes/theme_scope";
@@ -28,8 +32,10 @@ import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlyt
 import { LanguageUtils } from "@core/utils/language_utils";
 import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
+import { deviceCalendars } from "@platform/calendar";
 import { connectivityMonitor } from "@platform/connectivity";
 import { localization } from "@platform/i18n";
+import { localNotifications } from "@platform/local_notifications";
 import {
   type BuildContext,
   backButtonSource,
@@ -83,19 +89,31 @@ export function AppRoot(): ReactNode {
     );
   }, []);
   const [userRepository] = useState(() => new UserRepository());
+  // Made together, so that the providers and the push-token holder share the same two objects.
+  const [holders] = useState(() => {
+    const connectivity = new ConnectivityCubit(connectivitySource);
+    const notification = new NotificationCubit({
+      preferences: preferenceStore(),
+      calendars: deviceCalendars(),
+      localNotifications: localNotifications(),
+      texts: new NotificationUtils(),
+      language: backgroundLanguage,
+    });
+    return { connectivity, notification, firebase: new FirebaseBloc(connectivity, notification) };
+  });
   return (
     <UserRepositoryContext.Provider value={userRepository}>
       <BlocProvider
         type={ThemeCubit}
         create={() => new ThemeCubit({ preferences: preferenceStore(), brightness: deviceBrightness() })}
       >
-        <BlocProvider
-          type={ConnectivityCubit}
-          lazy={false}
-          create={() => new ConnectivityCubit(connectivitySource)}
-        >
+        <BlocProvider value={holders.connectivity}>
           <BlocProvider type={UserCubit} lazy={false} create={() => new UserCubit(userRepository)}>
-            <RootView />
+            <BlocProvider value={holders.notification}>
+              <BlocProvider value={holders.firebase}>
+                <RootView />
+              </BlocProvider>
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
@@ -112,16 +130,15 @@ function RootView(): ReactNode {
   return (
     <ThemeScope light={AppConfig.config.lightTheme} dark={AppConfig.config.darkTheme}>
       <ScaffoldMessenger messengerKey={rootScaffoldMessengerKey}>
-        <Navigator
-          navigatorKey={navKey}
-          backButton={backButtonSource()}
-          routes={router.routes}
-          home={
-            <RootListeners>
-              <Home />
-            </RootListeners>
-          }
-        />
+        {/* Above the navigator, so that they outlive the home route when a page replaces it. */}
+        <RootListeners>
+          <Navigator
+            navigatorKey={navKey}
+            backButton={backButtonSource()}
+            routes={router.routes}
+            home={<Home />}
+          />
+        </RootListeners>
       </ScaffoldMessenger>
     </ThemeScope>
   );
@@ -174,7 +191,7 @@ function startUpServices(userCubit: UserCubit, context: BuildContext): StartUpSe
   return {
     userCubit,
     setupRemoteConfig: () => FirebaseRemoteConfigUtils.setupRemoteConfig(),
-    startPushTokenLifeCycle: () => startPushTokenLifeCycle(context),
+    startPushTokenLifeCycle: () => _initFirebase(context),
     // The marker images belong to the map, which is not in the app yet: there is nothing to load.
     takeMarkerImages: () => {},
   };

@@ -2,7 +2,7 @@ import { UserCubit } from "@core/blocs/user/user_cubit";
 import { navKey } from "@core/constants/application";
 import { AuthRepository } from "@core/repositories/auth_repository";
 import { UserRepository } from "@core/repositories/user_repository";
-import { registerPushTokenAfterSignIn } from "@core/startup/push_seams";
+import { registerPushTokenAfterSignIn } from "@core/startup/push_token_start";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";

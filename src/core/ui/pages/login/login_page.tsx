@@ -3,7 +3,7 @@ import { Application } from "@core/models/belora/application";
 import { AuthRepository } from "@core/repositories/auth_repository";
 import { UserRepository } from "@core/repositories/user_repository";
 import { AppSession } from "@core/session/app_session";
-import { registerPushTokenAfterSignIn } from "@core/startup/push_seams";
+import { registerPushTokenAfterSignIn } from "@core/startup/push_token_start";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
 import { connectivityMonitor } from "@platform/connectivity";
