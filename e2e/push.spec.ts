@@ -115,3 +115,54 @@ test("with the page hidden a trip-status message shows one local notification pe
     .toEqual(["Your taxi is here", "Enjoy the ride"]);
   await expect(routed(page)).toHaveCount(0);
 });
+
+test("a trip put in a calendar loses its own event, and only that one, when its cancellation arrives", async ({
+  page,
+}) => {
+  const tomorrow = (h: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    d.setHours(h, 0, 0, 0);
+    return d.toISOString();
+  };
+  const gmail = { id: "c1", name: "ana@gmail.com", accountName: "ana@gmail.com", isDefault: true };
+  // Another booked trip's event in the same calendar, with the same title.
+  const other = {
+    eventId: "7",
+    calendarId: "c1",
+    title: "Booked taxi trip",
+    start: tomorrow(18),
+    end: tomorrow(19),
+    allDay: false,
+    availability: "busy",
+  };
+  await page.addInitScript(
+    (state) => {
+      const key = "corvalena:test:fakeCalendars";
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(state));
+    },
+    { calendars: [gmail], events: [other] },
+  );
+  const events = () =>
+    page.evaluate(() =>
+      (
+        JSON.parse(localStorage.getItem("corvalena:test:fakeCalendars") ?? "{}") as {
+          events: Array<{ eventId: string; title: string }>;
+        }
+      ).events.map((e) => [e.eventId, e.title]),
+    );
+  await openSignedIn(page);
+  await page.getByRole("button", { name: "add to calendar" }).click();
+  await expect(page.getByText("Google Calendar")).toBeVisible();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("The trip is in your calendar")).toBeVisible();
+  await expect(page.getByTestId("calendar-flow")).toHaveText("finished");
+  expect(await events()).toEqual([
+    ["7", "Booked taxi trip"],
+    ["8", "Booked taxi trip"],
+  ]);
+
+  await push(page, { topic: "tripCanceled", success: "true", tripId: "trip-cal-1" });
+  await expect(routed(page)).toHaveText(["TripCanceledReceivedState trip-cal-1"]);
+  await expect.poll(events).toEqual([["7", "Booked taxi trip"]]);
+});

@@ -2,6 +2,7 @@
 // and the router, with a list of what was routed. It is built only for the tests (e2e/pages/push.html)
 // and is no part of the app.
 import { App } from "@app/app";
+import { AppThemeImpl } from "@app/themes/app_theme";
 import { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
 import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
 import { InitFirebaseEvent, UserLoggedEvent } from "@core/blocs/firebase/firebase_event";
@@ -10,14 +11,20 @@ import { backgroundLanguage } from "@core/blocs/notification/firebase_messaging_
 import { NotificationCubit } from "@core/blocs/notification/notification_cubit";
 import type { NotificationState } from "@core/blocs/notification/notification_state";
 import * as States from "@core/blocs/notification/notification_state";
+import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
 import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
 import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
 import { AuthRepository } from "@core/repositories/auth_repository";
 import { AppSession } from "@core/session/app_session";
+import { setThemeHost } from "@core/themes/app_theme_base";
+import { bindThemeLookup } from "@core/themes/theme_lookup";
+import { CalendarUtils } from "@core/utils/calendar/calendar_utils";
 import { useBlocState } from "@platform/bloc";
 import { deviceCalendars } from "@platform/calendar";
 import { connectivityMonitor } from "@platform/connectivity";
+import { AssetTranslationSource, LocalizationProvider, localization } from "@platform/i18n";
 import { localNotifications } from "@platform/local_notifications";
+import { backButtonSource, Navigator, ScaffoldMessenger, useBuildContext } from "@platform/navigator";
 import { setPreferenceStore } from "@platform/preferences";
 import { IndexedDbPreferences, setPushMessaging } from "@platform/push";
 import { type FormEvent, type ReactNode, StrictMode, useEffect, useState } from "react";
@@ -55,6 +62,28 @@ function describe(state: NotificationState): string {
   return detail === undefined ? name : `${name} ${String(detail)}`;
 }
 
+/** Puts a trip booked for tomorrow at 18:30 in a calendar; the fake calendars come with the test setting. */
+function CalendarButton(): ReactNode {
+  const context = useBuildContext();
+  const [done, setDone] = useState("");
+  const add = () => {
+    const at = new Date();
+    at.setDate(at.getDate() + 1);
+    at.setHours(18, 30, 0, 0);
+    void new CalendarUtils().addEventToCalendar(context, undefined, at, "trip-cal-1", () =>
+      setDone("finished"),
+    );
+  };
+  return (
+    <p>
+      <button type="button" onClick={add}>
+        add to calendar
+      </button>
+      <span data-testid="calendar-flow">{done}</span>
+    </p>
+  );
+}
+
 function Testbed(): ReactNode {
   const [routed, setRouted] = useState<string[]>([]);
   const [signedIn, setSignedIn] = useState("");
@@ -83,6 +112,7 @@ function Testbed(): ReactNode {
         <button type="submit">sign in</button>
       </form>
       <p data-testid="signed-in">{signedIn}</p>
+      <CalendarButton />
       <ol data-testid="routed">
         {routed.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: an append-only log
@@ -94,6 +124,13 @@ function Testbed(): ReactNode {
 }
 
 async function start(): Promise<void> {
+  setThemeHost({ appTheme: new AppThemeImpl() });
+  bindThemeLookup({ state: { isDark: false } });
+  await localization.init({
+    source: new AssetTranslationSource(),
+    supportedLanguages: ["ca", "es", "en", "pt", "de", "fr"],
+    language: "en",
+  });
   await AppSession.init();
   await firebaseBloc.initAsyncBloc();
   firebaseBloc.add(new InitFirebaseEvent());
@@ -101,7 +138,18 @@ async function start(): Promise<void> {
   if (root)
     createRoot(root).render(
       <StrictMode>
-        <Testbed />
+        <LocalizationProvider>
+          <ScaffoldMessenger messengerKey={rootScaffoldMessengerKey}>
+            <div style={{ position: "fixed", inset: 0 }}>
+              <Navigator
+                navigatorKey={navKey}
+                backButton={backButtonSource()}
+                home={<Testbed />}
+                routes={{}}
+              />
+            </div>
+          </ScaffoldMessenger>
+        </LocalizationProvider>
       </StrictMode>,
     );
 }

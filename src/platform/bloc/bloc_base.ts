@@ -1,5 +1,5 @@
 import { blocObserver } from "./bloc_observer";
-import { valueEquals } from "./equatable";
+import { isEquatable, valueEquals } from "./equatable";
 import { type StateStream, StateStreamController } from "./state_stream";
 
 export interface Change<S> {
@@ -33,12 +33,12 @@ export abstract class BlocBase<S> {
 
   /**
    * Makes `state` the current state and tells every listener. A state equal to the current one (by value
-   * for `Equatable` states, else by identity) is dropped, and so is anything emitted after `close`:
+   * for `Equatable` states, else by identity, also for plain objects and lists) is dropped, and so is anything emitted after `close`:
    * late replies of a closed page's requests must not reach anyone.
    */
   emit(state: S): void {
     if (this.closed) return;
-    if (valueEquals(state, this.current)) return;
+    if (sameState(state, this.current)) return;
     const change: Change<S> = { currentState: this.current, nextState: state };
     try {
       this.onChange(change);
@@ -77,4 +77,9 @@ export abstract class BlocBase<S> {
 
   /** Hook for subclasses to release what they hold (subscriptions, timers) when closing. */
   protected onClosing(): void {}
+}
+
+function sameState(a: unknown, b: unknown): boolean {
+  if (isEquatable(a) || isEquatable(b)) return valueEquals(a, b);
+  return a === b || (Number.isNaN(a) && Number.isNaN(b));
 }

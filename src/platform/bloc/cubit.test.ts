@@ -33,6 +33,18 @@ class BoxCubit extends Cubit<Box> {
   }
 }
 
+class ListCubit extends Cubit<number[]> {
+  constructor() {
+    super([]);
+  }
+}
+
+class TextCubit extends Cubit<string> {
+  constructor() {
+    super("");
+  }
+}
+
 afterEach(() => setBlocObserver(new BlocObserver()));
 
 describe("Cubit", () => {
@@ -58,6 +70,23 @@ describe("Cubit", () => {
     cubit.emit(same);
     cubit.emit(new Box(1));
     expect(seen).toHaveLength(2);
+  });
+
+  it("compares plain object and list states by identity too, and primitives by value", () => {
+    const items = new ListCubit();
+    const seenItems: number[][] = [];
+    items.stream.listen((s) => seenItems.push(s));
+    const list = [1];
+    items.emit(list);
+    items.emit(list);
+    items.emit([1]);
+    expect(seenItems).toEqual([[1], [1]]);
+    const text = new TextCubit();
+    const seenText: string[] = [];
+    text.stream.listen((s) => seenText.push(s));
+    text.emit("a");
+    text.emit("a");
+    expect(seenText).toEqual(["a"]);
   });
 
   it("tells every listener every state in order, also states emitted by a listener", () => {

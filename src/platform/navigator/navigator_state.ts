@@ -183,6 +183,11 @@ export class NavigatorState {
       this.options.onExitApp?.();
       return;
     }
+    const internal = top.internalPop;
+    if (internal) {
+      internal();
+      return;
+    }
     if (!top.canPopByBack) {
       top.notifyPopInvoked(false);
       return;

@@ -52,6 +52,11 @@ export const noTransition: RouteTransition = {
 export interface PopGuard {
   readonly canPop: boolean;
   readonly onPopInvoked?: (didPop: boolean) => void;
+  /**
+   * Set by something the route shows over its own content (an open side menu): the system back action
+   * closes that and nothing else; the route stays and its other guards hear nothing.
+   */
+  readonly popInternally?: () => void;
 }
 
 export interface RouteOptions {
@@ -152,6 +157,13 @@ export class Route<T = unknown> {
   get canPopByBack(): boolean {
     for (const guard of this.guards) if (!guard.canPop) return false;
     return true;
+  }
+
+  /** @internal the guard added last that closes something inside the route, if any */
+  get internalPop(): (() => void) | undefined {
+    let found: (() => void) | undefined;
+    for (const guard of this.guards) if (guard.popInternally) found = guard.popInternally;
+    return found;
   }
 
   /** @internal */

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { useRoute } from "./build_context";
 import type { GlobalKey } from "./global_key";
-import { usePopScope } from "./pop_scope";
 
 /** The drawer of a page frame; while it is open, the back action closes it. */
 export class ScaffoldState {
@@ -60,9 +60,12 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
     () => state.isDrawerOpen,
     () => state.isDrawerOpen,
   );
-  usePopScope(!open, (didPop) => {
-    if (!didPop) state.closeDrawer();
-  });
+  // An open side menu takes the back press for itself, before the guards of the page's frame.
+  const route = useRoute();
+  useEffect(() => {
+    if (!open || !route) return;
+    return route.addPopGuard({ canPop: true, popInternally: () => state.closeDrawer() });
+  }, [open, route, state]);
   const resize = props.resizeToAvoidBottomInset ?? true;
   return (
     <div

@@ -2,8 +2,8 @@ import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/te
 import { AppColor } from "@core/themes/app_color";
 import { isText, Modal } from "@core/ui/modal/modal";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
-import { Route } from "@platform/navigator";
-import { fireEvent, screen } from "@testing-library/react";
+import { GlobalKey, Route, Scaffold, type ScaffoldState } from "@platform/navigator";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppDarkScreenView } from "./app_dark_screen_view";
 import { AppPopupScreenView } from "./app_popup_screen_view";
@@ -53,6 +53,24 @@ describe("light frame", () => {
     expect(document.activeElement).not.toBe(input);
     expect(names()).toEqual(["/"]);
     input.remove();
+  });
+
+  it("an open side menu takes the system back first: it closes, and only the next back reaches the frame", async () => {
+    const onBack = vi.fn();
+    const key = new GlobalKey<ScaffoldState>();
+    await open(
+      <Scaffold scaffoldKey={key} drawer={<p>menu</p>}>
+        <AppScreenView content={<p>content</p>} onBack={onBack} />
+      </Scaffold>,
+    );
+    act(() => key.currentState?.openDrawer());
+    expect(screen.getByText("menu")).toBeTruthy();
+    act(() => h.back.press());
+    expect(screen.queryByText("menu")).toBeNull();
+    expect(onBack).not.toHaveBeenCalled();
+    act(() => h.back.press());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(["/", "/frame"]);
   });
 });
 

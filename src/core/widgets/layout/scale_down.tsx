@@ -15,6 +15,8 @@ export function ScaleDown({ children }: { children?: ReactNode }): ReactNode {
     if (typeof ResizeObserver === "undefined" || !outer.current) return;
     const observer = new ResizeObserver(measure);
     observer.observe(outer.current);
+    // A longer text (another language) widens the child without changing the space it is given.
+    if (inner.current) observer.observe(inner.current);
     return () => observer.disconnect();
   }, []);
   return (

@@ -56,6 +56,8 @@ export function SlidingUpPanel(props: SlidingUpPanelProps): ReactNode {
   const [position, setPositionState] = useState(props.defaultPanelState === PanelState.CLOSED ? 0 : 1);
   const positionRef = useRef(position);
   const animation = useRef<Animation | undefined>(undefined);
+  // Resolves the caller of the running animation; a cancelled animation settles its caller too.
+  const settleAnimation = useRef<(() => void) | undefined>(undefined);
   const [animating, setAnimating] = useState(false);
   const drag = useRef<DragState | undefined>(undefined);
   const stopDragging = useRef<(() => void) | undefined>(undefined);
@@ -73,6 +75,9 @@ export function SlidingUpPanel(props: SlidingUpPanelProps): ReactNode {
   const stopAnimation = useCallback(() => {
     animation.current?.cancel();
     animation.current = undefined;
+    const settle = settleAnimation.current;
+    settleAnimation.current = undefined;
+    settle?.();
     setAnimating(false);
   }, []);
 
@@ -83,8 +88,10 @@ export function SlidingUpPanel(props: SlidingUpPanelProps): ReactNode {
         const from = positionRef.current;
         const duration = durationMs * Math.abs(target - from);
         setAnimating(true);
+        settleAnimation.current = resolve;
         animation.current = animateValue(from, target, duration, curve, setPosition, () => {
           animation.current = undefined;
+          settleAnimation.current = undefined;
           setAnimating(false);
           resolve();
         });
@@ -115,6 +122,9 @@ export function SlidingUpPanel(props: SlidingUpPanelProps): ReactNode {
     return () => {
       controller?.attach(undefined);
       animation.current?.cancel();
+      animation.current = undefined;
+      settleAnimation.current?.();
+      settleAnimation.current = undefined;
       stopDragging.current?.();
     };
   }, [controller, handle]);

@@ -1,3 +1,4 @@
+import { devLog } from "@core/utils/log/developer_log";
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
 
 /** What a bound `AppVisiblity` lets its controller do. */
@@ -11,8 +12,8 @@ export const VISIBILITY_DEBOUNCE_MS = 100;
 export class AppVisiblityController {
   state: AppVisiblityState | undefined;
   debounceTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The developer log; replaced by the app's logger. */
-  static log: (line: string) => void = (line) => console.debug(line);
+  /** Where the new values are written; the developer log unless a test replaces it. */
+  static log: (line: string) => void = devLog;
 
   show(): void {
     this.schedule(true);

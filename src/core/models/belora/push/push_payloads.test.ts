@@ -1,12 +1,4 @@
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
-import { ReadingFailure } from "@core/utils/parse/json_reader";
-import { localization, MemoryTranslationSource } from "@platform/i18n";
-import fc from "fast-check";
-import { beforeAll, describe, expect, it } from "vitest";
-import { AdvertisingNotificationResponse } from "./advertising_notification_response";
-import { CreditCardNotificationResponse } from "./credit_card_notification_response";
-import { CreditCardRegistrationMitResponse } from "./credit_card_registration_mit_response";
-import { CreditCardRegistrationResponse } from "./credit_card_registration_response";
 import {
   jsonTextOf,
   pushData,
@@ -15,7 +7,15 @@ import {
   TRACKING_KEYS,
   TRIP_KEYS,
   VEHICLE_KEYS,
-} from "./payload_arbitraries";
+} from "@core/test_support/push_payload_arbitraries";
+import { ReadingFailure } from "@core/utils/parse/json_reader";
+import { localization, MemoryTranslationSource } from "@platform/i18n";
+import fc from "fast-check";
+import { beforeAll, describe, expect, it } from "vitest";
+import { AdvertisingNotificationResponse } from "./advertising_notification_response";
+import { CreditCardNotificationResponse } from "./credit_card_notification_response";
+import { CreditCardRegistrationMitResponse } from "./credit_card_registration_mit_response";
+import { CreditCardRegistrationResponse } from "./credit_card_registration_response";
 import { PaymentResponse } from "./payment_response";
 import { RadarVehicleResponse } from "./radar_vehicle_response";
 import { TaxiMessageResponse } from "./taxi_message_response";
