@@ -45,6 +45,8 @@ describe("the time to pick-up of an offer", () => {
     [90, 0, 2],
     [3570, 0, 60],
     [0, 0, 1],
+    [-30, 0, 1],
+    [-4000, 0, 1],
   ])("%i seconds read as %i h %i min", (seconds, hour, min) => {
     const taxi = offer(seconds);
     expect(taxi.hour).toBe(hour);

@@ -92,8 +92,10 @@ export class Taxi {
     return [v?.vehicleMinBags, v?.vehicleMaxBags].filter((n): n is number => n !== undefined);
   }
 
+  /** A taxi already overdue (negative seconds) is about to come, not hours away. */
   private get seconds(): number | undefined {
-    return this.estimation?.timeInSecondsToPickup;
+    const s = this.estimation?.timeInSecondsToPickup;
+    return s === undefined ? undefined : Math.max(0, s);
   }
 
   /** Whole hours until pick-up. */
