@@ -3,17 +3,21 @@ import { AppColor } from "@core/themes/app_color";
 import { fireEvent, screen } from "@testing-library/react";
 import { SliderButton } from "./slider_button";
 
-async function renderSlider(onConfirm: () => void) {
-  await renderWidget(
+function slider(onConfirm: () => void, width = 300) {
+  return (
     <SliderButton
-      width={300}
+      width={width}
       buttonColor="white"
       textColor={new AppColor(0xffffffff, 0xffffffff)}
       icon={<span>→</span>}
       text="order_now"
       onConfirm={onConfirm}
-    />,
+    />
   );
+}
+
+async function renderSlider(onConfirm: () => void) {
+  await renderWidget(slider(onConfirm));
   return screen.getByTestId("slider-knob");
 }
 
@@ -40,5 +44,17 @@ describe("SliderButton", () => {
     fireEvent.pointerMove(knob, { pointerId: 1, clientX: 150 });
     fireEvent.pointerUp(knob, { pointerId: 1, clientX: 150 });
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it("follows a new track width, for drawing and for the confirm threshold", async () => {
+    const onConfirm = vi.fn();
+    const { rerender } = await renderWidget(slider(onConfirm, 300));
+    rerender(slider(onConfirm, 200));
+    const knob = screen.getByTestId("slider-knob");
+    fireEvent.pointerDown(knob, { pointerId: 1, clientX: 30 });
+    fireEvent.pointerMove(knob, { pointerId: 1, clientX: 200 });
+    expect(knob.style.left).toBe("140px");
+    fireEvent.pointerUp(knob, { pointerId: 1, clientX: 200 });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,6 +30,7 @@ export function SliderButton(props: SliderButtonProps): ReactNode {
   const stateRef = useRef<SliderButtonState | null>(null);
   stateRef.current ??= new SliderButtonState(props.width, () => latest.current(), rebuild);
   const state = stateRef.current;
+  state.width = props.width;
   const track = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   const left = state.getPosition();

@@ -13,7 +13,8 @@ export class SliderButtonState {
   durationMs = 0;
 
   constructor(
-    private readonly width: number,
+    /** The track's width; the view sets it again at every build, so a new width counts at once. */
+    public width: number,
     private readonly onConfirm: () => void,
     private readonly rebuild: () => void = () => {},
   ) {}
