@@ -181,6 +181,7 @@ describe("the other fields", () => {
       />,
     );
     expect(ref.current?.maxLength).toBe(15);
+    expect(ref.current?.style.fontWeight).toBe("600");
     fireEvent.click(screen.getByRole("button"));
     expect(activate).toHaveBeenCalledTimes(1);
     rerender(
