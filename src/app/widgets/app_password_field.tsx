@@ -38,7 +38,7 @@ function PasswordField(props: AppPasswordFieldProps & { colors: PasswordColors }
   const typed = useRef<{ config: object; text: string } | undefined>(undefined);
   const visible = shown?.config === props ? shown.visible : false;
   const value = typed.current?.config === props ? typed.current.text : props.value;
-  useShownValue(ref, value);
+  useShownValue(ref, value, props);
 
   const error = props.error ?? false;
   const border = error ? AppColors.error : colors.fill;

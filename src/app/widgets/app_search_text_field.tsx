@@ -23,13 +23,14 @@ export function AppSearchTextField(props: AppSearchTextFieldProps): ReactNode {
   const own = useRef<HTMLInputElement>(null);
   const ref = props.textEditingController ?? own;
   const controlled = props.textEditingController !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a build by the screen shows `value` again
   useLayoutEffect(() => {
     const input = ref.current;
     if (!controlled || !input) return;
     const text = props.value ?? "";
     if (input.value !== text) input.value = text;
     input.setSelectionRange(text.length, text.length);
-  });
+  }, [props]);
   useEffect(() => ref.current?.focus(), [ref]);
   return (
     <div style={{ position: "relative", display: "flex", alignItems: "center" }}>

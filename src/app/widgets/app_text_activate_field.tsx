@@ -48,10 +48,11 @@ export function AppTextActivateField(props: AppTextActivateFieldProps): ReactNod
           border: `${focused ? 1 : 0.5}px solid ${AppColors.bgScreens.css()}`,
           background: (focused ? AppColors.input : props.backgroundColor).css(),
           color: AppColors.textDark.css(),
-          fontWeight: 600,
           caretColor: props.cursorColor.css(),
+          // After the shorthand, which would reset the weight.
           font: "inherit",
           fontSize: 16,
+          fontWeight: 600,
           outline: "none",
         }}
       />

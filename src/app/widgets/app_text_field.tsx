@@ -50,7 +50,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   const ref = (props.textEditingController ?? own) as RefObject<HTMLInputElement & HTMLTextAreaElement>;
   const [focused, setFocused] = useState(false);
   const reporter = useDelayedReport(props.onChanged);
-  useShownValue(ref, props.value);
+  useShownValue(ref, props.value, props);
   const [length, setLength] = useState(0);
   useLayoutEffect(() => {
     const shown = ref.current?.value.length ?? 0;

@@ -39,7 +39,7 @@ export function AppTextFieldDark(props: AppTextFieldDarkProps): ReactNode {
   const ref = useRef<HTMLTextAreaElement & HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const reporter = useDelayedReport(props.onChanged);
-  useShownValue(ref, props.value);
+  useShownValue(ref, props.value, props);
 
   const fill = enable ? AppColors.inputDark : AppColors.inputDisabledDark;
   const focusFill = error ? AppColors.inputError : fill;

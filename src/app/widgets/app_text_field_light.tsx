@@ -36,7 +36,7 @@ export function AppTextFieldLight(props: AppTextFieldLightProps): ReactNode {
   const ref = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const reporter = useDelayedReport(props.onChanged);
-  useShownValue(ref, props.value);
+  useShownValue(ref, props.value, props);
   const enable = props.enable ?? true;
   const pad = props.contentPadding ?? DEFAULT_FIELD_PADDING;
   // The text never runs under the icons.

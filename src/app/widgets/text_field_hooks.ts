@@ -5,15 +5,24 @@ import "./text_fields.css";
 
 type TextInput = HTMLInputElement | HTMLTextAreaElement;
 
-/** At every build the field shows `value` (empty when none) with the cursor at its end. */
-export function useShownValue(ref: RefObject<TextInput | null>, value: string | undefined): void {
+/**
+ * At every build by the screen the field shows `value` (empty when none) with the cursor at its end.
+ * `build` is the field's props object, new only when the screen builds the field: the field's own
+ * re-renders (focus colours, a theme change) keep what the user typed.
+ */
+export function useShownValue(
+  ref: RefObject<TextInput | null>,
+  value: string | undefined,
+  build: object,
+): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new configuration from the screen resets the text
   useLayoutEffect(() => {
     const input = ref.current;
     if (!input) return;
     const text = value ?? "";
     if (input.value !== text) input.value = text;
     input.setSelectionRange(text.length, text.length);
-  });
+  }, [build]);
 }
 
 /**

@@ -106,6 +106,47 @@ describe.each([
   });
 });
 
+describe("a field's own re-renders keep what was typed", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const plainBg = new AppColor(0xff112233, 0xff112233);
+  // The screen built each field once with an empty value; focus, blur and counting re-render only the field.
+  it.each([
+    ["AppTextFieldDark", (on: (t: string) => void) => <AppTextFieldDark hint="h" value="" onChanged={on} />],
+    [
+      "AppTextFieldLight",
+      (on: (t: string) => void) => <AppTextFieldLight hint="h" value="" onChanged={on} />,
+    ],
+    [
+      "AppTextField with a counter",
+      (on: (t: string) => void) => (
+        <AppTextField backgroundColor={plainBg} hint="h" value="" maxLength={20} onChanged={on} />
+      ),
+    ],
+    [
+      "AppPasswordFieldDark",
+      (on: (t: string) => void) => <AppPasswordFieldDark hint="h" value="" onChanged={on} />,
+    ],
+  ])("%s", (_, make) => {
+    const state = { text: "" };
+    render(
+      make((t) => {
+        state.text = t;
+      }),
+    );
+    const input = screen.getByPlaceholderText("h") as HTMLInputElement;
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: "abc" } });
+    expect(input.value).toBe("abc");
+    fireEvent.blur(input);
+    fireEvent.focus(input);
+    act(() => vi.advanceTimersByTime(600));
+    expect(input.value).toBe("abc");
+    expect(state.text).toBe("abc");
+  });
+});
+
 describe("the other fields", () => {
   it("AppTextField with error shows red colours and no message; disabled but simulated keeps the fill", () => {
     const bg = new AppColor(0xff112233, 0xff112233);
@@ -140,6 +181,7 @@ describe("the other fields", () => {
       />,
     );
     expect(ref.current?.maxLength).toBe(15);
+    expect(ref.current?.style.fontWeight).toBe("600");
     fireEvent.click(screen.getByRole("button"));
     expect(activate).toHaveBeenCalledTimes(1);
     rerender(

@@ -29,8 +29,12 @@ describe("sign-in page listener", () => {
     ]);
   });
 
+  it("a successful recovery with a session fetches the user again but stays on the page", () => {
+    expect(run(new ForgotPasswordState(LoadingState.SUCCESS))).toEqual([["refresh"]]);
+  });
+
   it.each([
-    ["a successful recovery", new ForgotPasswordState(LoadingState.SUCCESS), true],
+    ["a successful recovery without a session", new ForgotPasswordState(LoadingState.SUCCESS), false],
     ["a success without a session", new LoginInitial().copyWith(LoadingState.SUCCESS), false],
     ["an error", new LoginInitial().copyWith(LoadingState.ERROR), true],
   ])("%s stays on the page", (_, state, token) => {

@@ -23,11 +23,9 @@ export interface LoginListenerDeps {
 export function loginPageListener(state: LoginState, deps: LoginListenerDeps): void {
   devLog("LoginPage | Listener => changes ");
   const activationMethod = deps.activationMethod();
-  const signedIn =
-    !(state instanceof ForgotPasswordState) &&
-    deps.hasAccessToken() &&
-    state.loadingState === LoadingState.SUCCESS;
-  if (signedIn) deps.refreshUser();
+  const succeeded = deps.hasAccessToken() && state.loadingState === LoadingState.SUCCESS;
+  if (succeeded) deps.refreshUser();
+  const signedIn = succeeded && !(state instanceof ForgotPasswordState);
   if (state instanceof AccountInactiveState) {
     deps.replaceWith(
       "/sign_up",
