@@ -110,8 +110,7 @@ export class FirebaseBloc extends Bloc<FirebaseEvent, FirebaseState> {
   }
 
   async initAsyncBloc(): Promise<void> {
-    // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it names the crash reports' connection source
-    FirebaseCrashlyticsUtils.useConnectivity(() => this.connectivityCubit.state.current ?? "unknown");
+    FirebaseCrashlyticsUtils.setConnectivitySource(() => this.connectivityCubit.state.current ?? "unknown");
     await this._requestMessaginPermission();
   }
 

@@ -8,7 +8,7 @@ let reporter: MemoryCrashReporter;
 beforeEach(() => {
   reporter = new MemoryCrashReporter();
   setCrashReporter(reporter);
-  FirebaseCrashlyticsUtils.useConnectivity(undefined);
+  FirebaseCrashlyticsUtils.setConnectivitySource(undefined);
 });
 afterEach(() => setCrashReporter(undefined));
 
@@ -18,7 +18,7 @@ describe("FirebaseCrashlyticsUtils", () => {
     [() => "none", false, "none"],
     [() => "wifi", true, "wifi"],
   ])("sets the connection keys before each report (%#)", async (source, has, type) => {
-    FirebaseCrashlyticsUtils.useConnectivity(source);
+    FirebaseCrashlyticsUtils.setConnectivitySource(source);
     await FirebaseCrashlyticsUtils.registerNonFatalError(undefined, "stack", "reason text");
     expect(reporter.reports).toHaveLength(1);
     const [report] = reporter.reports;

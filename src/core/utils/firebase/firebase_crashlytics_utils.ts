@@ -61,7 +61,7 @@ export const FirebaseCrashlyticsUtils = {
    * Tells the reports where the connection state lives; the push-token state holder sets it with the
    * connectivity state holder it starts with. Until then reports say "unknown".
    */
-  useConnectivity(source: ConnectionTypeSource | undefined): void {
+  setConnectivitySource(source: ConnectionTypeSource | undefined): void {
     connectionType = source;
   },
 
