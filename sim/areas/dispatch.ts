@@ -1,6 +1,8 @@
 import { randomBytes } from "node:crypto";
+import type { FastifyRequest } from "fastify";
 import type { SimContext } from "../core/context.ts";
 import type { PushData } from "../core/push_hub.ts";
+import type { SimUser } from "../core/users.ts";
 import {
   buildRoute,
   CITY_SPEED_MPS,
@@ -19,6 +21,7 @@ import {
   toLatLng,
   type WireAddress,
 } from "./trip_model.ts";
+import { tripNotFound } from "./trip_requests.ts";
 import { promotionDiscount } from "./trip_rules.ts";
 import {
   trackingJson,
@@ -367,4 +370,13 @@ export function dispatchOf(ctx: SimContext): Dispatch {
     instances.set(ctx, d);
   }
   return d;
+}
+
+/** The signed-in passenger and their trip of the path's `:tripId`; another passenger's trip is not found. */
+export function ownTripOf(ctx: SimContext, req: FastifyRequest): { user: SimUser; trip: SimTrip } {
+  const user = ctx.requireUser(req);
+  const { tripId } = req.params as { tripId: string };
+  const trip = dispatchOf(ctx).tripOf(user.id, tripId);
+  if (!trip) throw tripNotFound();
+  return { user, trip };
 }

@@ -6,9 +6,9 @@ import { badRequest } from "../core/http_error.ts";
 import { CONTROL, GATEWAY, PLATFORM } from "../core/paths.ts";
 import { checkBody } from "../core/shape.ts";
 import type { SimArea } from "./area.ts";
-import { type Dispatch, dispatchOf } from "./dispatch.ts";
+import { type Dispatch, dispatchOf, ownTripOf } from "./dispatch.ts";
 import { amountDue, COMPANY, CURRENCY_ISO, CURRENCY_SYMBOL, type SimTrip, Status } from "./trip_model.ts";
-import { refused, TripCodes, tripNotFound } from "./trip_requests.ts";
+import { refused, TripCodes } from "./trip_requests.ts";
 import { paymentPush } from "./trip_wire.ts";
 import { ownedVoucherByCode } from "./vouchers.ts";
 
@@ -152,6 +152,11 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
     .send(page(title, body));
 }
 
+/** The page of a payment that no longer waits for the passenger's decision. */
+function sendGone(reply: FastifyReply) {
+  return sendPage(reply, 410, "Payment", "<h1>Payment</h1><p>This payment is no longer waiting for you.</p>");
+}
+
 export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
   const d = dispatchOf(ctx);
   const state = paymentsOf(ctx);
@@ -160,13 +165,7 @@ export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
     state.txs.clear();
   });
 
-  const own = (req: FastifyRequest) => {
-    const user = ctx.requireUser(req);
-    const { tripId } = req.params as { tripId: string };
-    const trip = d.tripOf(user.id, tripId);
-    if (!trip) throw tripNotFound();
-    return { user, trip };
-  };
+  const own = (req: FastifyRequest) => ownTripOf(ctx, req);
 
   app.post(`${PLATFORM}mobile/v1/trips/:tripId/pay`, async (req) => {
     const { user, trip } = own(req);
@@ -267,14 +266,7 @@ export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
 
   app.get(`${GATEWAY}payments/:txId`, async (req, reply) => {
     const tx = pending(req);
-    if (!tx) {
-      return sendPage(
-        reply,
-        410,
-        "Payment",
-        "<h1>Payment</h1><p>This payment is no longer waiting for you.</p>",
-      );
-    }
+    if (!tx) return sendGone(reply);
     const trip = d.trips.get(tx.tripId);
     const action = (what: string) => `${GATEWAY}payments/${encodeURIComponent(tx.id)}/${what}`;
     return sendPage(
@@ -293,14 +285,7 @@ export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
   for (const decision of ["authorize", "decline"] as const) {
     app.post(`${GATEWAY}payments/:txId/${decision}`, async (req, reply) => {
       const tx = pending(req);
-      if (!tx) {
-        return sendPage(
-          reply,
-          410,
-          "Payment",
-          "<h1>Payment</h1><p>This payment is no longer waiting for you.</p>",
-        );
-      }
+      if (!tx) return sendGone(reply);
       settle(ctx, d, tx, decision === "authorize");
       const ok = tx.status === "succeeded";
       return sendPage(

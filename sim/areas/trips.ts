@@ -5,7 +5,7 @@ import { badRequest, SimHttpError } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
 import { checkBody } from "../core/shape.ts";
 import type { SimArea } from "./area.ts";
-import { dispatchOf } from "./dispatch.ts";
+import { dispatchOf, ownTripOf } from "./dispatch.ts";
 import { registerTripControl, seedTrips } from "./trip_control.ts";
 import { canCancel, isFinal, type SimTrip, Status } from "./trip_model.ts";
 import { BOOKING_SHAPE, book, checkBookingDate, estimate, isRunning } from "./trip_orders.ts";
@@ -36,13 +36,7 @@ export const trips: SimArea = (app: FastifyInstance, ctx: SimContext) => {
   ctx.onReset(() => d.clear());
   ctx.onSeed((name) => seedTrips(d, ctx, name));
 
-  const own = (req: FastifyRequest) => {
-    const user = ctx.requireUser(req);
-    const { tripId } = req.params as { tripId: string };
-    const trip = d.tripOf(user.id, tripId);
-    if (!trip) throw tripNotFound();
-    return { user, trip };
-  };
+  const own = (req: FastifyRequest) => ownTripOf(ctx, req);
 
   app.post(`${MOBILE_TRIPS}/estimations`, async (req) => {
     const user = ctx.requireUser(req);

@@ -6,36 +6,18 @@ import { AuthRepository } from "@core/repositories/auth_repository";
 import { AppSession } from "@core/session/app_session";
 import { Session } from "@core/session/session";
 import { ContractSim } from "@core/test_support/contract_sim";
-import { addLogSink, LOG_MASK } from "@core/utils/log/developer_log";
-import { installFakePlatform } from "@platform/fake_platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
+import { LOG_MASK } from "@core/utils/log/developer_log";
+import { describe, expect, it } from "vitest";
 import { Api } from "./api";
 import { DefaultHeaders } from "./default_headers";
 import { GENERIC_ERROR_BODY, REFRESH_EXPIRED_BODY } from "./http_reply";
 
-let sim: ContractSim;
-let lines: string[];
-let removeSink: () => void;
-
-beforeAll(async () => {
-  sim = await ContractSim.start();
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  installFakePlatform();
-  await sim.reset();
-  sim.appConfig();
-  DefaultHeaders.resetForTests();
-  await AppSession.init();
-  lines = [];
-  removeSink = addLogSink((l) => lines.push(l));
-});
-afterEach(() => removeSink());
+const kit = contractSimHooks();
 
 const api = () => new BeloraApi();
 const sent = (method: string, pathPart: string) =>
-  lines.filter((l) => l.startsWith(`=> ${method} `) && l.includes(pathPart)).length;
+  kit.lines.filter((l) => l.startsWith(`=> ${method} `) && l.includes(pathPart)).length;
 
 describe("Api against the simulator", () => {
   it.each([
@@ -47,7 +29,7 @@ describe("Api against the simulator", () => {
       () => api().doPost("mobile/v1/x", DefaultHeaders.map(), { body: { a: 1 }, refreshToken: false }),
     ],
   ])("returns a 403 of %s untouched, with no refresh", async (method, send) => {
-    await sim.fault({ path: "/platform/mobile/v1/x", method, status: 403 });
+    await kit.sim.fault({ path: "/platform/mobile/v1/x", method, status: 403 });
     AppSession.copySession(new Session({ accessToken: "a", refreshToken: "r" }));
     const reply = await send();
     expect(reply.statusCode).toBe(403);
@@ -56,24 +38,26 @@ describe("Api against the simulator", () => {
   });
 
   it("turns a 403 on a POST without stored refresh token into the generic status-500 reply", async () => {
-    await sim.fault({ path: "/platform/mobile/v1/x", method: "POST", status: 403 });
+    await kit.sim.fault({ path: "/platform/mobile/v1/x", method: "POST", status: 403 });
     const reply = await api().doPost("mobile/v1/x", DefaultHeaders.map(), { body: { a: 1 } });
     expect(reply).toEqual({ statusCode: 500, body: GENERIC_ERROR_BODY });
     expect(sent("POST", "refreshToken")).toBe(0);
-    expect(lines.some((l) => l.startsWith("<= 500 POST ") && l.includes("| Exception: ApiException"))).toBe(
-      true,
-    );
+    expect(
+      kit.lines.some((l) => l.startsWith("<= 500 POST ") && l.includes("| Exception: ApiException")),
+    ).toBe(true);
   });
 
   it.each([
     ["a dropped connection", { drop: true }],
     ["a slow then dropped connection", { drop: true, delayMs: 50 }],
   ])("answers %s with status 500 and the generic envelope, logging the failure", async (_, fault) => {
-    await sim.fault({ path: "/platform/mobile/v1/x", ...fault });
+    await kit.sim.fault({ path: "/platform/mobile/v1/x", ...fault });
     const reply = await api().doGet(AppConfig.config.apiBaseUrl, "mobile/v1/x");
     expect(reply).toEqual({ statusCode: 500, body: GENERIC_ERROR_BODY });
     expect(
-      lines.some((l) => l.startsWith(`<= 500 GET ${AppConfig.config.apiBaseUrl}mobile/v1/x | Exception: `)),
+      kit.lines.some((l) =>
+        l.startsWith(`<= 500 GET ${AppConfig.config.apiBaseUrl}mobile/v1/x | Exception: `),
+      ),
     ).toBe(true);
   });
 
@@ -82,26 +66,30 @@ describe("Api against the simulator", () => {
     const base = `${dead}/platform/`;
     const reply = await new Api().doGet(base, "clients/v1/users/login");
     expect(reply).toEqual({ statusCode: 500, body: GENERIC_ERROR_BODY });
-    expect(lines.at(-1)).toMatch(new RegExp(`^<= 500 GET ${base}clients/v1/users/login \\| Exception: .+`));
+    expect(kit.lines.at(-1)).toMatch(
+      new RegExp(`^<= 500 GET ${base}clients/v1/users/login \\| Exception: .+`),
+    );
   });
 
   it("passes other statuses through and keeps the body text", async () => {
     const reply = await api().doGet(AppConfig.config.apiBaseUrl, "nowhere/v1");
     expect(reply.statusCode).toBe(404);
     expect(JSON.parse(reply.body)).toMatchObject({ code: 404, messageKeys: "notFound" });
-    await sim.fault({ path: "/platform/mobile/v1/x", unreadable: true, status: 502 });
+    await kit.sim.fault({ path: "/platform/mobile/v1/x", unreadable: true, status: 502 });
     const html = await api().doGet(AppConfig.config.apiBaseUrl, "mobile/v1/x");
     expect(html).toEqual({ statusCode: 502, body: "<html><body>Bad gateway</body></html>" });
   });
 
   it("logs a POST without body as null, and masks service keys in addresses", async () => {
     await api().doPost("mobile/v1/x", DefaultHeaders.map(), { refreshToken: false });
-    expect(lines).toContain("=> null");
-    await new Api().doGet(`${sim.url}/geo/suggest/`, "SuggestServlet", {
+    expect(kit.lines).toContain("=> null");
+    await new Api().doGet(`${kit.sim.url}/geo/suggest/`, "SuggestServlet", {
       queryParams: { t: "Mallorca", key: "SECRET" },
     });
-    expect(lines.join("\n")).not.toContain("SECRET");
-    expect(lines).toContain(`=> GET ${sim.url}/geo/suggest/SuggestServlet?t=Mallorca&key=${LOG_MASK}`);
+    expect(kit.lines.join("\n")).not.toContain("SECRET");
+    expect(kit.lines).toContain(
+      `=> GET ${kit.sim.url}/geo/suggest/SuggestServlet?t=Mallorca&key=${LOG_MASK}`,
+    );
   });
 });
 
@@ -109,13 +97,13 @@ describe("token refresh after a 403 on a POST", () => {
   const X = "/platform/mobile/v1/x";
   const post = () => api().doPost("mobile/v1/x", DefaultHeaders.map(), { body: { a: 1 } });
   const signIn = async () => {
-    await new AuthRepository().login(sim.demoEmail, sim.demoPassword);
+    await new AuthRepository().login(kit.sim.demoEmail, kit.sim.demoPassword);
     return AppSession.session;
   };
 
   it("sends exactly one refresh and one repeat carrying the new token", async () => {
     const before = await signIn();
-    await sim.fault({ path: X, method: "POST", status: 403 });
+    await kit.sim.fault({ path: X, method: "POST", status: 403 });
     const reply = await post();
     expect(sent("POST", "users/refreshToken")).toBe(1);
     expect(sent("POST", "mobile/v1/x")).toBe(2);
@@ -126,14 +114,14 @@ describe("token refresh after a 403 on a POST", () => {
     expect(DefaultHeaders.map().Authorization).toBe(`Bearer ${after.accessToken}`);
     // The new token is the one the platform accepts now.
     const change = await new AuthRepository().changePassword(
-      new ChangePasswordRequest(sim.demoPassword, "Pass-after-1", "Pass-after-1"),
+      new ChangePasswordRequest(kit.sim.demoPassword, "Pass-after-1", "Pass-after-1"),
     );
     expect(change.isSuccess).toBe(true);
   });
 
   it("returns a 403 on the repeat to the caller", async () => {
     await signIn();
-    await sim.fault({ path: X, method: "POST", status: 403, count: 2 });
+    await kit.sim.fault({ path: X, method: "POST", status: 403, count: 2 });
     const reply = await post();
     expect(reply.statusCode).toBe(403);
     expect(sent("POST", "users/refreshToken")).toBe(1);
@@ -142,8 +130,8 @@ describe("token refresh after a 403 on a POST", () => {
 
   it("answers a refused refresh token with the 999 reply and keeps the stored tokens", async () => {
     const before = await signIn();
-    await sim.tokens({ revokeRefresh: true });
-    await sim.fault({ path: X, method: "POST", status: 403 });
+    await kit.sim.tokens({ revokeRefresh: true });
+    await kit.sim.fault({ path: X, method: "POST", status: 403 });
     const reply = await post();
     expect(reply).toEqual({ statusCode: 999, body: REFRESH_EXPIRED_BODY });
     expect(sent("POST", "mobile/v1/x")).toBe(1);
@@ -153,8 +141,12 @@ describe("token refresh after a 403 on a POST", () => {
 
   it("counts a refusal whose body cannot be read as an expired session", async () => {
     const before = await signIn();
-    await sim.fault({ path: X, method: "POST", status: 403 });
-    await sim.fault({ path: "/platform/clients/v1/users/refreshToken", status: 401, body: "Unauthorized" });
+    await kit.sim.fault({ path: X, method: "POST", status: 403 });
+    await kit.sim.fault({
+      path: "/platform/clients/v1/users/refreshToken",
+      status: 401,
+      body: "Unauthorized",
+    });
     expect(await post()).toEqual({ statusCode: 999, body: REFRESH_EXPIRED_BODY });
     expect(AppSession.session.refreshToken).toBe(before.refreshToken);
   });
@@ -165,8 +157,8 @@ describe("token refresh after a 403 on a POST", () => {
     ["an unreadable reply", { unreadable: true, status: 502 }],
   ])("answers %s during the refresh as a failed exchange, not an expired session", async (_, fault) => {
     const before = await signIn();
-    await sim.fault({ path: X, method: "POST", status: 403 });
-    await sim.fault({ path: "/platform/clients/v1/users/refreshToken", ...fault });
+    await kit.sim.fault({ path: X, method: "POST", status: 403 });
+    await kit.sim.fault({ path: "/platform/clients/v1/users/refreshToken", ...fault });
     const reply = await post();
     expect(reply).toEqual({ statusCode: 500, body: GENERIC_ERROR_BODY });
     expect(AppSession.session.refreshToken).toBe(before.refreshToken);
@@ -175,7 +167,7 @@ describe("token refresh after a 403 on a POST", () => {
   it("never refreshes after the session was removed", async () => {
     await signIn();
     AppSession.removeSession();
-    await sim.fault({ path: X, method: "POST", status: 403 });
+    await kit.sim.fault({ path: X, method: "POST", status: 403 });
     expect((await post()).statusCode).toBe(500);
     expect(sent("POST", "users/refreshToken")).toBe(0);
   });

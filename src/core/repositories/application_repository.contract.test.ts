@@ -4,41 +4,20 @@ import { AppConfig } from "@core/app_config";
 import { Application } from "@core/models/belora/application";
 import { PushRequest } from "@core/models/belora/push_request";
 import { ActivationMethod } from "@core/models/enums/activation_method";
-import { AppSession } from "@core/session/app_session";
-import { ContractSim } from "@core/test_support/contract_sim";
-import { addLogSink, LOG_MASK } from "@core/utils/log/developer_log";
+import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
+import { LOG_MASK } from "@core/utils/log/developer_log";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
-import { type FakePlatform, installFakePlatform } from "@platform/fake_platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AuthRepository } from "./auth_repository";
 
-let sim: ContractSim;
-let fakes: FakePlatform;
-let lines: string[];
-let removeSink: () => void;
-
-beforeAll(async () => {
-  sim = await ContractSim.start();
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  fakes = installFakePlatform();
-  await sim.reset();
-  sim.appConfig();
-  DefaultHeaders.resetForTests();
-  await AppSession.init();
-  lines = [];
-  removeSink = addLogSink((l) => lines.push(l));
-});
-afterEach(() => removeSink());
+const kit = contractSimHooks();
 
 const repo = () => AppConfig.config.applicationRepository;
 const CONFIG = "/platform/mobile/v1/application";
 
 describe("application configuration", () => {
   it("reads every key of the platform's configuration in the app language", async () => {
-    fakes.preferences.values.set("locale", "es");
+    kit.fakes.preferences.values.set("locale", "es");
     const reply = await repo().config();
     expect(reply.isSuccess).toBe(true);
     const app = reply.data;
@@ -46,7 +25,7 @@ describe("application configuration", () => {
     expect(app?.activationMethod).toBe(ActivationMethod.email);
     expect(app?.paymentMethods).toEqual(["cash", "creditCard", "subscriber"]);
     expect(app?.updateApp).toBe(false);
-    expect(app?.alternateApiurLs?.alternateAPIBaseURL).toBe(`${sim.url}/platform-alt/`);
+    expect(app?.alternateApiurLs?.alternateAPIBaseURL).toBe(`${kit.sim.url}/platform-alt/`);
     expect(app?.preferences?.map((p) => p.id)).toContain("pref-pets");
     expect(app?.vehicleTypes?.map((v) => [v.id, v.code, v.icon])).toEqual([
       ["vt-standard", 1, "normal"],
@@ -60,7 +39,7 @@ describe("application configuration", () => {
   });
 
   it("follows the platform's activation method and update flag, and keeps absent keys absent", async () => {
-    await sim.control("POST", "application", {
+    await kit.sim.control("POST", "application", {
       activationMethod: "sms",
       updateApp: true,
       omit: ["vehicleTypes"],
@@ -74,8 +53,8 @@ describe("application configuration", () => {
 
   it("sends later requests to the configured base address, not the alternate one", async () => {
     await repo().config();
-    await new AuthRepository().resetPsw(sim.demoEmail);
-    const sentTo = lines.filter((l) => l.startsWith("=> GET ")).map((l) => l.slice(7));
+    await new AuthRepository().resetPsw(kit.sim.demoEmail);
+    const sentTo = kit.lines.filter((l) => l.startsWith("=> GET ")).map((l) => l.slice(7));
     expect(sentTo.every((a) => a.startsWith(AppConfig.config.apiBaseUrl))).toBe(true);
     expect(sentTo).toHaveLength(2);
   });
@@ -88,7 +67,7 @@ describe("application configuration", () => {
     ],
   ])("answers %s with an error reply that carries no configuration", async (_, fault) => {
     const good = (await repo().config()).data;
-    await sim.fault({ path: CONFIG, ...fault });
+    await kit.sim.fault({ path: CONFIG, ...fault });
     const reply = await repo().config();
     expect(reply.code).toBe(5000);
     expect(reply.messageKeys).not.toBe("error");
@@ -98,15 +77,15 @@ describe("application configuration", () => {
   });
 
   it("answers a transport failure with the generic reply", async () => {
-    await sim.fault({ path: CONFIG, drop: true });
+    await kit.sim.fault({ path: CONFIG, drop: true });
     const reply = await repo().config();
     expect([reply.code, reply.messageKeys, reply.data]).toEqual([5000, "error", undefined]);
   });
 
   it("fails the call on a reply of the wrong JSON type", async () => {
-    await sim.fault({ path: CONFIG, status: 200, body: "[1,2]" });
+    await kit.sim.fault({ path: CONFIG, status: 200, body: "[1,2]" });
     await expect(repo().config()).rejects.toThrow(ReadingFailure);
-    await sim.fault({ path: CONFIG, status: 200, body: '{"code":200,"data":{"updateApp":"yes"}}' });
+    await kit.sim.fault({ path: CONFIG, status: 200, body: '{"code":200,"data":{"updateApp":"yes"}}' });
     await expect(repo().config()).rejects.toThrow(ReadingFailure);
   });
 });
@@ -120,30 +99,34 @@ describe("push-token registration", () => {
       deviceName: "Pixel 7",
     });
   const tokens = async () =>
-    (await sim.control<{ tokens: string[] }>("GET", `push/tokens?email=${encodeURIComponent(sim.demoEmail)}`))
-      .tokens;
+    (
+      await kit.sim.control<{ tokens: string[] }>(
+        "GET",
+        `push/tokens?email=${encodeURIComponent(kit.sim.demoEmail)}`,
+      )
+    ).tokens;
 
   it("fails before any request without an access token", async () => {
     await expect(repo().push(request())).rejects.toThrow("acces token is NULL");
-    expect(lines).toEqual([]);
+    expect(kit.lines).toEqual([]);
   });
 
   it("ties the token to the signed-in passenger and never logs it", async () => {
-    await new AuthRepository().login(sim.demoEmail, sim.demoPassword);
+    await new AuthRepository().login(kit.sim.demoEmail, kit.sim.demoPassword);
     const reply = await repo().push(request());
     expect(reply.isSuccess).toBe(true);
     expect(await tokens()).toEqual(["push-token-1"]);
-    expect(lines.join("\n")).not.toContain("push-token-1");
-    expect(lines.some((l) => l.includes(`"deviceToken":"${LOG_MASK}"`))).toBe(true);
+    expect(kit.lines.join("\n")).not.toContain("push-token-1");
+    expect(kit.lines.some((l) => l.includes(`"deviceToken":"${LOG_MASK}"`))).toBe(true);
   });
 
   it("returns an expired token's 403 without a refresh, and a status 500 as the generic error", async () => {
-    await new AuthRepository().login(sim.demoEmail, sim.demoPassword);
-    await sim.tokens({ expireAccess: true });
+    await new AuthRepository().login(kit.sim.demoEmail, kit.sim.demoPassword);
+    await kit.sim.tokens({ expireAccess: true });
     const refused = await repo().push(request());
     expect(refused.isUserNotAuthorized).toBe(true);
-    expect(lines.filter((l) => l.includes("refreshToken"))).toEqual([]);
-    await sim.fault({ path: `${CONFIG}/push`, status: 500 });
+    expect(kit.lines.filter((l) => l.includes("refreshToken"))).toEqual([]);
+    await kit.sim.fault({ path: `${CONFIG}/push`, status: 500 });
     expect((await repo().push(request())).toJson()).toEqual({
       code: 5000,
       messageKeys: "error",
@@ -153,13 +136,13 @@ describe("push-token registration", () => {
   });
 
   it("fails the call on a body that is not JSON", async () => {
-    await new AuthRepository().login(sim.demoEmail, sim.demoPassword);
-    await sim.fault({ path: `${CONFIG}/push`, unreadable: true, status: 200 });
+    await new AuthRepository().login(kit.sim.demoEmail, kit.sim.demoPassword);
+    await kit.sim.fault({ path: `${CONFIG}/push`, unreadable: true, status: 200 });
     await expect(repo().push(request())).rejects.toThrow(ReadingFailure);
   });
 
   it("is refused by the platform without a device token", async () => {
-    await new AuthRepository().login(sim.demoEmail, sim.demoPassword);
+    await new AuthRepository().login(kit.sim.demoEmail, kit.sim.demoPassword);
     const reply = await repo().push(new PushRequest({ applicationName: "CorvaLena" }));
     expect([reply.isSuccess, reply.code]).toEqual([false, 400]);
   });

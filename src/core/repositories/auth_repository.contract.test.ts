@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { AuthApi } from "@core/api/belora/auth_api";
-import { DefaultHeaders } from "@core/api/default_headers";
 import { AppConfig } from "@core/app_config";
 import { ChangePasswordRequest } from "@core/models/belora/change_password_request";
 import { RefreshTokenRequest } from "@core/models/belora/refresh_token_request";
 import { AppSession } from "@core/session/app_session";
-import { ContractSim } from "@core/test_support/contract_sim";
-import { addLogSink, LOG_MASK } from "@core/utils/log/developer_log";
-import { type FakePlatform, installFakePlatform } from "@platform/fake_platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
+import { LOG_MASK } from "@core/utils/log/developer_log";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AuthRepository } from "./auth_repository";
 
 interface SignIn {
@@ -21,36 +19,20 @@ interface SignIn {
   hadAuthorization: boolean;
 }
 
-let sim: ContractSim;
-let fakes: FakePlatform;
-let lines: string[];
-let removeSink: () => void;
+const kit = contractSimHooks();
 
-beforeAll(async () => {
-  sim = await ContractSim.start();
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  fakes = installFakePlatform();
-  await sim.reset();
-  sim.appConfig();
+beforeEach(() => {
   AppConfig.currentPosition = undefined;
   AuthApi.countryIdOf = undefined;
-  DefaultHeaders.resetForTests();
-  await AppSession.init();
-  lines = [];
-  removeSink = addLogSink((l) => lines.push(l));
 });
-afterEach(() => removeSink());
 
 const repo = () => new AuthRepository();
-const signIns = () => sim.control<SignIn[]>("GET", "auth/sign-ins");
+const signIns = () => kit.sim.control<SignIn[]>("GET", "auth/sign-ins");
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("sign-in", () => {
   it("stores the issued tokens in the session and the secure store", async () => {
-    const reply = await repo().login(sim.demoEmail, sim.demoPassword);
+    const reply = await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
     expect(reply.isSuccess).toBe(true);
     const s = AppSession.session;
     expect(s.accessToken).toBe(reply.data?.accessToken);
@@ -62,21 +44,21 @@ describe("sign-in", () => {
       lang: "en",
     });
     await flush();
-    expect(fakes.secureStore.values.get("accessTokenKEY")).toBe(s.accessToken);
-    expect(fakes.secureStore.values.get("userIdKEY")).toBe("user-demo");
+    expect(kit.fakes.secureStore.values.get("accessTokenKEY")).toBe(s.accessToken);
+    expect(kit.fakes.secureStore.values.get("userIdKEY")).toBe("user-demo");
   });
 
   it("sends the device headers, and the country of the start-up position when one is known", async () => {
-    await repo().login(sim.demoEmail, sim.demoPassword);
+    await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
     AppConfig.currentPosition = { latitude: 95, longitude: 190 };
     const asked: unknown[] = [];
     AuthApi.countryIdOf = async (p) => {
       asked.push(p);
       return "ESP";
     };
-    await repo().login(sim.demoEmail, sim.demoPassword);
+    await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
     AuthApi.countryIdOf = () => Promise.reject(new Error("geocoder down"));
-    await repo().login(sim.demoEmail, sim.demoPassword);
+    await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
     const [first, second, third] = await signIns();
     expect(first).toMatchObject({
       deviceName: "Pixel 7, google",
@@ -94,15 +76,25 @@ describe("sign-in", () => {
     ["a wrong password", async () => undefined, "wrong", 4100],
     [
       "an inactive account",
-      () => sim.userFlags({ email: sim.demoEmail, status: "inactive" }),
+      () => kit.sim.userFlags({ email: kit.sim.demoEmail, status: "inactive" }),
       undefined,
       4104,
     ],
-    ["a blocked client", () => sim.userFlags({ email: sim.demoEmail, clientBlocked: true }), undefined, 4201],
-    ["a blocked device", () => sim.userFlags({ email: sim.demoEmail, deviceBlocked: true }), undefined, 4200],
+    [
+      "a blocked client",
+      () => kit.sim.userFlags({ email: kit.sim.demoEmail, clientBlocked: true }),
+      undefined,
+      4201,
+    ],
+    [
+      "a blocked device",
+      () => kit.sim.userFlags({ email: kit.sim.demoEmail, deviceBlocked: true }),
+      undefined,
+      4200,
+    ],
   ])("answers %s with its code and stores nothing", async (_, arrange, password, code) => {
     await arrange();
-    const reply = await repo().login(sim.demoEmail, password ?? sim.demoPassword);
+    const reply = await repo().login(kit.sim.demoEmail, password ?? kit.sim.demoPassword);
     expect(reply.isSuccess).toBe(false);
     expect(reply.code).toBe(code);
     expect(reply.getErrorCode()).toBe(`error_${code}`);
@@ -113,8 +105,8 @@ describe("sign-in", () => {
     ["success without data", '{"code":200,"messageKeys":"success","message":"success"}'],
     ["success without an access token", '{"code":200,"messageKeys":"success","data":{"userId":"u"}}'],
   ])("treats %s as a failure and stores nothing", async (_, body) => {
-    await sim.fault({ path: "/platform/clients/v1/users/login", status: 200, body });
-    const reply = await repo().login(sim.demoEmail, sim.demoPassword);
+    await kit.sim.fault({ path: "/platform/clients/v1/users/login", status: 200, body });
+    const reply = await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
     expect([reply.isSuccess, reply.code]).toEqual([false, 5000]);
     expect(AppSession.current?.userId).toBeUndefined();
   });
@@ -124,29 +116,29 @@ describe("sign-in", () => {
     ["an unreadable reply", { unreadable: true, status: 200 }],
     ["a status 500", { status: 500 }],
   ])("answers %s with code 5000", async (_, fault) => {
-    await sim.fault({ path: "/platform/clients/v1/users/login", ...fault });
-    const reply = await repo().login(sim.demoEmail, sim.demoPassword);
+    await kit.sim.fault({ path: "/platform/clients/v1/users/login", ...fault });
+    const reply = await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
     expect([reply.code, reply.messageKeys, reply.data]).toEqual([5000, "error", undefined]);
   });
 
   it("logs the e-mail but never the password or the tokens", async () => {
-    const reply = await repo().login(sim.demoEmail, sim.demoPassword);
-    const log = lines.join("\n");
-    expect(log).toContain(sim.demoEmail);
-    expect(log).not.toContain(sim.demoPassword);
+    const reply = await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
+    const log = kit.lines.join("\n");
+    expect(log).toContain(kit.sim.demoEmail);
+    expect(log).not.toContain(kit.sim.demoPassword);
     expect(log).not.toContain(reply.data?.accessToken);
     expect(log).not.toContain(reply.data?.refreshToken);
-    expect(lines).toContain(`=> ${JSON.stringify({ email: sim.demoEmail, password: LOG_MASK })}`);
+    expect(kit.lines).toContain(`=> ${JSON.stringify({ email: kit.sim.demoEmail, password: LOG_MASK })}`);
   });
 
   it("sends no bearer token once the session is removed", async () => {
-    await repo().login(sim.demoEmail, sim.demoPassword);
+    await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
     await repo().changePassword(
-      new ChangePasswordRequest(sim.demoPassword, "Another-Pass-2", "Another-Pass-2"),
+      new ChangePasswordRequest(kit.sim.demoPassword, "Another-Pass-2", "Another-Pass-2"),
     );
-    await repo().login(sim.demoEmail, "Another-Pass-2");
+    await repo().login(kit.sim.demoEmail, "Another-Pass-2");
     AppSession.removeSession();
-    await repo().login(sim.demoEmail, "Another-Pass-2");
+    await repo().login(kit.sim.demoEmail, "Another-Pass-2");
     const records = await signIns();
     expect(records.map((r) => r.hadAuthorization)).toEqual([false, true, false]);
   });
@@ -155,45 +147,45 @@ describe("sign-in", () => {
 describe("password reset and activation mail", () => {
   it("puts the e-mail into the path as one segment, plus sign and slash included", async () => {
     for (const email of ["ana+taxi@example.com", "a/b@example.com"]) {
-      await sim.control("POST", "auth/users", { email, password: "Pass-word-1" });
+      await kit.sim.control("POST", "auth/users", { email, password: "Pass-word-1" });
       const reply = await repo().resetPsw(email);
       expect(reply.isSuccess).toBe(true);
-      expect(await sim.inbox({ to: email, kind: "reset-password" })).toHaveLength(1);
+      expect(await kit.sim.inbox({ to: email, kind: "reset-password" })).toHaveLength(1);
     }
-    expect(lines.some((l) => l.includes("/users/ana%2Btaxi%40example.com/reset-password"))).toBe(true);
-    expect(lines.some((l) => l.includes("/users/a%2Fb%40example.com/reset-password"))).toBe(true);
+    expect(kit.lines.some((l) => l.includes("/users/ana%2Btaxi%40example.com/reset-password"))).toBe(true);
+    expect(kit.lines.some((l) => l.includes("/users/a%2Fb%40example.com/reset-password"))).toBe(true);
   });
 
   it("refuses an e-mail that would change the path, before any request", async () => {
     const reply = await repo().resetPsw("..");
     expect(reply.code).toBe(5000);
-    expect(lines).toEqual([]);
+    expect(kit.lines).toEqual([]);
   });
 
   it("keeps the platform's own code from a status-500 reset reply, unlike the activation mail", async () => {
     const body = '{"code":4040,"messageKeys":"userNotFound","message":"userNotFound"}';
-    await sim.fault({ path: "/platform/clients/v1/users/", status: 500, body, count: 2 });
-    expect((await repo().resetPsw(sim.demoEmail)).code).toBe(4040);
-    expect((await repo().resendMail(sim.demoEmail)).code).toBe(5000);
+    await kit.sim.fault({ path: "/platform/clients/v1/users/", status: 500, body, count: 2 });
+    expect((await repo().resetPsw(kit.sim.demoEmail)).code).toBe(4040);
+    expect((await repo().resendMail(kit.sim.demoEmail)).code).toBe(5000);
   });
 
   it("mails an activation code to an inactive account only", async () => {
-    await sim.control("POST", "auth/users", {
+    await kit.sim.control("POST", "auth/users", {
       email: "new@example.com",
       password: "Pass-word-1",
       status: "inactive",
     });
     expect((await repo().resendMail("new@example.com")).isSuccess).toBe(true);
-    expect((await repo().resendMail(sim.demoEmail)).isSuccess).toBe(true);
-    const mails = await sim.inbox({ kind: "activation" });
+    expect((await repo().resendMail(kit.sim.demoEmail)).isSuccess).toBe(true);
+    const mails = await kit.sim.inbox({ kind: "activation" });
     expect(mails.map((m) => m.to)).toEqual(["new@example.com"]);
     expect(mails[0]?.payload.code).toMatch(/^\d{6}$/);
     expect((await repo().login("new@example.com", "Pass-word-1")).code).toBe(4104);
   });
 
   it("answers an unreadable reply with the generic error", async () => {
-    await sim.fault({ path: "/platform/clients/v1/users/", unreadable: true, status: 200 });
-    expect((await repo().resetPsw(sim.demoEmail)).toJson()).toEqual({
+    await kit.sim.fault({ path: "/platform/clients/v1/users/", unreadable: true, status: 200 });
+    expect((await repo().resetPsw(kit.sim.demoEmail)).toJson()).toEqual({
       code: 5000,
       messageKeys: "error",
       message: "error",
@@ -203,7 +195,7 @@ describe("password reset and activation mail", () => {
 
 describe("token refresh", () => {
   it("lets requests that meet a 403 together each refresh with the same refresh token", async () => {
-    const signIn = await repo().login(sim.demoEmail, sim.demoPassword);
+    const signIn = await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
     const token = signIn.data?.refreshToken ?? "";
     const [a, b] = await Promise.all([
       new AuthApi().refreshToken(new RefreshTokenRequest(token)),
@@ -214,8 +206,8 @@ describe("token refresh", () => {
   });
 
   it("refuses a revoked refresh token", async () => {
-    const signIn = await repo().login(sim.demoEmail, sim.demoPassword);
-    await sim.tokens({ revokeRefresh: true });
+    const signIn = await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
+    await kit.sim.tokens({ revokeRefresh: true });
     const reply = await new AuthApi().refreshToken(new RefreshTokenRequest(signIn.data?.refreshToken ?? ""));
     expect(reply.isSuccess).toBe(false);
     expect(reply.data).toBeUndefined();
@@ -225,31 +217,31 @@ describe("token refresh", () => {
 describe("password change", () => {
   it("fails before any request without an access token", async () => {
     await expect(repo().changePassword(ChangePasswordRequest.empty())).rejects.toThrow("acces token is NULL");
-    expect(lines).toEqual([]);
+    expect(kit.lines).toEqual([]);
   });
 
   it("changes the password with the session's token and answers the platform's refusals", async () => {
-    await repo().login(sim.demoEmail, sim.demoPassword);
+    await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
     const wrong = await repo().changePassword(
       new ChangePasswordRequest("nope", "New-Pass-123", "New-Pass-123"),
     );
     expect([wrong.isSuccess, wrong.code]).toEqual([false, 4101]);
     const ok = await repo().changePassword(
-      new ChangePasswordRequest(sim.demoPassword, "New-Pass-123", "New-Pass-123"),
+      new ChangePasswordRequest(kit.sim.demoPassword, "New-Pass-123", "New-Pass-123"),
     );
     expect(ok.isSuccess).toBe(true);
-    expect((await repo().login(sim.demoEmail, sim.demoPassword)).isSuccess).toBe(false);
-    expect((await repo().login(sim.demoEmail, "New-Pass-123")).isSuccess).toBe(true);
-    expect(lines.join("\n")).not.toContain("New-Pass-123");
+    expect((await repo().login(kit.sim.demoEmail, kit.sim.demoPassword)).isSuccess).toBe(false);
+    expect((await repo().login(kit.sim.demoEmail, "New-Pass-123")).isSuccess).toBe(true);
+    expect(kit.lines.join("\n")).not.toContain("New-Pass-123");
   });
 
   it("returns a 403 of an expired token to the caller, without a refresh", async () => {
-    await repo().login(sim.demoEmail, sim.demoPassword);
-    await sim.tokens({ expireAccess: true });
+    await repo().login(kit.sim.demoEmail, kit.sim.demoPassword);
+    await kit.sim.tokens({ expireAccess: true });
     const reply = await repo().changePassword(
-      new ChangePasswordRequest(sim.demoPassword, "x-12345678", "x-12345678"),
+      new ChangePasswordRequest(kit.sim.demoPassword, "x-12345678", "x-12345678"),
     );
     expect(reply.isUserNotAuthorized).toBe(true);
-    expect(lines.filter((l) => l.includes("refreshToken"))).toEqual([]);
+    expect(kit.lines.filter((l) => l.includes("refreshToken"))).toEqual([]);
   });
 });

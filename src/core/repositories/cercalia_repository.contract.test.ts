@@ -1,19 +1,16 @@
 // @vitest-environment node
 import { AuthApi } from "@core/api/belora/auth_api";
 import { SUGGEST_FAILED } from "@core/api/cercalia/suggest_api";
-import { DefaultHeaders } from "@core/api/default_headers";
 import { AppConfig } from "@core/app_config";
 import { Address } from "@core/models/address";
 import { Doc } from "@core/models/cercalia/doc";
 import { Location } from "@core/models/location";
-import { AppSession } from "@core/session/app_session";
-import { ContractSim } from "@core/test_support/contract_sim";
+import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
 import { TestAppConfig } from "@core/test_support/test_app_config";
-import { addLogSink, LOG_MASK } from "@core/utils/log/developer_log";
+import { LOG_MASK } from "@core/utils/log/developer_log";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { CercaliaGeoSuggestion } from "@core/utils/suggestion/suggestion_impl/cercalia_geo_suggestion";
-import { type FakePlatform, installFakePlatform } from "@platform/fake_platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { AuthRepository } from "./auth_repository";
 import { CercaliaRepository, countryIdAt } from "./cercalia_repository";
 
@@ -21,27 +18,10 @@ const SUGGEST = "/geo/suggest/suggest/SuggestServlet";
 const REVERSE = "/geo/maps/api/RequestsAPI";
 const CENTRE = { latitude: 41.3916, longitude: 2.1649 };
 
-let sim: ContractSim;
-let fakes: FakePlatform;
-let lines: string[];
-let removeSink: () => void;
+const kit = contractSimHooks();
 
-beforeAll(async () => {
-  sim = await ContractSim.start();
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  fakes = installFakePlatform();
-  await sim.reset();
-  sim.appConfig();
-  lines = [];
-  removeSink = addLogSink((l) => lines.push(l));
-});
-afterEach(() => removeSink());
-
-const requests = (path: string) => lines.filter((l) => l.startsWith("=> GET ") && l.includes(path));
-const secretKey = () => sim.serviceKeys.cercaliaKey;
+const requests = (path: string) => kit.lines.filter((l) => l.startsWith("=> GET ") && l.includes(path));
+const secretKey = () => kit.sim.serviceKeys.cercaliaKey;
 
 describe("CercaliaRepository.suggest", () => {
   it("asks for streets, then points of interest, and lists points of interest first", async () => {
@@ -53,7 +33,7 @@ describe("CercaliaRepository.suggest", () => {
 
     const [streets, pois] = requests(SUGGEST);
     expect(streets).toBe(
-      `=> GET ${sim.url}${SUGGEST}?key=${LOG_MASK}&pois=0&t=estacio&ctryc=ESP&getype=st&pt=41.3916%2C2.1649&d=400`,
+      `=> GET ${kit.sim.url}${SUGGEST}?key=${LOG_MASK}&pois=0&t=estacio&ctryc=ESP&getype=st&pt=41.3916%2C2.1649&d=400`,
     );
     expect(pois).toMatch(/\?key=\*+&pois=1&t=estacio&ctryc=ESP&poicat=C012%2CC005%2C.*&pt=.*&d=400$/);
     expect(pois).not.toContain("getype");
@@ -64,7 +44,7 @@ describe("CercaliaRepository.suggest", () => {
     const kinds = rows.map((r) => (r.isPoi ? "poi" : "street"));
     expect(kinds).toEqual(["poi", "poi", "street", "street", "street"]);
     const [streets] = requests(SUGGEST);
-    expect(streets).toBe(`=> GET ${sim.url}${SUGGEST}?key=${LOG_MASK}&pois=0&t=barcelona&getype=st`);
+    expect(streets).toBe(`=> GET ${kit.sim.url}${SUGGEST}?key=${LOG_MASK}&pois=0&t=barcelona&getype=st`);
   });
 
   it("completes a chosen street hit with the position of its number", async () => {
@@ -81,8 +61,8 @@ describe("CercaliaRepository.suggest", () => {
       buildingNumber: "401",
     });
     // The lookup's reply echoes the service key: it never reaches the log.
-    expect(lines.join("\n")).not.toContain(secretKey());
-    expect(lines.some((l) => l.startsWith("<= ") && l.includes(`"key":"${LOG_MASK}"`))).toBe(true);
+    expect(kit.lines.join("\n")).not.toContain(secretKey());
+    expect(kit.lines.some((l) => l.startsWith("<= ") && l.includes(`"key":"${LOG_MASK}"`))).toBe(true);
   });
 
   it("makes an unknown street a failed lookup, not a stop at 0, 0", async () => {
@@ -96,7 +76,7 @@ describe("CercaliaRepository.suggest", () => {
   });
 
   it("fails with a refused key", async () => {
-    new TestAppConfig({ ...sim.appConfig().settings, cercaliaKey: "wrong" });
+    new TestAppConfig({ ...kit.sim.appConfig().settings, cercaliaKey: "wrong" });
     await expect(new CercaliaRepository().suggest("mallorca", "ESP", CENTRE)).rejects.toThrow(SUGGEST_FAILED);
   });
 
@@ -104,12 +84,12 @@ describe("CercaliaRepository.suggest", () => {
     ["a dropped connection", { drop: true }],
     ["a server error", { status: 503 }],
   ])("fails the whole search on %s of either request", async (_name, fault) => {
-    await sim.fault({ path: SUGGEST, ...fault });
+    await kit.sim.fault({ path: SUGGEST, ...fault });
     await expect(new CercaliaRepository().suggest("mallorca", "ESP", CENTRE)).rejects.toThrow(SUGGEST_FAILED);
   });
 
   it("fails with the read failure on an unreadable body", async () => {
-    await sim.fault({ path: SUGGEST, unreadable: true, status: 200 });
+    await kit.sim.fault({ path: SUGGEST, unreadable: true, status: 200 });
     await expect(new CercaliaRepository().suggest("mallorca", "ESP", CENTRE)).rejects.toThrow(ReadingFailure);
   });
 });
@@ -126,31 +106,31 @@ describe("CercaliaRepository.geocoder", () => {
     });
     expect(address.location).toBeInstanceOf(Location);
     expect(requests(REVERSE)).toEqual([
-      `=> GET ${sim.url}${REVERSE}?key=${LOG_MASK}&cmd=reversegeocoding&mo=41.3916%2C2.1649`,
+      `=> GET ${kit.sim.url}${REVERSE}?key=${LOG_MASK}&cmd=reversegeocoding&mo=41.3916%2C2.1649`,
     ]);
   });
 
   it("gives nothing far from any street or town", async () => {
     expect(await new CercaliaRepository().geocoder({ latitude: 40, longitude: -3 })).toBeUndefined();
-    expect(fakes.crash.reports).toEqual([]);
+    expect(kit.fakes.crash.reports).toEqual([]);
   });
 
   it("reports a status-500 answer and gives nothing", async () => {
-    await sim.fault({ path: REVERSE, status: 500 });
+    await kit.sim.fault({ path: REVERSE, status: 500 });
     expect(await new CercaliaRepository().geocoder(CENTRE)).toBeUndefined();
-    expect(fakes.crash.reports.map((r) => r.reason)).toEqual([
-      `Cercalia geocoder error: 500. BaseUrl: ${sim.url}/geo/maps/`,
+    expect(kit.fakes.crash.reports.map((r) => r.reason)).toEqual([
+      `Cercalia geocoder error: 500. BaseUrl: ${kit.sim.url}/geo/maps/`,
     ]);
   });
 
   it("reports an unreadable answer and gives nothing", async () => {
-    await sim.fault({ path: REVERSE, status: 404, unreadable: true });
+    await kit.sim.fault({ path: REVERSE, status: 404, unreadable: true });
     expect(await new CercaliaRepository().geocoder(CENTRE)).toBeUndefined();
-    expect(fakes.crash.reports.map((r) => r.reason)).toEqual(["body is not JSON"]);
+    expect(kit.fakes.crash.reports.map((r) => r.reason)).toEqual(["body is not JSON"]);
   });
 
   it("gives nothing with a refused key", async () => {
-    new TestAppConfig({ ...sim.appConfig().settings, cercaliaKey: "wrong" });
+    new TestAppConfig({ ...kit.sim.appConfig().settings, cercaliaKey: "wrong" });
     expect(await new CercaliaRepository().geocoder(CENTRE)).toBeUndefined();
   });
 });
@@ -162,12 +142,10 @@ describe("the country of the start-up position at sign-in", () => {
   });
 
   it("goes out as the geocoding service's country id", async () => {
-    DefaultHeaders.resetForTests();
-    await AppSession.init();
     AuthApi.countryIdOf = countryIdAt;
     AppConfig.currentPosition = CENTRE;
-    await new AuthRepository().login(sim.demoEmail, sim.demoPassword);
-    const signIns = await sim.control<Array<{ deviceLocalization?: string }>>("GET", "auth/sign-ins");
+    await new AuthRepository().login(kit.sim.demoEmail, kit.sim.demoPassword);
+    const signIns = await kit.sim.control<Array<{ deviceLocalization?: string }>>("GET", "auth/sign-ins");
     expect(signIns.map((s) => s.deviceLocalization)).toEqual(["ESP"]);
     expect(await countryIdAt({ latitude: 40, longitude: -3 })).toBeUndefined();
   });

@@ -2,12 +2,11 @@
 import { GooglePlacesApi } from "@core/api/belora/google_places_api";
 import { FetchPlacesAutocomplete } from "@core/api/google_places/places_autocomplete";
 import { Address } from "@core/models/address";
-import { ContractSim } from "@core/test_support/contract_sim";
+import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
 import { TestAppConfig } from "@core/test_support/test_app_config";
-import { addLogSink, LOG_MASK } from "@core/utils/log/developer_log";
+import { LOG_MASK } from "@core/utils/log/developer_log";
 import { PlacesSuggestion } from "@core/utils/suggestion/suggestion_impl/places_suggestion";
-import { installFakePlatform } from "@platform/fake_platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GooglePlacesRepository } from "./google_places_repository";
 
 const AUTOCOMPLETE = "/places/maps/api/place/autocomplete/json";
@@ -15,25 +14,9 @@ const DETAILS = "/places/maps/api/place/details/json";
 const FIELDS = ["name", "address_components", "geometry"];
 const CENTRE = { latitude: 41.3916, longitude: 2.1649 };
 
-let sim: ContractSim;
-let lines: string[];
-let removeSink: () => void;
+const kit = contractSimHooks();
 
-beforeAll(async () => {
-  sim = await ContractSim.start();
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  installFakePlatform();
-  await sim.reset();
-  sim.appConfig();
-  lines = [];
-  removeSink = addLogSink((l) => lines.push(l));
-});
-afterEach(() => removeSink());
-
-const requested = (path: string) => lines.filter((l) => l.startsWith("=> GET ") && l.includes(path));
+const requested = (path: string) => kit.lines.filter((l) => l.startsWith("=> GET ") && l.includes(path));
 
 describe("GooglePlacesRepository.suggest", () => {
   it("restricts to the country and the circle around a known position", async () => {
@@ -42,7 +25,7 @@ describe("GooglePlacesRepository.suggest", () => {
     expect(rows[0]?.prediction.placeId).toBeTruthy();
     expect(rows[0]?.details).toBeUndefined();
     expect(requested(AUTOCOMPLETE)).toEqual([
-      `=> GET ${sim.url}${AUTOCOMPLETE}?input=mallorca+401&key=${LOG_MASK}&components=country%3AES` +
+      `=> GET ${kit.sim.url}${AUTOCOMPLETE}?input=mallorca+401&key=${LOG_MASK}&components=country%3AES` +
         "&radius=200000&origin=41.3916%2C2.1649&location=41.3916%2C2.1649&strictbounds=true",
     ]);
   });
@@ -51,7 +34,7 @@ describe("GooglePlacesRepository.suggest", () => {
     const rows = await new GooglePlacesRepository().suggest("carrer", undefined, 2, undefined);
     expect(rows).toHaveLength(2);
     expect(requested(AUTOCOMPLETE)).toEqual([
-      `=> GET ${sim.url}${AUTOCOMPLETE}?input=carrer&key=${LOG_MASK}`,
+      `=> GET ${kit.sim.url}${AUTOCOMPLETE}?input=carrer&key=${LOG_MASK}`,
     ]);
     expect(await new GooglePlacesRepository().suggest("carrer", undefined, 0, undefined)).toEqual([]);
   });
@@ -63,7 +46,7 @@ describe("GooglePlacesRepository.suggest", () => {
   });
 
   it("gives no rows with a refused key", async () => {
-    new TestAppConfig({ ...sim.appConfig().settings, placesKey: "wrong" });
+    new TestAppConfig({ ...kit.sim.appConfig().settings, placesKey: "wrong" });
     expect(await new GooglePlacesRepository().suggest("mallorca", "ES", 5, CENTRE)).toEqual([]);
   });
 
@@ -71,12 +54,12 @@ describe("GooglePlacesRepository.suggest", () => {
     ["a dropped connection", { drop: true }],
     ["an unreadable body", { unreadable: true, status: 200 }],
   ])("fails on %s", async (_name, fault) => {
-    await sim.fault({ path: AUTOCOMPLETE, ...fault });
+    await kit.sim.fault({ path: AUTOCOMPLETE, ...fault });
     await expect(new GooglePlacesRepository().suggest("mallorca", "ES", 5, CENTRE)).rejects.toThrow();
   });
 
   it("uses the client it was given", async () => {
-    const client = new FetchPlacesAutocomplete(`${sim.url}/places/`, sim.serviceKeys.placesKey);
+    const client = new FetchPlacesAutocomplete(`${kit.sim.url}/places/`, kit.sim.serviceKeys.placesKey);
     const rows = await new GooglePlacesRepository(client).suggest("sants", "ES", 5, undefined);
     expect(rows.map((r) => r.name)).toContain(
       "Estació de Barcelona-Sants, Plaça dels Països Catalans, 1, Barcelona, España",
@@ -106,7 +89,7 @@ describe("GooglePlacesApi.getDetailsByPlaceId", () => {
     });
     expect(place.location.latitude).toBeCloseTo(41.3916, 4);
     expect(requested(DETAILS)[0]).toBe(
-      `=> GET ${sim.url}${DETAILS}?placeid=${row.prediction.placeId}&key=${LOG_MASK}&fields=name%2Caddress_components%2Cgeometry`,
+      `=> GET ${kit.sim.url}${DETAILS}?placeid=${row.prediction.placeId}&key=${LOG_MASK}&fields=name%2Caddress_components%2Cgeometry`,
     );
   });
 
@@ -122,21 +105,21 @@ describe("GooglePlacesApi.getDetailsByPlaceId", () => {
     [
       "a refused key",
       async () => {
-        new TestAppConfig({ ...sim.appConfig().settings, placesKey: "wrong" });
+        new TestAppConfig({ ...kit.sim.appConfig().settings, placesKey: "wrong" });
         return { id: "SIMpoi_poi-sants" };
       },
     ],
     [
       "a dropped connection",
       async () => {
-        await sim.fault({ path: DETAILS, drop: true });
+        await kit.sim.fault({ path: DETAILS, drop: true });
         return { id: "SIMpoi_poi-sants" };
       },
     ],
     [
       "an unreadable body",
       async () => {
-        await sim.fault({ path: DETAILS, unreadable: true, status: 200 });
+        await kit.sim.fault({ path: DETAILS, unreadable: true, status: 200 });
         return { id: "SIMpoi_poi-sants" };
       },
     ],

@@ -1,14 +1,9 @@
-// @vitest-environment node
-import { DefaultHeaders } from "@core/api/default_headers";
 import { AppConfig } from "@core/app_config";
 import { PushRequest } from "@core/models/belora/push_request";
 import { Vehicle } from "@core/models/belora/vehicle";
-import { AppSession } from "@core/session/app_session";
-import { ContractSim } from "@core/test_support/contract_sim";
-import { addLogSink } from "@core/utils/log/developer_log";
+import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
-import { installFakePlatform } from "@platform/fake_platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AuthRepository } from "./auth_repository";
 import { CompaniesRepository } from "./companies_repository";
 import { VehiclesRepository } from "./vehicles_repository";
@@ -18,27 +13,9 @@ const COMPANY = "/platform/mobile/v1/company/coords";
 // The home map around Passeig de Gràcia, about 3 km across.
 const CITY_AREA = [41.3916, 2.1649, 41.37, 2.14, 41.41, 2.19] as const;
 
-let sim: ContractSim;
-let lines: string[];
-let removeSink: () => void;
+const kit = contractSimHooks();
 
-beforeAll(async () => {
-  sim = await ContractSim.start();
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  installFakePlatform();
-  await sim.reset();
-  sim.appConfig();
-  DefaultHeaders.resetForTests();
-  await AppSession.init();
-  lines = [];
-  removeSink = addLogSink((l) => lines.push(l));
-});
-afterEach(() => removeSink());
-
-const signIn = () => new AuthRepository().login(sim.demoEmail, sim.demoPassword);
+const signIn = () => new AuthRepository().login(kit.sim.demoEmail, kit.sim.demoPassword);
 
 interface SentPush {
   token: string;
@@ -48,7 +25,7 @@ interface SentPush {
 describe("nearby vehicles", () => {
   it("fails before any request without an access token", async () => {
     await expect(new VehiclesRepository().radarVehicles(...CITY_AREA)).rejects.toThrow("acces token is NULL");
-    expect(lines).toEqual([]);
+    expect(kit.lines).toEqual([]);
   });
 
   it("answers with the serving company and pushes the taxis of the area to the passenger's devices", async () => {
@@ -56,11 +33,11 @@ describe("nearby vehicles", () => {
     await AppConfig.config.applicationRepository.push(new PushRequest({ deviceToken: "device-1" }));
     const reply = await new VehiclesRepository().radarVehicles(...CITY_AREA);
     expect(reply.isSuccess).toBe(true);
-    expect(lines).toContain(
-      `=> GET ${sim.url}${VEHICLES}?lat=41.3916&long=2.1649&lowerLeftPointLatitude=41.37` +
+    expect(kit.lines).toContain(
+      `=> GET ${kit.sim.url}${VEHICLES}?lat=41.3916&long=2.1649&lowerLeftPointLatitude=41.37` +
         "&lowerLeftPointLongitude=2.14&upperRightPointLatitude=41.41&upperRightPointLongitude=2.19",
     );
-    const sent = await sim.control<SentPush[]>("GET", "push/sent");
+    const sent = await kit.sim.control<SentPush[]>("GET", "push/sent");
     const radar = sent.filter((m) => m.data.topic === "radarVehicles");
     expect(radar.map((m) => m.token)).toEqual(["device-1"]);
     const vehicles = (JSON.parse(radar[0]?.data.vehicles ?? "[]") as Array<Record<string, unknown>>).map(
@@ -78,23 +55,23 @@ describe("nearby vehicles", () => {
     ["a dropped connection", { drop: true }],
   ])("answers %s with the generic error", async (_name, fault) => {
     await signIn();
-    await sim.fault({ path: VEHICLES, ...fault });
+    await kit.sim.fault({ path: VEHICLES, ...fault });
     const reply = await new VehiclesRepository().radarVehicles(...CITY_AREA);
     expect([reply.code, reply.messageKeys, reply.message]).toEqual([5000, "error", "error"]);
   });
 
   it("fails on an unreadable body", async () => {
     await signIn();
-    await sim.fault({ path: VEHICLES, unreadable: true, status: 200 });
+    await kit.sim.fault({ path: VEHICLES, unreadable: true, status: 200 });
     await expect(new VehiclesRepository().radarVehicles(...CITY_AREA)).rejects.toThrow(ReadingFailure);
   });
 
   it("returns an expired token's 403 without a refresh", async () => {
     await signIn();
-    await sim.tokens({ expireAccess: true });
+    await kit.sim.tokens({ expireAccess: true });
     const reply = await new VehiclesRepository().radarVehicles(...CITY_AREA);
     expect(reply.isSuccess).toBe(false);
-    expect(lines.filter((l) => l.includes("refreshToken"))).toEqual([]);
+    expect(kit.lines.filter((l) => l.includes("refreshToken"))).toEqual([]);
   });
 });
 
@@ -103,7 +80,7 @@ describe("nearby company", () => {
     await expect(new CompaniesRepository().nearbyCompany(41.3916, 2.1649)).rejects.toThrow(
       "access token is NULL",
     );
-    expect(lines).toEqual([]);
+    expect(kit.lines).toEqual([]);
   });
 
   it.each([
@@ -121,18 +98,18 @@ describe("nearby company", () => {
     await signIn();
     const reply = await new CompaniesRepository().nearbyCompany(40, -3);
     expect([reply.isSuccess, reply.phone]).toEqual([false, undefined]);
-    expect(lines).toContain(`=> POST ${sim.url}${COMPANY}?lat=40.0&long=-3.0`);
-    await sim.tokens({ expireAccess: true });
+    expect(kit.lines).toContain(`=> POST ${kit.sim.url}${COMPANY}?lat=40.0&long=-3.0`);
+    await kit.sim.tokens({ expireAccess: true });
     expect((await new CompaniesRepository().nearbyCompany(41.39, 2.16)).isSuccess).toBe(false);
-    expect(lines.filter((l) => l.includes("refreshToken"))).toEqual([]);
+    expect(kit.lines.filter((l) => l.includes("refreshToken"))).toEqual([]);
   });
 
   it("gives the error reply on a status 500 and fails on an unreadable body", async () => {
     await signIn();
-    await sim.fault({ path: COMPANY, status: 500 });
+    await kit.sim.fault({ path: COMPANY, status: 500 });
     const failed = await new CompaniesRepository().nearbyCompany(41.39, 2.16);
     expect([failed.isSuccess, failed.messageKeys, failed.data]).toEqual([false, "error", undefined]);
-    await sim.fault({ path: COMPANY, unreadable: true, status: 200 });
+    await kit.sim.fault({ path: COMPANY, unreadable: true, status: 200 });
     await expect(new CompaniesRepository().nearbyCompany(41.39, 2.16)).rejects.toThrow(ReadingFailure);
   });
 });

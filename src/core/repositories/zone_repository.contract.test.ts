@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { DefaultHeaders } from "@core/api/default_headers";
 import { AppConfig } from "@core/app_config";
-import { AppSession } from "@core/session/app_session";
-import { ContractSim } from "@core/test_support/contract_sim";
-import { addLogSink } from "@core/utils/log/developer_log";
+import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
-import { type FakePlatform, installFakePlatform } from "@platform/fake_platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AuthRepository } from "./auth_repository";
 
 const ZONE = "/platform/mobile/v1/application/coords";
@@ -14,29 +11,10 @@ const POIS = "/platform/mobile/v1/application/pois";
 const CITY = { lat: 41.3916, long: 2.1649 };
 const AIRPORT = { lat: 41.2889, long: 2.0736 };
 
-let sim: ContractSim;
-let fakes: FakePlatform;
-let lines: string[];
-let removeSink: () => void;
-
-beforeAll(async () => {
-  sim = await ContractSim.start();
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  fakes = installFakePlatform();
-  await sim.reset();
-  sim.appConfig();
-  DefaultHeaders.resetForTests();
-  await AppSession.init();
-  lines = [];
-  removeSink = addLogSink((l) => lines.push(l));
-});
-afterEach(() => removeSink());
+const kit = contractSimHooks();
 
 const repo = () => AppConfig.config.applicationRepository;
-const signIn = () => new AuthRepository().login(sim.demoEmail, sim.demoPassword);
+const signIn = () => new AuthRepository().login(kit.sim.demoEmail, kit.sim.demoPassword);
 const around = (at: { lat: number; long: number }, meters = "60000") => ({
   lat: String(at.lat),
   long: String(at.long),
@@ -45,7 +23,7 @@ const around = (at: { lat: number; long: number }, meters = "60000") => ({
 
 describe("zone configuration", () => {
   it("reads the city's rules and promotions in the app language", async () => {
-    fakes.preferences.values.set("locale", "es");
+    kit.fakes.preferences.values.set("locale", "es");
     const reply = await repo().zoneConfig(CITY.lat, CITY.long);
     expect(reply.isSuccess).toBe(true);
     const zone = reply.data;
@@ -56,7 +34,7 @@ describe("zone configuration", () => {
     expect(zone?.promos?.map((p) => p.name)).toEqual(["Bienvenida", "Noctámbulo"]);
     expect(zone?.preferences).toContain("pref-pets");
     expect(DefaultHeaders.map()["Accept-Language"]).toBe("es");
-    expect(lines).toContain(`=> GET ${sim.url}${ZONE}?lat=41.3916&long=2.1649`);
+    expect(kit.lines).toContain(`=> GET ${kit.sim.url}${ZONE}?lat=41.3916&long=2.1649`);
   });
 
   it("reads the airport's other rules", async () => {
@@ -68,7 +46,7 @@ describe("zone configuration", () => {
 
   it("writes whole coordinates with a decimal point", async () => {
     await repo().zoneConfig(41, 2);
-    expect(lines).toContain(`=> GET ${sim.url}${ZONE}?lat=41.0&long=2.0`);
+    expect(kit.lines).toContain(`=> GET ${kit.sim.url}${ZONE}?lat=41.0&long=2.0`);
   });
 
   it("answers a position outside every zone with the platform's error code", async () => {
@@ -89,13 +67,13 @@ describe("zone configuration", () => {
   });
 
   it("answers a failed exchange with the generic error", async () => {
-    await sim.fault({ path: ZONE, drop: true });
+    await kit.sim.fault({ path: ZONE, drop: true });
     const reply = await repo().zoneConfig(CITY.lat, CITY.long);
     expect([reply.code, reply.messageKeys, reply.data]).toEqual([5000, "error", undefined]);
   });
 
   it("turns a body that is not JSON into the error reply", async () => {
-    await sim.fault({ path: ZONE, unreadable: true, status: 200 });
+    await kit.sim.fault({ path: ZONE, unreadable: true, status: 200 });
     const reply = await repo().zoneConfig(CITY.lat, CITY.long);
     expect(reply.code).toBe(5000);
     expect(reply.messageKeys).toContain("not JSON");
@@ -103,7 +81,7 @@ describe("zone configuration", () => {
   });
 
   it("fails on a member of another type", async () => {
-    await sim.fault({
+    await kit.sim.fault({
       path: ZONE,
       status: 200,
       body: JSON.stringify({ code: 200, data: { vehicleTypes: [1, 2] } }),
@@ -115,7 +93,7 @@ describe("zone configuration", () => {
 describe("points of interest", () => {
   it("fails before any request without an access token", async () => {
     await expect(repo().pois(around(CITY))).rejects.toThrow("access token is NULL");
-    expect(lines).toEqual([]);
+    expect(kit.lines).toEqual([]);
   });
 
   it("lists airports and stations in the platform's order with their remarks", async () => {
@@ -140,7 +118,7 @@ describe("points of interest", () => {
     ["a dropped connection", { drop: true }],
   ])("gives a reply without data on %s", async (_name, fault) => {
     await signIn();
-    await sim.fault({ path: POIS, ...fault });
+    await kit.sim.fault({ path: POIS, ...fault });
     const reply = await repo().pois(around(CITY));
     expect(reply.data).toBeUndefined();
     expect(reply.pois).toEqual([]);
@@ -148,7 +126,7 @@ describe("points of interest", () => {
 
   it("fails on an unreadable body", async () => {
     await signIn();
-    await sim.fault({ path: POIS, unreadable: true, status: 200 });
+    await kit.sim.fault({ path: POIS, unreadable: true, status: 200 });
     await expect(repo().pois(around(CITY))).rejects.toThrow(ReadingFailure);
   });
 });

@@ -1,68 +1,10 @@
-import { DefaultHeaders } from "@core/api/default_headers";
-import { AppConfig } from "@core/app_config";
-import { AuthRepository } from "@core/repositories/auth_repository";
-import { AppSession } from "@core/session/app_session";
-import { addLogSink } from "@core/utils/log/developer_log";
-import { installFakePlatform } from "@platform/fake_platform";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { ContractSim, type FaultRule } from "./contract_sim";
+import { type ContractSimKit, contractSimHooks } from "./contract_sim_hooks";
 
-export interface SignedInSim {
-  readonly sim: ContractSim;
-  /** The developer log lines of the running test. */
-  readonly lines: string[];
-  /** Requests of a method to a platform path (query aside), as the log shows them. */
-  sent(method: string, platformPath: string): number;
-  /** Makes the next request to a platform path fail as the rule says. */
-  fault(platformPath: string, rule: Omit<FaultRule, "path">): Promise<unknown>;
-  /** Ends the demo passenger's access token, so the next call meets a 403. */
-  expireAccess(): Promise<unknown>;
-  signOut(): void;
-}
+export type SignedInSim = ContractSimKit;
 
-/**
- * Hooks for a contract-test file: one simulator for the file, reset before each test with the demo
- * passenger signed in, and the developer log collected.
- */
+/** Contract-test hooks with the demo passenger signed in before each test. */
 export function signedInSimHooks(): SignedInSim {
-  let sim: ContractSim | undefined;
-  const lines: string[] = [];
-  let removeSink: (() => void) | undefined;
-
-  beforeAll(async () => {
-    sim = await ContractSim.start();
-  });
-  afterAll(() => sim?.close());
-  beforeEach(async () => {
-    const s = kit.sim;
-    installFakePlatform();
-    await s.reset();
-    s.appConfig();
-    AppConfig.currentPosition = undefined;
-    DefaultHeaders.resetForTests();
-    await AppSession.init();
-    const signIn = await new AuthRepository().login(s.demoEmail, s.demoPassword);
-    if (!signIn.isSuccess) throw new Error(`demo sign-in failed: ${signIn.getErrorCode()}`);
-    lines.length = 0;
-    removeSink = addLogSink((l) => lines.push(l));
-  });
-  afterEach(() => removeSink?.());
-
-  const kit: SignedInSim = {
-    get sim() {
-      if (!sim) throw new Error("the simulator is not started");
-      return sim;
-    },
-    lines,
-    sent: (method, platformPath) => {
-      const address = `=> ${method} ${kit.sim.platformBaseUrl}${platformPath}`;
-      return lines.filter((l) => l === address || l.startsWith(`${address}?`)).length;
-    },
-    fault: (platformPath, rule) => kit.sim.fault({ ...rule, path: `/platform/${platformPath}` }),
-    expireAccess: () => kit.sim.tokens({ expireAccess: true }),
-    signOut: () => AppSession.removeSession(),
-  };
-  return kit;
+  return contractSimHooks({ signedIn: true });
 }
 
 /** A body of the right envelope but a member of the wrong JSON type. */
