@@ -1,15 +1,9 @@
-import { PushDispatcher } from "./push_dispatcher";
+import { DispatchingPushMessaging } from "./dispatching_push_messaging";
 import type { PushMessage } from "./push_message";
-import type {
-  BackgroundPushHandler,
-  PushAuthorizationStatus,
-  PushListener,
-  PushMessaging,
-  Unsubscribe,
-} from "./push_messaging";
+import type { PushAuthorizationStatus } from "./push_messaging";
 
 /** For tests: the test decides the token, the permission, the foreground and every message. */
-export class FakePushMessaging implements PushMessaging {
+export class FakePushMessaging extends DispatchingPushMessaging {
   foreground = true;
   permission: PushAuthorizationStatus = "authorized";
   /** undefined: the service gives no token. */
@@ -20,7 +14,6 @@ export class FakePushMessaging implements PushMessaging {
   readonly failingTopics = new Set<string>();
   permissionRequests = 0;
   tokenRequests = 0;
-  private readonly dispatcher = new PushDispatcher(() => this.foreground);
   private tokenGate: Promise<void> = Promise.resolve();
   private openGate: (() => void) | undefined;
 
@@ -47,24 +40,12 @@ export class FakePushMessaging implements PushMessaging {
     return this.token;
   }
 
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.dispatcher.onTokenRefresh(listener);
-  }
-
-  onMessage(listener: PushListener): Unsubscribe {
-    return this.dispatcher.onMessage(listener);
-  }
-
-  onMessageOpenedApp(listener: PushListener): Unsubscribe {
-    return this.dispatcher.onMessageOpenedApp(listener);
-  }
-
-  async getInitialMessage(): Promise<PushMessage | undefined> {
+  override async getInitialMessage(): Promise<PushMessage | undefined> {
     return this.initialMessage;
   }
 
-  setBackgroundMessageHandler(handler: BackgroundPushHandler): void {
-    this.dispatcher.setBackgroundMessageHandler(handler);
+  protected isForeground(): boolean {
+    return this.foreground;
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {

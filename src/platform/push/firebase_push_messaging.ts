@@ -1,14 +1,8 @@
 import { FirebaseMessaging, type Notification as PluginNotification } from "@capacitor-firebase/messaging";
 import { type FirebaseOptions, getApps, initializeApp } from "firebase/app";
-import { PushDispatcher } from "./push_dispatcher";
+import { DispatchingPushMessaging } from "./dispatching_push_messaging";
 import { pushMessageFromPayload } from "./push_message";
-import type {
-  BackgroundPushHandler,
-  PushAuthorizationStatus,
-  PushListener,
-  PushMessaging,
-  Unsubscribe,
-} from "./push_messaging";
+import type { BackgroundPushHandler, PushAuthorizationStatus } from "./push_messaging";
 
 export interface FirebaseWebPushSettings {
   options: FirebaseOptions;
@@ -35,12 +29,11 @@ export const PUSH_WORKER_SCOPE = "/push-worker/";
 // app is not in the foreground go to the background handler. In the browser the push worker handles
 // those itself, so the background handler of the page is never needed there.
 // The plugin reports no sent time, so its messages carry none.
-export class FirebasePushMessaging implements PushMessaging {
-  private readonly dispatcher: PushDispatcher;
+export class FirebasePushMessaging extends DispatchingPushMessaging {
   private registration: Promise<ServiceWorkerRegistration> | undefined;
 
   constructor(private readonly settings: FirebasePushSettings) {
-    this.dispatcher = new PushDispatcher(settings.isForeground);
+    super();
     if (!settings.native) {
       if (!settings.web) throw new Error("Firebase messaging in the browser needs its web settings");
       if (getApps().length === 0) initializeApp(settings.web.options);
@@ -68,25 +61,15 @@ export class FirebasePushMessaging implements PushMessaging {
     return token || undefined;
   }
 
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.dispatcher.onTokenRefresh(listener);
+  // The plugin delivers the launching message through the opened-app event as well, so the
+  // inherited getInitialMessage has none to give.
+
+  protected isForeground(): boolean {
+    return this.settings.isForeground();
   }
 
-  onMessage(listener: PushListener): Unsubscribe {
-    return this.dispatcher.onMessage(listener);
-  }
-
-  onMessageOpenedApp(listener: PushListener): Unsubscribe {
-    return this.dispatcher.onMessageOpenedApp(listener);
-  }
-
-  // The plugin delivers the launching message through the opened-app event as well.
-  async getInitialMessage(): Promise<undefined> {
-    return undefined;
-  }
-
-  setBackgroundMessageHandler(handler: BackgroundPushHandler): void {
-    this.dispatcher.setBackgroundMessageHandler(handler);
+  override setBackgroundMessageHandler(handler: BackgroundPushHandler): void {
+    super.setBackgroundMessageHandler(handler);
     if (!this.settings.native && this.settings.web) void this.workerRegistration(this.settings.web);
   }
 

@@ -1,12 +1,6 @@
-import { PushDispatcher } from "./push_dispatcher";
+import { DispatchingPushMessaging } from "./dispatching_push_messaging";
 import { readPushFrame } from "./push_message";
-import type {
-  BackgroundPushHandler,
-  PushAuthorizationStatus,
-  PushListener,
-  PushMessaging,
-  Unsubscribe,
-} from "./push_messaging";
+import type { PushAuthorizationStatus } from "./push_messaging";
 import { newDeviceToken, type PushTokenStore } from "./push_token_store";
 
 /** The part of the browser's WebSocket the transport uses, so tests can give their own. */
@@ -47,8 +41,7 @@ export function socketAddress(url: string, token: string): string {
 
 // The simulator's push channel: a WebSocket per device token, made up and kept by the device itself.
 // The app registers the token with the platform, which then delivers the passenger's messages to it.
-export class SimPushMessaging implements PushMessaging {
-  private readonly dispatcher: PushDispatcher;
+export class SimPushMessaging extends DispatchingPushMessaging {
   private token: Promise<string> | undefined;
   private socket: PushSocket | undefined;
   private attempt = 0;
@@ -56,7 +49,11 @@ export class SimPushMessaging implements PushMessaging {
   private stopped = false;
 
   constructor(private readonly settings: SimPushSettings) {
-    this.dispatcher = new PushDispatcher(settings.isForeground);
+    super();
+  }
+
+  protected isForeground(): boolean {
+    return this.settings.isForeground();
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
@@ -72,26 +69,6 @@ export class SimPushMessaging implements PushMessaging {
       if (!this.socket && !this.retryTimer && !this.stopped) this.connect(token);
       return token;
     });
-  }
-
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.dispatcher.onTokenRefresh(listener);
-  }
-
-  onMessage(listener: PushListener): Unsubscribe {
-    return this.dispatcher.onMessage(listener);
-  }
-
-  onMessageOpenedApp(listener: PushListener): Unsubscribe {
-    return this.dispatcher.onMessageOpenedApp(listener);
-  }
-
-  async getInitialMessage(): Promise<undefined> {
-    return undefined;
-  }
-
-  setBackgroundMessageHandler(handler: BackgroundPushHandler): void {
-    this.dispatcher.setBackgroundMessageHandler(handler);
   }
 
   // The simulator's channel has no topics, so there is nothing to leave.
