@@ -1,12 +1,11 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
-import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 import { TaxProfileSelector } from "./tax_profile_selector";
-import { OutlinedDialogButton, PrimaryDialogButton } from "./trip_dialog_parts";
+import { ChoiceDialogBody, OutlinedDialogButton, PrimaryDialogButton } from "./trip_dialog_parts";
 
 /** Which tax profile an invoice is made out to. No button closes it; the caller does. */
 export class AppBillDialog extends AppBaseDialog {
@@ -31,21 +30,12 @@ export class AppBillDialog extends AppBaseDialog {
 
   get content(): ReactNode {
     return (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 24 }}>
-        <AppText
-          text="trip_pay.dialog.bill.title"
-          style={AppTextStyle.headline3}
-          color={AppColors.textBlack100}
-          textAlign="center"
-        />
-        <div style={{ height: 16 }} />
-        <AppText
-          text="trip_pay.dialog.bill.message"
-          style={AppTextStyle.body2}
-          color={AppColors.textBlack80}
-          textAlign="center"
-        />
-        <div style={{ height: 16 }} />
+      <ChoiceDialogBody
+        title="trip_pay.dialog.bill.title"
+        titleStyle={AppTextStyle.headline3}
+        message="trip_pay.dialog.bill.message"
+        centred
+      >
         <TaxProfileSelector
           profiles={this.profiles}
           selected={this.selectedKey}
@@ -53,7 +43,7 @@ export class AppBillDialog extends AppBaseDialog {
             this.selectedKey = id;
           }}
         />
-      </div>
+      </ChoiceDialogBody>
     );
   }
 

@@ -10,6 +10,7 @@ import {
   QUICK_INCREMENTS,
 } from "@core/ui/dialog/book/booking_dialog_body";
 import { AppButton } from "@core/widgets/buttons/app_button";
+import type { IconLike } from "@core/widgets/images/icon_builder";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
@@ -110,37 +111,45 @@ export function AppBookingDialoBody(props: {
       {quick(m60)}
       <div style={{ height: 32 }} />
       <div style={{ display: "flex", gap: 8, width: "100%" }}>
-        <div style={{ flex: 1 }} data-testid="booking-date">
-          <AppButtonOutlined
-            text={state.selectedDateText}
-            horizontal
-            icon={AppIcons.icCalendar}
-            iconSize={14}
-            radius={15}
-            onPressed={() => void state.onSelectDateBtnPressed()}
-            padding={EdgeInsets.symmetric({ vertical: 10, horizontal: 8 })}
-            fullWidth
-            borderColor={AppColors.btnsDark}
-            textColor={AppColors.btnsDark}
-            twoLines={false}
-          />
-        </div>
-        <div style={{ flex: 1 }} data-testid="booking-time">
-          <AppButtonOutlined
-            text={state.selectedTimeText}
-            horizontal
-            icon={AppIcons.icClock}
-            iconSize={14}
-            radius={15}
-            onPressed={() => void state.onSelectTimeBtnPressed()}
-            padding={EdgeInsets.symmetric({ vertical: 10, horizontal: 8 })}
-            fullWidth
-            borderColor={AppColors.btnsDark}
-            textColor={AppColors.btnsDark}
-            twoLines={false}
-          />
-        </div>
+        <PickerButton
+          testId="booking-date"
+          text={state.selectedDateText}
+          icon={AppIcons.icCalendar}
+          onPressed={() => void state.onSelectDateBtnPressed()}
+        />
+        <PickerButton
+          testId="booking-time"
+          text={state.selectedTimeText}
+          icon={AppIcons.icClock}
+          onPressed={() => void state.onSelectTimeBtnPressed()}
+        />
       </div>
+    </div>
+  );
+}
+
+/** One half of the date and time row: opens its picker. */
+function PickerButton(props: {
+  testId: string;
+  text: string;
+  icon: IconLike;
+  onPressed: () => void;
+}): ReactNode {
+  return (
+    <div style={{ flex: 1 }} data-testid={props.testId}>
+      <AppButtonOutlined
+        text={props.text}
+        horizontal
+        icon={props.icon}
+        iconSize={14}
+        radius={15}
+        onPressed={props.onPressed}
+        padding={EdgeInsets.symmetric({ vertical: 10, horizontal: 8 })}
+        fullWidth
+        borderColor={AppColors.btnsDark}
+        textColor={AppColors.btnsDark}
+        twoLines={false}
+      />
     </div>
   );
 }

@@ -1,14 +1,13 @@
-import { AppColors } from "@app/themes/app_colors";
 import { AppButtonDark } from "@app/widgets/buttons/app_button_dark";
 import { AppButtonLight } from "@app/widgets/buttons/app_button_light";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
-import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { DeviceCalendar } from "@platform/calendar";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 import { CalendarSelector, PLACEHOLDER_CALENDAR } from "./calendar_selector";
+import { ChoiceDialogBody } from "./trip_dialog_parts";
 
 /**
  * The choice of the calendar for a booked trip. Neither a tap outside nor the back action closes it;
@@ -32,21 +31,12 @@ export class AppCalendarsDialog extends AppBaseDialog {
 
   get content(): ReactNode {
     return (
-      <div style={{ display: "flex", flexDirection: "column", paddingTop: 24 }}>
-        <AppText
-          text="add_calendar_dialog_title"
-          style={AppTextStyle.headline5}
-          color={AppColors.textBlack100}
-          textAlign="center"
-        />
-        <div style={{ height: 16 }} />
-        <AppText
-          text="add_calendar_dialog_subtitle"
-          style={AppTextStyle.body2}
-          color={AppColors.textBlack80}
-          textAlign="center"
-        />
-        <div style={{ height: 16 }} />
+      <ChoiceDialogBody
+        title="add_calendar_dialog_title"
+        titleStyle={AppTextStyle.headline5}
+        message="add_calendar_dialog_subtitle"
+        centred={false}
+      >
         <CalendarSelector
           calendars={this.calendars}
           selected={this.selected}
@@ -54,7 +44,7 @@ export class AppCalendarsDialog extends AppBaseDialog {
             this.selected = calendar;
           }}
         />
-      </div>
+      </ChoiceDialogBody>
     );
   }
 

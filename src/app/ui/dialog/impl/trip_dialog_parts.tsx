@@ -31,6 +31,43 @@ export function DialogColumn({ lines }: { lines: DialogLine[] }): ReactNode {
   );
 }
 
+/** A choice dialog's body: a title, a message, then the list to choose from, 16 apart. */
+export function ChoiceDialogBody(props: {
+  title: string;
+  titleStyle: AppTextStyle;
+  message: string;
+  /** Centres the list instead of stretching it across. */
+  centred: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        paddingTop: 24,
+        ...(props.centred ? { alignItems: "center" } : {}),
+      }}
+    >
+      <AppText
+        text={props.title}
+        style={props.titleStyle}
+        color={AppColors.textBlack100}
+        textAlign="center"
+      />
+      <div style={{ height: 16 }} />
+      <AppText
+        text={props.message}
+        style={AppTextStyle.body2}
+        color={AppColors.textBlack80}
+        textAlign="center"
+      />
+      <div style={{ height: 16 }} />
+      {props.children}
+    </div>
+  );
+}
+
 export function OutlinedDialogButton(props: {
   text: string;
   onPressed: () => void;
