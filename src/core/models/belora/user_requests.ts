@@ -9,6 +9,45 @@ export interface UserCreateFields {
   password?: string;
 }
 
+export interface UserUpdateFields {
+  firstName?: string;
+  lastName?: string;
+  countryCode?: string;
+  mobileNumber?: string;
+  lang?: string;
+}
+
+const CREATE_KEYS = [
+  "firstName",
+  "lastName",
+  "countryCode",
+  "mobileNumber",
+  "email",
+  "password",
+] as const satisfies readonly (keyof UserCreateFields)[];
+
+const UPDATE_KEYS = [
+  "firstName",
+  "lastName",
+  "countryCode",
+  "mobileNumber",
+  "lang",
+] as const satisfies readonly (keyof UserUpdateFields)[];
+
+// Both bodies send every key, in this order, an absent value as null; nothing outside the list
+// reaches the wire even when a caller hands a wider object.
+function pick<F extends object>(fields: F, keys: readonly (keyof F & string)[]): Partial<F> {
+  const out: Partial<F> = {};
+  for (const key of keys) out[key] = fields[key];
+  return out;
+}
+
+function bodyOf<F extends object>(fields: F, keys: readonly (keyof F & string)[]): JsonMap {
+  const body: JsonMap = {};
+  for (const key of keys) body[key] = fields[key] ?? null;
+  return body;
+}
+
 /** The sign-up body. */
 export class UserCreateRequest {
   readonly firstName?: string;
@@ -19,32 +58,12 @@ export class UserCreateRequest {
   readonly password?: string;
 
   constructor(fields: UserCreateFields = {}) {
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.countryCode = fields.countryCode;
-    this.mobileNumber = fields.mobileNumber;
-    this.email = fields.email;
-    this.password = fields.password;
+    Object.assign(this, pick(fields, CREATE_KEYS));
   }
 
   toJson(): JsonMap {
-    return {
-      firstName: this.firstName ?? null,
-      lastName: this.lastName ?? null,
-      countryCode: this.countryCode ?? null,
-      mobileNumber: this.mobileNumber ?? null,
-      email: this.email ?? null,
-      password: this.password ?? null,
-    };
+    return bodyOf<UserCreateFields>(this, CREATE_KEYS);
   }
-}
-
-export interface UserUpdateFields {
-  firstName?: string;
-  lastName?: string;
-  countryCode?: string;
-  mobileNumber?: string;
-  lang?: string;
 }
 
 /** The body of a change to the passenger's personal data. */
@@ -56,20 +75,10 @@ export class UserUpdateRequest {
   readonly lang?: string;
 
   constructor(fields: UserUpdateFields = {}) {
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.countryCode = fields.countryCode;
-    this.mobileNumber = fields.mobileNumber;
-    this.lang = fields.lang;
+    Object.assign(this, pick(fields, UPDATE_KEYS));
   }
 
   toJson(): JsonMap {
-    return {
-      firstName: this.firstName ?? null,
-      lastName: this.lastName ?? null,
-      countryCode: this.countryCode ?? null,
-      mobileNumber: this.mobileNumber ?? null,
-      lang: this.lang ?? null,
-    };
+    return bodyOf<UserUpdateFields>(this, UPDATE_KEYS);
   }
 }
