@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import type { RunningSim } from "../server.ts";
 import { cardsOf } from "./cards.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
-import { type Passenger, PLAZA, passenger, SAGRADA, startTestSim } from "./test_kit.ts";
+import { PLAZA, SAGRADA, simKit } from "./test_kit.ts";
 
 const P = "/platform/";
-let sim: RunningSim;
-let alex: Passenger;
-
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.ctx.reset("no-trips");
-  alex = passenger(sim);
-});
+const kit = simKit();
 
 const demoCard = () => {
   const card = cardsOf(DEMO_USER_ID)[0];
@@ -26,10 +15,10 @@ const demoCard = () => {
 };
 
 const control = (url: string, payload: Record<string, unknown>) =>
-  sim.app.inject({ method: "POST", url, payload });
+  kit.sim.app.inject({ method: "POST", url, payload });
 
 async function finishedCardTrip(): Promise<string> {
-  const booked = await alex.call("POST", `${P}mobile/v1/trips`, {
+  const booked = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
     bookingType: 0,
     pickupAddress: PLAZA,
     destinationAddress: SAGRADA,
@@ -37,12 +26,12 @@ async function finishedCardTrip(): Promise<string> {
     paymentId: demoCard(),
   });
   const tripId = booked.json.data as string;
-  sim.ctx.clock.advance(60 * 60_000);
+  kit.sim.ctx.clock.advance(60 * 60_000);
   return tripId;
 }
 
 const pay = (tripId: string, body: unknown = { tips: 1.5, tipsType: "fixed" }) =>
-  alex.call("POST", `${P}mobile/v1/trips/${tripId}/pay`, body);
+  kit.alex.call("POST", `${P}mobile/v1/trips/${tripId}/pay`, body);
 
 describe("paying a finished trip by card", () => {
   it("charges at once below the check amount and reports the outcome by push", async () => {
@@ -53,8 +42,8 @@ describe("paying a finished trip by card", () => {
     const data = res.json.data as Record<string, unknown>;
     expect(data).toMatchObject({ tripId, tripPaid: true, secure: false, challengeUrl: null });
     expect(typeof data.transactionAmount).toBe("number");
-    sim.ctx.clock.advance(1_000);
-    expect(alex.pushes("paycometPaymentSuccess")).toEqual([
+    kit.sim.ctx.clock.advance(1_000);
+    expect(kit.alex.pushes("paycometPaymentSuccess")).toEqual([
       { topic: "paycometPaymentSuccess", success: "true", tripId },
     ]);
     expect((await pay(tripId)).json).toMatchObject({ code: 4400, messageKeys: "tripAlreadyPaid" });
@@ -65,13 +54,13 @@ describe("paying a finished trip by card", () => {
     const tripId = await finishedCardTrip();
     const data = (await pay(tripId)).json.data as { challengeUrl: string; tripPaid: boolean };
     expect(data.tripPaid).toBe(false);
-    expect(data.challengeUrl).toMatch(new RegExp(`^${sim.url}/gateway/payments/[\\w-]{20,}$`));
+    expect(data.challengeUrl).toMatch(new RegExp(`^${kit.sim.url}/gateway/payments/[\\w-]{20,}$`));
     const pageRes = await fetch(data.challengeUrl);
     expect(pageRes.status).toBe(200);
     const html = await pageRes.text();
     expect(html).toContain('enctype="text/plain"');
-    sim.ctx.clock.advance(1_000);
-    expect(alex.pushes("paycometPaymentSuccess")).toEqual([]);
+    kit.sim.ctx.clock.advance(1_000);
+    expect(kit.alex.pushes("paycometPaymentSuccess")).toEqual([]);
 
     const answer = await fetch(`${data.challengeUrl}/authorize`, {
       method: "POST",
@@ -79,10 +68,10 @@ describe("paying a finished trip by card", () => {
       body: "decision=authorize",
     });
     expect(await answer.text()).toContain("Payment confirmed");
-    sim.ctx.clock.advance(1_000);
-    expect(alex.pushes("paycometPaymentSuccess")).toMatchObject([{ success: "true", tripId }]);
+    kit.sim.ctx.clock.advance(1_000);
+    expect(kit.alex.pushes("paycometPaymentSuccess")).toMatchObject([{ success: "true", tripId }]);
     expect((await fetch(data.challengeUrl)).status).toBe(410);
-    const trips = (await sim.app.inject({ method: "GET", url: "/__sim/trips" })).json() as Array<{
+    const trips = (await kit.sim.app.inject({ method: "GET", url: "/__sim/trips" })).json() as Array<{
       paid: boolean;
     }>;
     expect(trips[0]?.paid).toBe(true);
@@ -97,8 +86,8 @@ describe("paying a finished trip by card", () => {
       headers: { "content-type": "text/plain" },
       body: "",
     });
-    sim.ctx.clock.advance(1_000);
-    const [push] = alex.pushes("paycometPaymentSuccess");
+    kit.sim.ctx.clock.advance(1_000);
+    const [push] = kit.alex.pushes("paycometPaymentSuccess");
     expect(push).toMatchObject({ success: "false", tripId });
     expect(push?.errorCode).toMatch(/^\d+$/);
     expect((await pay(tripId, { tips: 0 })).json.messageKeys).toBe("success");
@@ -114,11 +103,11 @@ describe("paying a finished trip by card", () => {
   });
 
   it("refuses trips that cannot be paid in the app", async () => {
-    const cash = await alex.call("POST", `${P}mobile/v1/trips`, { bookingType: 0, pickupAddress: PLAZA });
-    sim.ctx.clock.advance(60 * 60_000);
+    const cash = await kit.alex.call("POST", `${P}mobile/v1/trips`, { bookingType: 0, pickupAddress: PLAZA });
+    kit.sim.ctx.clock.advance(60 * 60_000);
     expect((await pay(cash.json.data as string)).json).toMatchObject({ code: 4400 });
 
-    const card = await alex.call("POST", `${P}mobile/v1/trips`, {
+    const card = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 0,
       pickupAddress: PLAZA,
       paymentMethod: "creditCard",
@@ -137,7 +126,7 @@ describe("paying in advance", () => {
       rules: [{ paymentMethod: "creditCard", agreedPriceType: "fixedPrice" }],
     });
     await control("/__sim/payments/mode", { challenge: "never" });
-    const est = await alex.call("POST", `${P}mobile/v1/trips/estimations`, {
+    const est = await kit.alex.call("POST", `${P}mobile/v1/trips/estimations`, {
       pickupAddress: PLAZA,
       destinationAddress: SAGRADA,
       bookingType: 0,
@@ -148,7 +137,7 @@ describe("paying in advance", () => {
       est.json.data as { estimations: Array<{ prices: Array<{ price: number; estimatedRouteId: number }> }> }
     ).estimations[0];
     const closed = first?.prices[1] as { price: number; estimatedRouteId: number };
-    const booked = await alex.call("POST", `${P}mobile/v1/trips`, {
+    const booked = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 0,
       pickupAddress: PLAZA,
       destinationAddress: SAGRADA,
@@ -159,15 +148,15 @@ describe("paying in advance", () => {
       agreedPrice: closed.price.toFixed(1),
     });
     const tripId = booked.json.data as string;
-    sim.ctx.clock.advance(60_000);
-    expect(alex.pushes("tripStatusUpdated")).toHaveLength(0);
-    const detail = await alex.call("GET", `${P}trips/v1/trips/${tripId}`);
+    kit.sim.ctx.clock.advance(60_000);
+    expect(kit.alex.pushes("tripStatusUpdated")).toHaveLength(0);
+    const detail = await kit.alex.call("GET", `${P}trips/v1/trips/${tripId}`);
     expect(detail.json.data).toMatchObject({ status: 0, paymentTime: "prePayment", paid: false });
 
     const paid = await pay(tripId, { tips: 0, tipsType: "fixed" });
     expect((paid.json.data as { transactionAmount: number }).transactionAmount).toBe(closed.price);
-    sim.ctx.clock.advance(5_000);
-    const first100 = alex.pushes("tripStatusUpdated")[0] as { trackingInfo: string };
+    kit.sim.ctx.clock.advance(5_000);
+    const first100 = kit.alex.pushes("tripStatusUpdated")[0] as { trackingInfo: string };
     expect(JSON.parse(first100.trackingInfo)).toMatchObject({
       status: 100,
       paid: true,
@@ -181,12 +170,12 @@ describe("vouchers", () => {
     await control("/__sim/payments/mode", { challenge: "never" });
     const tripId = await finishedCardTrip();
     const apply = (voucherCode: string) =>
-      alex.call("POST", `${P}mobile/v1/trips/${tripId}/applyVoucher`, { voucherCode });
+      kit.alex.call("POST", `${P}mobile/v1/trips/${tripId}/applyVoucher`, { voucherCode });
     expect((await apply("")).json).toMatchObject({ code: 4404, messageKeys: "voucherNotFound" });
     expect((await apply("NIGHT/15")).json).toMatchObject({ code: 4404 });
     expect((await apply("CITY5")).json.messageKeys).toBe("success");
     expect((await apply("CITY5")).json.messageKeys).toBe("success");
-    const [trip] = (await sim.app.inject({ method: "GET", url: "/__sim/trips" })).json() as Array<{
+    const [trip] = (await kit.sim.app.inject({ method: "GET", url: "/__sim/trips" })).json() as Array<{
       finalPrice: number;
     }>;
     const paid = await pay(tripId, { tips: 0 });
@@ -199,28 +188,28 @@ describe("vouchers", () => {
 describe("invoices", () => {
   it("are issued for finished trips with complete tax data", async () => {
     const tripId = await finishedCardTrip();
-    const missing = await alex.call("POST", `${P}mobile/v1/trips/${tripId}/invoices`, {
+    const missing = await kit.alex.call("POST", `${P}mobile/v1/trips/${tripId}/invoices`, {
       taxId: "B12345678",
       country: null,
     });
     expect(missing.json).toMatchObject({ code: 4421 });
-    const ok = await alex.call("POST", `${P}mobile/v1/trips/${tripId}/invoices`, {
+    const ok = await kit.alex.call("POST", `${P}mobile/v1/trips/${tripId}/invoices`, {
       taxId: "B12345678",
       country: "ES",
     });
     expect(ok.json.messageKeys).toBe("success");
-    expect(sim.ctx.inbox.list(undefined, "invoice")).toHaveLength(1);
+    expect(kit.sim.ctx.inbox.list(undefined, "invoice")).toHaveLength(1);
   });
 });
 
 describe("the push channel", () => {
   it("delivers trip messages to the passenger's connected device as flat text maps with a sent time", async () => {
-    const socket = new WebSocket(`${sim.url.replace("http", "ws")}/push?token=${alex.device}`);
+    const socket = new WebSocket(`${kit.sim.url.replace("http", "ws")}/push?token=${kit.alex.device}`);
     await new Promise((resolve) => socket.once("open", resolve));
     const received: Array<{ sentTime: number; data: Record<string, unknown> }> = [];
     socket.on("message", (raw) => received.push(JSON.parse(String(raw))));
-    await alex.call("POST", `${P}mobile/v1/trips`, { bookingType: 0, pickupAddress: PLAZA });
-    sim.ctx.clock.advance(12_000);
+    await kit.alex.call("POST", `${P}mobile/v1/trips`, { bookingType: 0, pickupAddress: PLAZA });
+    kit.sim.ctx.clock.advance(12_000);
     await new Promise((r) => setTimeout(r, 100));
     socket.close();
     expect(received.map((m) => m.data.topic)).toEqual([

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type RunningSim, startSim } from "../server.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 
@@ -16,8 +17,41 @@ export interface Passenger {
   pushes(topic?: string): Array<Record<string, string>>;
 }
 
-export async function startTestSim(): Promise<RunningSim> {
-  return startSim({ port: 0 });
+export interface SimKit {
+  readonly sim: RunningSim;
+  /** The demo passenger, signed in afresh after every reset. */
+  readonly alex: Passenger;
+  /** Seeds the simulator anew (the default seed when none is given) and signs the passenger in again. */
+  reset(seed?: string): void;
+}
+
+/** One simulator for the whole test file, reset to `seed` with a fresh passenger before each test. */
+export function simKit(seed = "no-trips"): SimKit {
+  let sim: RunningSim | undefined;
+  let alex: Passenger | undefined;
+  const running = (): RunningSim => {
+    if (!sim) throw new Error("the simulator is not running");
+    return sim;
+  };
+  const kit: SimKit = {
+    get sim() {
+      return running();
+    },
+    get alex() {
+      if (!alex) throw new Error("no passenger before the first test");
+      return alex;
+    },
+    reset(again) {
+      running().ctx.reset(again);
+      alex = passenger(running());
+    },
+  };
+  beforeAll(async () => {
+    sim = await startSim({ port: 0 });
+  });
+  afterAll(() => sim?.close());
+  beforeEach(() => kit.reset(seed));
+  return kit;
 }
 
 export function passenger(sim: RunningSim, userId = DEMO_USER_ID): Passenger {

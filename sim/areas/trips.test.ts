@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { RunningSim } from "../server.ts";
+import { describe, expect, it } from "vitest";
 import { cardsOf } from "./cards.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { haversineM } from "./geo_route.ts";
 import { subscribersOf } from "./subscribers.ts";
-import { estimateBody, type Passenger, PLAZA, passenger, SAGRADA, startTestSim } from "./test_kit.ts";
+import { estimateBody, type Passenger, PLAZA, passenger, SAGRADA, simKit } from "./test_kit.ts";
 import { trustedPeopleOf } from "./trusted_people.ts";
 
 const P = "/platform/";
-let sim: RunningSim;
-let alex: Passenger;
-
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.ctx.reset("no-trips");
-  alex = passenger(sim);
-});
+const kit = simKit();
 
 async function estimateAndBook(p: Passenger, extra: Record<string, unknown> = {}) {
   const est = await p.call("POST", `${P}mobile/v1/trips/estimations`, estimateBody());
@@ -46,7 +35,7 @@ const tracking = (push: Record<string, string>) =>
 
 describe("estimates", () => {
   it("offers every vehicle type that fits the party, with taximeter and closed prices and a WKT route", async () => {
-    const { json } = await alex.call("POST", `${P}mobile/v1/trips/estimations`, estimateBody());
+    const { json } = await kit.alex.call("POST", `${P}mobile/v1/trips/estimations`, estimateBody());
     const data = json.data as Record<string, unknown>;
     expect(json.messageKeys).toBe("success");
     expect(data.route).toMatch(/^LINESTRING \(2\.170100 41\.387000, .*2\.174400 41\.403600\)$/);
@@ -62,7 +51,7 @@ describe("estimates", () => {
       expect(closed?.estimatedRouteId).toBe(meter?.estimatedRouteId);
     }
 
-    const big = await alex.call(
+    const big = await kit.alex.call(
       "POST",
       `${P}mobile/v1/trips/estimations`,
       estimateBody({ numberOfPassengers: 6, numberOfBags: 4 }),
@@ -77,13 +66,17 @@ describe("estimates", () => {
     ["an unknown payment kind", { paymentMethod: "credit_card" }],
     ["a latitude out of range", { pickupAddress: { location: { latitude: 95, longitude: 2 } } }],
   ])("refuses a request with %s", async (_name, change) => {
-    const { status, json } = await alex.call("POST", `${P}mobile/v1/trips/estimations`, estimateBody(change));
+    const { status, json } = await kit.alex.call(
+      "POST",
+      `${P}mobile/v1/trips/estimations`,
+      estimateBody(change),
+    );
     expect(status).toBe(400);
     expect(json.messageKeys).toBe("badRequest");
   });
 
   it("needs a signed-in passenger", async () => {
-    const res = await fetch(`${sim.url}${P}mobile/v1/trips/estimations`, {
+    const res = await fetch(`${kit.sim.url}${P}mobile/v1/trips/estimations`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify(estimateBody()),
@@ -94,21 +87,21 @@ describe("estimates", () => {
 
 describe("a trip booked now", () => {
   it("runs on its own through every status, the taxi driving to the pick-up and on to the destination", async () => {
-    const { tripId, booked } = await estimateAndBook(alex);
+    const { tripId, booked } = await estimateAndBook(kit.alex);
     expect(booked.json).toMatchObject({ code: 200, messageKeys: "success" });
-    sim.ctx.clock.advance(60 * 60_000);
+    kit.sim.ctx.clock.advance(60 * 60_000);
 
-    const all = alex.pushes();
+    const all = kit.alex.pushes();
     for (const push of all) for (const v of Object.values(push)) expect(typeof v).toBe("string");
     expect(all[0]).toMatchObject({ topic: "tripBooked", success: "true", tripId, bookingType: "0" });
     expect(JSON.parse(all[0]?.trip as string)).toMatchObject({ id: tripId, status: 0 });
 
-    const statuses = alex.pushes("tripStatusUpdated").map((p) => tracking(p).status);
+    const statuses = kit.alex.pushes("tripStatusUpdated").map((p) => tracking(p).status);
     const distinct = statuses.filter((s, i) => s !== statuses[i - 1]);
     expect(distinct).toEqual([100, 200, 400, 600, 955]);
-    expect(alex.pushes("tripUpdated")).toHaveLength(1);
+    expect(kit.alex.pushes("tripUpdated")).toHaveLength(1);
 
-    const approach = alex
+    const approach = kit.alex
       .pushes("tripStatusUpdated")
       .map(tracking)
       .filter((t) => t.status === 200)
@@ -121,26 +114,26 @@ describe("a trip booked now", () => {
     expect(last.eta).toBeLessThan(first.eta);
 
     const assigned = tracking(
-      alex.pushes("tripStatusUpdated").find((p) => tracking(p).status === 200) as never,
+      kit.alex.pushes("tripStatusUpdated").find((p) => tracking(p).status === 200) as never,
     );
     expect(assigned).toMatchObject({ canCancel: "true", vehicleType: { id: "vt-standard" } });
     expect(typeof assigned.taxiDriverName).toBe("string");
     expect(typeof assigned.pickupDate).toBe("string");
-    const end = tracking(alex.pushes("tripStatusUpdated").at(-1) as never);
+    const end = tracking(kit.alex.pushes("tripStatusUpdated").at(-1) as never);
     expect(end).toMatchObject({ status: 955, canCancel: "false", paid: true });
     expect(end.finalPrice).toMatch(/^\d+\.\d\d$/);
 
-    const history = await alex.call("GET", `${P}trips/v1/trips/history?pageNumber=1&pageSize=1`);
+    const history = await kit.alex.call("GET", `${P}trips/v1/trips/history?pageNumber=1&pageSize=1`);
     const result = (history.json.data as { result: Array<Record<string, unknown>> }).result;
     expect(result[0]).toMatchObject({ id: tripId, status: 955, paid: true, paymentMethod: "cash" });
   });
 
   it("lists the running trip and gives its full record", async () => {
-    const { tripId } = await estimateAndBook(alex);
-    sim.ctx.clock.advance(15_000);
-    const list = await alex.call("GET", `${P}trips/v1/trips/in-progress`);
+    const { tripId } = await estimateAndBook(kit.alex);
+    kit.sim.ctx.clock.advance(15_000);
+    const list = await kit.alex.call("GET", `${P}trips/v1/trips/in-progress`);
     expect((list.json.data as { result: Array<{ id: string }> }).result.map((t) => t.id)).toEqual([tripId]);
-    const detail = await alex.call("GET", `${P}trips/v1/trips/${tripId}`);
+    const detail = await kit.alex.call("GET", `${P}trips/v1/trips/${tripId}`);
     expect(detail.json.data).toMatchObject({ id: tripId, status: 200, paid: false, vehicleId: 4101 });
     expect((detail.json.data as { Company: { name: string } }).Company.name).toBe(
       "Radio Taxi Barcelona Centre",
@@ -150,7 +143,7 @@ describe("a trip booked now", () => {
   it("follows the rules of the pick-up zone", async () => {
     const airport = { streetName: "Terminal 1", location: { latitude: 41.2974, longitude: 2.078 } };
     const order = (extra: Record<string, unknown>) =>
-      alex.call("POST", `${P}mobile/v1/trips`, { bookingType: 0, pickupAddress: airport, ...extra });
+      kit.alex.call("POST", `${P}mobile/v1/trips`, { bookingType: 0, pickupAddress: airport, ...extra });
     expect((await order({})).json).toMatchObject({ code: 4307, messageKeys: "destinationRequired" });
     expect((await order({ destinationAddress: PLAZA, paymentMethod: "subscriber" })).json).toMatchObject({
       code: 4305,
@@ -160,10 +153,10 @@ describe("a trip booked now", () => {
     const later = await order({
       destinationAddress: PLAZA,
       bookingType: 1,
-      bookingDate: sim.ctx.clock.now() + 7200_000,
+      bookingDate: kit.sim.ctx.clock.now() + 7200_000,
     });
     expect(later.json).toMatchObject({ code: 4306 });
-    const far = await alex.call("POST", `${P}mobile/v1/trips`, {
+    const far = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 0,
       pickupAddress: { location: { latitude: 40.4168, longitude: -3.7038 } },
     });
@@ -171,12 +164,12 @@ describe("a trip booked now", () => {
   });
 
   it("applies the zone promotion named by the booking to the final price", async () => {
-    const promo = await estimateAndBook(alex, { promoId: "promo-welcome" });
-    sim.ctx.clock.advance(60 * 60_000);
-    const end = tracking(alex.pushes("tripStatusUpdated").at(-1) as never);
+    const promo = await estimateAndBook(kit.alex, { promoId: "promo-welcome" });
+    kit.sim.ctx.clock.advance(60 * 60_000);
+    const end = tracking(kit.alex.pushes("tripStatusUpdated").at(-1) as never);
     const price = Number(end.price);
     expect(Number(end.finalPrice)).toBeCloseTo(price * 0.9, 2);
-    const unknown = await alex.call("POST", `${P}mobile/v1/trips`, {
+    const unknown = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 0,
       pickupAddress: PLAZA,
       promoId: "promo-none",
@@ -186,31 +179,30 @@ describe("a trip booked now", () => {
   });
 
   it("can be cancelled until the passenger is on board", async () => {
-    const { tripId } = await estimateAndBook(alex);
-    sim.ctx.clock.advance(3_000);
-    const cancel = await alex.call("DELETE", `${P}trips/v1/trips/${tripId}`);
+    const { tripId } = await estimateAndBook(kit.alex);
+    kit.sim.ctx.clock.advance(3_000);
+    const cancel = await kit.alex.call("DELETE", `${P}trips/v1/trips/${tripId}`);
     expect(cancel.json).toMatchObject({ code: 200, messageKeys: "success" });
-    expect(alex.pushes("tripCanceled")[0]).toMatchObject({ success: "true", tripId });
-    sim.ctx.clock.advance(60 * 60_000);
-    expect(alex.pushes("tripStatusUpdated").map((p) => tracking(p).status)).toEqual([100]);
+    expect(kit.alex.pushes("tripCanceled")[0]).toMatchObject({ success: "true", tripId });
+    kit.sim.ctx.clock.advance(60 * 60_000);
+    expect(kit.alex.pushes("tripStatusUpdated").map((p) => tracking(p).status)).toEqual([100]);
 
-    sim.ctx.reset("no-trips");
-    alex = passenger(sim);
-    const again = await estimateAndBook(alex);
-    await sim.app.inject({
+    kit.reset("no-trips");
+    const again = await estimateAndBook(kit.alex);
+    await kit.sim.app.inject({
       method: "POST",
       url: "/__sim/trips/status",
       payload: { tripId: again.tripId, status: 600, hold: true },
     });
-    const refused = await alex.call("DELETE", `${P}trips/v1/trips/${again.tripId}`);
+    const refused = await kit.alex.call("DELETE", `${P}trips/v1/trips/${again.tripId}`);
     expect(refused.status).toBe(400);
     expect(refused.json).toMatchObject({ code: 4340 });
   });
 
   it("keeps to the closed price agreed in advance and refuses a price that was not offered", async () => {
-    const { first } = await estimateAndBook(alex, { agreedPriceType: "fixedPrice", agreedPrice: "1.0" });
+    const { first } = await estimateAndBook(kit.alex, { agreedPriceType: "fixedPrice", agreedPrice: "1.0" });
     const closed = first.prices[1] as { price: number; estimatedRouteId: number };
-    const wrong = await alex.call("POST", `${P}mobile/v1/trips`, {
+    const wrong = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 0,
       pickupAddress: PLAZA,
       destinationAddress: SAGRADA,
@@ -220,7 +212,7 @@ describe("a trip booked now", () => {
       agreedPrice: "1.0",
     });
     expect(wrong.json).toMatchObject({ code: 4370 });
-    const right = await alex.call("POST", `${P}mobile/v1/trips`, {
+    const right = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 0,
       pickupAddress: PLAZA,
       destinationAddress: SAGRADA,
@@ -230,8 +222,8 @@ describe("a trip booked now", () => {
       agreedPrice: closed.price.toFixed(1),
     });
     expect(right.json.messageKeys).toBe("success");
-    sim.ctx.clock.advance(60 * 60_000);
-    const end = tracking(alex.pushes("tripStatusUpdated").at(-1) as never);
+    kit.sim.ctx.clock.advance(60 * 60_000);
+    const end = tracking(kit.alex.pushes("tripStatusUpdated").at(-1) as never);
     expect(end).toMatchObject({ status: 955, isAgreedPrice: true, finalPrice: closed.price.toFixed(2) });
   });
 });
@@ -246,13 +238,13 @@ describe("paying by the zone's rules", () => {
       subscriberId: account.subscriberId,
       subscriberUserId: account.subscriberUserId,
     };
-    const wrong = await alex.call(
+    const wrong = await kit.alex.call(
       "POST",
       `${P}mobile/v1/trips/estimations`,
       estimateBody({ ...credentials, subscriberPassword: "0000" }),
     );
     expect(wrong.json).toMatchObject({ code: 4375, messageKeys: "subscriberNotValid" });
-    const right = await alex.call(
+    const right = await kit.alex.call(
       "POST",
       `${P}mobile/v1/trips/estimations`,
       estimateBody({ ...credentials, subscriberPassword: account.password }),
@@ -264,14 +256,18 @@ describe("paying by the zone's rules", () => {
     const card = cardsOf(DEMO_USER_ID)[0]?.id;
     const airport = { streetName: "Terminal 1", location: { latitude: 41.2974, longitude: 2.078 } };
     const closedTrip = async (pickupAddress: unknown) => {
-      const est = await alex.call("POST", `${P}mobile/v1/trips/estimations`, estimateBody({ pickupAddress }));
+      const est = await kit.alex.call(
+        "POST",
+        `${P}mobile/v1/trips/estimations`,
+        estimateBody({ pickupAddress }),
+      );
       const first = (
         est.json.data as {
           estimations: Array<{ vehicleType: unknown; prices: Array<Record<string, number>> }>;
         }
       ).estimations[0];
       const closed = first?.prices[1] as { price: number; estimatedRouteId: number };
-      const booked = await alex.call("POST", `${P}mobile/v1/trips`, {
+      const booked = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
         bookingType: 0,
         pickupAddress,
         destinationAddress: SAGRADA,
@@ -282,8 +278,8 @@ describe("paying by the zone's rules", () => {
         agreedPriceType: "fixedPrice",
         agreedPrice: closed.price.toFixed(1),
       });
-      const detail = await alex.call("GET", `${P}trips/v1/trips/${booked.json.data}`);
-      await alex.call("DELETE", `${P}trips/v1/trips/${booked.json.data}`);
+      const detail = await kit.alex.call("GET", `${P}trips/v1/trips/${booked.json.data}`);
+      await kit.alex.call("DELETE", `${P}trips/v1/trips/${booked.json.data}`);
       return (detail.json.data as { paymentTime: string }).paymentTime;
     };
     expect(await closedTrip(airport)).toBe("prePayment");
@@ -292,36 +288,38 @@ describe("paying by the zone's rules", () => {
 });
 
 describe("a booking for later", () => {
-  const inHours = (h: number) => sim.ctx.clock.now() + h * 3600_000;
+  const inHours = (h: number) => kit.sim.ctx.clock.now() + h * 3600_000;
 
   it("waits as booked, can get a new time, and starts shortly before it", async () => {
-    const booked = await alex.call("POST", `${P}mobile/v1/trips`, {
+    const booked = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 1,
       bookingDate: inHours(2),
       pickupAddress: PLAZA,
     });
     const tripId = booked.json.data as string;
-    sim.ctx.clock.advance(1_000);
-    expect(alex.pushes("tripBooked")[0]).toMatchObject({ tripId, bookingType: "1" });
-    const list = await alex.call("GET", `${P}trips/v1/trips/scheduled`);
+    kit.sim.ctx.clock.advance(1_000);
+    expect(kit.alex.pushes("tripBooked")[0]).toMatchObject({ tripId, bookingType: "1" });
+    const list = await kit.alex.call("GET", `${P}trips/v1/trips/scheduled`);
     expect((list.json.data as { result: Array<{ id: string; status: number }> }).result).toMatchObject([
       { id: tripId, status: 50 },
     ]);
-    expect((await alex.call("GET", `${P}trips/v1/trips/${tripId}/scheduled`)).status).toBe(200);
+    expect((await kit.alex.call("GET", `${P}trips/v1/trips/${tripId}/scheduled`)).status).toBe(200);
 
     const later = inHours(5);
-    const moved = await alex.call("PUT", `${P}mobile/v1/trips/${tripId}`, {
+    const moved = await kit.alex.call("PUT", `${P}mobile/v1/trips/${tripId}`, {
       bookingType: 1,
       bookingDate: later,
     });
     expect(moved.json).toMatchObject({ messageKeys: "success", data: tripId });
-    sim.ctx.clock.advance(1_000);
-    expect(JSON.parse(alex.pushes("tripUpdated")[0]?.trip as string)).toMatchObject({ bookingDate: later });
+    kit.sim.ctx.clock.advance(1_000);
+    expect(JSON.parse(kit.alex.pushes("tripUpdated")[0]?.trip as string)).toMatchObject({
+      bookingDate: later,
+    });
 
-    sim.ctx.clock.advance(later - sim.ctx.clock.now() - 11 * 60_000);
-    expect(alex.pushes("tripStatusUpdated")).toHaveLength(0);
-    sim.ctx.clock.advance(2 * 60_000);
-    expect(tracking(alex.pushes("tripStatusUpdated")[0] as never).status).toBe(100);
+    kit.sim.ctx.clock.advance(later - kit.sim.ctx.clock.now() - 11 * 60_000);
+    expect(kit.alex.pushes("tripStatusUpdated")).toHaveLength(0);
+    kit.sim.ctx.clock.advance(2 * 60_000);
+    expect(tracking(kit.alex.pushes("tripStatusUpdated")[0] as never).status).toBe(100);
   });
 
   it.each([
@@ -329,7 +327,7 @@ describe("a booking for later", () => {
     ["in the past", () => inHours(-1)],
     ["without a date", () => undefined],
   ])("is refused %s", async (_name, date) => {
-    const res = await alex.call("POST", `${P}mobile/v1/trips`, {
+    const res = await kit.alex.call("POST", `${P}mobile/v1/trips`, {
       bookingType: 1,
       bookingDate: date(),
       pickupAddress: PLAZA,
@@ -340,47 +338,47 @@ describe("a booking for later", () => {
 
 describe("rating", () => {
   it("takes one rating of a finished trip", async () => {
-    const { tripId } = await estimateAndBook(alex);
-    const early = await alex.call("PUT", `${P}trips/v1/trips/${tripId}/rate`, { stars: 5, notes: "" });
+    const { tripId } = await estimateAndBook(kit.alex);
+    const early = await kit.alex.call("PUT", `${P}trips/v1/trips/${tripId}/rate`, { stars: 5, notes: "" });
     expect(early.json).toMatchObject({ code: 4330 });
-    sim.ctx.clock.advance(60 * 60_000);
-    const bad = await alex.call("PUT", `${P}trips/v1/trips/${tripId}/rate`, { stars: 9, notes: "" });
+    kit.sim.ctx.clock.advance(60 * 60_000);
+    const bad = await kit.alex.call("PUT", `${P}trips/v1/trips/${tripId}/rate`, { stars: 9, notes: "" });
     expect(bad.status).toBe(400);
-    const ok = await alex.call("PUT", `${P}trips/v1/trips/${tripId}/rate`, {
+    const ok = await kit.alex.call("PUT", `${P}trips/v1/trips/${tripId}/rate`, {
       stars: 4,
       notes: "Clean car. ",
     });
     expect(ok.json.messageKeys).toBe("success");
-    const twice = await alex.call("PUT", `${P}trips/v1/trips/${tripId}/rate`, { stars: 4, notes: "" });
+    const twice = await kit.alex.call("PUT", `${P}trips/v1/trips/${tripId}/rate`, { stars: 4, notes: "" });
     expect(twice.json).toMatchObject({ code: 4331 });
   });
 });
 
 describe("sharing the location", () => {
   it("tells one of the passenger's own trusted people about a running trip", async () => {
-    const { tripId } = await estimateAndBook(alex);
+    const { tripId } = await estimateAndBook(kit.alex);
     const person = trustedPeopleOf(DEMO_USER_ID)[0];
     if (!person) throw new Error("the demo passenger has no trusted person");
     const share = (personId: string) =>
-      alex.call(
+      kit.alex.call(
         "POST",
         `${P}trips/v1/trips/${tripId}/trustedPeople/${encodeURIComponent(personId)}/shareLocation`,
       );
     expect((await share(person.id)).json.messageKeys).toBe("success");
-    expect(sim.ctx.inbox.list(person.email ?? "", "sharedLocation")).toHaveLength(1);
+    expect(kit.sim.ctx.inbox.list(person.email ?? "", "sharedLocation")).toHaveLength(1);
     const stranger = await share("trusted-../x");
     expect(stranger.status).toBe(404);
     expect(stranger.json).toMatchObject({ code: 4391 });
-    sim.ctx.clock.advance(60 * 60_000);
+    kit.sim.ctx.clock.advance(60 * 60_000);
     expect((await share(person.id)).json).toMatchObject({ code: 4390 });
   });
 });
 
 describe("access", () => {
   it("shows and changes a trip only for its own passenger", async () => {
-    const { tripId } = await estimateAndBook(alex);
-    sim.ctx.users.add({ id: "user-other", email: "other@corvalena.test", password: "Other-Passenger-1" });
-    const other = passenger(sim, "user-other");
+    const { tripId } = await estimateAndBook(kit.alex);
+    kit.sim.ctx.users.add({ id: "user-other", email: "other@corvalena.test", password: "Other-Passenger-1" });
+    const other = passenger(kit.sim, "user-other");
     for (const [method, path] of [
       ["GET", `${P}trips/v1/trips/${tripId}`],
       ["GET", `${P}trips/v1/trips/${tripId}/in-progress`],
@@ -392,23 +390,23 @@ describe("access", () => {
     }
     const list = await other.call("GET", `${P}trips/v1/trips/in-progress`);
     expect((list.json.data as { result: unknown[] }).result).toEqual([]);
-    sim.ctx.clock.advance(60 * 60_000);
+    kit.sim.ctx.clock.advance(60 * 60_000);
     expect(other.pushes()).toEqual([]);
   });
 });
 
 describe("control API", () => {
   it("moves a trip to any status and holds it there", async () => {
-    const { tripId } = await estimateAndBook(alex);
-    const moved = await sim.app.inject({
+    const { tripId } = await estimateAndBook(kit.alex);
+    const moved = await kit.sim.app.inject({
       method: "POST",
       url: "/__sim/trips/status",
       payload: { tripId, status: 400, hold: true },
     });
     expect(moved.json()).toEqual({ ok: true, status: 400 });
-    sim.ctx.clock.advance(60 * 60_000);
-    expect(alex.pushes("tripStatusUpdated").map((p) => tracking(p).status)).toEqual([400]);
-    const unknown = await sim.app.inject({
+    kit.sim.ctx.clock.advance(60 * 60_000);
+    expect(kit.alex.pushes("tripStatusUpdated").map((p) => tracking(p).status)).toEqual([400]);
+    const unknown = await kit.sim.app.inject({
       method: "POST",
       url: "/__sim/trips/status",
       payload: { tripId, status: 401 },
@@ -417,19 +415,18 @@ describe("control API", () => {
   });
 
   it("lets a search find no taxi", async () => {
-    await sim.app.inject({ method: "POST", url: "/__sim/trips/dispatch", payload: { noTaxi: true } });
-    await estimateAndBook(alex);
-    sim.ctx.clock.advance(60_000);
-    const last = tracking(alex.pushes("tripStatusUpdated").at(-1) as never);
+    await kit.sim.app.inject({ method: "POST", url: "/__sim/trips/dispatch", payload: { noTaxi: true } });
+    await estimateAndBook(kit.alex);
+    kit.sim.ctx.clock.advance(60_000);
+    const last = tracking(kit.alex.pushes("tripStatusUpdated").at(-1) as never);
     expect(last.status).toBe(1000);
   });
 });
 
 describe("seeds", () => {
   it("gives the demo passenger past trips by default, all paid, newest first", async () => {
-    sim.ctx.reset();
-    alex = passenger(sim);
-    const res = await alex.call("GET", `${P}trips/v1/trips/history`);
+    kit.reset();
+    const res = await kit.alex.call("GET", `${P}trips/v1/trips/history`);
     const result = (res.json.data as { result: Array<{ status: number; paid: boolean; created_at: string }> })
       .result;
     expect(result.length).toBe(4);
