@@ -1,16 +1,6 @@
-import { AppColor } from "@core/themes/app_color";
+import { AppColor, colorTable } from "@core/themes/app_color";
 
-const entries = new Map<string, AppColor>();
-
-// Each entry is made at its first read and kept for the rest of the run.
-function entry(name: string, make: () => AppColor): AppColor {
-  let color = entries.get(name);
-  if (!color) {
-    color = make();
-    entries.set(name, color);
-  }
-  return color;
-}
+const entry = colorTable();
 
 const pair = (light: number, dark: number) => () => new AppColor(light, dark);
 

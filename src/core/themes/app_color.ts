@@ -34,3 +34,16 @@ export function argbToCss(argb: Argb): string {
   if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
+
+/** A table of colours each made at its first read and kept for the rest of the run. */
+export function colorTable(): (name: string, make: () => AppColor) => AppColor {
+  const entries = new Map<string, AppColor>();
+  return (name, make) => {
+    let color = entries.get(name);
+    if (!color) {
+      color = make();
+      entries.set(name, color);
+    }
+    return color;
+  };
+}

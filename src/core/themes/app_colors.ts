@@ -1,17 +1,7 @@
-import { AppColor } from "./app_color";
+import { AppColor, colorTable } from "./app_color";
 import { themeHost } from "./app_theme_base";
 
-const entries = new Map<string, AppColor>();
-
-// Each entry is made at its first read and kept for the rest of the run.
-function entry(name: string, make: () => AppColor): AppColor {
-  let color = entries.get(name);
-  if (!color) {
-    color = make();
-    entries.set(name, color);
-  }
-  return color;
-}
+const entry = colorTable();
 
 /** The colours the core package's own elements use; four come from the app's palette. */
 export const AppColors = {
