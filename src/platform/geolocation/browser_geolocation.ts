@@ -43,7 +43,8 @@ export class BrowserGeolocation implements DeviceGeolocation {
   }
 }
 
-export function permissionFromBrowser(state: PermissionState): LocationPermission {
+/** Reads a browser permission state; the plugin's states ("prompt-with-rationale" too) read the same way. */
+export function permissionFromBrowser(state: string): LocationPermission {
   switch (state) {
     case "granted":
       return "whileInUse";

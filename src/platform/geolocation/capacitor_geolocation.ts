@@ -1,4 +1,5 @@
 import { Geolocation } from "@capacitor/geolocation";
+import { permissionFromBrowser } from "./browser_geolocation";
 import type { DeviceGeolocation, GeoPosition, LocationAccuracy, LocationPermission } from "./geolocation";
 
 /** Android: the Capacitor geolocation plugin. */
@@ -16,7 +17,7 @@ export class CapacitorGeolocation implements DeviceGeolocation {
   async checkPermission(): Promise<LocationPermission> {
     try {
       const status = await Geolocation.checkPermissions();
-      return permissionFromPlugin(status.location);
+      return permissionFromBrowser(status.location);
     } catch {
       return "unableToDetermine";
     }
@@ -24,7 +25,7 @@ export class CapacitorGeolocation implements DeviceGeolocation {
 
   async requestPermission(): Promise<LocationPermission> {
     const status = await Geolocation.requestPermissions({ permissions: ["location"] });
-    return permissionFromPlugin(status.location);
+    return permissionFromBrowser(status.location);
   }
 
   async getCurrentPosition(
@@ -35,16 +36,5 @@ export class CapacitorGeolocation implements DeviceGeolocation {
       timeout: options.timeoutMs,
     });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
-  }
-}
-
-function permissionFromPlugin(state: string): LocationPermission {
-  switch (state) {
-    case "granted":
-      return "whileInUse";
-    case "denied":
-      return "deniedForever";
-    default:
-      return "denied";
   }
 }
