@@ -165,16 +165,7 @@ export class Api {
     const data = auth?.data;
     const current = AppSession.current;
     if (!data?.accessToken || !current) return refreshExpired();
-    AppSession.copySession(
-      current.copyWith({
-        accessToken: data.accessToken,
-        refreshToken: data.refreshToken,
-        tokenType: data.tokenType,
-        sessionState: data.sessionState,
-        userId: data.userId,
-        lang: data.lang,
-      }),
-    );
+    AppSession.copySession(current.copyWith(data.sessionValues));
     headers.Authorization = `Bearer ${data.accessToken}`;
     return this._invoke("POST", Api.platformBaseUrl(), path, headers, queryParams, {
       body,

@@ -20,16 +20,7 @@ export class AuthRepository extends Repository {
     if (!reply.isSuccess) return reply;
     const data = reply.data;
     if (!data?.accessToken) return AuthResponse.error();
-    AppSession.copySession(
-      AppSession.session.copyWith({
-        accessToken: data.accessToken,
-        refreshToken: data.refreshToken,
-        tokenType: data.tokenType,
-        sessionState: data.sessionState,
-        userId: data.userId,
-        lang: data.lang,
-      }),
-    );
+    AppSession.copySession(AppSession.session.copyWith(data.sessionValues));
     return reply;
   }
 

@@ -1,3 +1,4 @@
+import type { SessionValues } from "@core/session/session";
 import { type JsonMap, readInt, readString } from "@core/utils/parse/json_reader";
 
 export interface AuthFields {
@@ -30,6 +31,18 @@ export class Auth {
 
   constructor(fields: AuthFields = {}) {
     Object.assign(this, fields);
+  }
+
+  /** What a session keeps of these tokens; sign-in and the token refresh store the same. */
+  get sessionValues(): SessionValues {
+    return {
+      accessToken: this.accessToken,
+      refreshToken: this.refreshToken,
+      tokenType: this.tokenType,
+      sessionState: this.sessionState,
+      userId: this.userId,
+      lang: this.lang,
+    };
   }
 
   static fromMap(map: JsonMap): Auth {
