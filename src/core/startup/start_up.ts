@@ -72,8 +72,3 @@ export function initCoreOnce(services: () => StartUpServices): Promise<boolean> 
   initCore ??= createInitCore(startUpSteps(services()));
   return initCore();
 }
-
-/** For tests that start the process anew. */
-export function resetInitCoreForTests(): void {
-  initCore = undefined;
-}

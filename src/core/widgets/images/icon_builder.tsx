@@ -1,5 +1,5 @@
 import type { AppColor } from "@core/themes/app_color";
-import { isValidElement, type ReactElement, type ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { AppSvgPicture } from "./app_svg_picture";
 
 /** A colourable icon: called with a colour it is tinted with it, without one it keeps its own colours. */
@@ -39,8 +39,4 @@ export function GlyphView({
       {glyph.symbol}
     </span>
   );
-}
-
-export function isViewElement(icon: unknown): icon is ReactElement {
-  return isValidElement(icon);
 }
