@@ -3,6 +3,7 @@ import type { FastifyRequest } from "fastify";
 import type { SimContext } from "../core/context.ts";
 import type { PushData } from "../core/push_hub.ts";
 import type { SimUser } from "../core/users.ts";
+import { countFinishedTrip } from "./account.ts";
 import {
   buildRoute,
   CITY_SPEED_MPS,
@@ -256,6 +257,7 @@ export class Dispatch {
         trip.clientInTaxiAt ??= now;
         trip.ride.travelledM = trip.ride.route.distanceM;
         trip.taxiPos = positionAlong(trip.ride.route, trip.ride.travelledM);
+        if (trip.finishedAt === undefined) countFinishedTrip(trip.userId);
         trip.finishedAt = now;
         if (trip.finalPrice === undefined) {
           const price = trip.agreedPrice ?? meterPrice(trip.vehicleType.tariff, trip.ride.route);

@@ -85,8 +85,14 @@ describe("estimates", () => {
   });
 });
 
+const finalizedTrips = async () => {
+  const me = await kit.alex.call("GET", `${P}mobile/v1/client`);
+  return (me.json.data as { user: { finalizedTrips: number } }).user.finalizedTrips;
+};
+
 describe("a trip booked now", () => {
   it("runs on its own through every status, the taxi driving to the pick-up and on to the destination", async () => {
+    const finishedBefore = await finalizedTrips();
     const { tripId, booked } = await estimateAndBook(kit.alex);
     expect(booked.json).toMatchObject({ code: 200, messageKeys: "success" });
     kit.sim.ctx.clock.advance(60 * 60_000);
@@ -126,6 +132,7 @@ describe("a trip booked now", () => {
     const history = await kit.alex.call("GET", `${P}trips/v1/trips/history?pageNumber=1&pageSize=1`);
     const result = (history.json.data as { result: Array<Record<string, unknown>> }).result;
     expect(result[0]).toMatchObject({ id: tripId, status: 955, paid: true, paymentMethod: "cash" });
+    expect(await finalizedTrips()).toBe(finishedBefore + 1);
   });
 
   it("lists the running trip and gives its full record", async () => {
