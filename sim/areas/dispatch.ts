@@ -12,6 +12,7 @@ import {
   positionAlong,
   type Route,
 } from "./geo_route.ts";
+import { isoAt } from "./per_user.ts";
 import {
   CANCELLED_STATUSES,
   FLEET,
@@ -31,6 +32,7 @@ import {
   tripStatusPush,
   tripUpdatedPush,
 } from "./trip_wire.ts";
+import { markVoucherUsed } from "./vouchers.ts";
 
 // The dispatcher: moves every trip through its statuses on the simulated clock, drives the taxi
 // along its route and tells the passenger's devices of each change by push.
@@ -187,6 +189,7 @@ export class Dispatch {
   paid(trip: SimTrip): void {
     trip.paid = true;
     trip.updatedAt = this.now();
+    if (trip.discount) markVoucherUsed(trip.userId, trip.discount.voucherCode, isoAt(this.now()));
     if (trip.status === Status.PENDING && !trip.hold) {
       this.ctx.clock.clearTimeout(trip.timer);
       trip.timer = undefined;

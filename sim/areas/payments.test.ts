@@ -182,6 +182,13 @@ describe("vouchers", () => {
     const charged = (paid.json.data as { transactionAmount: number }).transactionAmount;
     expect(charged).toBeCloseTo(Math.max(0, (trip?.finalPrice ?? 0) - 5), 2);
     expect((await apply("CITY5")).json).toMatchObject({ code: 4400 });
+
+    // Spent on that payment: the next trip cannot use it again.
+    const next = await finishedCardTrip();
+    const again = await kit.alex.call("POST", `${P}mobile/v1/trips/${next}/applyVoucher`, {
+      voucherCode: "CITY5",
+    });
+    expect(again.json.messageKeys).toBe("voucherNotApplicable");
   });
 });
 

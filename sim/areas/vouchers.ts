@@ -34,6 +34,14 @@ export const vouchersOf = (userId: string): SimVoucher[] => owned.list(userId);
 export const ownedVoucherByCode = (userId: string, code: string): SimVoucher | undefined =>
   owned.list(userId).find((v) => v.voucherCode === code);
 
+/** A voucher that paid for a trip is spent: it cannot be applied again. */
+export function markVoucherUsed(userId: string, code: string, at: string): void {
+  const voucher = ownedVoucherByCode(userId, code);
+  if (!voucher) return;
+  voucher.status = "used";
+  voucher.updated_at = at;
+}
+
 export const forgetVouchers = (userId: string): void => owned.forget(userId);
 
 export const vouchersArea: SimArea = (app, ctx) => {
