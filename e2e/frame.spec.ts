@@ -77,7 +77,7 @@ test("the browser's back on each frame kind", async ({ page }) => {
   await page.goBack();
   // without a callback the system back does nothing on the floating frame
   await expect(page.getByText("float content")).toBeVisible();
-  await page.getByRole("button", { name: "back", exact: true }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await expect(page.getByRole("heading", { name: "home" })).toBeVisible();
   await expect(result).toHaveText("close");
 

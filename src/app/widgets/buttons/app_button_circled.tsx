@@ -2,6 +2,7 @@ import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import { CircleContainer } from "@core/widgets/circled_views/circle_container";
 import type { IconBuilder } from "@core/widgets/images/icon_builder";
 import { BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { useTr } from "@platform/i18n";
 import type { ReactNode } from "react";
 import { AppColors } from "../../themes/app_colors";
 import { AppIcons } from "../../themes/app_icons";
@@ -36,5 +37,6 @@ export function AppButtonCircled({
 
 /** The back button of the screen frames' top bar. */
 export function AppButtonClose({ onPressed }: { onPressed?: () => void }): ReactNode {
-  return <AppButtonCircled onPressed={onPressed} icon={AppIcons.icBack} label="back" />;
+  const tr = useTr();
+  return <AppButtonCircled onPressed={onPressed} icon={AppIcons.icBack} label={tr("back")} />;
 }

@@ -4,6 +4,7 @@ import { useThemeMode } from "@core/themes/theme_scope";
 import { CircledIconSplashedButton } from "@core/widgets/buttons/circled_icon_splashed_button";
 import type { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { AppText } from "@core/widgets/text/app_text";
+import { useTr } from "@platform/i18n";
 import { Scaffold, SystemNavigator, usePopScope } from "@platform/navigator";
 import type { ReactNode } from "react";
 import { safeArea, useBackAction } from "./back_action";
@@ -22,6 +23,7 @@ export interface AppDarkScreenViewProps {
 /** The dark frame of the start page, sign-in and sign-up steps. */
 export function AppDarkScreenView(props: AppDarkScreenViewProps): ReactNode {
   useThemeMode();
+  const tr = useTr();
   // The callback runs only while the back button is shown; otherwise the back action pops.
   const back = useBackAction(props.showBack ? props.onBack : undefined);
   usePopScope(false, (didPop) => {
@@ -41,7 +43,7 @@ export function AppDarkScreenView(props: AppDarkScreenViewProps): ReactNode {
           size={48}
           icon={AppIcons.icBack({ color: AppColors.secondary })}
           onPressed={back}
-          label="back"
+          label={tr("back")}
         />
         {hasTitles && (
           <div style={{ padding: "8px 16px", flexShrink: 0 }}>

@@ -2,6 +2,7 @@ import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
 import { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { useTr } from "@platform/i18n";
 import { Scaffold, usePopScope } from "@platform/navigator";
 import type { ReactNode } from "react";
 import { useBackAction } from "./back_action";
@@ -19,6 +20,7 @@ export interface FloatScreenViewProps {
 /** The floating frame of the full-bleed map screens, with a floating back button. */
 export function FloatScreenView(props: FloatScreenViewProps): ReactNode {
   useThemeMode();
+  const tr = useTr();
   const back = useBackAction(props.onBack, "close");
   // The system back runs only a given callback; without one it does nothing.
   usePopScope(false, (didPop) => {
@@ -33,7 +35,7 @@ export function FloatScreenView(props: FloatScreenViewProps): ReactNode {
         {props.showBack && (
           <button
             type="button"
-            aria-label="back"
+            aria-label={tr("back")}
             onClick={back}
             style={{
               position: "absolute",

@@ -1,4 +1,5 @@
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
+import { testLocalization } from "@core/testing/widget_testing";
 import { AppColor } from "@core/themes/app_color";
 import { isText, Modal } from "@core/ui/modal/modal";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
@@ -153,5 +154,40 @@ describe("light bottom-sheet frame", () => {
     fireEvent.click(screen.getByRole("button", { name: "close" }));
     await flush();
     expect(closed).toHaveBeenCalledWith("close");
+  });
+});
+
+describe("back buttons in another language", () => {
+  it.each([
+    ["light", <AppScreenView key="light" content={<p>content</p>} onBack={() => {}} title="title_key" />],
+    [
+      "dark",
+      <AppDarkScreenView
+        key="dark"
+        showBack
+        exitOnBack={false}
+        content={<p>dark</p>}
+        contentPadding={EdgeInsets.zero}
+      />,
+    ],
+    [
+      "floating",
+      <FloatScreenView
+        key="floating"
+        showBack
+        content={[<p key="map">map</p>]}
+        backgroundColor={new AppColor(0xffffffff, 0xff000000)}
+      />,
+    ],
+  ])("the %s frame names its back button in the passenger's language", async (_, frame) => {
+    const service = await testLocalization();
+    await act(() => service.setLanguage("es"));
+    try {
+      await open(frame);
+      expect(screen.getByRole("button", { name: "Atrás" })).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "back" })).toBeNull();
+    } finally {
+      await act(() => service.setLanguage("en"));
+    }
   });
 });
