@@ -5,6 +5,7 @@ import {
   CURRENCY_ISO,
   CURRENCY_SYMBOL,
   canCancel,
+  type FleetCar,
   type SimTrip,
   taxSplit,
   type WireAddress,
@@ -101,6 +102,23 @@ function etaAtDestination(trip: SimTrip, now: number, speedMps: number, boardMs:
 }
 
 /** The full record of a running trip, as the trip-in-progress detail call gives it. */
+/** The vehicle and its driver, as the running-trip and tracking records both carry them. */
+function carJson(car: FleetCar | undefined): Record<string, unknown> {
+  return {
+    vehicleId: car?.vehicleId,
+    taxiNumber: car?.taxiNumber,
+    vehicleTag: car?.tag,
+    vehicleDescription: car?.description,
+    vehicleLicense: car?.license,
+    vehiclePlateNumber: car?.plate,
+    taxiDriverName: car?.driver.name,
+    taxiDriverTaxId: car?.driver.taxId,
+    taxiDriverAddress: car?.driver.address,
+    taxiDriverPhone: car?.driver.phone,
+    taxiDriverEmail: car?.driver.email,
+  };
+}
+
 export function inProgressJson(trip: SimTrip, speedMps: number): Record<string, unknown> {
   const { baseAmount, taxAmount } = amounts(trip);
   const car = trip.car;
@@ -141,17 +159,7 @@ export function inProgressJson(trip: SimTrip, speedMps: number): Record<string, 
     timeInSeconds: trip.ride.route.durationS,
     etaInSeconds: etaToPickupS(trip, speedMps),
     pickupDate: trip.bookingDate ?? trip.createdAt,
-    vehicleId: car?.vehicleId,
-    taxiNumber: car?.taxiNumber,
-    vehicleTag: car?.tag,
-    vehicleDescription: car?.description,
-    vehicleLicense: car?.license,
-    vehiclePlateNumber: car?.plate,
-    taxiDriverName: car?.driver.name,
-    taxiDriverTaxId: car?.driver.taxId,
-    taxiDriverAddress: car?.driver.address,
-    taxiDriverPhone: car?.driver.phone,
-    taxiDriverEmail: car?.driver.email,
+    ...carJson(car),
     paid: trip.paid,
     taxiLong: trip.taxiPos?.lng,
     taxiLat: trip.taxiPos?.lat,
@@ -222,17 +230,7 @@ export function trackingJson(
     distance: (trip.ride.route.distanceM / 1000).toFixed(2),
     distanceUnit: "km",
     price: money(trip.agreedPrice ?? trip.price),
-    vehiclePlateNumber: car?.plate,
-    vehicleId: car?.vehicleId,
-    vehicleLicense: car?.license,
-    vehicleTag: car?.tag,
-    taxiNumber: car?.taxiNumber,
-    taxiDriverName: car?.driver.name,
-    taxiDriverPhone: car?.driver.phone,
-    taxiDriverEmail: car?.driver.email,
-    taxiDriverTaxId: car?.driver.taxId,
-    taxiDriverAddress: car?.driver.address,
-    vehicleDescription: car?.description,
+    ...carJson(car),
     pickupDate: String(trip.bookingDate ?? trip.createdAt),
     bookingDate: trip.bookingDate === undefined ? undefined : String(trip.bookingDate),
     numberOfPassengers: trip.numberOfPassengers,
