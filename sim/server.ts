@@ -2,7 +2,7 @@ import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
 import { AREAS } from "./areas/index.ts";
 import { SimClock } from "./core/clock.ts";
-import { makeRequireUser, type SimContext, type SimSettings } from "./core/context.ts";
+import { makeRequireUser, type SimContext, type SimSettings, type StateSlot } from "./core/context.ts";
 import { registerControl } from "./core/control.ts";
 import { genericError } from "./core/envelope.ts";
 import { FaultTable } from "./core/faults.ts";
@@ -67,6 +67,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const resetHooks: Array<() => void> = [];
   const seedHooks: Array<(name: string) => void> = [];
   const settings: SimSettings = { ...defaultSettings(""), ...options.settings };
+  const states = new Map<StateSlot<unknown>, unknown>();
 
   const ctx: SimContext = {
     clock,
@@ -76,6 +77,11 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     inbox,
     faults,
     settings,
+    state<T>(slot: StateSlot<T>): T {
+      if (!states.has(slot)) states.set(slot, slot.make(ctx));
+      // The map pairs each slot with the value its own make() returned.
+      return states.get(slot) as T;
+    },
     onReset: (fn) => resetHooks.push(fn),
     onSeed: (fn) => seedHooks.push(fn),
     requireUser: makeRequireUser(tokens, users),

@@ -1,3 +1,4 @@
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
 import { badRequest, SimHttpError } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
@@ -28,15 +29,17 @@ const LANGS = ["ca", "es", "en", "pt", "de", "fr"];
 const ACTIVE = 1;
 const INACTIVE = 0;
 
-const profiles = new Map<string, Profile>();
+const PROFILES = new StateSlot(() => new Map<string, Profile>());
 
 /** Finished trips raise the count the user record shows. */
-export function countFinishedTrip(userId: string): void {
-  const p = profiles.get(userId);
+export function countFinishedTrip(ctx: SimContext, userId: string): void {
+  const p = ctx.state(PROFILES).get(userId);
   if (p) p.finalizedTrips += 1;
 }
 
-function profileOf(user: SimUser, now: number): Profile {
+function profileOf(ctx: SimContext, user: SimUser): Profile {
+  const profiles = ctx.state(PROFILES);
+  const now = ctx.clock.now();
   let p = profiles.get(user.id);
   if (!p) {
     p = defaultProfile(now);
@@ -55,8 +58,8 @@ function defaultProfile(now: number): Profile {
   };
 }
 
-function userJson(user: SimUser, profile: Profile) {
-  const cards = cardsOf(user.id);
+function userJson(ctx: SimContext, user: SimUser, profile: Profile) {
+  const cards = cardsOf(ctx, user.id);
   return {
     firstName: user.name,
     lastName: user.surname,
@@ -71,10 +74,10 @@ function userJson(user: SimUser, profile: Profile) {
     finalizedTrips: profile.finalizedTrips,
     type: profile.type,
     resources: cards.map(cardResource),
-    favoritePlaces: favouritePlacesOf(user.id),
-    subscriberData: subscribersOf(user.id),
+    favoritePlaces: favouritePlacesOf(ctx, user.id),
+    subscriberData: subscribersOf(ctx, user.id),
     creditCardsInfo: cards,
-    trustedPeople: trustedPeopleOf(user.id),
+    trustedPeople: trustedPeopleOf(ctx, user.id),
   };
 }
 
@@ -86,6 +89,7 @@ function checkPhone(prefix: unknown, number: unknown): void {
 }
 
 export const accountArea: SimArea = (app, ctx) => {
+  const profiles = ctx.state(PROFILES);
   ctx.onReset(() => profiles.clear());
   ctx.onSeed(() => {
     if (!ctx.users.get(DEMO_USER_ID)) return;
@@ -94,7 +98,7 @@ export const accountArea: SimArea = (app, ctx) => {
 
   app.get(`${PLATFORM}mobile/v1/client`, async (req) => {
     const user = ctx.requireUser(req);
-    return success({ user: userJson(user, profileOf(user, ctx.clock.now())) });
+    return success({ user: userJson(ctx, user, profileOf(ctx, user)) });
   });
 
   // Sign-up: the account starts inactive until it is activated.
@@ -126,7 +130,7 @@ export const accountArea: SimArea = (app, ctx) => {
     const profile = defaultProfile(ctx.clock.now());
     profiles.set(user.id, profile);
     issueActivationCode(ctx, user);
-    return success({ user: userJson(user, profile) });
+    return success({ user: userJson(ctx, user, profile) });
   });
 
   app.put(`${PLATFORM}clients/v1/users`, async (req) => {
@@ -161,7 +165,7 @@ export const accountArea: SimArea = (app, ctx) => {
       forgetTrustedPeople,
       forgetTaxProfiles,
     ]) {
-      forget(user.id);
+      forget(ctx, user.id);
     }
     profiles.delete(user.id);
     ctx.tokens.revokeAll(user.id);

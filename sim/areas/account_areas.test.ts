@@ -186,9 +186,15 @@ describe("company accounts", () => {
     const credential = linked.find((a) => a.id === unlinked?.id)?.password;
     expect(credential).toBeTruthy();
     expect(JSON.stringify(json)).not.toContain("2468");
-    expect(subscriberCredentialsValid(DEMO_USER_ID, { ...body, subscriberPassword: credential })).toBe(true);
-    expect(subscriberCredentialsValid(otherId, { ...body, subscriberPassword: credential })).toBe(false);
-    expect(subscriberCredentialsValid(DEMO_USER_ID, { ...body, subscriberPassword: "2468" })).toBe(false);
+    expect(
+      subscriberCredentialsValid(sim.ctx, DEMO_USER_ID, { ...body, subscriberPassword: credential }),
+    ).toBe(true);
+    expect(subscriberCredentialsValid(sim.ctx, otherId, { ...body, subscriberPassword: credential })).toBe(
+      false,
+    );
+    expect(subscriberCredentialsValid(sim.ctx, DEMO_USER_ID, { ...body, subscriberPassword: "2468" })).toBe(
+      false,
+    );
   });
 
   it("locks activation for a passenger after five wrong PINs", async () => {

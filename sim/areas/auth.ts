@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyRequest } from "fastify";
-import type { SimContext } from "../core/context.ts";
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
 import { badRequest, SimHttpError } from "../core/http_error.ts";
 import { CONTROL, PLATFORM } from "../core/paths.ts";
@@ -26,11 +26,14 @@ export interface SignInRecord {
   hadAuthorization: boolean;
 }
 
-const signIns: SignInRecord[] = [];
-const activationCodes = new Map<string, string>();
+const AUTH = new StateSlot(() => ({
+  signIns: [] as SignInRecord[],
+  activationCodes: new Map<string, string>(),
+}));
 
 /** The sign-up area checks the code that the activation mail carried. */
-export function takeActivationCode(userId: string, code: string): boolean {
+export function takeActivationCode(ctx: SimContext, userId: string, code: string): boolean {
+  const { activationCodes } = ctx.state(AUTH);
   if (activationCodes.get(userId) !== code) return false;
   activationCodes.delete(userId);
   return true;
@@ -38,7 +41,7 @@ export function takeActivationCode(userId: string, code: string): boolean {
 
 export function issueActivationCode(ctx: SimContext, user: SimUser): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-  activationCodes.set(user.id, code);
+  ctx.state(AUTH).activationCodes.set(user.id, code);
   ctx.inbox.add({ kind: "activation", to: user.email, at: ctx.clock.now(), payload: { code } });
   return code;
 }
@@ -71,6 +74,7 @@ function tokensOf(ctx: SimContext, user: SimUser) {
 }
 
 export const authArea: SimArea = (app, ctx) => {
+  const { signIns, activationCodes } = ctx.state(AUTH);
   ctx.onReset(() => {
     signIns.length = 0;
     activationCodes.clear();

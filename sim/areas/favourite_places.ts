@@ -1,3 +1,4 @@
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { success } from "../core/envelope.ts";
 import { badRequest, notFound } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
@@ -22,10 +23,12 @@ export interface SimFavouritePlace {
   updated_at: string;
 }
 
-const places = new PerUser<SimFavouritePlace>();
+const PLACES = new StateSlot(() => new PerUser<SimFavouritePlace>());
 
-export const favouritePlacesOf = (userId: string): SimFavouritePlace[] => places.list(userId);
-export const forgetFavouritePlaces = (userId: string): void => places.forget(userId);
+export const favouritePlacesOf = (ctx: SimContext, userId: string): SimFavouritePlace[] =>
+  ctx.state(PLACES).list(userId);
+export const forgetFavouritePlaces = (ctx: SimContext, userId: string): void =>
+  ctx.state(PLACES).forget(userId);
 
 function address(
   streetName: string,
@@ -73,6 +76,7 @@ function readEdit(body: unknown) {
 }
 
 export const favouritePlacesArea: SimArea = (app, ctx) => {
+  const places = ctx.state(PLACES);
   ctx.onReset(() => places.clear());
   ctx.onSeed(() => {
     if (!ctx.users.get(DEMO_USER_ID)) return;
@@ -96,7 +100,7 @@ export const favouritePlacesArea: SimArea = (app, ctx) => {
 
   const base = `${PLATFORM}trips/v1/favouritePlaces`;
 
-  app.get(base, async (req) => success(favouritePlacesOf(ctx.requireUser(req).id)));
+  app.get(base, async (req) => success(favouritePlacesOf(ctx, ctx.requireUser(req).id)));
 
   app.post(base, async (req) => {
     const user = ctx.requireUser(req);

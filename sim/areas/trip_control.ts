@@ -151,7 +151,7 @@ export function seedTrips(d: Dispatch, ctx: SimContext, name: string): void {
   if (name === "unpaid-trip") {
     const t = mk(5, Status.TRIP_FINISHED, 0, "creditCard");
     t.paid = false;
-    const card = cardsOf(DEMO_USER_ID)[0];
+    const card = cardsOf(ctx, DEMO_USER_ID)[0];
     if (card) t.paymentId = card.id;
     d.restore(t);
   }

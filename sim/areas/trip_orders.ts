@@ -88,7 +88,7 @@ export function estimate(
   const zone = serviceZone(pickup);
   const method = paymentKind(body.paymentMethod);
   if (method) checkPaymentMethod(zone, method);
-  if (method === "subscriber") checkSubscriber(userId, body);
+  if (method === "subscriber") checkSubscriber(d.ctx, userId, body);
   checkBookingDate(d, body.bookingType as number, body.bookingDate);
   parsePreferences(body.vehiclePreferences);
   const passengers = body.numberOfPassengers as number;
@@ -216,8 +216,8 @@ export function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<
     throw refused(TripCodes.vehicleTypeNotAvailable, "vehicleTypeNotAvailable");
   }
 
-  const paymentId = paymentMethod === "creditCard" ? checkCard(userId, body.paymentId) : undefined;
-  if (paymentMethod === "subscriber") checkSubscriber(userId, body);
+  const paymentId = paymentMethod === "creditCard" ? checkCard(ctx, userId, body.paymentId) : undefined;
+  if (paymentMethod === "subscriber") checkSubscriber(ctx, userId, body);
 
   let estimateRecord: EstimateRecord | undefined;
   if (body.routeId !== undefined && body.routeId !== null) {

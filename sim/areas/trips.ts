@@ -155,7 +155,7 @@ export const trips: SimArea = (app: FastifyInstance, ctx: SimContext) => {
   app.post(`${TRIPS}/:tripId/trustedPeople/:personId/shareLocation`, async (req) => {
     const { user, trip } = own(req);
     const { personId } = req.params as { personId: string };
-    const person = trustedPersonOf(user.id, personId);
+    const person = trustedPersonOf(ctx, user.id, personId);
     if (!person)
       throw new SimHttpError(404, failure(TripCodes.trustedPersonNotFound, "trustedPersonNotFound"));
     if (!isRunning(trip)) throw refused(TripCodes.tripNotInProgress, "tripNotInProgress");
