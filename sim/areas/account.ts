@@ -112,18 +112,18 @@ export const accountArea: SimArea = (app, ctx) => {
       password: "string",
     });
     checkNonEmpty(b, "firstName", "email", "password");
-    const email = (b.email as string).trim().toLowerCase();
+    const email = b.email.trim().toLowerCase();
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw badRequest('"email" is not an e-mail address');
-    if ((b.password as string).length < 8) throw new SimHttpError(400, failure(4103, "passwordTooWeak"));
+    if (b.password.length < 8) throw new SimHttpError(400, failure(4103, "passwordTooWeak"));
     checkPhone(b.countryCode, b.mobileNumber);
     if (ctx.users.findByEmail(email)) throw new SimHttpError(400, failure(4100, "userAlreadyExists"));
     const user = ctx.users.add({
       email,
-      password: b.password as string,
-      name: (b.firstName as string).trim(),
-      surname: (b.lastName as string).trim(),
-      phonePrefix: b.countryCode as string,
-      phone: b.mobileNumber as string,
+      password: b.password,
+      name: b.firstName.trim(),
+      surname: b.lastName.trim(),
+      phonePrefix: b.countryCode,
+      phone: b.mobileNumber,
       lang: "en",
       status: "inactive",
     });

@@ -203,23 +203,20 @@ export const applicationArea: SimArea = (app, ctx) => {
       deviceName: "string?",
     });
     checkNonEmpty(b, "deviceToken");
-    ctx.push.register(b.deviceToken as string, user.id);
+    ctx.push.register(b.deviceToken, user.id);
     return success();
   });
 
   // Tests change what the configuration says: the activation method, the update flag, keys left out.
   app.post(`${CONTROL}application`, async (req) => {
     const b = checkBody(req.body, { activationMethod: "string?", updateApp: "boolean?", omit: "array?" });
-    const omit = (b.omit as unknown[] | undefined) ?? [];
-    for (const key of omit) {
-      if (!CONFIG_KEYS.includes(key as (typeof CONFIG_KEYS)[number]))
+    const omit = new Set<string>();
+    for (const key of b.omit ?? []) {
+      if (typeof key !== "string" || !CONFIG_KEYS.some((k) => k === key))
         throw badRequest(`"${String(key)}" is no configuration key`);
+      omit.add(key);
     }
-    state.current = {
-      activationMethod: b.activationMethod as string | undefined,
-      updateApp: b.updateApp as boolean | undefined,
-      omit: new Set(omit as string[]),
-    };
+    state.current = { activationMethod: b.activationMethod, updateApp: b.updateApp, omit };
     return { ok: true };
   });
 };

@@ -82,7 +82,7 @@ export const authArea: SimArea = (app, ctx) => {
 
   app.post(`${USERS}login`, async (req) => {
     const b = checkBody(req.body, { email: "string", password: "string" });
-    const email = b.email as string;
+    const email = b.email;
     signIns.push({
       email: email.trim().toLowerCase(),
       at: ctx.clock.now(),
@@ -95,7 +95,7 @@ export const authArea: SimArea = (app, ctx) => {
       hadAuthorization: header(req, "authorization") !== undefined,
     });
     const user = ctx.users.findByEmail(email);
-    if (!user || !passwordMatches(b.password as string, user.passwordHash)) {
+    if (!user || !passwordMatches(b.password, user.passwordHash)) {
       throw new SimHttpError(401, failure(4100, "invalidCredentials"));
     }
     refuseBlocked(user);
@@ -106,7 +106,7 @@ export const authArea: SimArea = (app, ctx) => {
   // A live refresh token buys a new pair; a revoked, expired or unknown one is refused.
   app.post(`${USERS}refreshToken`, async (req) => {
     const b = checkBody(req.body, { refreshToken: "string" });
-    const userId = ctx.tokens.redeemRefresh(b.refreshToken as string);
+    const userId = ctx.tokens.redeemRefresh(b.refreshToken);
     const user = userId === undefined ? undefined : ctx.users.get(userId);
     if (!user) throw new SimHttpError(401, failure(4105, "invalidRefreshToken"));
     refuseBlocked(user);
@@ -143,13 +143,13 @@ export const authArea: SimArea = (app, ctx) => {
       confirmPassword: "string",
     });
     checkNonEmpty(b, "newPassword");
-    if (!passwordMatches(b.currentPassword as string, user.passwordHash)) {
+    if (!passwordMatches(b.currentPassword, user.passwordHash)) {
       throw new SimHttpError(400, failure(4101, "wrongCurrentPassword"));
     }
     if (b.newPassword !== b.confirmPassword)
       throw new SimHttpError(400, failure(4102, "passwordsDoNotMatch"));
-    if ((b.newPassword as string).length < 8) throw new SimHttpError(400, failure(4103, "weakPassword"));
-    user.passwordHash = hashPassword(b.newPassword as string);
+    if (b.newPassword.length < 8) throw new SimHttpError(400, failure(4103, "weakPassword"));
+    user.passwordHash = hashPassword(b.newPassword);
     return success();
   });
 
@@ -165,12 +165,12 @@ export const authArea: SimArea = (app, ctx) => {
     });
     const status = b.status ?? "active";
     if (status !== "active" && status !== "inactive") throw badRequest('"status" is "active" or "inactive"');
-    if (ctx.users.findByEmail(b.email as string)) throw badRequest("that e-mail has an account");
+    if (ctx.users.findByEmail(b.email)) throw badRequest("that e-mail has an account");
     const user = ctx.users.add({
-      email: b.email as string,
-      password: b.password as string,
+      email: b.email,
+      password: b.password,
       status,
-      lang: b.lang as string | undefined,
+      lang: b.lang,
     });
     return { id: user.id };
   });

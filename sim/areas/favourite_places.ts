@@ -2,7 +2,7 @@ import { type SimContext, StateSlot } from "../core/context.ts";
 import { success } from "../core/envelope.ts";
 import { badRequest, notFound } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
-import { checkBody } from "../core/shape.ts";
+import { checkBody, memberOf } from "../core/shape.ts";
 import type { SimArea } from "./area.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { applicationIdOf, isoAt, newId, PerUser } from "./per_user.ts";
@@ -56,22 +56,20 @@ function readEdit(body: unknown) {
     frequency: "integer?",
     isDefault: "boolean?",
   });
-  if (b.type !== undefined && b.type !== null && !TYPES.includes(b.type as string)) {
+  if (b.type !== undefined && b.type !== null && !TYPES.includes(b.type)) {
     throw badRequest(`"type" is one of ${TYPES.join(", ")}`);
   }
-  const location = (b.address as { location?: unknown }).location as
-    | Record<string, unknown>
-    | null
-    | undefined;
-  if (location && (typeof location.latitude !== "number" || typeof location.longitude !== "number")) {
+  const location = b.address.location;
+  const numeric = (key: string) => typeof memberOf(location, key) === "number";
+  if (location && !(numeric("latitude") && numeric("longitude"))) {
     throw badRequest('"address.location" needs numeric "latitude" and "longitude"');
   }
   return {
-    name: b.name as string,
-    type: (b.type as string | null | undefined) ?? null,
-    address: b.address as Record<string, unknown>,
-    frequency: (b.frequency as number | undefined) ?? 0,
-    isDefault: (b.isDefault as boolean | undefined) ?? false,
+    name: b.name,
+    type: b.type ?? null,
+    address: b.address,
+    frequency: b.frequency ?? 0,
+    isDefault: b.isDefault ?? false,
   };
 }
 

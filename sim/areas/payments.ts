@@ -170,9 +170,9 @@ export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
       taxId: "string?",
       country: "string?",
     });
-    const tips = body.tips as number;
+    const tips = body.tips;
     if (!(tips >= 0) || tips > 1000) throw badRequest('"tips" must be an amount from 0');
-    const tipsType = body.tipsType as string | undefined;
+    const tipsType = body.tipsType;
     if (tipsType !== undefined && tipsType !== "fixed" && tipsType !== "fixedRounded") {
       throw badRequest('"tipsType" must be "fixed" or "fixedRounded"');
     }
@@ -236,7 +236,7 @@ export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
     const { user, trip } = own(req);
     const body = checkBody(req.body, { voucherCode: "string" });
     if (trip.paid) throw refused(TripCodes.tripAlreadyPaid, "tripAlreadyPaid");
-    const voucher = ownedVoucherByCode(ctx, user.id, body.voucherCode as string);
+    const voucher = ownedVoucherByCode(ctx, user.id, body.voucherCode);
     if (!voucher) throw refused(TripCodes.voucherNotFound, "voucherNotFound");
     const today = new Date(d.now()).toISOString().slice(0, 10);
     const usable =

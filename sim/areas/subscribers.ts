@@ -286,7 +286,7 @@ export const subscribersArea: SimArea = (app, ctx) => {
     const user = ctx.requireUser(req);
     const b = checkBody(req.body, { mailToLink: "string" });
     checkNonEmpty(b, "mailToLink");
-    const email = normal(b.mailToLink as string);
+    const email = normal(b.mailToLink);
     if (hasVerified(state, user, email)) return failure(20002, "subscriber_email_activated");
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     linkCodes.set(`${user.id} ${email}`, {
@@ -301,14 +301,14 @@ export const subscribersArea: SimArea = (app, ctx) => {
   app.post(`${base}/verifyLink`, async (req) => {
     const user = ctx.requireUser(req);
     const b = checkBody(req.body, { mailToLink: "string", linkToken: "string" });
-    const email = normal(b.mailToLink as string);
+    const email = normal(b.mailToLink);
     const key = `${user.id} ${email}`;
     const pending = linkCodes.get(key);
     if (!pending || pending.expiresAt <= ctx.clock.now()) {
       linkCodes.delete(key);
       throw reject(400, 20004, "subscriber_link_token_expired");
     }
-    if ((b.linkToken as string).trim() !== pending.code) {
+    if (b.linkToken.trim() !== pending.code) {
       pending.attemptsLeft -= 1;
       if (pending.attemptsLeft <= 0) linkCodes.delete(key);
       throw reject(400, 20005, "subscriber_link_token_invalid");
@@ -332,7 +332,7 @@ export const subscribersArea: SimArea = (app, ctx) => {
       email: "string",
       password: "string",
     });
-    const email = normal(b.email as string);
+    const email = normal(b.email);
     if (!hasVerified(state, user, email)) throw reject(403, 20003, "subscriber_email_not_verified");
     const account = [...accounts.values()].find(
       (a) =>
@@ -345,7 +345,7 @@ export const subscribersArea: SimArea = (app, ctx) => {
     const attemptsKey = `${user.id} ${account.id}`;
     const left = pinAttempts.get(attemptsKey) ?? MAX_ATTEMPTS;
     if (left <= 0) throw reject(429, 20006, "subscriber_locked");
-    if (!pinMatches(b.password as string, account.pinHash)) {
+    if (!pinMatches(b.password, account.pinHash)) {
       pinAttempts.set(attemptsKey, left - 1);
       throw reject(400, 20007, "subscriber_wrong_password");
     }

@@ -56,7 +56,7 @@ function readRequest(body: unknown) {
     isDefault: "boolean?",
   });
   checkNonEmpty(b, "taxId", "businessName", "country");
-  const raw = b.taxAddress as Record<string, unknown>;
+  const raw = b.taxAddress;
   const taxAddress = {} as TaxAddress;
   for (const key of TAX_ADDRESS_KEYS) {
     const v = raw[key];
@@ -64,16 +64,16 @@ function readRequest(body: unknown) {
       throw badRequest(`"taxAddress.${key}" must be text`);
     taxAddress[key] = (v as string | null | undefined) ?? null;
   }
-  const taxEmail = (b.taxEmail as string | undefined) ?? null;
+  const taxEmail = b.taxEmail ?? null;
   if (taxEmail !== null && !/^[^@\s]+@[^@\s]+$/.test(taxEmail))
     throw badRequest('"taxEmail" is not an e-mail');
   return {
-    taxId: (b.taxId as string).trim(),
-    businessName: b.businessName as string,
+    taxId: b.taxId.trim(),
+    businessName: b.businessName,
     taxAddress,
-    country: (b.country as string).trim(),
+    country: b.country.trim(),
     taxEmail,
-    isDefault: (b.isDefault as boolean | undefined) ?? false,
+    isDefault: b.isDefault ?? false,
   };
 }
 

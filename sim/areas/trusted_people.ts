@@ -64,20 +64,20 @@ export const trustedPeopleArea: SimArea = (app, ctx) => {
       isDefault: "boolean?",
     });
     checkNonEmpty(b, "name", "mobileNumber");
-    if (!/^\+\d{1,4}$/.test(b.countryCode as string)) throw badRequest('"countryCode" must be like +34');
-    if (!/^\d{4,15}$/.test((b.mobileNumber as string).replace(/\s/g, ""))) {
+    if (!/^\+\d{1,4}$/.test(b.countryCode)) throw badRequest('"countryCode" must be like +34');
+    if (!/^\d{4,15}$/.test(b.mobileNumber.replace(/\s/g, ""))) {
       throw badRequest('"mobileNumber" must be digits');
     }
     const now = isoAt(ctx.clock.now());
-    const isDefault = (b.isDefault as boolean | undefined) ?? people.list(user.id).length === 0;
+    const isDefault = b.isDefault ?? people.list(user.id).length === 0;
     const person = people.add(user.id, {
       id: newId("trusted"),
       userId: user.id,
       applicationId: applicationIdOf(req.headers),
-      name: (b.name as string).trim(),
-      email: (b.email as string | undefined) ?? null,
-      countryCode: b.countryCode as string,
-      mobileNumber: (b.mobileNumber as string).replace(/\s/g, ""),
+      name: b.name.trim(),
+      email: b.email ?? null,
+      countryCode: b.countryCode,
+      mobileNumber: b.mobileNumber.replace(/\s/g, ""),
       isDefault,
       updated_at: now,
       created_at: now,

@@ -122,7 +122,7 @@ export const vouchersArea: SimArea = (app, ctx) => {
     const user = ctx.requireUser(req);
     const b = checkBody(req.body, { voucherId: "string", voucherCode: "string" });
     checkNonEmpty(b, "voucherId", "voucherCode");
-    const voucher = catalogue.get((b.voucherCode as string).trim());
+    const voucher = catalogue.get(b.voucherCode.trim());
     if (!voucher || voucher.id !== b.voucherId) throw new SimHttpError(404, failure(4404, "voucherNotFound"));
     if (owned.find(user.id, voucher.id)) throw new SimHttpError(400, failure(4405, "voucherAlreadyAdded"));
     owned.add(user.id, voucher);
