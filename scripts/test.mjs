@@ -38,6 +38,7 @@ function readJson(path) {
 
 step("typecheck", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 step("typecheck (node)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.node.json"]);
+step("typecheck (bench)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.bench.json"]);
 step("lint", "npx", ["biome", "check", "."]);
 step("unit and contract tests", "npx", [
   "vitest",
