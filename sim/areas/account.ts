@@ -3,7 +3,7 @@ import { failure, success } from "../core/envelope.ts";
 import { badRequest, SimHttpError } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
 import { checkBody, checkNonEmpty } from "../core/shape.ts";
-import type { SimUser } from "../core/users.ts";
+import { hashPasswordAsync, type SimUser } from "../core/users.ts";
 import type { SimArea } from "./area.ts";
 import { issueActivationCode } from "./auth.ts";
 import { cardResource, cardsOf, forgetCards } from "./cards.ts";
@@ -116,17 +116,24 @@ export const accountArea: SimArea = (app, ctx) => {
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw badRequest('"email" is not an e-mail address');
     if (b.password.length < 8) throw new SimHttpError(400, failure(4103, "passwordTooWeak"));
     checkPhone(b.countryCode, b.mobileNumber);
-    if (ctx.users.findByEmail(email)) throw new SimHttpError(400, failure(4100, "userAlreadyExists"));
-    const user = ctx.users.add({
-      email,
-      password: b.password,
-      name: b.firstName.trim(),
-      surname: b.lastName.trim(),
-      phonePrefix: b.countryCode,
-      phone: b.mobileNumber,
-      lang: "en",
-      status: "inactive",
-    });
+    const taken = () => new SimHttpError(400, failure(4100, "userAlreadyExists"));
+    if (ctx.users.findByEmail(email)) throw taken();
+    const passwordHash = await hashPasswordAsync(b.password);
+    // Another sign-up for the address may have finished while this one was hashing.
+    if (ctx.users.findByEmail(email)) throw taken();
+    const user = ctx.users.add(
+      {
+        email,
+        password: b.password,
+        name: b.firstName.trim(),
+        surname: b.lastName.trim(),
+        phonePrefix: b.countryCode,
+        phone: b.mobileNumber,
+        lang: "en",
+        status: "inactive",
+      },
+      passwordHash,
+    );
     const profile = defaultProfile(ctx.clock.now());
     profiles.set(user.id, profile);
     issueActivationCode(ctx, user);

@@ -6,7 +6,7 @@ import { badRequest, SimHttpError } from "../core/http_error.ts";
 import { CONTROL, PLATFORM } from "../core/paths.ts";
 import { checkBody, checkNonEmpty } from "../core/shape.ts";
 import type { SimUser } from "../core/users.ts";
-import { hashPassword, passwordMatches } from "../core/users.ts";
+import { hashPasswordAsync, passwordMatches } from "../core/users.ts";
 import type { SimArea } from "./area.ts";
 
 // Sign-in, token refresh, password reset, activation mail and password change.
@@ -95,7 +95,8 @@ export const authArea: SimArea = (app, ctx) => {
       hadAuthorization: header(req, "authorization") !== undefined,
     });
     const user = ctx.users.findByEmail(email);
-    if (!user || !passwordMatches(b.password, user.passwordHash)) {
+    const matches = await passwordMatches(b.password, user?.passwordHash ?? (await ctx.users.dummyHash));
+    if (!user || !matches) {
       throw new SimHttpError(401, failure(4100, "invalidCredentials"));
     }
     refuseBlocked(user);
@@ -143,13 +144,13 @@ export const authArea: SimArea = (app, ctx) => {
       confirmPassword: "string",
     });
     checkNonEmpty(b, "newPassword");
-    if (!passwordMatches(b.currentPassword, user.passwordHash)) {
+    if (!(await passwordMatches(b.currentPassword, user.passwordHash))) {
       throw new SimHttpError(400, failure(4101, "wrongCurrentPassword"));
     }
     if (b.newPassword !== b.confirmPassword)
       throw new SimHttpError(400, failure(4102, "passwordsDoNotMatch"));
     if (b.newPassword.length < 8) throw new SimHttpError(400, failure(4103, "weakPassword"));
-    user.passwordHash = hashPassword(b.newPassword);
+    user.passwordHash = await hashPasswordAsync(b.newPassword);
     return success();
   });
 

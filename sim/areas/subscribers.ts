@@ -1,11 +1,11 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { type SimContext, StateSlot } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
 import { notFound, SimHttpError } from "../core/http_error.ts";
 import { CONTROL, PLATFORM } from "../core/paths.ts";
 import { checkBody, checkNonEmpty } from "../core/shape.ts";
-import type { SimUser } from "../core/users.ts";
+import { hashPassword, passwordMatches, type SimUser } from "../core/users.ts";
 import type { SimArea } from "./area.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { newId } from "./per_user.ts";
@@ -70,17 +70,9 @@ const SUBSCRIBERS = new StateSlot(() => ({
 }));
 type SubscriberState = ReturnType<typeof SUBSCRIBERS.make>;
 
-function hashPin(pin: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString("hex")}:${scryptSync(pin, salt, 32).toString("hex")}`;
-}
-
-function pinMatches(pin: string, stored: string): boolean {
-  const [salt, hash] = stored.split(":");
-  if (!salt || !hash) return false;
-  const expected = Buffer.from(hash, "hex");
-  return timingSafeEqual(scryptSync(pin, Buffer.from(salt, "hex"), expected.length), expected);
-}
+// PINs are hashed as passwords are.
+const hashPin = hashPassword;
+const pinMatches = passwordMatches;
 
 const normal = (email: string) => email.trim().toLowerCase();
 
@@ -345,10 +337,10 @@ export const subscribersArea: SimArea = (app, ctx) => {
     const attemptsKey = `${user.id} ${account.id}`;
     const left = pinAttempts.get(attemptsKey) ?? MAX_ATTEMPTS;
     if (left <= 0) throw reject(429, 20006, "subscriber_locked");
-    if (!pinMatches(b.password, account.pinHash)) {
-      pinAttempts.set(attemptsKey, left - 1);
+    // The attempt is counted before the PIN is checked, so tries sent together cannot outrun the lock.
+    pinAttempts.set(attemptsKey, left - 1);
+    if (!(await pinMatches(b.password, account.pinHash)))
       throw reject(400, 20007, "subscriber_wrong_password");
-    }
     pinAttempts.delete(attemptsKey);
     const mine = linksOf(state, user.id);
     if (!mine.has(account.id)) mine.set(account.id, newId("sp"));
