@@ -9,7 +9,7 @@ import { FaultTable } from "./core/faults.ts";
 import { SimHttpError } from "./core/http_error.ts";
 import { Inbox } from "./core/inbox.ts";
 import { CONTROL, PUSH } from "./core/paths.ts";
-import { PushHub } from "./core/push_hub.ts";
+import { DEFAULT_PUSH_LIMITS, PushHub, type PushLimits } from "./core/push_hub.ts";
 import { TokenStore } from "./core/tokens.ts";
 import { UserStore } from "./core/users.ts";
 
@@ -18,6 +18,8 @@ export interface SimOptions {
   host?: string;
   settings?: Partial<SimSettings>;
   logger?: boolean;
+  /** Limits of sockets on tokens nobody registered. */
+  push?: Partial<PushLimits>;
 }
 
 export interface RunningSim {
@@ -61,7 +63,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const clock = new SimClock();
   const users = new UserStore();
   const tokens = new TokenStore(clock);
-  const push = new PushHub(() => clock.now());
+  const push = new PushHub(() => clock.now(), { ...DEFAULT_PUSH_LIMITS, ...options.push });
   const inbox = new Inbox();
   const faults = new FaultTable();
   const resetHooks: Array<() => void> = [];
@@ -182,6 +184,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   settings.publicUrl = options.settings?.publicUrl ?? url;
   ctx.reset();
   clock.start();
+  tokens.start();
 
   return {
     app,
@@ -189,6 +192,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     url,
     async close() {
       clock.stop();
+      tokens.stop();
       push.closeAll();
       await app.close();
     },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningSim, startSim } from "../server.ts";
+import { SIGN_INS_KEPT } from "./auth.ts";
 import { passenger } from "./test_kit.ts";
 
 // Sign-in hashes passwords; these tests hold it to doing so without stalling the platform or
@@ -62,5 +63,23 @@ describe("sign-in", () => {
     const [u, w] = [median(unknown), median(wrong)];
     expect(u).toBeGreaterThan(w * 0.6);
     expect(u).toBeLessThan(w * 1.6 + 5);
+  });
+
+  it("keeps only the latest sign-in records", async () => {
+    const count = SIGN_INS_KEPT + 10;
+    for (let batch = 0; batch < count; batch += 20) {
+      await Promise.all(
+        Array.from({ length: Math.min(20, count - batch) }, (_, i) =>
+          signIn(`probe-${String(batch + i).padStart(3, "0")}@corvalena.test`, "Wrong-Password-1"),
+        ),
+      );
+    }
+    const res = await fetch(`${sim.url}/__sim/auth/sign-ins`);
+    const kept = (await res.json()) as Array<{ email: string }>;
+    expect(kept).toHaveLength(SIGN_INS_KEPT);
+    // The batches after the first are kept whole.
+    const emails = new Set(kept.map((r) => r.email));
+    for (let i = 20; i < count; i++)
+      expect(emails).toContain(`probe-${String(i).padStart(3, "0")}@corvalena.test`);
   });
 });

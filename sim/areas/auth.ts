@@ -26,6 +26,9 @@ export interface SignInRecord {
   hadAuthorization: boolean;
 }
 
+/** Tests read the latest few sign-ins; older records are dropped so a long run does not keep them all. */
+export const SIGN_INS_KEPT = 50;
+
 const AUTH = new StateSlot(() => ({
   signIns: [] as SignInRecord[],
   activationCodes: new Map<string, string>(),
@@ -94,6 +97,7 @@ export const authArea: SimArea = (app, ctx) => {
       deviceUuid: header(req, "x-device-uuid"),
       hadAuthorization: header(req, "authorization") !== undefined,
     });
+    if (signIns.length > SIGN_INS_KEPT) signIns.splice(0, signIns.length - SIGN_INS_KEPT);
     const user = ctx.users.findByEmail(email);
     const matches = await passwordMatches(b.password, user?.passwordHash ?? (await ctx.users.dummyHash));
     if (!user || !matches) {
