@@ -62,7 +62,7 @@ function readRequest(body: unknown) {
     const v = raw[key];
     if (v !== undefined && v !== null && typeof v !== "string")
       throw badRequest(`"taxAddress.${key}" must be text`);
-    taxAddress[key] = (v as string | null | undefined) ?? null;
+    taxAddress[key] = typeof v === "string" ? v : null;
   }
   const taxEmail = b.taxEmail ?? null;
   if (taxEmail !== null && !/^[^@\s]+@[^@\s]+$/.test(taxEmail))
