@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readAppSettings } from "./app_settings";
 
 describe("app settings", () => {
@@ -14,6 +14,7 @@ describe("app settings", () => {
       gatewayOrigins: ["http://127.0.0.1:4110"],
     });
     expect(s.applicationId).toHaveLength(36);
+    expect(s.requestTimeoutMs).toBe(30_000);
     expect(readAppSettings({}).apiBaseUrl).toBe("http://127.0.0.1:4010/platform/");
   });
 
@@ -30,5 +31,16 @@ describe("app settings", () => {
     expect(s.pushTransport).toBe("firebase");
     expect(s.gatewayOrigins).toEqual(["https://pay.example", "https://3ds.example"]);
     expect(s.cercaliaKey).toBe("sim-cercalia-key");
+  });
+
+  it.each([
+    ["5000", 5000],
+    ["0", 30_000],
+    ["-1", 30_000],
+    ["2.5", 30_000],
+    ["soon", 30_000],
+  ])("reads the request timeout %j as %i ms", (text, ms) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(readAppSettings({ VITE_REQUEST_TIMEOUT_MS: text }).requestTimeoutMs).toBe(ms);
   });
 });

@@ -1,4 +1,4 @@
-import type { AppSettings, PushTransport } from "@core/app_config";
+import { type AppSettings, DEFAULT_REQUEST_TIMEOUT_MS, type PushTransport } from "@core/app_config";
 
 /** The build variables the settings come from (import.meta.env in the app). */
 export type SettingsEnv = Partial<Record<string, string>>;
@@ -23,6 +23,16 @@ function pushTransport(text: string | undefined): PushTransport {
   return "sim";
 }
 
+function requestTimeoutMs(text: string | undefined): number {
+  if (text === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = Number(text);
+  if (Number.isInteger(ms) && ms > 0) return ms;
+  console.warn(
+    `VITE_REQUEST_TIMEOUT_MS "${text}" is not a positive whole number: using ${DEFAULT_REQUEST_TIMEOUT_MS}`,
+  );
+  return DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
 /** Every default address derives from the simulator's origin, so the app runs with nothing set. */
 export function readAppSettings(env: SettingsEnv): AppSettings {
   const origin = (given(env, "VITE_SIM_ORIGIN") ?? DEFAULT_SIM_ORIGIN).replace(/\/+$/, "");
@@ -42,5 +52,6 @@ export function readAppSettings(env: SettingsEnv): AppSettings {
       .map((o) => o.trim())
       .filter((o) => o !== ""),
     privacyPolicyUrl: given(env, "VITE_PRIVACY_POLICY_URL") ?? "",
+    requestTimeoutMs: requestTimeoutMs(given(env, "VITE_REQUEST_TIMEOUT_MS")),
   };
 }

@@ -45,7 +45,11 @@ export interface AppSettings {
   readonly pushUrl: string;
   readonly gatewayOrigins: readonly string[];
   readonly privacyPolicyUrl: string;
+  /** How long one request may take, in milliseconds, before it counts as a failed exchange. */
+  readonly requestTimeoutMs: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /**
  * The application root. Its one instance, the concrete `App`, holds the settings every subsystem
@@ -99,6 +103,10 @@ export abstract class AppConfig {
 
   get apiBaseUrl(): string {
     return this.settings.apiBaseUrl;
+  }
+
+  get requestTimeoutMs(): number {
+    return this.settings.requestTimeoutMs;
   }
 
   /** The address search settings, made anew on every read from the two service keys. */

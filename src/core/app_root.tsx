@@ -21,7 +21,11 @@ import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app
 import { AppSession } from "@core/session/app_session";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
 import { _initFirebase } from "@core/startup/push_token_start";
-import { initCoreOnce, type StartUpServices } from "@core/startup/start_up";
+import {
+  connectionReturnAfterOfflineStart,
+  initCoreOnce,
+  type StartUpServices,
+} from "@core/startup/start_up";
 import { handleUserState, type UserStateKind } from "@core/startup/user_state_reactions";
 import { ThemeScope } from "@core/themes/theme_scope";
 import { LoginModal } from "@core/ui/modal/login/login_modal";
@@ -217,8 +221,31 @@ function Home(): ReactNode {
       live = false;
     };
   }, [userCubit, context]);
-  const choice = chooseHomePage(answer, AppSession.current);
+  const connectionReturned = useConnectionReturnAfterOfflineStart(answer, userCubit);
+  const choice = chooseHomePage(answer, AppSession.current, connectionReturned);
   return <HomePage choice={choice} />;
+}
+
+/**
+ * After a start without connection (answer false), whether the connection has come back. Its return
+ * also loads the user, which the start-up could not do offline.
+ */
+function useConnectionReturnAfterOfflineStart(answer: boolean | undefined, userCubit: UserCubit): boolean {
+  const [returned, setReturned] = useState(false);
+  useEffect(() => {
+    const back = answer === false ? connectionReturnAfterOfflineStart() : undefined;
+    if (!back) return;
+    let live = true;
+    void back.then(() => {
+      if (!live) return;
+      if (AppSession.session.accessToken) void userCubit.refreshUser().catch(reportFailure("refresh user"));
+      setReturned(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [answer, userCubit]);
+  return returned;
 }
 
 function HomePage({ choice }: { choice: HomeChoice }): ReactNode {

@@ -2,6 +2,7 @@ import { TestAppConfig } from "@core/test_support/test_app_config";
 import { installFakePlatform } from "@platform/fake_platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "./api";
+import { transportFailure } from "./http_reply";
 
 describe("Api requests", () => {
   beforeEach(() => {
@@ -30,4 +31,41 @@ describe("Api requests", () => {
       expect([init.method, init.cache, init.credentials]).toEqual([method, "no-store", "omit"]);
     },
   );
+
+  // A platform that never answers: the fetch ends only when its signal aborts it.
+  const silentPlatform = () =>
+    vi.fn(
+      (_url: URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener("abort", () => reject(init.signal?.reason));
+        }),
+    );
+
+  it.each(["GET", "POST"])(
+    "gives a %s up at the request deadline and answers the failed-exchange reply",
+    async (method) => {
+      new TestAppConfig({ apiBaseUrl: "http://platform.test/", requestTimeoutMs: 40 });
+      const fetchMock = silentPlatform();
+      vi.stubGlobal("fetch", fetchMock);
+      const api = new Api();
+      const started = Date.now();
+      const reply =
+        method === "GET" ? await api.doGet("http://platform.test/", "a") : await api.doPost("a", {});
+      expect(Date.now() - started).toBeGreaterThanOrEqual(35);
+      expect(reply).toEqual(transportFailure());
+      // The failed exchange is not repeated, with or without a token refresh.
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("waits 30 seconds when no deadline is set", async () => {
+    const timeout = vi.spyOn(AbortSignal, "timeout");
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("{}", { status: 200 })),
+    );
+    await new Api().doGet("http://platform.test/", "a");
+    expect(timeout).toHaveBeenCalledWith(30_000);
+    timeout.mockRestore();
+  });
 });

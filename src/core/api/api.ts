@@ -1,4 +1,4 @@
-import { AppConfig } from "@core/app_config";
+import { AppConfig, DEFAULT_REQUEST_TIMEOUT_MS } from "@core/app_config";
 import { RefreshTokenRequest } from "@core/models/belora/refresh_token_request";
 import { AppSession } from "@core/session/app_session";
 import { devLog, maskAddress, maskBody } from "@core/utils/log/developer_log";
@@ -128,7 +128,10 @@ export class Api {
       // A copy: the request carries the entries present now, whatever the shared map becomes later.
       init.headers = { ...headers };
 
-      const response = await fetch(url, init);
+      // A platform that never answers must not hold the passenger: past the deadline the request
+      // (reading its body included) is aborted and ends as a failed exchange.
+      const deadline = AppConfig.maybeConfig?.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+      const response = await fetch(url, { ...init, signal: AbortSignal.timeout(deadline) });
       const body = await bodyText(response);
       devLog(maskAddress(`<= ${response.status} ${method} ${url.href}`));
       devLog(`<= ${maskBody(body)}`);

@@ -48,6 +48,14 @@ describe("FavouritePlacesRepository against the simulator", () => {
     expect(after).toMatchObject({ name: "Home sweet home", frequency: 12, isDefault: true });
   });
 
+  it("creates a place as unused and not the default, whatever its record holds", async () => {
+    const created = await repo().createOrUpdate(
+      new FavouritePlace({ ...gym, frequency: 7, isDefault: true }),
+    );
+    const place = (await repo().list()).find((p) => p.id === created.data?.id);
+    expect(place).toMatchObject({ name: "Gym", frequency: 0, isDefault: false });
+  });
+
   it("keeps the platform's answer of a failed update", async () => {
     const reply = await repo().createOrUpdate(stored);
     expect(reply.code).toBe(404);

@@ -19,9 +19,9 @@ export class FavouritePlacesRepository extends Repository {
    * the place that was sent.
    */
   async createOrUpdate(place: FavouritePlace): Promise<FavouritePlaceCreateResponse> {
-    const edit = new FavouritePlaceEdit(place);
-    if (place.id === undefined) return this.api().create(this.accessToken, edit);
-    const reply = await this.api().update(this.accessToken, place.id, edit);
+    if (place.id === undefined)
+      return this.api().create(this.accessToken, FavouritePlaceEdit.creation(place));
+    const reply = await this.api().update(this.accessToken, place.id, FavouritePlaceEdit.update(place));
     return reply.isSuccess ? reply.withData(place) : reply;
   }
 

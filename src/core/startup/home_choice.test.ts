@@ -12,4 +12,16 @@ describe("home page choice", () => {
   ] as const)("answer %s with %j shows %s", (answer, session, page) => {
     expect(chooseHomePage(answer, session)).toBe(page);
   });
+
+  it.each([
+    [false, { accessToken: "a" }, "main"],
+    [false, { accessToken: "a", pendingFillData: "me@x.es" }, "signUp"],
+    [false, {}, "init"],
+    [undefined, { accessToken: "a" }, "splash"],
+  ] as const)(
+    "after an offline start and the connection's return, answer %s with %j shows %s",
+    (answer, session, page) => {
+      expect(chooseHomePage(answer, session, true)).toBe(page);
+    },
+  );
 });

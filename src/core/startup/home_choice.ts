@@ -7,9 +7,16 @@ export interface HomeSession {
   pendingFillData?: string | null;
 }
 
-/** `answer` is undefined while the core initialisation has not answered yet. */
-export function chooseHomePage(answer: boolean | undefined, session: HomeSession | undefined): HomeChoice {
+/**
+ * `answer` is undefined while the core initialisation has not answered yet. When the connection has
+ * returned after a start without one, the stored session decides as after a connected start.
+ */
+export function chooseHomePage(
+  answer: boolean | undefined,
+  session: HomeSession | undefined,
+  connectionReturned = false,
+): HomeChoice {
   if (answer === undefined) return "splash";
-  if (!answer || !session?.accessToken) return "init";
+  if (!(answer || connectionReturned) || !session?.accessToken) return "init";
   return session.pendingFillData ? "signUp" : "main";
 }

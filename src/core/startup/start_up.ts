@@ -10,6 +10,7 @@ import { type ConnectionType, connectivityMonitor } from "@platform/connectivity
 import { deviceGeolocation } from "@platform/geolocation";
 import { createInitCore, type InitCoreSteps } from "./init_core";
 import { loadCurrentLocation } from "./load_current_location";
+import { awaitConnectionAfterOfflineStart } from "./offline_start";
 
 /** What the core initialisation takes from the features that own those steps. */
 export interface StartUpServices {
@@ -22,12 +23,28 @@ export interface StartUpServices {
   takeMarkerImages(): void;
 }
 
-/** With no connection the no-connection dialog covers everything; neither a tap nor back closes it. */
+let connectionBack: Promise<void> | undefined;
+
+/**
+ * With no connection the no-connection dialog covers everything; neither a tap nor back closes it. The
+ * start-up closes it itself when the connection returns.
+ */
 export function handleInitialConnectivityState(type: ConnectionType): boolean {
   if (type !== "none") return true;
   const context = navKey.currentContext;
-  if (context) NoConnectivityDialog.show(context);
+  const monitor = connectivityMonitor();
+  connectionBack = awaitConnectionAfterOfflineStart({
+    ...(context ? { showDialog: () => NoConnectivityDialog.show(context) } : {}),
+    closeDialog: () => void NoConnectivityDialog.close(),
+    currentType: () => monitor.currentType(),
+    onChange: (listener) => monitor.onChange(listener),
+  });
   return false;
+}
+
+/** After a start without connection, resolves when the connection has returned; none after a connected start. */
+export function connectionReturnAfterOfflineStart(): Promise<void> | undefined {
+  return connectionBack;
 }
 
 export function startUpSteps(services: StartUpServices): InitCoreSteps<Application, ConnectionType> {

@@ -1,5 +1,5 @@
 import { ApplicationApi } from "@core/api/belora/application_api";
-import { AppConfig, type AppSettings } from "@core/app_config";
+import { AppConfig, type AppSettings, DEFAULT_REQUEST_TIMEOUT_MS } from "@core/app_config";
 import { ApplicationRepository } from "@core/repositories/application_repository";
 import { DeviceInfo } from "@core/utils/device/device_info";
 
@@ -17,6 +17,7 @@ export function testSettings(overrides: Partial<AppSettings> = {}): AppSettings 
     pushUrl: "http://127.0.0.1:9/push",
     gatewayOrigins: [],
     privacyPolicyUrl: "",
+    requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
     ...overrides,
   };
 }

@@ -4,6 +4,7 @@ import { AppDialogMessage } from "@app/widgets/dialogs/app_dialog_message";
 import { AppFilterDialog } from "@app/widgets/dialogs/app_filter_dialog";
 import type { TimeOfDay } from "@core/extensions/time_of_day";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
+import { shownErrorKey } from "@core/utils/error/shown_error_key";
 import type { FilterOption } from "@core/utils/filter/filter_option";
 import type { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { TextFieldDialog } from "@core/widgets/dialog/text_field_dialog";
@@ -33,7 +34,7 @@ export class DialogFactoryImpl implements DialogFactory {
     options: { onDismiss?: () => void } = {},
   ): AppBaseDialog {
     return shown(
-      new AppDialogMessage(context, AppIcons.icErrorCircleRed, message, {
+      new AppDialogMessage(context, AppIcons.icErrorCircleRed, shownErrorKey(message), {
         buttons: { positive: "accept" },
         ...(options.onDismiss ? { onDismiss: options.onDismiss } : {}),
       }),

@@ -49,15 +49,22 @@ describe("FavouritePlace", () => {
     expect(() => FavouritePlace.fromMap({ ...wire, ...change })).toThrow(ReadingFailure);
   });
 
-  it("edits with the place's own use count and default flag", () => {
-    expect(new FavouritePlaceEdit(FavouritePlace.fromMap(wire)).toJson()).toMatchObject({
+  it("updates with the place's own use count and default flag", () => {
+    expect(FavouritePlaceEdit.update(FavouritePlace.fromMap(wire)).toJson()).toMatchObject({
       name: "Home",
       type: "home",
       frequency: 4,
       isDefault: true,
     });
-    expect(JSON.stringify(new FavouritePlaceEdit(new FavouritePlace({ name: "New" })).toJson())).toBe(
+    expect(JSON.stringify(FavouritePlaceEdit.update(new FavouritePlace({ name: "New" })).toJson())).toBe(
       '{"name":"New","type":null,"address":null,"frequency":0,"isDefault":false}',
     );
+  });
+
+  it.each([
+    ["a record with a use count and the default flag", FavouritePlace.fromMap(wire)],
+    ["a record without them", new FavouritePlace({ name: "Home" })],
+  ])("creates from %s as unused and not the default", (_name, place) => {
+    expect(FavouritePlaceEdit.creation(place).toJson()).toMatchObject({ frequency: 0, isDefault: false });
   });
 });

@@ -4,17 +4,29 @@ import type { FavouritePlace } from "./favourite_place";
 
 /** The body of creating and updating a favourite place. */
 export class FavouritePlaceEdit {
-  constructor(readonly place: FavouritePlace) {}
+  private constructor(
+    readonly place: FavouritePlace,
+    readonly isUpdate: boolean,
+  ) {}
 
-  // The place's own use count and default flag go along, so an update never resets them.
+  /** A new place starts unused and not the default, whatever the record holds. */
+  static creation(place: FavouritePlace): FavouritePlaceEdit {
+    return new FavouritePlaceEdit(place, false);
+  }
+
+  /** An update carries the place's own use count and default flag, so it never resets them. */
+  static update(place: FavouritePlace): FavouritePlaceEdit {
+    return new FavouritePlaceEdit(place, true);
+  }
+
   toJson(): JsonMap {
-    const { place } = this;
+    const { place, isUpdate } = this;
     return {
       name: place.name ?? null,
       type: place.type === undefined ? null : (FavouriteTypes.typeString.get(place.type) ?? null),
       address: place.address?.toJson() ?? null,
-      frequency: place.frequency ?? 0,
-      isDefault: place.isDefault ?? false,
+      frequency: isUpdate ? (place.frequency ?? 0) : 0,
+      isDefault: isUpdate ? (place.isDefault ?? false) : false,
     };
   }
 }

@@ -84,6 +84,12 @@ describe("the tracking record of a status push", () => {
     [{ price: "12.5" }, 12.5],
     [{ price: 12.5 }, 12.5],
     [{ price: 12 }, 12],
+    [{ finalPrice: 18.4 }, 18.4],
+    [{ finalPrice: 18 }, 18],
+    [{ finalPrice: "18.40" }, 18.4],
+    [{ taxRatePercentage: 21 }, 21],
+    [{ taxRatePercentage: 10.5 }, 10.5],
+    [{ taxRatePercentage: "10" }, 10],
     [{ eta: "" }, undefined],
     [{ eta: "soon" }, undefined],
     [{ eta: "17" }, 17],
@@ -102,7 +108,9 @@ describe("the tracking record of a status push", () => {
 
   it.each([
     ["an empty longitude", { longitude: "" }, FormatFailure],
-    ["a final price as a JSON number", { finalPrice: 18.4 }, ReadingFailure],
+    ["a final price text with letters", { finalPrice: "a lot" }, FormatFailure],
+    ["a final price that is a flag", { finalPrice: true }, ReadingFailure],
+    ["a tax rate text with letters", { taxRatePercentage: "ten" }, FormatFailure],
     ["a price text with letters", { price: "cheap" }, FormatFailure],
     ["a pick-up date as a JSON number", { pickupDate: 1700000000000 }, ReadingFailure],
     ["a pick-up date text with letters", { pickupDate: "today" }, FormatFailure],

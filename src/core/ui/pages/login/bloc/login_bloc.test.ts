@@ -25,7 +25,13 @@ import {
 const success = () => new AuthResponse(200, "success");
 
 function setup(
-  over: { login?: AuthResponse; user?: User; connection?: ConnectionType; reset?: BeloraResponse } = {},
+  over: {
+    login?: AuthResponse;
+    user?: User;
+    userReply?: () => UserResponse;
+    connection?: ConnectionType;
+    reset?: BeloraResponse;
+  } = {},
 ) {
   const log: string[] = [];
   const resets: string[] = [];
@@ -48,6 +54,7 @@ function setup(
     },
     userRepository: {
       user: async () =>
+        over.userReply?.() ??
         new UserResponse({ code: 200, messageKeys: "success", data: new UserData(over.user) }),
     },
     onUserLogged: () => log.push("userLogged"),
@@ -92,6 +99,26 @@ describe("sign-in", () => {
     expect(states.at(-1)?.errorMessage).toBe("get_user_info_error");
     expect(AppSession.session.accessToken).toBeUndefined();
   });
+
+  it.each([
+    [4201, "clientBlocked"],
+    [4200, "deviceBlocked"],
+  ])(
+    "an account blocked (%i) after the sign-in answer but before the user fetch is told as blocked",
+    async (code, key) => {
+      // The platform answers the sign-in, then blocks the account before it answers the user fetch.
+      const { bloc, states, log } = setup({
+        user: alex,
+        userReply: () => new UserResponse({ code, messageKeys: key }),
+      });
+      bloc.add(new OnClickLoginEvent("a@x.es", "pw"));
+      await settle();
+      expect(states.at(-1)?.loadingState).toBe(LoadingState.ERROR);
+      expect(states.at(-1)?.errorMessage).toBe(`error_${code}`);
+      expect(AppSession.session.accessToken).toBeUndefined();
+      expect(log).toEqual([]);
+    },
+  );
 
   it("code 4104 hands the typed e-mail and password to activation", async () => {
     const { bloc, states } = setup({ login: new AuthResponse(4104, "userNotActive") });

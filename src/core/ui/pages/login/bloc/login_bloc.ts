@@ -73,7 +73,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const signedIn = user?.data?.user;
       if (!signedIn) {
         AppSession.removeSession();
-        emit(this.failed("get_user_info_error"));
+        // The platform may block the account between its sign-in answer and this fetch: that is told
+        // as the blocked sign-in it now is, not as an account that could not be loaded.
+        const blocked =
+          BeloraResponseExtension.isClientBlocked(user) || BeloraResponseExtension.isDeviceBlocked(user);
+        emit(this.failed(blocked && user ? user.getErrorCode() : "get_user_info_error"));
         return;
       }
       await this.deps.userCubit.refreshUser({ user: signedIn });
