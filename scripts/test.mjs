@@ -52,17 +52,13 @@ if (vitest) {
   counts.failed += vitest.numFailedTests ?? 0;
   counts.skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
 }
-const simPort = process.env.E2E_SIM_PORT ?? "4010";
-const appPort = process.env.E2E_APP_PORT ?? "4173";
-step("production build", "npx", ["vite", "build"], {
-  E2E_PAGES: "1",
-  VITE_SIM_ORIGIN: process.env.VITE_SIM_ORIGIN ?? `http://127.0.0.1:${simPort}`,
-});
+// What ships: the release build, without the end-to-end pages.
+step("production build", "npx", ["vite", "build"]);
+// Playwright builds the app it tests itself (with the end-to-end pages, for the simulator origin
+// E2E_SIM_PORT names) and serves it on E2E_APP_PORT; every worker runs its own simulator.
 step("end-to-end tests", "npx", ["playwright", "test"], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: ".reports/playwright.json",
-  E2E_SIM_PORT: simPort,
-  E2E_APP_PORT: appPort,
 });
 const pw = readJson(".reports/playwright.json");
 if (pw?.stats) {
