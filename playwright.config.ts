@@ -16,7 +16,11 @@ export default defineConfig({
   workers,
   retries: 0,
   timeout: 60_000,
-  reporter: [["list"], ["json"]],
+  // The JSON report is what `npm test` counts; it goes to a file, never over the list on the terminal.
+  reporter: [
+    ["list"],
+    ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? ".reports/playwright.json" }],
+  ],
   outputDir: "test-results",
   use: {
     ...devices["Pixel 7"],

@@ -96,6 +96,23 @@ test("a blocked account ends on sign-in and keeps no session", async ({ page, pa
   await expect(page.getByTestId("init-screen")).toBeVisible();
 });
 
+test("after the jump over the splash the app's own timers still run: the back-online notice hides itself", async ({
+  page,
+  context,
+  passenger,
+}) => {
+  await passenger.openSignIn();
+  await context.setOffline(true);
+  await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId("no-connectivity-dialog")).toHaveCount(0);
+  const notice = page.getByRole("status").filter({ hasText: text("internet_connection") });
+  await expect(notice).toBeVisible();
+  // It shows for 2.5 s of the app's clock, which goes on ticking in real time.
+  await expect(notice).toHaveCount(0, { timeout: 4_000 });
+  await expect(page.getByTestId("login-screen")).toBeVisible();
+});
+
 test("starting without a connection shows the no-connection dialog", async ({ page, context }) => {
   await context.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
