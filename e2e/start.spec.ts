@@ -1,4 +1,4 @@
-import { AFTER_SPLASH, DEMO, expect, SIM_ORIGIN, test, text } from "./steps";
+import { AFTER_SPLASH, DEMO, expect, SIM_ORIGIN, type SimFault, test, text } from "./steps";
 
 // The start-up and sign-in as a passenger goes through them, against the simulator.
 
@@ -21,6 +21,34 @@ test("a wrong password shows the refusal's text and stays on sign-in", async ({ 
   await expect(page.getByText(text("error_4100"))).toBeVisible();
   await expect(page.getByTestId("login-screen")).toBeVisible();
 });
+
+const LOGIN = "/platform/clients/v1/users/login";
+const signInFaults: Array<[string, SimFault]> = [
+  ["a server error", { path: LOGIN, method: "POST", status: 500 }],
+  // Chromium sends a request again once by itself when a kept-alive connection drops: drop both.
+  ["a dropped connection", { path: LOGIN, method: "POST", drop: true, count: 2 }],
+  ["an unreadable body", { path: LOGIN, method: "POST", unreadable: true }],
+  ["a slow server error", { path: LOGIN, method: "POST", status: 503, delayMs: 1_500 }],
+];
+for (const [kind, fault] of signInFaults) {
+  test(`a sign-in that meets ${kind} shows the service error, stays on sign-in and works the next time`, async ({
+    page,
+    passenger,
+    sim,
+  }) => {
+    await passenger.openSignIn();
+    await sim.fault(fault);
+    await passenger.signIn(DEMO.email, DEMO.password);
+    await expect(page.getByText(text("error_5000"))).toBeVisible();
+    await expect(page.getByTestId("login-screen")).toBeVisible();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: text("accept") })
+      .click();
+    await page.getByRole("button", { name: text("sign_in_button") }).click();
+    await expect(passenger.mainPage).toBeVisible();
+  });
+}
 
 test("the demo passenger signs in, lands on the main page and the device's push token is registered", async ({
   page,
