@@ -1,17 +1,11 @@
 // `npm run e2e [-- <playwright arguments>]`: the end-to-end tests alone, with Chromium found as for
 // `npm test`. Playwright builds the app it tests itself (see playwright.config.ts).
 import { spawnSync } from "node:child_process";
-import { ensureChromium } from "./chromium.mjs";
+import { chromiumOrExit } from "./chromium.mjs";
 import { ensureDeps } from "./ensure-deps.mjs";
 
 ensureDeps();
-const chromium = ensureChromium();
-if (!chromium) {
-  console.error(
-    "No Chromium found: install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.",
-  );
-  process.exit(1);
-}
+const chromium = chromiumOrExit();
 const r = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
   stdio: "inherit",
   env: { ...process.env, CHROMIUM_PATH: chromium },

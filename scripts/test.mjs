@@ -2,17 +2,11 @@
 // Ends with one line "tests: N passed, N failed" summed from both runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { ensureChromium } from "./chromium.mjs";
+import { chromiumOrExit } from "./chromium.mjs";
 import { ensureDeps } from "./ensure-deps.mjs";
 
 ensureDeps();
-const chromium = ensureChromium();
-if (!chromium) {
-  console.error(
-    "No Chromium found: install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.",
-  );
-  process.exit(1);
-}
+const chromium = chromiumOrExit();
 
 rmSync(".reports", { recursive: true, force: true });
 mkdirSync(".reports", { recursive: true });
