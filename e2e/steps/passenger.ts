@@ -46,13 +46,16 @@ export class PassengerSteps {
 
   /**
    * The start-up runs its steps behind the splash, then waits out what is left of the 6 s. The splash
-   * shows once the start-up began, so one jump of 6 s either ends that wait or leaves none to wait.
+   * shows as the start-up begins, so one jump of 6 s either ends that wait or leaves none to wait. Should
+   * the jump come a moment before the start-up took its start time, the next jump ends it.
    */
   async skipSplash(): Promise<void> {
     const splash = this.page.getByTestId("splash");
     await expect(splash).toBeVisible();
-    await this.page.clock.fastForward(SPLASH_MS);
-    await expect(splash).toHaveCount(0);
+    await expect(async () => {
+      await this.page.clock.fastForward(SPLASH_MS);
+      await expect(splash).toHaveCount(0, { timeout: 4_000 });
+    }).toPass({ intervals: [0], timeout: AFTER_SPLASH.timeout });
   }
 
   /** From the start page to the sign-in form. */
