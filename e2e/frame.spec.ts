@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./steps";
 
 // The navigator, the page framework and the frames, on their own test page.
 const PAGE = "/e2e/pages/frame.html";

@@ -1,10 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { resetSim, SIM_URL } from "./sim";
-
-const DEMO = {
-  email: process.env.SIM_DEMO_EMAIL ?? "demo@corvalena.test",
-  password: process.env.SIM_DEMO_PASSWORD ?? "Demo-Passenger-1",
-};
+import type { Page } from "@playwright/test";
+import { DEMO, expect, type SimControl, test } from "./steps";
 
 declare global {
   interface Window {
@@ -32,7 +27,8 @@ async function recordNotifications(page: Page): Promise<void> {
   });
 }
 
-async function openSignedIn(page: Page): Promise<void> {
+/** The push test page, signed in as the demo passenger with the device's token registered. */
+async function openSignedIn(page: Page, sim: SimControl): Promise<void> {
   await page.goto("/e2e/pages/push.html");
   await expect(page.getByTestId("token")).toHaveText("token loaded");
   await page.getByLabel("email").fill(DEMO.email);
@@ -40,58 +36,43 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.getByRole("button", { name: "sign in" }).click();
   await expect(page.getByTestId("signed-in")).toHaveText("yes");
   // The sign-in registers the device's token; from then on the passenger's messages reach this page.
-  await expect
-    .poll(async () => {
-      const r = await page.request.get(
-        `${SIM_URL}/__sim/push/tokens?email=${encodeURIComponent(DEMO.email)}`,
-      );
-      return ((await r.json()) as { tokens: string[] }).tokens.length;
-    })
-    .toBe(1);
+  await expect.poll(async () => (await sim.pushTokens()).length).toBe(1);
 }
 
-async function push(page: Page, data: Record<string, string>, sentTime?: number): Promise<void> {
-  const r = await page.request.post(`${SIM_URL}/__sim/push`, {
-    data: { email: DEMO.email, data, ...(sentTime === undefined ? {} : { sentTime }) },
-  });
-  expect(r.ok()).toBe(true);
-  expect(((await r.json()) as { reached: number }).reached).toBe(1);
-}
-
-async function simNow(page: Page): Promise<number> {
-  const r = await page.request.get(`${SIM_URL}/__sim/health`);
-  return ((await r.json()) as { now: number }).now;
+/** Sends a message to the demo passenger, who has this page as their one device. */
+async function push(sim: SimControl, data: Record<string, string>, sentTime?: number): Promise<void> {
+  expect(await sim.push(data, sentTime === undefined ? {} : { sentTime })).toBe(1);
 }
 
 const routed = (page: Page) => page.getByTestId("routed").locator("li");
 
-test.beforeEach(async ({ request, page }) => {
-  await resetSim(request);
+test.beforeEach(async ({ page }) => {
   await recordNotifications(page);
 });
 
-test("a push sent to the passenger reaches the app and is routed by its topic", async ({ page }) => {
-  await openSignedIn(page);
-  await push(page, { topic: "tripBooked", success: "true", tripId: "trip-e2e-1" });
-  await push(page, { topic: "tripBooked", success: "false", errorCode: "17" });
+test("a push sent to the passenger reaches the app and is routed by its topic", async ({ page, sim }) => {
+  await openSignedIn(page, sim);
+  await push(sim, { topic: "tripBooked", success: "true", tripId: "trip-e2e-1" });
+  await push(sim, { topic: "tripBooked", success: "false", errorCode: "17" });
   await expect(routed(page)).toHaveText([
     "TripBookedReceivedState trip-e2e-1",
     "ErrorNotificationState error_17",
   ]);
 });
 
-test("a push sent 30 seconds ago or earlier is dropped", async ({ page }) => {
-  await openSignedIn(page);
-  const now = await simNow(page);
-  await push(page, { topic: "tripBooked", success: "true", tripId: "stale" }, now - 31_000);
-  await push(page, { topic: "tripBooked", success: "true", tripId: "fresh" }, now - 2_000);
+test("a push sent 30 seconds ago or earlier is dropped", async ({ page, sim }) => {
+  await openSignedIn(page, sim);
+  const now = await sim.now();
+  await push(sim, { topic: "tripBooked", success: "true", tripId: "stale" }, now - 31_000);
+  await push(sim, { topic: "tripBooked", success: "true", tripId: "fresh" }, now - 2_000);
   await expect(routed(page)).toHaveText(["TripBookedReceivedState fresh"]);
 });
 
 test("with the page hidden a trip-status message shows one local notification per status", async ({
   page,
+  sim,
 }) => {
-  await openSignedIn(page);
+  await openSignedIn(page, sim);
   await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
     document.dispatchEvent(new Event("visibilitychange"));
@@ -102,14 +83,14 @@ test("with the page hidden a trip-status message shows one local notification pe
     tripId: "trip-e2e-2",
     trackingInfo: JSON.stringify({ status: code }),
   });
-  await push(page, status(400));
+  await push(sim, status(400));
   await expect
     .poll(() => page.evaluate(() => window.__notifications))
     .toEqual([
       { title: "Your taxi is here", body: "Your taxi is waiting at the pick-up point", tag: "local-0" },
     ]);
-  await push(page, status(400));
-  await push(page, status(600));
+  await push(sim, status(400));
+  await push(sim, status(600));
   await expect
     .poll(() => page.evaluate(() => window.__notifications.map((n) => n.title)))
     .toEqual(["Your taxi is here", "Enjoy the ride"]);
@@ -118,6 +99,7 @@ test("with the page hidden a trip-status message shows one local notification pe
 
 test("a trip put in a calendar loses its own event, and only that one, when its cancellation arrives", async ({
   page,
+  sim,
 }) => {
   const tomorrow = (h: number) => {
     const d = new Date();
@@ -151,7 +133,7 @@ test("a trip put in a calendar loses its own event, and only that one, when its 
         }
       ).events.map((e) => [e.eventId, e.title]),
     );
-  await openSignedIn(page);
+  await openSignedIn(page, sim);
   await page.getByRole("button", { name: "add to calendar" }).click();
   await expect(page.getByText("Google Calendar")).toBeVisible();
   await page.getByRole("button", { name: "Confirm" }).click();
@@ -162,7 +144,7 @@ test("a trip put in a calendar loses its own event, and only that one, when its 
     ["8", "Booked taxi trip"],
   ]);
 
-  await push(page, { topic: "tripCanceled", success: "true", tripId: "trip-cal-1" });
+  await push(sim, { topic: "tripCanceled", success: "true", tripId: "trip-cal-1" });
   await expect(routed(page)).toHaveText(["TripCanceledReceivedState trip-cal-1"]);
   await expect.poll(events).toEqual([["7", "Booked taxi trip"]]);
 });

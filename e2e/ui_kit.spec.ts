@@ -1,15 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { buildUiKit, KIT_PATH, removeUiKit, serveUiKit } from "./ui_kit_page";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./steps";
 
-let outDir = "";
-
-// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the hook's fixtures from this pattern
-test.beforeAll(async ({}, testInfo) => {
-  testInfo.setTimeout(120_000);
-  outDir = await buildUiKit();
-});
-
-test.afterAll(() => removeUiKit(outDir));
+// The test-only page of the shared view elements, built with the end-to-end pages.
+const KIT_PATH = "/e2e/pages/ui_kit.html";
 
 async function openKit(page: Page, query = ""): Promise<string[]> {
   const errors: string[] = [];
@@ -17,7 +10,6 @@ async function openKit(page: Page, query = ""): Promise<string[]> {
     if (msg.type() === "error") errors.push(msg.text());
   });
   page.on("pageerror", (err) => errors.push(err.message));
-  await serveUiKit(page, outDir);
   await page.goto(`${KIT_PATH}${query}`);
   await expect(page.getByText("UI kit")).toBeVisible();
   // The sheet opens itself 400 ms after it is built; a drag before that would be undone.

@@ -28,3 +28,13 @@ export function ensureChromium() {
   }
   return path;
 }
+
+/** The Chromium path for the end-to-end tests, or the way to get one and exit. */
+export function chromiumOrExit() {
+  const path = ensureChromium();
+  if (path) return path;
+  console.error(
+    "No Chromium found: install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.",
+  );
+  process.exit(1);
+}

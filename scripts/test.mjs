@@ -2,17 +2,11 @@
 // Ends with one line "tests: N passed, N failed" summed from both runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { ensureChromium } from "./chromium.mjs";
+import { chromiumOrExit } from "./chromium.mjs";
 import { ensureDeps } from "./ensure-deps.mjs";
 
 ensureDeps();
-const chromium = ensureChromium();
-if (!chromium) {
-  console.error(
-    "No Chromium found: install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.",
-  );
-  process.exit(1);
-}
+const chromium = chromiumOrExit();
 
 rmSync(".reports", { recursive: true, force: true });
 mkdirSync(".reports", { recursive: true });
@@ -53,18 +47,14 @@ if (vitest) {
   counts.failed += vitest.numFailedTests ?? 0;
   counts.skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
 }
-const simPort = process.env.E2E_SIM_PORT ?? "4010";
-const appPort = process.env.E2E_APP_PORT ?? "4173";
-step("production build", "npx", ["vite", "build"], {
-  E2E_PAGES: "1",
-  VITE_SIM_ORIGIN: process.env.VITE_SIM_ORIGIN ?? `http://127.0.0.1:${simPort}`,
-});
+// What ships: the release build, without the end-to-end pages.
+step("production build", "npx", ["vite", "build"]);
 step("android sync", "node", ["scripts/android-sync-check.mjs"]);
+// Playwright builds the app it tests itself (with the end-to-end pages, for the simulator origin
+// E2E_SIM_PORT names) and serves it on E2E_APP_PORT; every worker runs its own simulator.
 step("end-to-end tests", "npx", ["playwright", "test"], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: ".reports/playwright.json",
-  E2E_SIM_PORT: simPort,
-  E2E_APP_PORT: appPort,
 });
 const pw = readJson(".reports/playwright.json");
 if (pw?.stats) {
