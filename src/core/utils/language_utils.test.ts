@@ -1,5 +1,5 @@
 import { AppConfig } from "@core/app_config";
-import { TestAppConfig } from "@core/test_support/test_app_config";
+import { TestAppConfig } from "@core/testing/test_app_config";
 import { DateLocale } from "@core/utils/date_locale";
 import { MemoryCrashReporter, setCrashReporter } from "@platform/crash";
 import { setDeviceLocale } from "@platform/locale";
