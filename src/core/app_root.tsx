@@ -18,6 +18,7 @@ import { NotificationUtils } from "@core/firebase_configuration/notification_uti
 import { User } from "@core/models/belora/user";
 import { UserRepository } from "@core/repositories/user_repository";
 import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app_router";
+import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
 import { _initFirebase } from "@core/startup/push_token_start";
@@ -182,9 +183,14 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     currentIdentity: () => ({ userId: AppSession.session.userId, email: userCubit.state.user?.email }),
     identityOf: (user) => ({ userId: AppSession.session.userId, email: user.email }),
     removeSession: () => AppSession.removeSession(),
-    goToLogin: () => void navKey.currentState?.pushNamedAndRemoveUntil("/login", () => false),
-    startOverAtMain: () => void navKey.currentState?.pushNamedAndRemoveUntil("/map", () => false),
+    goToLogin: () => pushAsOnlyRoute(Routes.login),
+    startOverAtMain: () => pushAsOnlyRoute(Routes.map),
   });
+}
+
+function pushAsOnlyRoute(name: typeof Routes.login | typeof Routes.map): void {
+  const nav = navKey.currentState;
+  if (nav) void AppRoutes.pushAndRemoveAll(nav, name);
 }
 
 function startUpServices(userCubit: UserCubit, context: BuildContext): StartUpServices {

@@ -1,4 +1,5 @@
 import { Address } from "@core/models/address";
+import { Routes } from "@core/routing/routes";
 import { flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { CalendarPlatformException, type DeviceCalendar, FakeDeviceCalendars } from "@platform/calendar";
@@ -89,7 +90,7 @@ beforeEach(async () => {
   chooser = undefined;
   errorDismiss = undefined;
   h = await renderNavigator(<p>start</p>, {
-    routes: { "/map": () => <p>map</p>, "/other": () => <p>other</p> },
+    routes: { [Routes.map]: () => <p>map</p>, "/other": () => <p>other</p> },
   });
 });
 afterEach(() => h.unmount());
@@ -151,14 +152,14 @@ describe("CalendarUtils.addEventToCalendar", () => {
     chooser?.onCancel();
     expect(finished).toEqual(["done"]);
 
-    void h.navigator.pushNamed("/map");
+    void h.navigator.pushNamed(Routes.map);
     void h.navigator.pushNamed("/other");
     await flush();
     const page = routeContext(h.navigator, h.navigator.currentRoute);
     await utils.addEventToCalendar(page, undefined, new Date(), "t");
     chooser?.onCancel();
     await flush();
-    expect(h.navigator.currentRoute?.name).toBe("/map");
+    expect(h.navigator.currentRoute?.name).toBe(Routes.map);
   });
 
   it("shows the error and stores nothing when the event cannot be created; closing it goes back to /map", async () => {
