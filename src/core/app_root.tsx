@@ -16,6 +16,7 @@ import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
 import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
 import { User } from "@core/models/belora/user";
+import { AppPreferences } from "@core/preferences/app_preferences";
 import { UserRepository } from "@core/repositories/user_repository";
 import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app_router";
 import { AppRoutes, Routes } from "@core/routing/routes";
@@ -106,7 +107,7 @@ export function AppRoot(): ReactNode {
     <UserRepositoryContext.Provider value={userRepository}>
       <BlocProvider
         type={ThemeCubit}
-        create={() => new ThemeCubit({ preferences: preferenceStore(), brightness: deviceBrightness() })}
+        create={() => new ThemeCubit({ preferences: new AppPreferences(), brightness: deviceBrightness() })}
       >
         <BlocProvider value={holders.connectivity}>
           <BlocProvider type={UserCubit} lazy={false} create={() => new UserCubit(userRepository)}>

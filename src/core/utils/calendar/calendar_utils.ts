@@ -1,6 +1,7 @@
 import { AppConfig } from "@core/app_config";
 import { navKey } from "@core/constants/application";
 import type { Address } from "@core/models/address";
+import { AppPreferences } from "@core/preferences/app_preferences";
 import { Routes } from "@core/routing/routes";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
@@ -15,7 +16,6 @@ import {
 import { tr } from "@platform/i18n";
 import { type BuildContext, type NavigatorState, withName } from "@platform/navigator";
 import { type PreferenceStore, preferenceStore } from "@platform/preferences";
-import { saveTripCalendarLink } from "./trip_calendar_link";
 
 /** The event of a trip lasts one hour. */
 export const TRIP_EVENT_SECONDS = 3600;
@@ -151,7 +151,7 @@ export class CalendarUtils {
       };
       const created = await this.deps.calendars.createEvent(event);
       if (created.isSuccess && created.data !== undefined) {
-        const kept = await saveTripCalendarLink(this.deps.preferences, tripId, {
+        const kept = await new AppPreferences(this.deps.preferences).setTripCalendarLink(tripId, {
           calendarId: calendar.id,
           eventId: created.data,
         });
