@@ -101,9 +101,9 @@ export const AppRoutes = {
   replace<N extends RouteName>(
     nav: NavigatorState,
     name: N,
-    ...[args]: ArgumentsParam<N>
+    ...args: ArgumentsParam<N>
   ): Promise<RouteResult<N> | undefined> {
-    return nav.pushReplacementNamed<RouteResult<N>>(name, settings(args));
+    return AppRoutes.replaceWithResult(nav, name, undefined, ...args);
   },
 
   /** Opens `name` in place of the top route, which resolves with `replacedResult`. */
