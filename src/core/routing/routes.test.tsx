@@ -87,6 +87,21 @@ describe("the route table", () => {
   });
 });
 
+// Never called: the typecheck fails when one of these misuses compiles.
+function misusesTheCompilerRefuses(nav: NavigatorState): void {
+  // @ts-expect-error the ordering page needs its record
+  void AppRoutes.push(nav, Routes.orderTaxi);
+  // @ts-expect-error the help page takes no record
+  void AppRoutes.push(nav, Routes.help, { initialTab: 2 });
+  // @ts-expect-error the payment method selection page needs its record
+  void AppRoutes.pushAndRemoveAll(nav, Routes.paymentMethodsSelect);
+  // @ts-expect-error the language page pops with a language, not a text
+  AppRoutes.pop(nav, Routes.language, "en");
+  // @ts-expect-error no route of that name
+  void AppRoutes.push(nav, "/nowhere");
+}
+void misusesTheCompilerRefuses;
+
 describe("typed navigation", () => {
   it("push hands the record to the route and resolves with what the page pops", async () => {
     const { h } = await withRouter();
