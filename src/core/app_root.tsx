@@ -16,8 +16,10 @@ import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
 import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
 import { User } from "@core/models/belora/user";
+import { AppPreferences } from "@core/preferences/app_preferences";
 import { UserRepository } from "@core/repositories/user_repository";
 import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app_router";
+import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
 import { _initFirebase } from "@core/startup/push_token_start";
@@ -109,7 +111,7 @@ export function AppRoot(): ReactNode {
     <UserRepositoryContext.Provider value={userRepository}>
       <BlocProvider
         type={ThemeCubit}
-        create={() => new ThemeCubit({ preferences: preferenceStore(), brightness: deviceBrightness() })}
+        create={() => new ThemeCubit({ preferences: new AppPreferences(), brightness: deviceBrightness() })}
       >
         <BlocProvider value={holders.connectivity}>
           <BlocProvider type={UserCubit} lazy={false} create={() => new UserCubit(userRepository)}>
@@ -186,9 +188,14 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     currentIdentity: () => ({ userId: AppSession.session.userId, email: userCubit.state.user?.email }),
     identityOf: (user) => ({ userId: AppSession.session.userId, email: user.email }),
     removeSession: () => AppSession.removeSession(),
-    goToLogin: () => void navKey.currentState?.pushNamedAndRemoveUntil("/login", () => false),
-    startOverAtMain: () => void navKey.currentState?.pushNamedAndRemoveUntil("/map", () => false),
+    goToLogin: () => pushAsOnlyRoute(Routes.login),
+    startOverAtMain: () => pushAsOnlyRoute(Routes.map),
   });
+}
+
+function pushAsOnlyRoute(name: typeof Routes.login | typeof Routes.map): void {
+  const nav = navKey.currentState;
+  if (nav) void AppRoutes.pushAndRemoveAll(nav, name);
 }
 
 function startUpServices(userCubit: UserCubit, context: BuildContext): StartUpServices {

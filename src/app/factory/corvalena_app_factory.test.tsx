@@ -1,6 +1,6 @@
 import { App } from "@app/app";
 import { AppConfig } from "@core/app_config";
-import { testSettings } from "@core/test_support/test_app_config";
+import { testSettings } from "@core/testing/test_app_config";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
 import { NavigatorState, routeContext } from "@platform/navigator";
 import { CorvalenaAppFactory } from "./corvalena_app_factory";

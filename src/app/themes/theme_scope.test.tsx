@@ -1,4 +1,5 @@
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
+import { ThemeType } from "@core/blocs/theme/theme_state";
 import { ThemeScope, useThemeMode } from "@core/themes/theme_scope";
 import { BlocProvider } from "@platform/bloc";
 import { FakeBrightness } from "@platform/brightness";
@@ -16,7 +17,7 @@ describe("ThemeScope", () => {
   it("shows the theme of the provided state and makes colour pairs follow it", async () => {
     installTestThemeHost();
     const brightness = new FakeBrightness(false);
-    const cubit = new ThemeCubit({ preferences: { getString: async () => "setByOs" }, brightness });
+    const cubit = new ThemeCubit({ preferences: { themeType: async () => ThemeType.setByOs }, brightness });
     const { container, unmount } = render(
       <BlocProvider value={cubit}>
         <ThemeScope light={AppTheme.light} dark={AppTheme.dark}>

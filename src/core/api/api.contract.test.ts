@@ -5,8 +5,8 @@ import { ChangePasswordRequest } from "@core/models/belora/change_password_reque
 import { AuthRepository } from "@core/repositories/auth_repository";
 import { AppSession } from "@core/session/app_session";
 import { Session } from "@core/session/session";
-import { ContractSim } from "@core/test_support/contract_sim";
-import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
+import { ContractSim } from "@core/testing/contract_sim";
+import { contractSimHooks } from "@core/testing/contract_sim_hooks";
 import { LOG_MASK } from "@core/utils/log/developer_log";
 import { describe, expect, it } from "vitest";
 import { Api } from "./api";

@@ -1,4 +1,4 @@
-import { TestAppConfig } from "@core/test_support/test_app_config";
+import { TestAppConfig } from "@core/testing/test_app_config";
 import { installFakePlatform } from "@platform/fake_platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "./api";

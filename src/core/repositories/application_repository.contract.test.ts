@@ -4,7 +4,7 @@ import { AppConfig } from "@core/app_config";
 import { Application } from "@core/models/belora/application";
 import { PushRequest } from "@core/models/belora/push_request";
 import { ActivationMethod } from "@core/models/enums/activation_method";
-import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
+import { contractSimHooks } from "@core/testing/contract_sim_hooks";
 import { LOG_MASK } from "@core/utils/log/developer_log";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";

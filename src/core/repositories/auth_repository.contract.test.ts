@@ -4,7 +4,7 @@ import { AppConfig } from "@core/app_config";
 import { ChangePasswordRequest } from "@core/models/belora/change_password_request";
 import { RefreshTokenRequest } from "@core/models/belora/refresh_token_request";
 import { AppSession } from "@core/session/app_session";
-import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
+import { contractSimHooks } from "@core/testing/contract_sim_hooks";
 import { LOG_MASK } from "@core/utils/log/developer_log";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AuthRepository } from "./auth_repository";

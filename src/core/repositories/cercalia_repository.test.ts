@@ -1,5 +1,5 @@
 import { SUGGEST_FAILED } from "@core/api/cercalia/suggest_api";
-import { TestAppConfig } from "@core/test_support/test_app_config";
+import { TestAppConfig } from "@core/testing/test_app_config";
 import { installFakePlatform } from "@platform/fake_platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CercaliaRepository } from "./cercalia_repository";

@@ -3,7 +3,7 @@ import { Address } from "@core/models/address";
 import { FavouritePlace } from "@core/models/belora/favourite_place";
 import { FavouriteType } from "@core/models/enums/favourite_type";
 import { Location } from "@core/models/location";
-import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/test_support/signed_in_sim";
+import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/testing/signed_in_sim";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";
 import { FavouritePlacesRepository } from "./favourite_places_repository";

@@ -2,8 +2,8 @@
 import { GooglePlacesApi } from "@core/api/belora/google_places_api";
 import { FetchPlacesAutocomplete } from "@core/api/google_places/places_autocomplete";
 import { Address } from "@core/models/address";
-import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
-import { TestAppConfig } from "@core/test_support/test_app_config";
+import { contractSimHooks } from "@core/testing/contract_sim_hooks";
+import { TestAppConfig } from "@core/testing/test_app_config";
 import { LOG_MASK } from "@core/utils/log/developer_log";
 import { PlacesSuggestion } from "@core/utils/suggestion/suggestion_impl/places_suggestion";
 import { describe, expect, it } from "vitest";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { PaymentMethod } from "@core/models/belora/payment_method";
-import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/test_support/signed_in_sim";
+import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/testing/signed_in_sim";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";
 import { PaymentMethodRepository } from "./payment_method_repository";

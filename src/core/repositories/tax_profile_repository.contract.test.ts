@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { TaxAddress } from "@core/models/belora/tax_profile";
 import { TaxProfileCreateRequest } from "@core/models/belora/tax_profile_create_request";
-import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/test_support/signed_in_sim";
+import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/testing/signed_in_sim";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";
 import { TaxProfileRepository } from "./tax_profile_repository";

@@ -21,7 +21,7 @@ import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
 import { TripsDetailStatus } from "@core/models/enums/trips_detail_status";
 import { Location } from "@core/models/location";
 import { AppSession } from "@core/session/app_session";
-import { signedInSimHooks } from "@core/test_support/signed_in_sim";
+import { signedInSimHooks } from "@core/testing/signed_in_sim";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";
 import { ApplicationRepository } from "./application_repository";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { UserCreateRequest, UserUpdateRequest } from "@core/models/belora/user_requests";
-import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/test_support/signed_in_sim";
+import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/testing/signed_in_sim";
 import { LOG_MASK } from "@core/utils/log/developer_log";
 import { describe, expect, it } from "vitest";
 import { UserRepository } from "./user_repository";

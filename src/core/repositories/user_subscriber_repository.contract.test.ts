@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Subscriber } from "@core/models/belora/subscriber";
 import { UserRepository } from "@core/repositories/user_repository";
-import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/test_support/signed_in_sim";
+import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/testing/signed_in_sim";
 import { LOG_MASK } from "@core/utils/log/developer_log";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";

@@ -1,7 +1,7 @@
 import { AppConfig } from "@core/app_config";
 import { PushRequest } from "@core/models/belora/push_request";
 import { Vehicle } from "@core/models/belora/vehicle";
-import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
+import { contractSimHooks } from "@core/testing/contract_sim_hooks";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";
 import { AuthRepository } from "./auth_repository";

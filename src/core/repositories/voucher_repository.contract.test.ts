@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/test_support/signed_in_sim";
+import { signedInSimHooks, WRONG_TYPE_BODY } from "@core/testing/signed_in_sim";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";
 import { VoucherRepository } from "./voucher_repository";

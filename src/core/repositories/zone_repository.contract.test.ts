@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DefaultHeaders } from "@core/api/default_headers";
 import { AppConfig } from "@core/app_config";
-import { contractSimHooks } from "@core/test_support/contract_sim_hooks";
+import { contractSimHooks } from "@core/testing/contract_sim_hooks";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { describe, expect, it } from "vitest";
 import { AuthRepository } from "./auth_repository";

@@ -3,32 +3,54 @@ import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { RouteTable, WidgetBuilder } from "@platform/navigator";
-import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
+import { lazy, type ReactElement, Suspense } from "react";
+import { type RouteName, Routes } from "./routes";
 
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
 
-function later(element: ReactElement): ReactNode {
+function later(element: ReactElement): ReactElement {
   return <Suspense fallback={null}>{element}</Suspense>;
 }
 
-/** The named routes the root view offers; the home route "/" is the root's own. */
+/** A route whose page is not built yet. */
+function notBuilt(route: RouteName): WidgetBuilder {
+  return () => later(<NotBuiltPage route={route} />);
+}
+
+/** The named routes the root view offers; the home route is the root's own. */
 export class AppRouter {
   /** The router built last. */
   static instance: AppRouter | undefined;
 
   readonly routes: RouteTable;
-  /** The router's one main page: every push of "/map" shows this same element. */
+  /** The router's one main page: every push of `Routes.map` shows this same element. */
   readonly mainPage: ReactElement;
 
   constructor(readonly firebase?: FirebaseConfiguration) {
     this.mainPage = mainPageElement();
     const main = this.mainPage;
-    const table: Record<string, WidgetBuilder> = {
-      "/init": () => new InitPage().element(),
-      "/sign_up": () => later(<NotBuiltPage route="/sign_up" />),
-      "/login": () => new LoginPage().element(),
-      "/map": () => main,
+    // Keyed by every route name, so a route left out of the table fails to compile.
+    const table: Record<RouteName, WidgetBuilder> = {
+      [Routes.init]: () => new InitPage().element(),
+      [Routes.signUp]: () => later(<NotBuiltPage route={Routes.signUp} checkForUpdate />),
+      [Routes.login]: () => new LoginPage().element(),
+      [Routes.map]: () => main,
+      [Routes.mainTripProgressPage]: notBuilt(Routes.mainTripProgressPage),
+      [Routes.tripPay]: notBuilt(Routes.tripPay),
+      [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
+      [Routes.addSubscriberAccount]: notBuilt(Routes.addSubscriberAccount),
+      [Routes.language]: notBuilt(Routes.language),
+      [Routes.paymentMethodsSelect]: notBuilt(Routes.paymentMethodsSelect),
+      [Routes.addCreditCard]: notBuilt(Routes.addCreditCard),
+      [Routes.trip]: notBuilt(Routes.trip),
+      [Routes.paymentMethodsConfigure]: notBuilt(Routes.paymentMethodsConfigure),
+      [Routes.myAccount]: notBuilt(Routes.myAccount),
+      [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
+      [Routes.help]: notBuilt(Routes.help),
+      [Routes.vouchers]: notBuilt(Routes.vouchers),
+      [Routes.scanTaxiQr]: notBuilt(Routes.scanTaxiQr),
+      [Routes.taxiOnFly]: notBuilt(Routes.taxiOnFly),
     };
     this.routes = table;
     AppRouter.instance = this;
@@ -37,10 +59,10 @@ export class AppRouter {
 
 /** The main page; its feature is not built yet. */
 export function mainPageElement(): ReactElement {
-  return <Suspense fallback={null}>{<NotBuiltPage route="/map" refreshUserOnResume />}</Suspense>;
+  return later(<NotBuiltPage route={Routes.map} refreshUserOnResume checkForUpdate />);
 }
 
 /** The sign-up page opened by the start-up with its record; its feature is not built yet. */
 export function signUpPageElement(args: SignUpArguments): ReactElement {
-  return <Suspense fallback={null}>{<NotBuiltPage route="/sign_up" args={args} />}</Suspense>;
+  return later(<NotBuiltPage route={Routes.signUp} args={args} checkForUpdate />);
 }

@@ -1,6 +1,6 @@
 import { DefaultHeaders } from "@core/api/default_headers";
 import { Application } from "@core/models/belora/application";
-import { TestAppConfig } from "@core/test_support/test_app_config";
+import { TestAppConfig } from "@core/testing/test_app_config";
 import { type FakePlatform, installFakePlatform } from "@platform/fake_platform";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppSession } from "./app_session";

@@ -1,3 +1,4 @@
+import { Routes } from "@core/routing/routes";
 import {
   handleUserState,
   isDifferentPassenger,
@@ -39,8 +40,8 @@ function root(identity: SignedInIdentity = { userId: "u1", email: "a@x.es" }) {
     currentIdentity: () => current,
     identityOf: (u) => ({ userId: current.userId, email: u.email }),
     removeSession: () => void log.push("removeSession"),
-    goToLogin: () => void log.push("/login"),
-    startOverAtMain: () => void log.push("/map"),
+    goToLogin: () => void log.push(Routes.login),
+    startOverAtMain: () => void log.push(Routes.map),
   };
   return { deps, log, modals, kept: () => kept };
 }
@@ -71,7 +72,7 @@ describe("root reaction to the user state", () => {
     const r = root();
     handleUserState("expired", r.deps);
     r.modals[0]?.result({ email: "b@x.es", id: "u2" });
-    expect(r.log).toEqual(["modal", "refresh:b@x.es", "/map"]);
+    expect(r.log).toEqual(["modal", "refresh:b@x.es", Routes.map]);
   });
 
   it.each(["deviceBlocked", "clientBlocked"] as const)(
@@ -79,7 +80,7 @@ describe("root reaction to the user state", () => {
     (kind) => {
       const r = root();
       handleUserState(kind, r.deps);
-      expect(r.log).toEqual(["removeSession", "/login"]);
+      expect(r.log).toEqual(["removeSession", Routes.login]);
     },
   );
 

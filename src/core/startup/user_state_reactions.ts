@@ -23,9 +23,9 @@ export interface UserStateReactionDeps<U> {
   currentIdentity(): SignedInIdentity;
   identityOf(user: U): SignedInIdentity;
   removeSession(): void;
-  /** Pushes "/login" and removes every other route. */
+  /** Opens `Routes.login` and removes every other route. */
   goToLogin(): void;
-  /** Pushes "/map" and removes every other route. */
+  /** Opens `Routes.map` and removes every other route. */
   startOverAtMain(): void;
 }
 

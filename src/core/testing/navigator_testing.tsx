@@ -9,6 +9,7 @@ import {
   GlobalKey,
   Navigator,
   type NavigatorState,
+  type RouteTable,
   ScaffoldMessenger,
   type ScaffoldMessengerState,
 } from "@platform/navigator";
@@ -31,7 +32,7 @@ export interface NavigatorHarness {
 export async function renderNavigator(
   home: ReactNode = <p>home</p>,
   options: {
-    routes?: Record<string, () => ReactNode>;
+    routes?: RouteTable;
     navigatorKey?: GlobalKey<NavigatorState>;
     messengerKey?: GlobalKey<ScaffoldMessengerState>;
     wrap?: (child: ReactNode) => ReactNode;

@@ -1,5 +1,5 @@
 import { AppConfig } from "@core/app_config";
-import { TestAppConfig } from "@core/test_support/test_app_config";
+import { TestAppConfig } from "@core/testing/test_app_config";
 import { DateLocale } from "@core/utils/date_locale";
 import { MemoryCrashReporter, setCrashReporter } from "@platform/crash";
 import { setDeviceLocale } from "@platform/locale";
@@ -68,10 +68,15 @@ describe("LanguageUtils", () => {
     expect(DateLocale.current.code).toBe("de");
   });
 
-  it("falls back to English dates for a stored code the date library lacks", async () => {
+  it("takes a stored code the app does not offer as none: the device default replaces it", async () => {
+    locale.name = "de_DE";
     prefs.values.set("locale", "xx");
-    await LanguageUtils.loadLanguage({ changeLanguage: () => undefined });
-    expect(DateLocale.current.code).toBe("en-US");
+    expect(await LanguageUtils.getCurrentAppLanguage()).toBe("de");
+    const set: string[] = [];
+    await LanguageUtils.loadLanguage({ changeLanguage: (c: string) => set.push(c) });
+    expect(set).toEqual(["de"]);
+    expect(prefs.values.get("locale")).toBe("de");
+    expect(DateLocale.current.code).toBe("de");
   });
 
   it("changes and stores the passenger's choice", async () => {

@@ -1,10 +1,8 @@
 import { AppConfig } from "@core/app_config";
+import { AppPreferences } from "@core/preferences/app_preferences";
 import { DateLocale } from "@core/utils/date_locale";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { deviceLocale } from "@platform/locale";
-import { preferenceStore } from "@platform/preferences";
-
-const LOCALE_KEY = "locale";
 
 /** The localisation service as the language rules see it (an i18next instance fits). */
 export interface LocalizationContext {
@@ -59,7 +57,7 @@ export const LanguageUtils = {
   },
 
   async getCurrentAppLanguage(options: { getConfigDefaultLang?: boolean } = {}): Promise<string> {
-    const stored = await preferenceStore().getString(LOCALE_KEY);
+    const stored = await new AppPreferences().locale();
     if (stored !== undefined) return stored;
     return (options.getConfigDefaultLang ?? true)
       ? LanguageUtils.getDeviceLangOrDefault()
@@ -68,11 +66,11 @@ export const LanguageUtils = {
 
   /** At start: the stored language, or the device's default stored now; set for texts and dates. */
   async loadLanguage(context: LocalizationContext): Promise<void> {
-    const prefs = preferenceStore();
-    let code = await prefs.getString(LOCALE_KEY);
+    const preferences = new AppPreferences();
+    let code = await preferences.locale();
     if (code === undefined) {
       code = LanguageUtils.getDeviceLangOrDefault();
-      await prefs.setString(LOCALE_KEY, code);
+      await preferences.setLocale(code);
     }
     await context.changeLanguage(code);
     if (!DateLocale.set(code)) DateLocale.set(AppConfig.maybeConfig?.defaultLanguage ?? "en");
@@ -81,6 +79,6 @@ export const LanguageUtils = {
   /** The passenger's choice on the language page. */
   async changeLanguage(context: LocalizationContext, code: string): Promise<void> {
     await context.changeLanguage(code);
-    await preferenceStore().setString(LOCALE_KEY, code);
+    await new AppPreferences().setLocale(code);
   },
 } as const;

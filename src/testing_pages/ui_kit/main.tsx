@@ -3,6 +3,7 @@
 
 import { AppTheme, AppThemeImpl } from "@app/themes/app_theme";
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
+import { themeTypeOf } from "@core/preferences/app_preferences";
 import { setThemeHost } from "@core/themes/app_theme_base";
 import { ThemeScope } from "@core/themes/theme_scope";
 import { BlocProvider } from "@platform/bloc";
@@ -37,7 +38,7 @@ async function start() {
           type={ThemeCubit}
           create={() =>
             new ThemeCubit({
-              preferences: { getString: async () => savedTheme },
+              preferences: { themeType: async () => themeTypeOf(savedTheme ?? undefined) },
               brightness: deviceBrightness(),
             })
           }

@@ -14,8 +14,8 @@ import { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_
 import { TripUpdatedResponse } from "@core/models/belora/push/trip_updated_response";
 import { Trip } from "@core/models/belora/trip";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
-import { takeTripCalendarLink } from "@core/utils/calendar/trip_calendar_link";
-import { tripPreferenceKey } from "@core/utils/calendar/trip_preference_key";
+import { AppPreferences } from "@core/preferences/app_preferences";
+import { isSafeTripId } from "@core/preferences/trip_preference_key";
 import { devLog } from "@core/utils/log/developer_log";
 import { Cubit } from "@platform/bloc";
 import type { DeviceCalendars } from "@platform/calendar";
@@ -57,6 +57,7 @@ const OWN_FAILURE_TOPICS: ReadonlySet<string> = new Set([
 
 /** What a router needs of its execution context. */
 export interface NotificationCubitDeps {
+  /** The plain store the app's preferences are kept in; a push worker shares it with its page. */
   preferences: PreferenceStore;
   calendars: DeviceCalendars;
   localNotifications: LocalNotifications;
@@ -83,10 +84,12 @@ function textOf(error: unknown): string {
  */
 export class NotificationCubit extends Cubit<NotificationState> {
   private readonly _deviceCalendarPlugin: DeviceCalendars;
+  private readonly preferences: AppPreferences;
 
   constructor(private readonly deps: NotificationCubitDeps) {
     super(new NotificationInitial());
     this._deviceCalendarPlugin = deps.calendars;
+    this.preferences = new AppPreferences(deps.preferences);
   }
 
   remoteNotificationRecieved(message: PushMessage, options: { isForeground?: boolean } = {}): Promise<void> {
@@ -220,15 +223,13 @@ export class NotificationCubit extends Cubit<NotificationState> {
       if (tripId !== undefined) later(this.updateLastNotificationStateReceived(status, tripId));
       return;
     }
-    if (tripPreferenceKey("tripStatus", tripId) === undefined) return;
-    later(this._stateHasChanged(status, tripId as string));
+    if (!isSafeTripId(tripId)) return;
+    later(this._stateHasChanged(status, tripId));
   }
 
   /** Background: a notification only when the status differs from the last one this trip had. */
   private async _stateHasChanged(status: TripStatusEnum | undefined, tripId: string): Promise<void> {
-    const key = tripPreferenceKey("tripStatus", tripId) as string;
-    const last = await this.deps.preferences.getString(key);
-    await this.deps.preferences.remove(key);
+    const last = await this.preferences.takeTripStatus(tripId);
     try {
       if (last !== statusText(status)) {
         await this.notify(async (language) =>
@@ -244,12 +245,8 @@ export class NotificationCubit extends Cubit<NotificationState> {
     status: TripStatusEnum | undefined,
     tripId: string,
   ): Promise<void> {
-    const key = tripPreferenceKey("tripStatus", tripId);
-    if (!key) {
-      devLog("Push status not kept: the trip id is not an id");
-      return;
-    }
-    await this.deps.preferences.setString(key, statusText(status));
+    const kept = await this.preferences.setTripStatus(tripId, statusText(status));
+    if (!kept) devLog("Push status not kept: the trip id is not an id");
   }
 
   /** Shows one notification with the texts of the background language; a missing text shows none. */
@@ -271,7 +268,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
 
   /** Deletes the trip's own calendar event, by the event id kept when it was added. */
   private async _removeEventFromCalendar(tripId: string | undefined): Promise<void> {
-    const link = await takeTripCalendarLink(this.deps.preferences, tripId);
+    const link = await this.preferences.takeTripCalendarLink(tripId);
     if (!link) return;
     const deleted = await this._deviceCalendarPlugin.deleteEvent(link.calendarId, link.eventId);
     if (deleted.isSuccess && deleted.data) devLog("Event deleted to Calendar");

@@ -1,17 +1,21 @@
+import { AppPreferences } from "@core/preferences/app_preferences";
 import { FakeBrightness } from "@platform/brightness";
-import { ThemeCubit, type ThemePreferences } from "./theme_cubit";
+import type { PreferenceStore } from "@platform/preferences";
+import { ThemeCubit } from "./theme_cubit";
 import { ThemeState, ThemeType } from "./theme_state";
 
-function prefs(value: string | undefined | Error): ThemePreferences & { keys: string[] } {
+function prefs(value: string | undefined | Error): AppPreferences & { keys: string[] } {
   const keys: string[] = [];
-  return {
-    keys,
+  const store: PreferenceStore = {
     async getString(key) {
       keys.push(key);
       if (value instanceof Error) throw value;
       return value;
     },
+    setString: async () => {},
+    remove: async () => {},
   };
+  return Object.assign(new AppPreferences(store), { keys });
 }
 
 async function start(saved: string | undefined | Error, deviceDark = false) {

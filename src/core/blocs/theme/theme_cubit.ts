@@ -1,13 +1,10 @@
+import type { AppPreferences } from "@core/preferences/app_preferences";
 import { Cubit } from "@platform/bloc";
 import type { DeviceBrightness } from "@platform/brightness";
 import { ThemeState, ThemeType } from "./theme_state";
 
-/** The plain preference store, as far as the theme reads it. */
-export interface ThemePreferences {
-  getString(key: string): Promise<string | null | undefined>;
-}
-
-export const IS_DARK_MODE_KEY = "is_dark_mode";
+/** The preferences, as far as the theme reads them. */
+export type ThemePreferences = Pick<AppPreferences, "themeType">;
 
 /** Light or dark colours, from the saved choice or, with "setByOs", from the device's setting. */
 export class ThemeCubit extends Cubit<ThemeState> {
@@ -24,22 +21,15 @@ export class ThemeCubit extends Cubit<ThemeState> {
   }
 
   private async _loadSavedMode(): Promise<void> {
-    let saved: string | null | undefined;
+    let saved: ThemeType;
     try {
-      saved = await this.preferences.getString(IS_DARK_MODE_KEY);
+      saved = await this.preferences.themeType();
     } catch (error) {
       // An unreadable store counts as no saved choice: the light colours stay.
       this.addError(error);
       return;
     }
-    this._updateBySelectedType(this._stringToThemeType(saved));
-  }
-
-  private _stringToThemeType(text: string | null | undefined): ThemeType {
-    if (text === null || text === undefined) return ThemeType.light;
-    if (text === "light") return ThemeType.light;
-    if (text === "setByOs") return ThemeType.setByOs;
-    return ThemeType.dark;
+    this._updateBySelectedType(saved);
   }
 
   private _hasToEnableDark(type: ThemeType): boolean {

@@ -1,7 +1,7 @@
 import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
 import { PaymentTime } from "@core/models/enums/payment_time";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
-import { recordOf, TRACKING_KEYS } from "@core/test_support/push_payload_arbitraries";
+import { recordOf, TRACKING_KEYS } from "@core/testing/push_payload_arbitraries";
 import { FormatFailure, ReadingFailure } from "@core/utils/parse/json_reader";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";

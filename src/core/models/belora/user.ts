@@ -1,4 +1,5 @@
-import { PaymentMethodValues, paymentMethodValues } from "@core/models/enums/payment_method_values";
+import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
+import { AppPreferences } from "@core/preferences/app_preferences";
 import {
   type JsonMap,
   readDateTime,
@@ -7,15 +8,11 @@ import {
   readString,
   readStringList,
 } from "@core/utils/parse/json_reader";
-import { preferenceStore } from "@platform/preferences";
 import { FavouritePlace } from "./favourite_place";
 import { PaymentMethod } from "./payment_method";
 import { Resource } from "./resource";
 import { Subscriber } from "./subscriber";
 import { TrustedPerson } from "./trusted_person";
-
-const TYPE_KEY = "defaultPaymentMethodType";
-const ID_KEY = "defaultPaymentMethodId";
 
 /** The default payment method: cash, a card, a company account, or none when the stored one is gone. */
 export type DefaultPaymentMethod = "cash" | PaymentMethod | Subscriber | undefined;
@@ -120,11 +117,10 @@ export class User {
 
   /** The passenger's default payment method, kept in the device's preferences. */
   async getDefaultPaymentMethod(): Promise<DefaultPaymentMethod> {
-    const store = preferenceStore();
-    const type = await store.getString(TYPE_KEY);
-    const id = await store.getString(ID_KEY);
-    if (type === undefined || id === undefined) return "cash";
-    switch (paymentMethodValues.lookup(type)) {
+    const stored = await new AppPreferences().defaultPaymentMethod();
+    if (stored === undefined) return "cash";
+    const { type, id } = stored;
+    switch (type) {
       case PaymentMethodValues.CREDIT_CARD:
         return this.creditCardsInfo?.find((card) => card.id === id);
       case PaymentMethodValues.SUBSCRIBER:
@@ -141,16 +137,9 @@ export class User {
     method: PaymentMethodValues | undefined,
     id: string | undefined,
   ): Promise<void> {
-    const store = preferenceStore();
-    if (method === undefined || id === undefined) {
-      // Awaited, so that a read right after never sees the old choice.
-      await Promise.all([store.remove(TYPE_KEY), store.remove(ID_KEY)]);
-      return;
-    }
-    const wire = paymentMethodValues.reverse.get(method);
-    if (wire === undefined) throw new RangeError(`no wire text for ${method}`);
-    await store.setString(TYPE_KEY, wire);
-    await store.setString(ID_KEY, id);
+    const preferences = new AppPreferences();
+    if (method === undefined || id === undefined) await preferences.removeDefaultPaymentMethod();
+    else await preferences.setDefaultPaymentMethod(method, id);
   }
 
   toString(): string {

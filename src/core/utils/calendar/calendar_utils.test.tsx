@@ -1,4 +1,6 @@
 import { Address } from "@core/models/address";
+import { AppPreferences } from "@core/preferences/app_preferences";
+import { Routes } from "@core/routing/routes";
 import { flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { CalendarPlatformException, type DeviceCalendar, FakeDeviceCalendars } from "@platform/calendar";
@@ -7,7 +9,6 @@ import { routeContext } from "@platform/navigator";
 import { FakePreferences } from "@platform/preferences/fake_preferences";
 import type { ReactNode } from "react";
 import { type CalendarDialogs, CalendarUtils } from "./calendar_utils";
-import { takeTripCalendarLink } from "./trip_calendar_link";
 
 class StubDialog extends AppBaseDialog {
   constructor(
@@ -89,7 +90,7 @@ beforeEach(async () => {
   chooser = undefined;
   errorDismiss = undefined;
   h = await renderNavigator(<p>start</p>, {
-    routes: { "/map": () => <p>map</p>, "/other": () => <p>other</p> },
+    routes: { [Routes.map]: () => <p>map</p>, "/other": () => <p>other</p> },
   });
 });
 afterEach(() => h.unmount());
@@ -121,7 +122,10 @@ describe("CalendarUtils.addEventToCalendar", () => {
       event?.end.getMinutes(),
     ]).toEqual([18, 30, 19, 30]);
     expect(event?.end.getDate()).toBe(2);
-    expect(await takeTripCalendarLink(preferences, "trip-9")).toEqual({ calendarId: "c1", eventId: "1" });
+    expect(await new AppPreferences(preferences).takeTripCalendarLink("trip-9")).toEqual({
+      calendarId: "c1",
+      eventId: "1",
+    });
     expect(log).toEqual(["calendars 1", "success add_calendar_success_msg"]);
     expect(waits).toEqual([2000]);
     expect(finished).toEqual(["done"]);
@@ -151,14 +155,14 @@ describe("CalendarUtils.addEventToCalendar", () => {
     chooser?.onCancel();
     expect(finished).toEqual(["done"]);
 
-    void h.navigator.pushNamed("/map");
+    void h.navigator.pushNamed(Routes.map);
     void h.navigator.pushNamed("/other");
     await flush();
     const page = routeContext(h.navigator, h.navigator.currentRoute);
     await utils.addEventToCalendar(page, undefined, new Date(), "t");
     chooser?.onCancel();
     await flush();
-    expect(h.navigator.currentRoute?.name).toBe("/map");
+    expect(h.navigator.currentRoute?.name).toBe(Routes.map);
   });
 
   it("shows the error and stores nothing when the event cannot be created; closing it goes back to /map", async () => {
@@ -198,6 +202,9 @@ describe("CalendarUtils.addEventToCalendar", () => {
       chooser?.onConfirm(calendar);
       await flush();
     }
-    expect(await takeTripCalendarLink(preferences, "trip-1")).toEqual({ calendarId: "c2", eventId: "2" });
+    expect(await new AppPreferences(preferences).takeTripCalendarLink("trip-1")).toEqual({
+      calendarId: "c2",
+      eventId: "2",
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { AppConfig } from "@core/app_config";
 import { navKey } from "@core/constants/application";
 import type { Address } from "@core/models/address";
+import { AppPreferences } from "@core/preferences/app_preferences";
+import { Routes } from "@core/routing/routes";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { devLog } from "@core/utils/log/developer_log";
@@ -14,7 +16,6 @@ import {
 import { tr } from "@platform/i18n";
 import { type BuildContext, type NavigatorState, withName } from "@platform/navigator";
 import { type PreferenceStore, preferenceStore } from "@platform/preferences";
-import { saveTripCalendarLink } from "./trip_calendar_link";
 
 /** The event of a trip lasts one hour. */
 export const TRIP_EVENT_SECONDS = 3600;
@@ -49,7 +50,7 @@ function textOf(error: unknown): string {
 /**
  * Puts a trip booked for later into a calendar the passenger picks: a one-hour event at the trip's
  * time, remembered under the trip id with the event's own id, so the trip's cancellation deletes that
- * event and no other. Afterwards the app goes back to "/map", or the caller's `onFinish` runs.
+ * event and no other. Afterwards the app goes back to the main page, or the caller's `onFinish` runs.
  */
 export class CalendarUtils {
   private readonly deps: CalendarUtilsDeps;
@@ -150,7 +151,7 @@ export class CalendarUtils {
       };
       const created = await this.deps.calendars.createEvent(event);
       if (created.isSuccess && created.data !== undefined) {
-        const kept = await saveTripCalendarLink(this.deps.preferences, tripId, {
+        const kept = await new AppPreferences(this.deps.preferences).setTripCalendarLink(tripId, {
           calendarId: calendar.id,
           eventId: created.data,
         });
@@ -170,10 +171,10 @@ export class CalendarUtils {
     }
   }
 
-  /** Closes the dialog above the caller's page when there is one, then goes back to "/map". */
+  /** Closes the dialog above the caller's page when there is one, then goes back to the main page. */
   private _goToMainPage(context: BuildContext): void {
     const route = context.route;
     if (!route?.isCurrent) this.deps.rootNavigator()?.pop();
-    context.navigator.popUntil(withName("/map"));
+    context.navigator.popUntil(withName(Routes.map));
   }
 }

@@ -1,8 +1,7 @@
+import { AppPreferences } from "@core/preferences/app_preferences";
 import { type DevicePlatform, devicePlatform } from "@platform/device";
 import { type PreferenceStore, preferenceStore } from "@platform/preferences";
 import { v4 as uuidv4 } from "uuid";
-
-const UUID_KEY = "uuid";
 
 // One pending lookup per store: concurrent first calls must agree on one device id.
 const pendingIds = new WeakMap<PreferenceStore, Promise<string>>();
@@ -34,11 +33,11 @@ export class DeviceInfo {
   }
 
   getSavedUUID(): Promise<string | undefined> {
-    return this.preferences.getString(UUID_KEY);
+    return new AppPreferences(this.preferences).deviceId();
   }
 
   saveUUID(id: string): Promise<void> {
-    return this.preferences.setString(UUID_KEY, id);
+    return new AppPreferences(this.preferences).setDeviceId(id);
   }
 
   async getDeviceName(): Promise<string> {

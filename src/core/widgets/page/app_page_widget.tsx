@@ -11,6 +11,21 @@ import { LifecycleEventHandler } from "./lifecycle_event_handler";
 export const UPDATE_CHECK_DELAY_MS = 800;
 
 /**
+ * Opens the update dialog 800 ms later when the stored configuration asks for an update; the timer runs
+ * on even when the page has left by then. Pages run it on their first build.
+ */
+export function checkHasToUpdateApp(context: BuildContext, appFactory: () => AppFactory): void {
+  if (AppSession.current?.config?.updateApp !== true) return;
+  setTimeout(() => {
+    try {
+      appFactory().dialogFactory.updateAppDialog(context);
+    } catch (error) {
+      devLog(`update dialog not shown: ${String(error)}`);
+    }
+  }, UPDATE_CHECK_DELAY_MS);
+}
+
+/**
  * Base of every page, typed on its bloc: finds the bloc above it or makes it, can check for a required
  * update and can relay the app's lifecycle. A page object lives as long as its route.
  */
@@ -49,14 +64,7 @@ export abstract class AppPageWidget<B extends BlocBase<unknown>> {
 
   /** Opens the update dialog 800 ms later when the stored configuration asks for an update. */
   checkHasToUpdateApp(context: BuildContext): void {
-    if (AppSession.current?.config?.updateApp !== true) return;
-    setTimeout(() => {
-      try {
-        this.appFactory.dialogFactory.updateAppDialog(context);
-      } catch (error) {
-        devLog(`update dialog not shown: ${String(error)}`);
-      }
-    }, UPDATE_CHECK_DELAY_MS);
+    checkHasToUpdateApp(context, () => this.appFactory);
   }
 
   listenLifecycleEvents(): void {

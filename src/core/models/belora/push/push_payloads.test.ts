@@ -7,7 +7,7 @@ import {
   TRACKING_KEYS,
   TRIP_KEYS,
   VEHICLE_KEYS,
-} from "@core/test_support/push_payload_arbitraries";
+} from "@core/testing/push_payload_arbitraries";
 import { ReadingFailure } from "@core/utils/parse/json_reader";
 import { localization, MemoryTranslationSource } from "@platform/i18n";
 import fc from "fast-check";

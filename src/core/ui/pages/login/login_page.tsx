@@ -2,6 +2,7 @@ import { UserCubit } from "@core/blocs/user/user_cubit";
 import { Application } from "@core/models/belora/application";
 import { AuthRepository } from "@core/repositories/auth_repository";
 import { UserRepository } from "@core/repositories/user_repository";
+import { AppRoutes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
 import { registerPushTokenAfterSignIn } from "@core/startup/push_token_start";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
@@ -55,7 +56,7 @@ export class LoginPage extends AppPageWidget<LoginBloc> {
       hasAccessToken: () => Boolean(AppSession.session.accessToken),
       activationMethod: () => Application.instance?.activationMethod,
       refreshUser: () => void context.read(UserCubit)?.refreshUser(),
-      replaceWith: (name, args) => void context.navigator.pushReplacementNamed(name, { arguments: args }),
+      replaceWith: (name, ...args) => void AppRoutes.replace(context.navigator, name, ...args),
     });
   }
 }

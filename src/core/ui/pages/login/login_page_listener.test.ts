@@ -1,5 +1,6 @@
 import { ActivationMethod } from "@core/models/enums/activation_method";
 import { LoadingState } from "@core/models/enums/loading_state";
+import { Routes } from "@core/routing/routes";
 import { SignUpArguments } from "../sign_up/sign_up_arguments";
 import {
   AccountInactiveState,
@@ -25,7 +26,7 @@ describe("sign-in page listener", () => {
   it("a successful sign-in fetches the user again and replaces the page by the main page", () => {
     expect(run(new LoginInitial().copyWith(LoadingState.SUCCESS))).toEqual([
       ["refresh"],
-      ["/map", undefined],
+      [Routes.map, undefined],
     ]);
   });
 
@@ -43,7 +44,7 @@ describe("sign-in page listener", () => {
 
   it("an inactive account goes to activation with the typed e-mail and password", () => {
     const [[name, args]] = run(new AccountInactiveState("a@x.es", "pw")) as [[string, SignUpArguments]];
-    expect(name).toBe("/sign_up");
+    expect(name).toBe(Routes.signUp);
     expect(args).toEqual(
       new SignUpArguments({
         isInactiveAccount: true,
@@ -57,7 +58,7 @@ describe("sign-in page listener", () => {
 
   it("pending data goes to sign-up without the password", () => {
     const [[name, args]] = run(new AccountPendingFillDataState("a@x.es")) as [[string, SignUpArguments]];
-    expect(name).toBe("/sign_up");
+    expect(name).toBe(Routes.signUp);
     expect([args.isInactiveAccount, args.email, args.password]).toEqual([false, "a@x.es", undefined]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ActivationMethod } from "@core/models/enums/activation_method";
 import { LoadingState } from "@core/models/enums/loading_state";
+import { type ArgumentsParam, Routes } from "@core/routing/routes";
 import { devLog } from "@core/utils/log/developer_log";
 import { SignUpArguments } from "../sign_up/sign_up_arguments";
 import {
@@ -13,8 +14,11 @@ export interface LoginListenerDeps {
   hasAccessToken(): boolean;
   activationMethod(): ActivationMethod | undefined;
   refreshUser(): void;
-  replaceWith(name: string, args?: unknown): void;
+  replaceWith<N extends LoginExit>(name: N, ...args: ArgumentsParam<N>): void;
 }
+
+/** Where the sign-in page leaves for. */
+export type LoginExit = typeof Routes.signUp | typeof Routes.map;
 
 /**
  * Leaves the sign-in page when a state asks for it. Only a successful sign-in reaches the main page: a
@@ -28,7 +32,7 @@ export function loginPageListener(state: LoginState, deps: LoginListenerDeps): v
   const signedIn = succeeded && !(state instanceof ForgotPasswordState);
   if (state instanceof AccountInactiveState) {
     deps.replaceWith(
-      "/sign_up",
+      Routes.signUp,
       new SignUpArguments({
         isInactiveAccount: true,
         completeData: true,
@@ -39,7 +43,7 @@ export function loginPageListener(state: LoginState, deps: LoginListenerDeps): v
     );
   } else if (state instanceof AccountPendingFillDataState) {
     deps.replaceWith(
-      "/sign_up",
+      Routes.signUp,
       new SignUpArguments({
         isInactiveAccount: false,
         completeData: true,
@@ -48,6 +52,6 @@ export function loginPageListener(state: LoginState, deps: LoginListenerDeps): v
       }),
     );
   } else if (signedIn) {
-    deps.replaceWith("/map");
+    deps.replaceWith(Routes.map);
   }
 }

@@ -1,4 +1,5 @@
 import { UserCubit } from "@core/blocs/user/user_cubit";
+import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
 import { flushPendingTextReports } from "@core/widgets/delayed_text_reporter";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
@@ -42,6 +43,6 @@ export abstract class LoginModalScreen extends AppScreenStatelessWidget {
   onClickSignOut(): void {
     this.hideKeyboard();
     AppSession.removeSession();
-    this._context?.navigator.pushReplacementNamed("/init", { result: "close" });
+    if (this._context) void AppRoutes.replaceWithResult(this._context.navigator, Routes.init, "close");
   }
 }

@@ -1,12 +1,13 @@
+import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
 
 /** The start screen's actions: both replace the start page. */
 export abstract class InitScreen extends AppScreenStatelessWidget {
   onClickSignUp(): void {
-    this._context?.navigator.pushReplacementNamed("/sign_up");
+    if (this._context) void AppRoutes.replace(this._context.navigator, Routes.signUp);
   }
 
   onClickLogin(): void {
-    this._context?.navigator.pushReplacementNamed("/login");
+    if (this._context) void AppRoutes.replace(this._context.navigator, Routes.login);
   }
 }

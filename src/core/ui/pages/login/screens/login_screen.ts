@@ -1,3 +1,4 @@
+import { AppRoutes, Routes } from "@core/routing/routes";
 import { flushPendingTextReports } from "@core/widgets/delayed_text_reporter";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
 import type { LoginBloc } from "../bloc/login_bloc";
@@ -29,7 +30,7 @@ export abstract class LoginScreen extends AppScreenStatelessWidget {
   }
 
   goToSignUp(): void {
-    this._context?.navigator.pushReplacementNamed("/sign_up");
+    if (this._context) void AppRoutes.replace(this._context.navigator, Routes.signUp);
   }
 
   onClickForgotPassword(): void {
@@ -37,6 +38,6 @@ export abstract class LoginScreen extends AppScreenStatelessWidget {
   }
 
   onBack(): void {
-    this._context?.navigator.pushReplacementNamed("/init");
+    if (this._context) void AppRoutes.replace(this._context.navigator, Routes.init);
   }
 }

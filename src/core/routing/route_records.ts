@@ -1,0 +1,72 @@
+// The argument records of routes whose pages are not built yet. Each is the shape its openers fill in;
+// the page's feature defines the record (usually as a class in its own folder) and routes.ts then
+// imports it from there instead.
+import type { Address } from "@core/models/address";
+import type { Estimation } from "@core/models/belora/estimation";
+import type { Poi } from "@core/models/belora/poi";
+import type { TrackingInfo } from "@core/models/belora/tracking_info";
+import type { TripInProgress } from "@core/models/belora/trip_in_progress";
+import type { Location } from "@core/models/location";
+import type { Suggestion } from "@core/utils/suggestion/suggestion";
+import type { RouteName } from "./routes";
+
+/** The stops of an order by stop key ("origin", "destination", the stops between). */
+export type Stops = ReadonlyMap<string, Suggestion>;
+
+/** The record of the home page: where its map opens. The home page's feature defines it. */
+export interface MainPageArguments {
+  readonly position?: Location;
+}
+
+/** The record of the ordering page. The ordering feature defines it. */
+export interface OrderTaxiArguments {
+  readonly origin?: Suggestion;
+  readonly destination?: Suggestion;
+  readonly isDestinationDefined: boolean;
+  readonly currentLocation?: Location;
+  readonly lastTripsDestinations: readonly Address[];
+  readonly pois: readonly Poi[];
+  readonly isOriginEdition: boolean;
+}
+
+/** What the ordering page closes with after a trip was booked for later; otherwise it closes with none. */
+export const TRIP_SCHEDULED = "trip_scheduled";
+export type OrderTaxiResult = typeof TRIP_SCHEDULED;
+
+/** The record of the live trip page; every field may be absent. The trip feature defines it. */
+export interface MainTripProgressArguments {
+  readonly stops?: Stops;
+  readonly tripId?: string;
+  readonly tripInProgress?: TripInProgress;
+  readonly estimation?: Estimation;
+  readonly showPickupTimeEstimation?: boolean;
+  readonly origin?: Location;
+}
+
+/** The record of the trip payment page; every field may be absent. The trip feature defines it. */
+export interface TripPayArguments {
+  readonly trackingInfo?: TrackingInfo;
+  readonly tripId?: string;
+  readonly isScheduled?: boolean;
+  readonly showPickupTimeEstimation?: boolean;
+  readonly stops?: Stops;
+  readonly bookDate?: Date;
+}
+
+/**
+ * The record of the trip lists page. The trips feature defines it, and adds the home page's bloc that
+ * it tells the number of booked trips (that bloc does not exist yet).
+ */
+export interface TripArguments {
+  readonly initialTab: number;
+}
+
+/** The flows that open the payment method selection page. */
+export type PaymenMethodsSelectPageFlowIdentifier = "IN_TAXI";
+
+/** The record of the payment method selection page, which needs one. The payment methods feature defines it. */
+export interface PaymenMethodsSelectPageArguments {
+  /** The route the confirm button opens. */
+  readonly nextRoute: RouteName;
+  readonly flowIdentifier: PaymenMethodsSelectPageFlowIdentifier;
+}
