@@ -153,32 +153,32 @@ test("starting without a connection shows the no-connection dialog", async ({ pa
 
 test("when the platform asks for an update, the start, sign-up and main pages each ask once they open", async ({
   page,
-  request,
+  passenger,
+  sim,
 }) => {
-  const asked = await request.post(`${SIM_URL}/__sim/application`, { data: { updateApp: true } });
-  expect(asked.ok()).toBe(true);
+  await sim.application({ updateApp: true });
   const question = page.getByText(text("update_app_dialog.title"));
   const notNow = async () => {
     await expect(question).toBeVisible();
     await page.getByText(text("update_app_dialog.cancel_btn")).click();
     await expect(question).toHaveCount(0);
   };
-  await page.goto("/");
-  await expect(page.getByTestId("init-screen")).toBeVisible(AFTER_SPLASH);
+  await passenger.openApp();
+  await expect(page.getByTestId("init-screen")).toBeVisible();
   await notNow();
   await page.getByRole("button", { name: text("sign_up") }).click();
   await expect(page.locator('[data-testid="not-built-page"][data-route="/sign_up"]')).toBeVisible();
   await notNow();
 
-  await page.goto("/");
-  await expect(page.getByTestId("init-screen")).toBeVisible(AFTER_SPLASH);
+  await passenger.restartApp();
+  await expect(page.getByTestId("init-screen")).toBeVisible();
   await notNow();
   await page.getByRole("button", { name: text("i_already_have_an_account") }).click();
   await expect(page.getByTestId("login-screen")).toBeVisible();
   // Sign-in is not one of the pages that ask.
   await page.waitForTimeout(1_500);
   await expect(question).toHaveCount(0);
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(mainPage(page)).toBeVisible();
+  await passenger.signIn(DEMO.email, DEMO.password);
+  await expect(passenger.mainPage).toBeVisible();
   await notNow();
 });
