@@ -108,18 +108,18 @@ export class Api {
       }
       const headers = headerMap ?? {};
       headers["content-type"] = "application/json";
-      devLog(maskAddress(`=> ${method} ${url.href}`));
+      devLog(() => maskAddress(`=> ${method} ${url.href}`));
 
       // No HTTP cache and no cookies: every call reaches the platform and carries only our headers.
       const init: RequestInit = { method: "GET", cache: "no-store", credentials: "omit" };
       if (method === "POST") {
         const text = options.body == null ? undefined : encodeBody(options.body);
-        devLog(`=> ${text === undefined ? "null" : maskBody(text)}`);
+        devLog(() => `=> ${text === undefined ? "null" : maskBody(text)}`);
         init.method = "POST";
         init.body = text ?? "";
       } else if (method === "PUT") {
         const text = options.body === undefined ? "null" : encodeBody(options.body);
-        devLog(`=> ${maskBody(text)}`);
+        devLog(() => `=> ${maskBody(text)}`);
         init.method = "PUT";
         init.body = text;
       } else if (method === "DELETE") {
@@ -130,8 +130,8 @@ export class Api {
 
       const response = await fetch(url, init);
       const body = await bodyText(response);
-      devLog(maskAddress(`<= ${response.status} ${method} ${url.href}`));
-      devLog(`<= ${maskBody(body)}`);
+      devLog(() => maskAddress(`<= ${response.status} ${method} ${url.href}`));
+      devLog(() => `<= ${maskBody(body)}`);
       const reply: HttpReply = { statusCode: response.status, body };
       if (response.status === 200) return reply;
       if (response.status === 403 && options.refreshToken) {
@@ -139,7 +139,7 @@ export class Api {
       }
       return reply;
     } catch (err) {
-      devLog(maskAddress(`<= 500 ${method} ${baseUrl}${path} | Exception: ${failureText(err)}`));
+      devLog(() => maskAddress(`<= 500 ${method} ${baseUrl}${path} | Exception: ${failureText(err)}`));
       return transportFailure();
     }
   }
