@@ -121,8 +121,17 @@ export abstract class AppConfig {
 
   /** Loads the two map styles once; a missing or unreadable asset fails the call. */
   async initApp(): Promise<boolean> {
-    this._darkMapStyle ??= await readJsonAsset(DARK_MAP_STYLE_ASSET);
-    this._lightMapStyle ??= await readJsonAsset(LIGHT_MAP_STYLE_ASSET);
+    // Fetched together; each is kept as soon as it is read, so a retry fetches only what is missing.
+    await Promise.all([
+      this._darkMapStyle ??
+        readJsonAsset(DARK_MAP_STYLE_ASSET).then((text) => {
+          this._darkMapStyle = text;
+        }),
+      this._lightMapStyle ??
+        readJsonAsset(LIGHT_MAP_STYLE_ASSET).then((text) => {
+          this._lightMapStyle = text;
+        }),
+    ]);
     return true;
   }
 
