@@ -1,0 +1,44 @@
+import { App } from "@app/app";
+import { preloadAppFonts } from "@app/themes/app_fonts";
+import { AppRoot } from "@core/app_root";
+import { Language } from "@core/constants/language";
+import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
+import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
+import {
+  AssetTranslationSource,
+  FALLBACK_LANGUAGE,
+  LocalizationProvider,
+  localization,
+} from "@platform/i18n";
+import { setPreferenceStore } from "@platform/preferences";
+import { IndexedDbPreferences, setPushMessaging } from "@platform/push";
+import { StrictMode } from "react";
+import type { Root } from "react-dom/client";
+
+/** Reports an error React caught or could not handle. */
+export function reportFrameworkError(error: unknown): void {
+  FirebaseCrashlyticsUtils.reportFrameworkError(error);
+}
+
+/** Prepares the platform services, builds the application object and renders the root into `root`. */
+export async function startApp(root: Root): Promise<void> {
+  FirebaseCrashlyticsUtils.registerCrashErrors();
+  preloadAppFonts();
+  const supportedLocales = Language.values.map((l) => l.code);
+  await localization.init({
+    source: new AssetTranslationSource(),
+    supportedLanguages: supportedLocales,
+    language: FALLBACK_LANGUAGE,
+  });
+  const app = new App();
+  // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
+  if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
+  setPushMessaging(createAppPushMessaging(app.settings));
+  root.render(
+    <StrictMode>
+      <LocalizationProvider>
+        <AppRoot />
+      </LocalizationProvider>
+    </StrictMode>,
+  );
+}
