@@ -1,4 +1,5 @@
-// The whole test run: typecheck, lint, unit and contract tests, production build, end-to-end tests.
+// The whole test run: typecheck, lint, unit and contract tests, production build, first-load budget,
+// end-to-end tests.
 // Ends with one line "tests: N passed, N failed" summed from both runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -58,6 +59,7 @@ step("production build", "npx", ["vite", "build"], {
   E2E_PAGES: "1",
   VITE_SIM_ORIGIN: process.env.VITE_SIM_ORIGIN ?? `http://127.0.0.1:${simPort}`,
 });
+step("first-load budget", "node", ["scripts/bench-first-load.mjs"]);
 step("end-to-end tests", "npx", ["playwright", "test"], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: ".reports/playwright.json",
