@@ -4,6 +4,7 @@ import { AppRoot } from "@core/app_root";
 import { Language } from "@core/constants/language";
 import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
+import { LanguageUtils } from "@core/utils/language_utils";
 import {
   AssetTranslationSource,
   FALLBACK_LANGUAGE,
@@ -21,19 +22,23 @@ export function reportFrameworkError(error: unknown): void {
 }
 
 /** Prepares the platform services, builds the application object and renders the root into `root`. */
-export async function startApp(root: Root): Promise<void> {
+export function startApp(root: Root): void {
   FirebaseCrashlyticsUtils.registerCrashErrors();
   preloadAppFonts();
-  const supportedLocales = Language.values.map((l) => l.code);
-  await localization.init({
-    source: new AssetTranslationSource(),
-    supportedLanguages: supportedLocales,
-    language: FALLBACK_LANGUAGE,
-  });
   const app = new App();
   // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
   if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
   setPushMessaging(createAppPushMessaging(app.settings));
+  // The splash shows no text: the passenger's language loads while it shows, and the home waits for it.
+  void LanguageUtils.getCurrentAppLanguage()
+    .catch(() => FALLBACK_LANGUAGE)
+    .then((language) =>
+      localization.init({
+        source: new AssetTranslationSource(),
+        supportedLanguages: Language.values.map((l) => l.code),
+        language,
+      }),
+    );
   root.render(
     <StrictMode>
       <LocalizationProvider>
