@@ -11,6 +11,8 @@ import { deviceGeolocation } from "@platform/geolocation";
 import { createInitCore, type InitCoreSteps } from "./init_core";
 import { loadCurrentLocation } from "./load_current_location";
 
+export const CORE_INITIALISED_MARK = "core-initialised";
+
 /** What the core initialisation takes from the features that own those steps. */
 export interface StartUpServices {
   userCubit: UserCubit;
@@ -51,6 +53,8 @@ export function startUpSteps(services: StartUpServices): InitCoreSteps<Applicati
     startPush: () => services.startPushTokenLifeCycle(),
     currentConnectivity: () => connectivityMonitor().currentType(),
     handleInitialConnectivityState,
+    // A mark on the page's timeline: the start-up benchmark reads when the initialisation ended.
+    onStepsDone: () => performance.mark(CORE_INITIALISED_MARK),
     onStepFailed: (step, error) => {
       devLog(`start-up step ${step} failed: ${String(error)}`);
       void FirebaseCrashlyticsUtils.registerNonFatalError(
