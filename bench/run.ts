@@ -171,19 +171,20 @@ async function clientPath(): Promise<void> {
   new TestAppConfig({ apiBaseUrl: "http://platform.bench/" });
   await AppSession.init();
   AppSession.copySession(AppSession.session.copyWith({ accessToken: "bench-token" }));
-  let replyText = history;
+  // The reply's bytes, as the network hands them over: encoded once, outside the timing.
+  const historyBytes = new TextEncoder().encode(history);
   const stub = async () =>
-    new Response(replyText, { status: 200, headers: { "content-type": "application/json" } });
+    new Response(historyBytes, {
+      status: 200,
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
   globalThis.fetch = stub as typeof fetch;
   const frame = JSON.stringify({ messageId: "bench", sentTime: Date.now(), data: radar });
   const paths: PathCase[] = [
     {
       name: "1,000 past trips (fetch → Api → repository)",
       text: history,
-      run: () => {
-        replyText = history;
-        return new TripRepository().history();
-      },
+      run: () => new TripRepository().history(),
       check: (r) => Array.isArray(r) && r.length === 1000,
     },
     {

@@ -28,10 +28,13 @@ function charsetOf(contentType: string | null): string {
 }
 
 async function bodyText(response: Response): Promise<string> {
+  const charset = charsetOf(response.headers.get("content-type"));
+  // UTF-8 (nearly every reply) is what `text()` decodes, without a copy of the bytes first.
+  if (/^utf-?8$/i.test(charset)) return response.text();
   const bytes = await response.arrayBuffer();
   let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(charsetOf(response.headers.get("content-type")));
+    decoder = new TextDecoder(charset);
   } catch {
     decoder = new TextDecoder("utf-8");
   }

@@ -103,7 +103,8 @@ export function maskAddress(text: string): string {
 export type LogSink = (line: string) => void;
 
 const sinks = new Set<LogSink>();
-const toConsole = import.meta.env.DEV && import.meta.env.MODE !== "test";
+// `import.meta.env` is absent where a plain Node process (the benchmarks) loads this module.
+const toConsole = import.meta.env?.DEV === true && import.meta.env.MODE !== "test";
 
 /** Whether a line written now reaches anyone: the console of a development build, or a sink. */
 export function logEnabled(): boolean {
