@@ -110,6 +110,23 @@ async function main(): Promise<void> {
           mark,
           { timeout: 30_000 },
         );
+        if (mark === CORE_MARK && process.env.MARKS)
+          console.log(
+            await page.evaluate(
+              () =>
+                performance
+                  .getEntriesByType("mark")
+                  .map((m) => `${m.name}=${m.startTime.toFixed(0)}`)
+                  .join(" ") +
+                " " +
+                performance
+                  .getEntriesByType("resource")
+                  .map(
+                    (r) => `${r.name.split("/").pop()}:${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)}`,
+                  )
+                  .join(" "),
+            ),
+          );
         return (await handle.jsonValue()) as number;
       } finally {
         await context.close();

@@ -52,8 +52,24 @@ function readConfig(text: string | undefined): Application | undefined {
   }
 }
 
+let preloaded: Promise<Session> | undefined;
+
 /** The holder of the one current Session, mirrored in the secure store. */
 export const AppSession = {
+  /** Starts loading the stored session early (before the first render); `takePreloaded` hands it over. */
+  preload(store: SecureStore = secureStore()): void {
+    preloaded = AppSession.init(store);
+    // The start-up's session step reports a failure when it takes the load.
+    preloaded.catch(() => undefined);
+  },
+
+  /** The load `preload` started, once; undefined when none was started or it was taken. */
+  takePreloaded(): Promise<Session> | undefined {
+    const load = preloaded;
+    preloaded = undefined;
+    return load;
+  },
+
   /** Loads the stored session, replacing any earlier instance. */
   async init(store: SecureStore = secureStore()): Promise<Session> {
     const made: Instance = { store, current: undefined };

@@ -34,7 +34,7 @@ export function handleInitialConnectivityState(type: ConnectionType): boolean {
 
 export function startUpSteps(services: StartUpServices): InitCoreSteps<Application, ConnectionType> {
   return {
-    loadSession: () => AppSession.init(),
+    loadSession: () => AppSession.takePreloaded() ?? AppSession.init(),
     setupRemoteConfig: () => services.setupRemoteConfig(),
     initUser: () => services.userCubit.init(),
     fetchApplicationConfig: async () => (await AppConfig.config.applicationRepository.config()).data,
