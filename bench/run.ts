@@ -14,6 +14,7 @@ import { decodeJsonMap } from "@core/utils/parse/json_reader";
 import { installFakePlatform } from "@platform/fake_platform";
 import { readPushFrame } from "@platform/push";
 import recorded from "./fixtures/recorded.json" with { type: "json" };
+import { median } from "./stats.ts";
 
 type Json = Record<string, unknown>;
 
@@ -101,14 +102,6 @@ const cases: Array<Case<Record<string, unknown>>> = [
     check: (r) => (r as EstimationResponse).data?.estimations?.length === 6,
   },
 ];
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 /** Times single runs of `once` until about `budgetMs` has gone by (at least `minRuns`), after a warm-up. */
 function medianOf(once: () => number, budgetMs = 1500, minRuns = 50): { ms: number; runs: number } {

@@ -3,15 +3,17 @@
 // and slowed down 4 times (CDP Emulation.setCPUThrottlingRate), and reports when the app's core
 // initialisation ended and when the bare page ran its first effect, both from navigation start.
 // It reports; it does not fail a run. Run with: npm run bench
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { writeBareReactPage } from "../scripts/bare-react-page.mjs";
 import { findChromium } from "../scripts/chromium.mjs";
 import { startSim } from "../sim/server.ts";
+import { median } from "./stats.ts";
 
 const RUNS = 5;
 const RATES = [1, 4];
@@ -54,22 +56,7 @@ async function buildApp(simOrigin: string): Promise<string> {
 async function buildBare(): Promise<string> {
   const root = join(workDir, "bare-src");
   const outDir = join(workDir, "bare");
-  mkdirSync(root, { recursive: true });
-  writeFileSync(
-    join(root, "index.html"),
-    '<!doctype html><html><head><meta charset="UTF-8" /></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, "main.jsx"),
-    `import { StrictMode, useEffect } from "react";
-import { createRoot } from "react-dom/client";
-function Page() {
-  useEffect(() => { performance.mark("${BARE_MARK}"); }, []);
-  return <div>Hello</div>;
-}
-createRoot(document.getElementById("root")).render(<StrictMode><Page /></StrictMode>);
-`,
-  );
+  writeBareReactPage(root, BARE_MARK);
   await build({
     root,
     configFile: false,
@@ -78,14 +65,6 @@ createRoot(document.getElementById("root")).render(<StrictMode><Page /></StrictM
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 async function main(): Promise<void> {

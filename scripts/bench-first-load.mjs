@@ -3,11 +3,12 @@
 // imports statically and their CSS, gzipped) and fails when the app's first load is more than
 // BUDGET times the bare page's. Chunks loaded with import() are not part of the first load; the ones
 // the entry requests at once are listed so the report shows them.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { writeBareReactPage } from "./bare-react-page.mjs";
 
 export const BUDGET = 1.5;
 const workDir = resolve("node_modules", ".cache", "bench-first-load");
@@ -90,16 +91,7 @@ function largestModules(page, files, count = 12) {
 async function buildBarePage() {
   const root = join(workDir, "bare-src");
   rmSync(root, { recursive: true, force: true });
-  mkdirSync(root, { recursive: true });
-  writeFileSync(
-    join(root, "index.html"),
-    '<!doctype html><html><head><meta charset="UTF-8" /></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, "main.jsx"),
-    'import { StrictMode } from "react";\nimport { createRoot } from "react-dom/client";\n' +
-      'createRoot(document.getElementById("root")).render(<StrictMode><div>Hello</div></StrictMode>);\n',
-  );
+  writeBareReactPage(root);
   return buildPage("bare", { root, configFile: false, plugins: [react()], build: {} });
 }
 
