@@ -2,7 +2,7 @@
 // measures what each entry page fetches before it can draw (its entry chunk, the chunks that chunk
 // imports statically and their CSS, gzipped) and fails when the app's first load is more than
 // BUDGET times the bare page's. Chunks loaded with import() are not part of the first load; the ones
-// the entry requests at once are listed so the report shows them.
+// the entry can load are listed so the report shows them.
 import { readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -64,11 +64,11 @@ function measure({ outDir, manifest }) {
   const files = [...js, ...css];
   const raw = files.reduce((sum, f) => sum + readFileSync(join(outDir, f)).length, 0);
   const zipped = files.reduce((sum, f) => sum + gzip(readFileSync(join(outDir, f))), 0);
-  const atOnce = [...new Set(dynamic)]
+  const later = [...new Set(dynamic)]
     .map((key) => manifest[key]?.file)
     .filter(Boolean)
     .map((file) => ({ file, zipped: gzip(readFileSync(join(outDir, file))) }));
-  return { js, css, files, raw, zipped, atOnce };
+  return { js, css, files, raw, zipped, later };
 }
 
 /** The largest modules of the first load (a package counts as one), by their code gzipped on its own. */
@@ -113,9 +113,9 @@ async function main() {
   console.log(line("app", appLoad));
   console.log(line("bare React page", bareLoad));
   console.log(`  ratio ${ratio.toFixed(2)} (budget ${BUDGET})`);
-  if (appLoad.atOnce.length > 0) {
-    console.log(`  requested by the entry with import(), not counted: ${appLoad.atOnce.length} chunk(s)`);
-    for (const { file, zipped } of appLoad.atOnce)
+  if (appLoad.later.length > 0) {
+    console.log(`  loaded later with import(), not counted: ${appLoad.later.length} chunk(s)`);
+    for (const { file, zipped } of appLoad.later)
       console.log(`    ${kib(zipped).padStart(10)} gzip  ${file}`);
   }
   if (ratio <= BUDGET) return;
