@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -14,8 +15,27 @@ function e2ePages(): Record<string, string> {
   return Object.fromEntries(pages.map((f) => [`e2e_${f.slice(0, -5)}`, `${dir}/${f}`]));
 }
 
+// Every built translation file carries the English text of each key it lacks, so the app fetches
+// the passenger's language only, never English first.
+function mergeTranslationFallback(): Plugin {
+  return {
+    name: "merge-translation-fallback",
+    apply: "build",
+    writeBundle(options) {
+      const dir = join(options.dir ?? "dist", "assets", "translations");
+      const english = join(dir, "en.json");
+      if (!existsSync(english)) return;
+      const fallback = JSON.parse(readFileSync(english, "utf8")) as Record<string, unknown>;
+      for (const file of readdirSync(dir).filter((f) => f.endsWith(".json") && f !== "en.json")) {
+        const own = JSON.parse(readFileSync(join(dir, file), "utf8")) as Record<string, unknown>;
+        writeFileSync(join(dir, file), JSON.stringify({ ...fallback, ...own }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), mergeTranslationFallback()],
   resolve: {
     alias: {
       "@platform": here("./src/platform"),

@@ -1,12 +1,20 @@
 // The reader benchmark: reads recorded replies and push messages in a loop and prints the median
-// time of each read. It reports; it does not fail a run. Samples come from bench/record.ts.
+// time of each read, then times the whole client path of the largest reply and push (the reply's
+// text through the API class and repository, the push frame through its readers) against
+// JSON.parse of the same text. It reports; it does not fail a run. Samples come from bench/record.ts.
 // Run with: npm run bench
 import { EstimationResponse } from "@core/models/belora/estimation_response";
 import { RadarVehicleResponse } from "@core/models/belora/push/radar_vehicle_response";
 import { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
 import { TripResponse } from "@core/models/belora/trip_response";
+import { TripRepository } from "@core/repositories/trip_repository";
+import { AppSession } from "@core/session/app_session";
+import { TestAppConfig } from "@core/testing/test_app_config";
 import { decodeJsonMap } from "@core/utils/parse/json_reader";
+import { installFakePlatform } from "@platform/fake_platform";
+import { readPushFrame } from "@platform/push";
 import recorded from "./fixtures/recorded.json" with { type: "json" };
+import { median } from "./stats.ts";
 
 type Json = Record<string, unknown>;
 
@@ -95,14 +103,6 @@ const cases: Array<Case<Record<string, unknown>>> = [
   },
 ];
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
-
 /** Times single runs of `once` until about `budgetMs` has gone by (at least `minRuns`), after a warm-up. */
 function medianOf(once: () => number, budgetMs = 1500, minRuns = 50): { ms: number; runs: number } {
   for (let i = 0; i < 20; i++) once();
@@ -138,3 +138,76 @@ for (const c of cases) {
   const withDecoding = decoded ? `  with decoding ${ms(decoded.ms)}` : "".padEnd(28);
   console.log(`  ${c.name.padEnd(36)} read ${ms(read.ms)}${withDecoding}  (${read.runs} runs)${target}`);
 }
+
+// The whole client path, timed per call: first call, median and p95, each against JSON.parse of the
+// same text in the same run.
+interface PathCase {
+  name: string;
+  text: string;
+  run: () => Promise<unknown>;
+  check: (result: unknown) => boolean;
+}
+
+function percentile(samples: number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
+}
+
+async function timedAsync(fn: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await fn();
+  return performance.now() - t0;
+}
+
+async function clientPath(): Promise<void> {
+  installFakePlatform();
+  new TestAppConfig({ apiBaseUrl: "http://platform.bench/" });
+  await AppSession.init();
+  AppSession.copySession(AppSession.session.copyWith({ accessToken: "bench-token" }));
+  // The reply's bytes, as the network hands them over: encoded once, outside the timing.
+  const historyBytes = new TextEncoder().encode(history);
+  const stub = async () =>
+    new Response(historyBytes, {
+      status: 200,
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
+  globalThis.fetch = stub as typeof fetch;
+  const frame = JSON.stringify({ messageId: "bench", sentTime: Date.now(), data: radar });
+  const paths: PathCase[] = [
+    {
+      name: "1,000 past trips (fetch → Api → repository)",
+      text: history,
+      run: () => new TripRepository().history(),
+      check: (r) => Array.isArray(r) && r.length === 1000,
+    },
+    {
+      name: "radar push of 300 vehicles (frame → reader)",
+      text: frame,
+      run: async () => {
+        const message = readPushFrame(frame);
+        return message && RadarVehicleResponse.fromJson(message.data);
+      },
+      check: (r) => (r as RadarVehicleResponse | undefined)?.vehicles?.length === 300,
+    },
+  ];
+  console.log("client path: per call, and as a ratio to JSON.parse of the same text");
+  for (const c of paths) {
+    const first = await timedAsync(c.run);
+    const firstParse = timed(() => JSON.parse(c.text));
+    if (!c.check(await c.run())) throw new Error(`${c.name}: the call gave an unexpected result`);
+    const calls: number[] = [];
+    const parses: number[] = [];
+    const until = performance.now() + 3000;
+    while (calls.length < 60 || performance.now() < until) {
+      calls.push(await timedAsync(c.run));
+      parses.push(timed(() => JSON.parse(c.text)));
+    }
+    const row = (label: string, call: number, parse: number) =>
+      `${label} ${ms(call)} (${(call / parse).toFixed(2)}x)`;
+    console.log(
+      `  ${c.name.padEnd(46)} ${row("first", first, firstParse)}  ${row("median", median(calls), median(parses))}  ${row("p95", percentile(calls, 95), percentile(parses, 95))}  JSON.parse median ${ms(median(parses))}  (${calls.length} calls)`,
+    );
+  }
+}
+
+await clientPath();

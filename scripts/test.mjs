@@ -1,4 +1,5 @@
-// The whole test run: typecheck, lint, unit and contract tests, production build, end-to-end tests.
+// The whole test run: typecheck, lint, unit and contract tests, production build, first-load budget,
+// end-to-end tests.
 // Ends with one line "tests: N passed, N failed" summed from both runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -49,6 +50,7 @@ if (vitest) {
 }
 // What ships: the release build, without the end-to-end pages.
 step("production build", "npx", ["vite", "build"]);
+step("first-load budget", "node", ["scripts/bench-first-load.mjs"]);
 step("android sync", "node", ["scripts/android-sync-check.mjs"]);
 // Playwright builds the app it tests itself (with the end-to-end pages, for the simulator origin
 // E2E_SIM_PORT names) and serves it on E2E_APP_PORT; every worker runs its own simulator.

@@ -5,7 +5,6 @@ import { AppConfig, type AppSettings } from "@core/app_config";
 import type { AppFactory } from "@core/factory/app_factory";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { ApplicationRepository } from "@core/repositories/application_repository";
-import { countryIdAt } from "@core/repositories/cercalia_repository";
 import { setThemeHost } from "@core/themes/app_theme_base";
 import type { ThemeData } from "@core/themes/theme_data";
 import { DeviceInfo } from "@core/utils/device/device_info";
@@ -28,7 +27,9 @@ export class App extends AppConfig {
     AppConfig.config = this;
     setThemeHost(this);
     // Sign-in names the country of the start-up position as reverse geocoding finds it.
-    AuthApi.countryIdOf = countryIdAt;
+    // The geocoding repository loads with the first sign-in that asks, not with the app.
+    AuthApi.countryIdOf = async (position) =>
+      (await import("@core/repositories/cercalia_repository")).countryIdAt(position);
     void this.setVersionApp();
   }
 

@@ -66,6 +66,7 @@ export abstract class AppConfig {
 
   private _darkMapStyle: string | undefined;
   private _lightMapStyle: string | undefined;
+  private _mapStyles: Promise<boolean> | undefined;
 
   static get config(): AppConfig {
     const config = AppConfig._config;
@@ -127,10 +128,30 @@ export abstract class AppConfig {
     return this._lightMapStyle;
   }
 
-  /** Loads the two map styles once; a missing or unreadable asset fails the call. */
-  async initApp(): Promise<boolean> {
-    this._darkMapStyle ??= await readJsonAsset(DARK_MAP_STYLE_ASSET);
-    this._lightMapStyle ??= await readJsonAsset(LIGHT_MAP_STYLE_ASSET);
+  /**
+   * Loads the two map styles once; a missing or unreadable asset fails the call. A call made while
+   * a load runs (the start-up begins it before the first render) shares that load.
+   */
+  initApp(): Promise<boolean> {
+    this._mapStyles ??= this.loadMapStyles().catch((error: unknown) => {
+      this._mapStyles = undefined;
+      throw error;
+    });
+    return this._mapStyles;
+  }
+
+  private async loadMapStyles(): Promise<boolean> {
+    // Fetched together; each is kept as soon as it is read, so a retry fetches only what is missing.
+    await Promise.all([
+      this._darkMapStyle ??
+        readJsonAsset(DARK_MAP_STYLE_ASSET).then((text) => {
+          this._darkMapStyle = text;
+        }),
+      this._lightMapStyle ??
+        readJsonAsset(LIGHT_MAP_STYLE_ASSET).then((text) => {
+          this._lightMapStyle = text;
+        }),
+    ]);
     return true;
   }
 

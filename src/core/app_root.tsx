@@ -215,8 +215,12 @@ function Home(): ReactNode {
   const [answer, setAnswer] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    initCoreOnce(() => startUpServices(userCubit, context)).then(
-      (result) => {
+    // The pages after the splash show text, so the passenger's language must have loaded as well.
+    Promise.all([
+      initCoreOnce(() => startUpServices(userCubit, context)),
+      localization.whenReady().catch(() => undefined),
+    ]).then(
+      ([result]) => {
         if (live) setAnswer(result);
       },
       (error: unknown) => {

@@ -1,4 +1,5 @@
 import { TestAppConfig } from "@core/testing/test_app_config";
+import { addLogSink } from "@core/utils/log/developer_log";
 import { installFakePlatform } from "@platform/fake_platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "./api";
@@ -67,5 +68,32 @@ describe("Api requests", () => {
     await new Api().doGet("http://platform.test/", "a");
     expect(timeout).toHaveBeenCalledWith(30_000);
     timeout.mockRestore();
+  });
+});
+
+describe("Api replies nested deep", () => {
+  beforeEach(() => {
+    installFakePlatform();
+    new TestAppConfig({ apiBaseUrl: "http://platform.test/" });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // The log line of a reply must never decide whether the reply is read: a body nested thousands of
+  // levels deep is still handed over, with a log sink listening or not.
+  it.each([false, true])("hands over a reply 5,000 levels deep (log sink: %s)", async (withSink) => {
+    const body = `{"code":200,"data":${'{"a":'.repeat(5000)}{"password":"pw"}${"}".repeat(5000)}}`;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(body, { status: 200 })),
+    );
+    const lines: string[] = [];
+    const remove = withSink ? addLogSink((l) => lines.push(l)) : () => {};
+    const reply = await new Api().doGet("http://platform.test/", "deep");
+    remove();
+    expect(reply).toEqual({ statusCode: 200, body });
+    expect(lines.join("\n")).not.toContain('"pw"');
+    if (withSink) expect(lines.some((l) => l.includes('"password":"*****"'))).toBe(true);
   });
 });

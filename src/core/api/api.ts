@@ -28,10 +28,13 @@ function charsetOf(contentType: string | null): string {
 }
 
 async function bodyText(response: Response): Promise<string> {
+  const charset = charsetOf(response.headers.get("content-type"));
+  // UTF-8 (nearly every reply) is what `text()` decodes, without a copy of the bytes first.
+  if (/^utf-?8$/i.test(charset)) return response.text();
   const bytes = await response.arrayBuffer();
   let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(charsetOf(response.headers.get("content-type")));
+    decoder = new TextDecoder(charset);
   } catch {
     decoder = new TextDecoder("utf-8");
   }
@@ -108,18 +111,18 @@ export class Api {
       }
       const headers = headerMap ?? {};
       headers["content-type"] = "application/json";
-      devLog(maskAddress(`=> ${method} ${url.href}`));
+      devLog(() => maskAddress(`=> ${method} ${url.href}`));
 
       // No HTTP cache and no cookies: every call reaches the platform and carries only our headers.
       const init: RequestInit = { method: "GET", cache: "no-store", credentials: "omit" };
       if (method === "POST") {
         const text = options.body == null ? undefined : encodeBody(options.body);
-        devLog(`=> ${text === undefined ? "null" : maskBody(text)}`);
+        devLog(() => `=> ${text === undefined ? "null" : maskBody(text)}`);
         init.method = "POST";
         init.body = text ?? "";
       } else if (method === "PUT") {
         const text = options.body === undefined ? "null" : encodeBody(options.body);
-        devLog(`=> ${maskBody(text)}`);
+        devLog(() => `=> ${maskBody(text)}`);
         init.method = "PUT";
         init.body = text;
       } else if (method === "DELETE") {
@@ -133,8 +136,8 @@ export class Api {
       const deadline = AppConfig.maybeConfig?.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
       const response = await fetch(url, { ...init, signal: AbortSignal.timeout(deadline) });
       const body = await bodyText(response);
-      devLog(maskAddress(`<= ${response.status} ${method} ${url.href}`));
-      devLog(`<= ${maskBody(body)}`);
+      devLog(() => maskAddress(`<= ${response.status} ${method} ${url.href}`));
+      devLog(() => `<= ${maskBody(body)}`);
       const reply: HttpReply = { statusCode: response.status, body };
       if (response.status === 200) return reply;
       if (response.status === 403 && options.refreshToken) {
@@ -142,7 +145,7 @@ export class Api {
       }
       return reply;
     } catch (err) {
-      devLog(maskAddress(`<= 500 ${method} ${baseUrl}${path} | Exception: ${failureText(err)}`));
+      devLog(() => maskAddress(`<= 500 ${method} ${baseUrl}${path} | Exception: ${failureText(err)}`));
       return transportFailure();
     }
   }

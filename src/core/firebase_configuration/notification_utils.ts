@@ -59,7 +59,7 @@ export class NotificationUtils {
 
   private async _loadJsonAsset(language: string): Promise<void> {
     const table = await this.source.load(language);
-    devLog(`Notification texts ${language}: ${JSON.stringify(table)}`);
+    devLog(() => `Notification texts ${language}: ${JSON.stringify(table)}`);
     this.notificationTranslates.set(language, table);
   }
 

@@ -35,8 +35,7 @@ function unawaited(op: Promise<void>, what: string): void {
   op.catch((err: unknown) => devLog(`secure store: ${what} failed: ${failureText(err)}`));
 }
 
-async function readConfig(store: SecureStore): Promise<Application | undefined> {
-  const text = await store.read(CONFIG_KEY);
+function readConfig(text: string | undefined): Application | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
@@ -53,14 +52,34 @@ async function readConfig(store: SecureStore): Promise<Application | undefined> 
   }
 }
 
+let preloaded: Promise<Session> | undefined;
+
 /** The holder of the one current Session, mirrored in the secure store. */
 export const AppSession = {
+  /** Starts loading the stored session early (before the first render); `takePreloaded` hands it over. */
+  preload(store: SecureStore = secureStore()): void {
+    preloaded = AppSession.init(store);
+    // The start-up's session step reports a failure when it takes the load.
+    preloaded.catch(() => undefined);
+  },
+
+  /** The load `preload` started, once; undefined when none was started or it was taken. */
+  takePreloaded(): Promise<Session> | undefined {
+    const load = preloaded;
+    preloaded = undefined;
+    return load;
+  },
+
   /** Loads the stored session, replacing any earlier instance. */
   async init(store: SecureStore = secureStore()): Promise<Session> {
     const made: Instance = { store, current: undefined };
     instance = made;
-    const values: SessionValues = { config: await readConfig(store) };
-    for (const [field, key] of VALUE_KEYS) values[field] = await store.read(key);
+    // One read of every key: on the browser that is one IndexedDB transaction instead of one per key.
+    const [config, ...stored] = await store.readMany([CONFIG_KEY, ...VALUE_KEYS.map(([, key]) => key)]);
+    const values: SessionValues = { config: readConfig(config) };
+    VALUE_KEYS.forEach(([field], i) => {
+      values[field] = stored[i];
+    });
     const session = new Session(values);
     made.current = session;
     return session;

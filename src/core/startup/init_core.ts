@@ -21,6 +21,8 @@ export interface InitCoreSteps<C, T> {
   handleInitialConnectivityState(type: T): boolean;
   /** Reports a step that failed instead of answering. */
   onStepFailed(step: string, error: unknown): void;
+  /** Told when every step has answered, before the wait for the splash's minimum. */
+  onStepsDone?(): void;
   now?(): number;
   wait?(ms: number): Promise<void>;
 }
@@ -90,6 +92,7 @@ export async function runInitCore<C, T>(steps: InitCoreSteps<C, T>): Promise<boo
     false,
   );
 
+  steps.onStepsDone?.();
   const rest = remainingSplashSeconds(now() - start);
   if (rest > 0) await wait(rest * 1000);
   return remoteConfig && mapStyles && connected;

@@ -12,6 +12,8 @@ import { createInitCore, type InitCoreSteps } from "./init_core";
 import { loadCurrentLocation } from "./load_current_location";
 import { awaitConnectionAfterOfflineStart } from "./offline_start";
 
+export const CORE_INITIALISED_MARK = "core-initialised";
+
 /** What the core initialisation takes from the features that own those steps. */
 export interface StartUpServices {
   userCubit: UserCubit;
@@ -49,7 +51,7 @@ export function connectionReturnAfterOfflineStart(): Promise<void> | undefined {
 
 export function startUpSteps(services: StartUpServices): InitCoreSteps<Application, ConnectionType> {
   return {
-    loadSession: () => AppSession.init(),
+    loadSession: () => AppSession.takePreloaded() ?? AppSession.init(),
     setupRemoteConfig: () => services.setupRemoteConfig(),
     initUser: () => services.userCubit.init(),
     fetchApplicationConfig: async () => (await AppConfig.config.applicationRepository.config()).data,
@@ -68,6 +70,8 @@ export function startUpSteps(services: StartUpServices): InitCoreSteps<Applicati
     startPush: () => services.startPushTokenLifeCycle(),
     currentConnectivity: () => connectivityMonitor().currentType(),
     handleInitialConnectivityState,
+    // A mark on the page's timeline: the start-up benchmark reads when the initialisation ended.
+    onStepsDone: () => performance.mark(CORE_INITIALISED_MARK),
     onStepFailed: (step, error) => {
       devLog(`start-up step ${step} failed: ${String(error)}`);
       void FirebaseCrashlyticsUtils.registerNonFatalError(

@@ -1,7 +1,15 @@
 import type { Locale } from "date-fns";
-import { ca, de, enUS, es, fr, pt } from "date-fns/locale";
+import { enUS } from "date-fns/locale/en-US";
 
-const LOCALES: Readonly<Record<string, Locale>> = { ca, es, en: enUS, pt, de, fr };
+// Each language's date locale is its own chunk, loaded when that language is chosen.
+const LOADERS: Readonly<Record<string, () => Promise<Locale>>> = {
+  ca: () => import("date-fns/locale/ca").then((m) => m.ca),
+  es: () => import("date-fns/locale/es").then((m) => m.es),
+  en: async () => enUS,
+  pt: () => import("date-fns/locale/pt").then((m) => m.pt),
+  de: () => import("date-fns/locale/de").then((m) => m.de),
+  fr: () => import("date-fns/locale/fr").then((m) => m.fr),
+};
 
 let current: Locale = enUS;
 
@@ -10,11 +18,15 @@ export const DateLocale = {
   get current(): Locale {
     return current;
   },
-  /** Sets the locale of a language code; false when the library has none for it. */
-  set(code: string): boolean {
-    const locale = Object.hasOwn(LOCALES, code) ? LOCALES[code] : undefined;
-    if (!locale) return false;
-    current = locale;
-    return true;
+  /** Loads and sets the locale of a language code; false when the library has none for it (or it failed to load). */
+  async set(code: string): Promise<boolean> {
+    const load = Object.hasOwn(LOADERS, code) ? LOADERS[code] : undefined;
+    if (!load) return false;
+    try {
+      current = await load();
+      return true;
+    } catch {
+      return false;
+    }
   },
 } as const;

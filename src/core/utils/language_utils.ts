@@ -73,7 +73,7 @@ export const LanguageUtils = {
       await preferences.setLocale(code);
     }
     await context.changeLanguage(code);
-    if (!DateLocale.set(code)) DateLocale.set(AppConfig.maybeConfig?.defaultLanguage ?? "en");
+    if (!(await DateLocale.set(code))) await DateLocale.set(AppConfig.maybeConfig?.defaultLanguage ?? "en");
   },
 
   /** The passenger's choice on the language page. */

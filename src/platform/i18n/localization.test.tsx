@@ -44,6 +44,30 @@ describe("Localization", () => {
     expect(source.loaded).toEqual(["en", "pt"]);
   });
 
+  // A build whose files carry the English fallback needs one file per language: never English first.
+  it.each([
+    ["es", true, ["es"], "Aceptar"],
+    ["en", true, ["en"], "OK"],
+    ["pt", true, ["pt", "en"], "OK"],
+    ["es", false, ["es", "en"], "Aceptar"],
+  ])("at start in %s (fallback in the files: %s) loads %j", async (language, includesFallback, files, ok) => {
+    const service = new Localization();
+    const source = Object.assign(new MemoryTranslationSource(tables), { includesFallback });
+    await service.init({ source, supportedLanguages: ["ca", "es", "en", "pt"], language });
+    expect(source.loaded).toEqual(files);
+    expect(service.translate("ok")).toBe(ok);
+  });
+
+  it("waits for the start before switching, so an early switch loads no file twice", async () => {
+    const service = new Localization();
+    const source = Object.assign(new MemoryTranslationSource(tables), { includesFallback: true });
+    const started = service.init({ source, supportedLanguages: ["ca", "es", "en"], language: "ca" });
+    const switched = service.setLanguage("ca");
+    await Promise.all([started, switched, service.whenReady()]);
+    expect(source.loaded).toEqual(["ca"]);
+    expect(service.language).toBe("ca");
+  });
+
   it("re-renders texts below the provider when the language changes", async () => {
     const { service } = await make("ca");
     render(

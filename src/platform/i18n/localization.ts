@@ -20,7 +20,8 @@ export interface LocalizationOptions {
 export class Localization {
   readonly instance: i18n = i18next.createInstance();
   private options: LocalizationOptions | undefined;
-  private readonly loading = new Map<string, Promise<void>>();
+  private readonly loading = new Map<string, Promise<boolean>>();
+  private started: Promise<void> | undefined;
 
   get isInitialized(): boolean {
     return this.instance.isInitialized;
@@ -35,7 +36,18 @@ export class Localization {
     return this.instance.language ?? FALLBACK_LANGUAGE;
   }
 
-  async init(options: LocalizationOptions): Promise<void> {
+  /** Loads the first language's file only (and the English one where the source does not carry it). */
+  init(options: LocalizationOptions): Promise<void> {
+    this.started = this.start(options);
+    return this.started;
+  }
+
+  /** Settles once `init` has loaded the first language (at once when `init` was never called). */
+  whenReady(): Promise<void> {
+    return this.started ?? Promise.resolve();
+  }
+
+  private async start(options: LocalizationOptions): Promise<void> {
     this.options = options;
     this.loading.clear();
     await this.instance.init({
@@ -49,14 +61,21 @@ export class Localization {
       returnNull: false,
       initAsync: false,
     });
-    await this.load(FALLBACK_LANGUAGE);
-    await this.setLanguage(options.language ?? FALLBACK_LANGUAGE);
+    await this.switchTo(options.language ?? FALLBACK_LANGUAGE);
   }
 
   /** Switches to `language` after loading its file; an unsupported code switches to the fallback. */
   async setLanguage(language: string): Promise<void> {
+    await this.started;
+    await this.switchTo(language);
+  }
+
+  private async switchTo(language: string): Promise<void> {
     const code = this.supportedLanguages.includes(language) ? language : FALLBACK_LANGUAGE;
-    await this.load(code);
+    const withFallback = code !== FALLBACK_LANGUAGE && !this.options?.source.includesFallback;
+    // Both files at once where English must back the language up; English alone when the file fails.
+    const [loaded] = await Promise.all([this.load(code), withFallback ? this.load(FALLBACK_LANGUAGE) : true]);
+    if (!loaded) await this.load(FALLBACK_LANGUAGE);
     await this.instance.changeLanguage(code);
   }
 
@@ -64,19 +83,22 @@ export class Localization {
     return this.instance.t(key);
   }
 
-  private load(language: string): Promise<void> {
+  /** Loads a language's file once; answers whether its texts are there. */
+  private load(language: string): Promise<boolean> {
     const pending = this.loading.get(language);
     if (pending) return pending;
     const source = this.options?.source;
-    if (!source) return Promise.resolve();
+    if (!source) return Promise.resolve(false);
     const task = source.load(language).then(
       (table) => {
         this.instance.addResourceBundle(language, "translation", table, true, true);
+        return true;
       },
       (error: unknown) => {
         // A language whose file cannot be read shows the fallback texts; a later switch tries again.
         this.loading.delete(language);
         this.options?.onError?.(error);
+        return false;
       },
     );
     this.loading.set(language, task);

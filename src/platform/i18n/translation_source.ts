@@ -6,11 +6,19 @@ export type Translations = Readonly<Record<string, string>>;
 export interface TranslationSource {
   /** The flat key → text table of one language; rejects when the file is missing or unreadable. */
   load(language: string): Promise<Translations>;
+  /** True when every language's table already holds the English text of each key it lacks. */
+  readonly includesFallback?: boolean;
 }
 
-/** Reads "assets/translations/<language>.json" under the app's base address. */
+/**
+ * Reads "assets/translations/<language>.json" under the app's base address. A production build
+ * merges the English texts into every other file, so a language needs its own file only.
+ */
 export class AssetTranslationSource implements TranslationSource {
-  constructor(private readonly baseUrl: string = import.meta.env.BASE_URL) {}
+  constructor(
+    private readonly baseUrl: string = import.meta.env.BASE_URL,
+    readonly includesFallback: boolean = import.meta.env.PROD,
+  ) {}
 
   async load(language: string): Promise<Translations> {
     if (!/^[a-z]{2,3}$/.test(language)) throw new Error(`not a language code: ${language}`);

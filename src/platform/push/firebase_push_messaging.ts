@@ -1,5 +1,5 @@
 import { FirebaseMessaging, type Notification as PluginNotification } from "@capacitor-firebase/messaging";
-import { type FirebaseOptions, getApps, initializeApp } from "firebase/app";
+import type { FirebaseOptions } from "firebase/app";
 import { DispatchingPushMessaging } from "./dispatching_push_messaging";
 import { pushMessageFromPayload } from "./push_message";
 import type { BackgroundPushHandler, PushAuthorizationStatus } from "./push_messaging";
@@ -31,17 +31,24 @@ export const PUSH_WORKER_SCOPE = "/push-worker/";
 // The plugin reports no sent time, so its messages carry none.
 export class FirebasePushMessaging extends DispatchingPushMessaging {
   private registration: Promise<ServiceWorkerRegistration> | undefined;
+  /** The browser's Firebase app, loaded only with this transport and only in the browser. */
+  private readonly webApp: Promise<void>;
 
   constructor(private readonly settings: FirebasePushSettings) {
     super();
-    if (!settings.native) {
-      if (!settings.web) throw new Error("Firebase messaging in the browser needs its web settings");
-      if (getApps().length === 0) initializeApp(settings.web.options);
+    const web = settings.web;
+    if (settings.native) this.webApp = Promise.resolve();
+    else if (!web) throw new Error("Firebase messaging in the browser needs its web settings");
+    else {
+      this.webApp = import("firebase/app").then(({ getApps, initializeApp }) => {
+        if (getApps().length === 0) initializeApp(web.options);
+      });
     }
     void this.listen();
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
+    await this.webApp;
     const { receive } = await FirebaseMessaging.requestPermissions();
     if (receive === "granted") return "authorized";
     if (receive === "denied") return "denied";
@@ -54,6 +61,7 @@ export class FirebasePushMessaging extends DispatchingPushMessaging {
       return token || undefined;
     }
     const web = this.settings.web as FirebaseWebPushSettings;
+    await this.webApp;
     const { token } = await FirebaseMessaging.getToken({
       ...(web.vapidKey === undefined ? {} : { vapidKey: web.vapidKey }),
       serviceWorkerRegistration: await this.workerRegistration(web),
@@ -74,6 +82,7 @@ export class FirebasePushMessaging extends DispatchingPushMessaging {
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
+    await this.webApp;
     await FirebaseMessaging.unsubscribeFromTopic({ topic });
   }
 
@@ -87,6 +96,7 @@ export class FirebasePushMessaging extends DispatchingPushMessaging {
 
   private async listen(): Promise<void> {
     const toMessage = (n: PluginNotification) => pushMessageFromPayload(n);
+    await this.webApp;
     await FirebaseMessaging.addListener("tokenReceived", ({ token }) => this.dispatcher.deliverToken(token));
     await FirebaseMessaging.addListener("notificationReceived", ({ notification }) =>
       this.dispatcher.deliver(toMessage(notification)),

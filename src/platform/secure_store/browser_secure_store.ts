@@ -59,16 +59,27 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   read(key: string): Promise<string | undefined> {
+    return this.readMany([key]).then((values) => values[0]);
+  }
+
+  readMany(keys: readonly string[]): Promise<Array<string | undefined>> {
     return this.run(async () => {
       const db = await this.database();
-      const sealed: unknown = await request(db.transaction(ENTRIES).objectStore(ENTRIES).get(key));
-      if (!isSealed(sealed)) return undefined;
-      try {
-        return await unseal(await this.storeKey(), sealed);
-      } catch {
-        // Sealed with a key that is gone: the value cannot be recovered, so it counts as absent.
-        return undefined;
-      }
+      const entries = db.transaction(ENTRIES).objectStore(ENTRIES);
+      const sealed: unknown[] = await Promise.all(keys.map((key) => request(entries.get(key))));
+      if (!sealed.some(isSealed)) return keys.map(() => undefined);
+      const storeKey = await this.storeKey();
+      return Promise.all(
+        sealed.map(async (value) => {
+          if (!isSealed(value)) return undefined;
+          try {
+            return await unseal(storeKey, value);
+          } catch {
+            // Sealed with a key that is gone: the value cannot be recovered, so it counts as absent.
+            return undefined;
+          }
+        }),
+      );
     });
   }
 

@@ -9,6 +9,15 @@ export class CapacitorSecureStore implements SecureStore {
     return (await SecureStoragePlugin.get({ key })).value;
   }
 
+  async readMany(keys: readonly string[]): Promise<Array<string | undefined>> {
+    const { value: stored } = await SecureStoragePlugin.keys();
+    return Promise.all(
+      keys.map(async (key) =>
+        stored.includes(key) ? (await SecureStoragePlugin.get({ key })).value : undefined,
+      ),
+    );
+  }
+
   async write(key: string, value: string | undefined): Promise<void> {
     if (value === undefined) return this.delete(key);
     await SecureStoragePlugin.set({ key, value });

@@ -11,6 +11,10 @@ export class MemorySecureStore implements SecureStore {
     return this.values.get(key);
   }
 
+  async readMany(keys: readonly string[]): Promise<Array<string | undefined>> {
+    return keys.map((key) => this.values.get(key));
+  }
+
   async write(key: string, value: string | undefined): Promise<void> {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);

@@ -52,11 +52,11 @@ export class FetchPlacesAutocomplete implements PlacesAutocomplete {
 
   async autocomplete(query: AutocompleteQuery): Promise<Prediction[]> {
     const address = this.addressFor(query);
-    devLog(maskAddress(`=> GET ${address}`));
+    devLog(() => maskAddress(`=> GET ${address}`));
     const reply = await this.fetchFn(address, { method: "GET" });
     const text = await reply.text();
-    devLog(maskAddress(`<= ${reply.status} GET ${address}`));
-    devLog(`<= ${maskBody(text)}`);
+    devLog(() => maskAddress(`<= ${reply.status} GET ${address}`));
+    devLog(() => `<= ${maskBody(text)}`);
     const map = decodeJsonMap(text);
     return (
       readList(map, "predictions", (value, i) => {

@@ -213,7 +213,7 @@ export class FirebaseBloc extends Bloc<FirebaseEvent, FirebaseState> {
 
   private foregroundMessage(message: PushMessage): void {
     devLog("Got a message whilst in the foreground!");
-    devLog(`Message data: ${maskBody(JSON.stringify(message.data))}`);
+    devLog(() => `Message data: ${maskBody(JSON.stringify(message.data))}`);
     devLog(`Message title: ${message.notification?.title ?? "null"}`);
     devLog(`Message desc: ${message.notification?.body ?? "null"}`);
     const now = this.deps.now();
@@ -233,11 +233,11 @@ export class FirebaseBloc extends Bloc<FirebaseEvent, FirebaseState> {
   private async _listenOnTapPushNotification(): Promise<void> {
     this.subscriptions.push(
       this.deps.messaging.onMessageOpenedApp((message) =>
-        devLog(`onMessageOpenedApp data: ${maskBody(JSON.stringify(message.data))}`),
+        devLog(() => `onMessageOpenedApp data: ${maskBody(JSON.stringify(message.data))}`),
       ),
     );
     const initial = await this.deps.messaging.getInitialMessage();
-    if (initial) devLog(`getInitialMessage: ${maskBody(JSON.stringify(initial.data))}`);
+    if (initial) devLog(() => `getInitialMessage: ${maskBody(JSON.stringify(initial.data))}`);
   }
 
   private async _setForegroundMessagingBehaviour(): Promise<void> {

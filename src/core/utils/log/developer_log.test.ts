@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addLogSink, devLog, LOG_MASK, maskAddress, maskBody } from "./developer_log";
+import { addLogSink, devLog, LOG_MASK, logEnabled, maskAddress, maskBody } from "./developer_log";
 
 describe("developer log masks", () => {
   it("masks every secret member at any depth and keeps the rest", () => {
@@ -61,5 +61,46 @@ describe("developer log masks", () => {
     remove();
     devLog("two");
     expect(lines).toEqual(["one"]);
+  });
+
+  it.each([
+    ["an object", (d: number) => `${'{"a":'.repeat(d)}{"password":"pw","n":1}${"}".repeat(d)}`],
+    ["an array", (d: number) => `${"[".repeat(d)}{"key":"k"}${"]".repeat(d)}`],
+  ])("masks %s nested 5,000 levels deep", (_name, nested) => {
+    const masked = maskBody(nested(5000));
+    expect(masked).not.toMatch(/"pw"|"k"/);
+    expect(masked).toContain(`"${LOG_MASK}"`);
+    expect(() => JSON.parse(masked)).not.toThrow();
+  });
+
+  it("masks secret values of every shape, whatever the spacing and escapes", () => {
+    const body = '{ "key" : {"a":[1,{"b":"}"}]}, "x\\"y":"password", "pa\u0073sword": "s\\"t", "n": 2 }';
+    expect(JSON.parse(maskBody(body))).toEqual({
+      key: LOG_MASK,
+      'x"y': "password",
+      password: LOG_MASK,
+      n: 2,
+    });
+  });
+
+  it("builds a line only when a sink takes it, and a line that fails to build fails nobody", () => {
+    let built = 0;
+    const build = () => {
+      built++;
+      return "line";
+    };
+    devLog(build);
+    expect([logEnabled(), built]).toEqual([false, 0]);
+    const lines: string[] = [];
+    const remove = addLogSink((l) => lines.push(l));
+    devLog(build);
+    expect(() =>
+      devLog(() => {
+        throw new RangeError("too deep");
+      }),
+    ).not.toThrow();
+    remove();
+    expect(built).toBe(1);
+    expect(lines).toEqual(["line", "(log line not built: RangeError: too deep)"]);
   });
 });

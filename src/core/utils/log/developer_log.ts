@@ -20,25 +20,79 @@ const SECRET_MEMBERS: ReadonlySet<string> = new Set([
   "key",
 ]);
 
-function maskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValue);
-  if (value !== null && typeof value === "object") {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_MEMBERS.has(k) ? LOG_MASK : maskValue(v);
-    return out;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** Index just past the JSON string that starts at `at` (its opening quote). */
+function stringEnd(text: string, at: number): number {
+  let i = at + 1;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c === BACKSLASH) i += 2;
+    else if (c === QUOTE) return i + 1;
+    else i++;
   }
-  return value;
+}
+
+/** Index just past the JSON value that starts at `at`, nested members and all. */
+function valueEnd(text: string, at: number): number {
+  let depth = 0;
+  let i = at;
+  for (;;) {
+    const ch = text[i];
+    if (ch === '"') {
+      i = stringEnd(text, i);
+      if (depth === 0) return i;
+      continue;
+    }
+    if (ch === "{" || ch === "[") depth++;
+    else if (ch === "}" || ch === "]") {
+      if (depth === 0) return i;
+      depth--;
+      if (depth === 0) return i + 1;
+    } else if (depth === 0 && (ch === "," || ch === undefined)) return i;
+    i++;
+  }
+}
+
+/**
+ * Valid JSON text with the value of every secret member replaced by the mask. One pass over the text
+ * with no tree and no recursion, so a reply nested thousands of levels deep is masked like any other.
+ */
+function maskJsonText(text: string): string {
+  const parts: string[] = [];
+  let copied = 0;
+  let i = 0;
+  while (i < text.length) {
+    if (text.charCodeAt(i) !== QUOTE) {
+      i++;
+      continue;
+    }
+    const end = stringEnd(text, i);
+    let colon = end;
+    while (colon < text.length && /\s/.test(text[colon] as string)) colon++;
+    if (text[colon] !== ":" || !SECRET_MEMBERS.has(JSON.parse(text.slice(i, end)) as string)) {
+      i = end;
+      continue;
+    }
+    let value = colon + 1;
+    while (/\s/.test(text[value] as string)) value++;
+    parts.push(text.slice(copied, value), `"${LOG_MASK}"`);
+    copied = valueEnd(text, value);
+    i = copied;
+  }
+  parts.push(text.slice(copied));
+  return parts.join("");
 }
 
 /** A body as it may be logged: JSON with every secret member masked; text that is not JSON as it is. */
 export function maskBody(text: string): string {
-  let value: unknown;
   try {
-    value = JSON.parse(text);
+    JSON.parse(text);
   } catch {
     return text;
   }
-  return JSON.stringify(maskValue(value));
+  return maskJsonText(text);
 }
 
 /** An address (or any line holding one) with the value of the query parameter "key" masked. */
@@ -49,12 +103,29 @@ export function maskAddress(text: string): string {
 export type LogSink = (line: string) => void;
 
 const sinks = new Set<LogSink>();
-const toConsole = import.meta.env.DEV && import.meta.env.MODE !== "test";
+// `import.meta.env` is absent where a plain Node process (the benchmarks) loads this module.
+const toConsole = import.meta.env?.DEV === true && import.meta.env.MODE !== "test";
 
-/** Writes one line. Callers mask bodies and addresses first (`maskBody`, `maskAddress`). */
-export function devLog(line: string): void {
-  if (toConsole) console.debug(line);
-  for (const sink of sinks) sink(line);
+/** Whether a line written now reaches anyone: the console of a development build, or a sink. */
+export function logEnabled(): boolean {
+  return toConsole || sinks.size > 0;
+}
+
+/**
+ * Writes one line. Callers mask bodies and addresses first (`maskBody`, `maskAddress`). A costly line
+ * is passed as a function: it is built only when someone takes it, and a line that cannot be built
+ * is noted instead of failing the caller.
+ */
+export function devLog(line: string | (() => string)): void {
+  if (!logEnabled()) return;
+  let text: string;
+  try {
+    text = typeof line === "string" ? line : line();
+  } catch (error) {
+    text = `(log line not built: ${String(error)})`;
+  }
+  if (toConsole) console.debug(text);
+  for (const sink of sinks) sink(text);
 }
 
 /** Lets a test (or a debug view) read the lines; returns the function that removes the sink. */

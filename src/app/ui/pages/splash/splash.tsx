@@ -1,11 +1,10 @@
 import { AppColors } from "@app/themes/app_colors";
 import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
 import { useThemeMode } from "@core/themes/theme_scope";
-import { Hero } from "@core/widgets/hero/hero";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
 import { Scaffold } from "@platform/navigator";
 import type { ReactNode } from "react";
-import { VerticalLogo } from "./vertical_logo";
+import { SplashLogo } from "./splash_logo";
 
 /** The splash page: it builds its own body and never uses its bloc. */
 export class Splash extends AppPageWidget<FirebaseBloc> {
@@ -31,16 +30,7 @@ export function SplashView(): ReactNode {
   useThemeMode();
   return (
     <Scaffold backgroundColor={AppColors.bgDark.css()}>
-      <div
-        data-testid="splash"
-        style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <div style={{ width: 180 }}>
-          <Hero tag="app-logo">
-            <VerticalLogo width={180} />
-          </Hero>
-        </div>
-      </div>
+      <SplashLogo />
     </Scaffold>
   );
 }

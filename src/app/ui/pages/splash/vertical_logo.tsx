@@ -1,7 +1,7 @@
 import { assetUrl } from "@core/widgets/images/asset_url";
 import type { ReactNode } from "react";
 
-export const VERTICAL_LOGO_ASSET = "assets/img/CorvaLena_VerticalLogo.png";
+export const VERTICAL_LOGO_ASSET = "assets/img/CorvaLena_VerticalLogo.webp";
 
 /** The vertical logo, scaled into the space it is given. */
 export function VerticalLogo({ width }: { width?: number }): ReactNode {

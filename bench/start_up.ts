@@ -1,0 +1,135 @@
+// The start-up benchmark: builds the app (against a simulator in this process) and a bare React page
+// with the same Vite, opens each in headless Chromium at a phone viewport with the CPU at full speed
+// and slowed down 4 times (CDP Emulation.setCPUThrottlingRate), and reports when the app's core
+// initialisation ended and when the bare page ran its first effect, both from navigation start.
+// It reports; it does not fail a run. Run with: npm run bench
+import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve } from "node:path";
+import { chromium } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { writeBareReactPage } from "../scripts/bare-react-page.mjs";
+import { findChromium } from "../scripts/chromium.mjs";
+import { startSim } from "../sim/server.ts";
+import { median } from "./stats.ts";
+
+const RUNS = 5;
+const RATES = [1, 4];
+const CORE_MARK = "core-initialised";
+const BARE_MARK = "first-effect";
+const workDir = resolve("node_modules", ".cache", "bench-start-up");
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".webp": "image/webp",
+  ".woff2": "font/woff2",
+};
+
+/** A static server of one built folder; a path with no file gets its index page. */
+async function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, "index.html");
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+async function buildApp(simOrigin: string): Promise<string> {
+  const outDir = join(workDir, "app");
+  process.env.VITE_SIM_ORIGIN = simOrigin;
+  await build({ logLevel: "error", build: { outDir, emptyOutDir: true, sourcemap: false } });
+  return outDir;
+}
+
+async function buildBare(): Promise<string> {
+  const root = join(workDir, "bare-src");
+  const outDir = join(workDir, "bare");
+  writeBareReactPage(root, BARE_MARK);
+  await build({
+    root,
+    configFile: false,
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+async function main(): Promise<void> {
+  rmSync(workDir, { recursive: true, force: true });
+  const sim = await startSim({ port: 0 });
+  const servers: Server[] = [];
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const app = await serve(await buildApp(sim.url));
+    const bare = await serve(await buildBare());
+    servers.push(app.server, bare.server);
+    /** Milliseconds from navigation start to the page's mark, in a fresh profile (no stored session). */
+    const timeTo = async (url: string, mark: string, rate: number): Promise<number> => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        await page.goto(url);
+        const handle = await page.waitForFunction(
+          (name) => performance.getEntriesByName(name)[0]?.startTime,
+          mark,
+          { timeout: 30_000 },
+        );
+        if (mark === CORE_MARK && process.env.MARKS)
+          console.log(
+            await page.evaluate(
+              () =>
+                performance
+                  .getEntriesByType("mark")
+                  .map((m) => `${m.name}=${m.startTime.toFixed(0)}`)
+                  .join(" ") +
+                " " +
+                (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+                  .map(
+                    (r) => `${r.name.split("/").pop()}:${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)}`,
+                  )
+                  .join(" "),
+            ),
+          );
+        return (await handle.jsonValue()) as number;
+      } finally {
+        await context.close();
+      }
+    };
+    console.log(`start-up benchmark: median of ${RUNS} fresh loads, from navigation start`);
+    for (const rate of RATES) {
+      const core: number[] = [];
+      const first: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        core.push(await timeTo(app.url, CORE_MARK, rate));
+        first.push(await timeTo(bare.url, BARE_MARK, rate));
+      }
+      const c = median(core);
+      const b = median(first);
+      console.log(
+        `  CPU ${rate}x  core initialisation ended ${c.toFixed(0).padStart(5)} ms   bare page's first effect ${b.toFixed(0).padStart(5)} ms   ratio ${(c / b).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+    await sim.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+await main();

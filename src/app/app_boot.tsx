@@ -1,0 +1,55 @@
+import { App } from "@app/app";
+import { preloadAppFonts } from "@app/themes/app_fonts";
+import { AppRoot } from "@core/app_root";
+import { Language } from "@core/constants/language";
+import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
+import { AppSession } from "@core/session/app_session";
+import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
+import { LanguageUtils } from "@core/utils/language_utils";
+import {
+  AssetTranslationSource,
+  FALLBACK_LANGUAGE,
+  LocalizationProvider,
+  localization,
+} from "@platform/i18n";
+import { setPreferenceStore } from "@platform/preferences";
+import { IndexedDbPreferences, setPushMessaging } from "@platform/push";
+import { StrictMode } from "react";
+import type { Root } from "react-dom/client";
+
+/** Reports an error React caught or could not handle. */
+export function reportFrameworkError(error: unknown): void {
+  FirebaseCrashlyticsUtils.reportFrameworkError(error);
+}
+
+/** Prepares the platform services, builds the application object and renders the root into `root`. */
+export function startApp(root: Root): void {
+  FirebaseCrashlyticsUtils.registerCrashErrors();
+  preloadAppFonts();
+  const app = new App();
+  // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
+  if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
+  setPushMessaging(createAppPushMessaging(app.settings));
+  // Work of the core initialisation that needs no view starts now, not after the first render.
+  AppSession.preload();
+  app.initApp().catch(() => {
+    // The start-up's map-style step loads again and reports the failure.
+  });
+  // The splash shows no text: the passenger's language loads while it shows, and the home waits for it.
+  void LanguageUtils.getCurrentAppLanguage()
+    .catch(() => FALLBACK_LANGUAGE)
+    .then((language) =>
+      localization.init({
+        source: new AssetTranslationSource(),
+        supportedLanguages: Language.values.map((l) => l.code),
+        language,
+      }),
+    );
+  root.render(
+    <StrictMode>
+      <LocalizationProvider>
+        <AppRoot />
+      </LocalizationProvider>
+    </StrictMode>,
+  );
+}
