@@ -1,4 +1,19 @@
-import type { DeviceGeolocation, GeoPosition, LocationAccuracy, LocationPermission } from "./geolocation";
+import { distanceFilter } from "./distance_filter";
+import type {
+  DeviceGeolocation,
+  GeoPosition,
+  LocationAccuracy,
+  LocationPermission,
+  PositionStreamOptions,
+} from "./geolocation";
+
+const fromBrowser = (p: GeolocationPosition): GeoPosition => ({
+  latitude: p.coords.latitude,
+  longitude: p.coords.longitude,
+  accuracy: p.coords.accuracy,
+  // A browser does not tell a mock provider from a real one.
+  isMocked: false,
+});
 
 /** The browser's Geolocation and Permissions APIs. */
 export class BrowserGeolocation implements DeviceGeolocation {
@@ -30,17 +45,40 @@ export class BrowserGeolocation implements DeviceGeolocation {
   ): Promise<GeoPosition> {
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
-        (p) =>
-          resolve({
-            latitude: p.coords.latitude,
-            longitude: p.coords.longitude,
-            accuracy: p.coords.accuracy,
-          }),
+        (p) => resolve(fromBrowser(p)),
         (error) => reject(new Error(`position unavailable: ${error.message || error.code}`)),
-        { enableHighAccuracy: options.accuracy === "high", timeout: options.timeoutMs, maximumAge: 0 },
+        { enableHighAccuracy: highAccuracy(options.accuracy), timeout: options.timeoutMs, maximumAge: 0 },
       );
     });
   }
+
+  getLastKnownPosition(): Promise<GeoPosition | undefined> {
+    return new Promise((resolve) => {
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve(fromBrowser(p)),
+        () => resolve(undefined),
+        { maximumAge: Number.POSITIVE_INFINITY, timeout: 0 },
+      );
+    });
+  }
+
+  watchPosition(
+    options: PositionStreamOptions,
+    onPosition: (position: GeoPosition) => void,
+    onError?: (error: Error) => void,
+  ): () => void {
+    const pass = distanceFilter(options.distanceFilterMeters ?? 0, onPosition);
+    const id = navigator.geolocation.watchPosition(
+      (p) => pass(fromBrowser(p)),
+      (error) => onError?.(new Error(`position unavailable: ${error.message || error.code}`)),
+      { enableHighAccuracy: highAccuracy(options.accuracy), maximumAge: 0 },
+    );
+    return () => navigator.geolocation.clearWatch(id);
+  }
+}
+
+export function highAccuracy(accuracy: LocationAccuracy | undefined): boolean {
+  return accuracy === undefined || accuracy === "high" || accuracy === "best";
 }
 
 /** Reads a browser permission state; the plugin's states ("prompt-with-rationale" too) read the same way. */
