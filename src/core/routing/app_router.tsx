@@ -7,6 +7,7 @@ import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
 
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
+const MainPage = lazy(() => import("@core/ui/pages/main/main_page"));
 
 function later(element: ReactElement): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -35,9 +36,9 @@ export class AppRouter {
   }
 }
 
-/** The main page; its feature is not built yet. */
+/** The main page, loaded with its map when first shown. */
 export function mainPageElement(): ReactElement {
-  return <Suspense fallback={null}>{<NotBuiltPage route="/map" refreshUserOnResume />}</Suspense>;
+  return <Suspense fallback={null}>{<MainPage />}</Suspense>;
 }
 
 /** The sign-up page opened by the start-up with its record; its feature is not built yet. */

@@ -58,7 +58,9 @@ export class CapacitorGeolocation implements DeviceGeolocation {
 
   async getLastKnownPosition(): Promise<GeoPosition | undefined> {
     try {
-      return fromPlugin(await Geolocation.getCurrentPosition({ maximumAge: Number.MAX_SAFE_INTEGER, timeout: 1 }));
+      return fromPlugin(
+        await Geolocation.getCurrentPosition({ maximumAge: Number.MAX_SAFE_INTEGER, timeout: 1 }),
+      );
     } catch {
       return undefined;
     }
@@ -71,10 +73,13 @@ export class CapacitorGeolocation implements DeviceGeolocation {
   ): () => void {
     const pass = distanceFilter(options.distanceFilterMeters ?? 0, onPosition);
     let stopped = false;
-    const id = Geolocation.watchPosition({ enableHighAccuracy: highAccuracy(options.accuracy) }, (p, error) => {
-      if (p) pass(fromPlugin(p));
-      else if (error) onError?.(new Error(`position unavailable: ${String(error)}`));
-    });
+    const id = Geolocation.watchPosition(
+      { enableHighAccuracy: highAccuracy(options.accuracy) },
+      (p, error) => {
+        if (p) pass(fromPlugin(p));
+        else if (error) onError?.(new Error(`position unavailable: ${String(error)}`));
+      },
+    );
     return () => {
       if (stopped) return;
       stopped = true;

@@ -1,5 +1,10 @@
 import { distanceFilter } from "./distance_filter";
-import type { DeviceGeolocation, GeoPosition, LocationPermission, PositionStreamOptions } from "./geolocation";
+import type {
+  DeviceGeolocation,
+  GeoPosition,
+  LocationPermission,
+  PositionStreamOptions,
+} from "./geolocation";
 
 /** A location service tests set by hand. */
 export class FakeGeolocation implements DeviceGeolocation {

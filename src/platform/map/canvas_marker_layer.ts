@@ -94,7 +94,12 @@ export class CanvasMarkerLayer {
       const marker = this.placed[i]?.marker;
       if (!marker?.icon) continue;
       const { x, y } = this.topLeft(marker);
-      if (point.x >= x && point.x <= x + marker.icon.width && point.y >= y && point.y <= y + marker.icon.height) {
+      if (
+        point.x >= x &&
+        point.x <= x + marker.icon.width &&
+        point.y >= y &&
+        point.y <= y + marker.icon.height
+      ) {
         return marker;
       }
     }

@@ -16,7 +16,9 @@ export interface PlacedInfoWindow {
  */
 export class InfoWindowController {
   private controller: MapController | undefined;
-  private shown: { view: ReactNode; point: LatLng; offset: number; width: number; height: number } | undefined;
+  private shown:
+    | { view: ReactNode; point: LatLng; offset: number; width: number; height: number }
+    | undefined;
   private readonly listeners = new Set<() => void>();
   placed: PlacedInfoWindow | undefined;
 
@@ -26,7 +28,11 @@ export class InfoWindowController {
   }
 
   /** Shows `view` centred above `point`, its bottom `offset` pixels above it. */
-  addInfoWindow(view: ReactNode, point: LatLng, size: { offset?: number; width: number; height: number }): void {
+  addInfoWindow(
+    view: ReactNode,
+    point: LatLng,
+    size: { offset?: number; width: number; height: number },
+  ): void {
     this.shown = { view, point, offset: size.offset ?? 0, width: size.width, height: size.height };
     this.update();
   }

@@ -49,11 +49,14 @@ class LeafletMapController implements MapController {
         return;
       case "bounds": {
         const p = update.padding;
-        this.map.fitBounds(L.latLngBounds(toLeaflet(update.bounds.southwest), toLeaflet(update.bounds.northeast)), {
-          animate,
-          paddingTopLeft: L.point(this.padding.left + p, this.padding.top + p),
-          paddingBottomRight: L.point(this.padding.right + p, this.padding.bottom + p),
-        });
+        this.map.fitBounds(
+          L.latLngBounds(toLeaflet(update.bounds.southwest), toLeaflet(update.bounds.northeast)),
+          {
+            animate,
+            paddingTopLeft: L.point(this.padding.left + p, this.padding.top + p),
+            paddingBottomRight: L.point(this.padding.right + p, this.padding.bottom + p),
+          },
+        );
         return;
       }
     }
@@ -118,7 +121,10 @@ function elementMarker(marker: MapMarker): L.Marker {
       iconSize: [icon.width, icon.height],
       iconAnchor: [icon.width * marker.anchor.x, icon.height * marker.anchor.y],
       popupAnchor: marker.infoWindow
-        ? [icon.width * (marker.infoWindow.anchor.x - marker.anchor.x), icon.height * (marker.infoWindow.anchor.y - marker.anchor.y)]
+        ? [
+            icon.width * (marker.infoWindow.anchor.x - marker.anchor.x),
+            icon.height * (marker.infoWindow.anchor.y - marker.anchor.y),
+          ]
         : [0, 0],
     });
   } else {
@@ -145,7 +151,6 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
   callbacks.current = props;
 
   // The map is made once per element; later props only update what they name.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: made once, props are read through the ref
   useEffect(() => {
     const container = host.current;
     if (!container) return;
@@ -171,7 +176,13 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
 
     const canvasElement = document.createElement("canvas");
     canvasElement.dataset.testid = "map-canvas-markers";
-    Object.assign(canvasElement.style, { position: "absolute", left: "0", top: "0", zIndex: "450", pointerEvents: "none" });
+    Object.assign(canvasElement.style, {
+      position: "absolute",
+      left: "0",
+      top: "0",
+      zIndex: "450",
+      pointerEvents: "none",
+    });
     container.appendChild(canvasElement);
     const canvas = new CanvasMarkerLayer(canvasElement, (point) => controller.toScreenLocation(point));
     const size = map.getSize();
@@ -196,7 +207,10 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       if (hit) {
         hit.onTap?.();
         if (hit.infoWindow?.title) {
-          L.popup({ closeButton: false }).setLatLng(toLeaflet(hit.position)).setContent(textPopup(hit.infoWindow.title)).openOn(map);
+          L.popup({ closeButton: false })
+            .setLatLng(toLeaflet(hit.position))
+            .setContent(textPopup(hit.infoWindow.title))
+            .openOn(map);
         }
         if (hit.consumeTapEvents) return;
       }
@@ -255,7 +269,13 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     if (!m) return;
     const next = padding ?? NO_PADDING;
     const old = m.controller.padding;
-    if (old.top === next.top && old.bottom === next.bottom && old.left === next.left && old.right === next.right) return;
+    if (
+      old.top === next.top &&
+      old.bottom === next.bottom &&
+      old.left === next.left &&
+      old.right === next.right
+    )
+      return;
     // The target stays where it was: only the area it is the centre of changes.
     const camera = m.controller.getCameraPosition();
     m.controller.padding = next;
@@ -284,5 +304,7 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     }
   }, [myLocationEnabled, myLocation]);
 
-  return <div ref={host} data-testid={props.testId ?? "map-view"} style={{ position: "absolute", inset: 0 }} />;
+  return (
+    <div ref={host} data-testid={props.testId ?? "map-view"} style={{ position: "absolute", inset: 0 }} />
+  );
 }

@@ -52,7 +52,11 @@ export type CameraUpdate =
 
 export const CameraUpdate = {
   newCameraPosition: (position: CameraPosition): CameraUpdate => ({ kind: "position", position }),
-  newLatLngBounds: (bounds: LatLngBounds, padding: number): CameraUpdate => ({ kind: "bounds", bounds, padding }),
+  newLatLngBounds: (bounds: LatLngBounds, padding: number): CameraUpdate => ({
+    kind: "bounds",
+    bounds,
+    padding,
+  }),
   newLatLngZoom: (target: LatLng, zoom: number): CameraUpdate => ({ kind: "zoomTo", target, zoom }),
 } as const;
 

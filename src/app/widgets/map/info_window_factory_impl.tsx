@@ -40,9 +40,19 @@ export function AppInfoWindowContent(props: CustomInfoWindowContent): ReactNode 
       }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
-        <AppText text={props.stopKey} style={AppTextStyle.overline} fontSize={scaled(14)} color={AppColors.textBlack55} />
+        <AppText
+          text={props.stopKey}
+          style={AppTextStyle.overline}
+          fontSize={scaled(14)}
+          color={AppColors.textBlack55}
+        />
         <div style={{ flex: 1 }} />
-        <AppText text={props.subtitle ?? ""} style={AppTextStyle.overline} fontSize={scaled(14)} color={AppColors.textBlack55} />
+        <AppText
+          text={props.subtitle ?? ""}
+          style={AppTextStyle.overline}
+          fontSize={scaled(14)}
+          color={AppColors.textBlack55}
+        />
       </div>
       {Separator.horitzontalSmall}
       <div style={{ display: "flex", alignItems: "center" }}>
@@ -55,7 +65,9 @@ export function AppInfoWindowContent(props: CustomInfoWindowContent): ReactNode 
             color={dark ? AppColors.textLight : AppColors.textBlack100}
           />
         </div>
-        <div style={{ width: 30, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div
+          style={{ width: 30, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
           <AppSvgPicture
             asset={NEXT_ICON}
             width={24}
@@ -120,10 +132,19 @@ export function PickUpLocationInfoWindowContentImpl(props: PickUpLocationInfoWin
       ) : (
         <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
           <div style={{ flex: 1, minWidth: 0 }} data-testid="pick-up-address">
-            <AppText text={props.address} translate={false} style={AppTextStyle.subtitle1} fontSize={16} bold color={AppColors.textBlack100} />
+            <AppText
+              text={props.address}
+              translate={false}
+              style={AppTextStyle.subtitle1}
+              fontSize={16}
+              bold
+              color={AppColors.textBlack100}
+            />
           </div>
           {Separator.vertical}
-          <div style={{ width: 20, height: 20, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div
+            style={{ width: 20, height: 20, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
             <AppSvgPicture asset={NEXT_ICON} width={24} height={24} color={AppColors.bgBlack35} />
           </div>
         </div>

@@ -1,7 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppConfig } from "@core/app_config";
-import { PICKUP_LOCATION_ASSET } from "@core/utils/map/route_helper";
 import type { MapState } from "@core/ui/pages/map/bloc/map_state";
+import { PICKUP_LOCATION_ASSET } from "@core/utils/map/route_helper";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 import { MY_LOCATION_BUTTON_INSET } from "@core/widgets/map/map_view_rules";
@@ -11,7 +11,13 @@ import { type ReactElement, type ReactNode, Suspense, useMemo } from "react";
 import { PickUpLocationMarker } from "./pick_up_location_marker";
 
 /** The home map: the map, the centre pin over it and the my-location button. */
-export function MapViewImpl({ state, panelHeight }: { state: MapState; panelHeight: number | undefined }): ReactNode {
+export function MapViewImpl({
+  state,
+  panelHeight,
+}: {
+  state: MapState;
+  panelHeight: number | undefined;
+}): ReactNode {
   const view = useMapViewState(state, panelHeight);
   const MapView = currentMapView();
   const { currentLocation } = state;
@@ -19,7 +25,10 @@ export function MapViewImpl({ state, panelHeight }: { state: MapState; panelHeig
     () => (currentLocation ? new LatLng(currentLocation.latitude, currentLocation.longitude) : undefined),
     [currentLocation],
   );
-  const padding = useMemo(() => ({ top: 0, left: 0, right: 0, bottom: view.bottomPadding }), [view.bottomPadding]);
+  const padding = useMemo(
+    () => ({ top: 0, left: 0, right: 0, bottom: view.bottomPadding }),
+    [view.bottomPadding],
+  );
   return (
     <div data-testid="home-map" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <Suspense fallback={<div data-testid="map-loading" style={{ position: "absolute", inset: 0 }} />}>
@@ -88,7 +97,12 @@ export function MapViewImpl({ state, panelHeight }: { state: MapState; panelHeig
           cursor: "pointer",
         }}
       >
-        <AppSvgPicture asset="assets/img/ic_my_location.svg" width={24} height={24} color={AppColors.textLight} />
+        <AppSvgPicture
+          asset="assets/img/ic_my_location.svg"
+          width={24}
+          height={24}
+          color={AppColors.textLight}
+        />
       </button>
     </div>
   );

@@ -8,9 +8,17 @@ export const LocationUtils = {
    * Logs a location failure; with `showDialog`, a permission refused for good also opens the
    * location-permission dialog. Never throws.
    */
-  handleLocPermissionsError(error: unknown, context: BuildContext, options: { showDialog?: boolean } = {}): void {
+  handleLocPermissionsError(
+    error: unknown,
+    context: BuildContext,
+    options: { showDialog?: boolean } = {},
+  ): void {
     try {
-      if (options.showDialog && error instanceof LocationPlatformError && error.code === PERMISSION_DENIED_NEVER_ASK) {
+      if (
+        options.showDialog &&
+        error instanceof LocationPlatformError &&
+        error.code === PERMISSION_DENIED_NEVER_ASK
+      ) {
         void AppConfig.config.appFactory.dialogFactory.withoutLocationPermissionsDialog(context).show();
       }
     } catch (failure) {

@@ -44,7 +44,10 @@ export async function rasteriseSvg(svg: string, size: RasterSize): Promise<Uint8
 }
 
 /** A picture resized to a width (height in proportion) as PNG bytes, with its new size. */
-export async function resizeToWidth(url: string, width: number): Promise<{ bytes: Uint8Array; size: RasterSize }> {
+export async function resizeToWidth(
+  url: string,
+  width: number,
+): Promise<{ bytes: Uint8Array; size: RasterSize }> {
   const image = await loadImage(url);
   const height = Math.max(1, Math.round((image.naturalHeight * width) / Math.max(1, image.naturalWidth)));
   const size = { width, height };

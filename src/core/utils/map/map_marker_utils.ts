@@ -12,7 +12,10 @@ export function svgMarkerPixels(ratio: number): { width: number; height: number 
 
 export const BitmapDescriptorUtils = {
   /** An SVG asset drawn as a 28 by 36 marker at the context's density; converted again on every call. */
-  async bitmapDescriptorFromSvgAsset(context: { devicePixelRatio: number }, asset: string): Promise<MarkerImage> {
+  async bitmapDescriptorFromSvgAsset(
+    context: { devicePixelRatio: number },
+    asset: string,
+  ): Promise<MarkerImage> {
     const reply = await fetch(assetUrl(asset));
     if (!reply.ok) throw new Error(`asset ${asset}: status ${reply.status}`);
     const svg = await reply.text();

@@ -45,7 +45,8 @@ export class RouteImages {
       this.smallTaxi = { url: MarkerImage.fromBytes(r.bytes, 1, 1).url, size: r.size, ratio };
     });
     this.ready = Promise.allSettled([taxi, small]).then((results) => {
-      for (const r of results) if (r.status === "rejected") devLog(`taxi marker image not loaded: ${String(r.reason)}`);
+      for (const r of results)
+        if (r.status === "rejected") devLog(`taxi marker image not loaded: ${String(r.reason)}`);
     });
   }
 

@@ -19,7 +19,10 @@ export class MapViewMemory {
 
 /** The position is known or known to be unavailable. */
 export function firstLocationLoaded(state: MapState): boolean {
-  return state instanceof MapLoadedSate && (state.withoutLocationPermissions || state.currentLocation !== undefined);
+  return (
+    state instanceof MapLoadedSate &&
+    (state.withoutLocationPermissions || state.currentLocation !== undefined)
+  );
 }
 
 export function locationNotLoaded(state: MapState): boolean {

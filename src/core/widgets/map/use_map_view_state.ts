@@ -1,7 +1,4 @@
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
-import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
-import { devLog } from "@core/utils/log/developer_log";
-import { RouteHelper } from "@core/utils/map/route_helper";
 import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
 import {
   GoToMyPositionMapEvent,
@@ -11,11 +8,19 @@ import {
   UserDragMap,
 } from "@core/ui/pages/map/bloc/map_event";
 import { MapLoadedSate, type MapState } from "@core/ui/pages/map/bloc/map_state";
+import { devLog } from "@core/utils/log/developer_log";
+import { RouteHelper } from "@core/utils/map/route_helper";
+import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import { useBloc, useOptionalBloc } from "@platform/bloc";
 import type { CameraPosition, MapController } from "@platform/map";
 import { useBuildContext } from "@platform/navigator";
 import { useEffect, useReducer, useRef } from "react";
-import { MapViewMemory, myLocationButtonBottom, pickUpPinBottomMargin, pickUpPinVisible } from "./map_view_rules";
+import {
+  MapViewMemory,
+  myLocationButtonBottom,
+  pickUpPinBottomMargin,
+  pickUpPinVisible,
+} from "./map_view_rules";
 
 /** Where the pin's bubble leads: the ordering page, to edit the origin. */
 export const ORDER_TAXI_ROUTE = "/order_taxi";
@@ -53,7 +58,8 @@ export function useMapViewState(
 
   const onMapCreated = (controller: MapController) => {
     if (mounted.current) rebuild();
-    if (!bloc.isClosed && !bloc.loadedState) bloc.add(new MapCreatedEvent(controller, theme?.state.isDark ?? false));
+    if (!bloc.isClosed && !bloc.loadedState)
+      bloc.add(new MapCreatedEvent(controller, theme?.state.isDark ?? false));
   };
   const onCameraMove = (position: CameraPosition) => {
     if (mounted.current && !bloc.isClosed) bloc.add(new MapCameraMoved(position));

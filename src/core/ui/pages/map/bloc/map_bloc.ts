@@ -1,6 +1,9 @@
 import { AppConfig, type AppPosition } from "@core/app_config";
 import type { NotificationCubit } from "@core/blocs/notification/notification_cubit";
-import { type NotificationState, RadarVehicleReceivedState } from "@core/blocs/notification/notification_state";
+import {
+  type NotificationState,
+  RadarVehicleReceivedState,
+} from "@core/blocs/notification/notification_state";
 import { IntParsingEtension } from "@core/extensions/location_data_extension";
 import { Address } from "@core/models/address";
 import type { Vehicle } from "@core/models/belora/vehicle";
@@ -12,7 +15,7 @@ import { devLog } from "@core/utils/log/developer_log";
 import { fallbackTaxiSmall, RouteHelper, type RouteImages } from "@core/utils/map/route_helper";
 import { Bloc, type Emitter, type Subscription } from "@platform/bloc";
 import { type DeviceGeolocation, deviceGeolocation, type GeoPosition } from "@platform/geolocation";
-import { CameraPosition, CameraUpdate, LatLng, type MapController, MapMarker, type MarkerImage } from "@platform/map";
+import { CameraPosition, CameraUpdate, LatLng, MapMarker, type MarkerImage } from "@platform/map";
 import {
   GoToMyPositionMapEvent,
   LocPermissionsShowedEvent,
@@ -104,7 +107,9 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     this.on(GoToMyPositionMapEvent, () => this._onGoToMyPosition());
     this.on(NotificationReceivedEvent, (e) => this._onNotificationReceived(e.state));
     this.on(LocPermissionsShowedEvent, () =>
-      this._whenLoaded((s) => this._updateMapState(s.copyWith({ newShowWithoutLocPermissionsDialog: false }))),
+      this._whenLoaded((s) =>
+        this._updateMapState(s.copyWith({ newShowWithoutLocPermissionsDialog: false })),
+      ),
     );
     this.on(NoLocationShowedEvent, () =>
       this._whenLoaded((s) => this._updateMapState(s.copyWith({ newShowLocationUnavailableDialog: false }))),
@@ -151,7 +156,10 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
 
   // Location ---------------------------------------------------------------------------------------
 
-  private async _listenLocationChanges({ requestPermission = true, showDialogIfError = true } = {}): Promise<void> {
+  private async _listenLocationChanges({
+    requestPermission = true,
+    showDialogIfError = true,
+  } = {}): Promise<void> {
     const geo = this.geolocation();
     try {
       if (!(await geo.isLocationServiceEnabled())) {
@@ -223,7 +231,8 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     const loaded = this.loadedState;
     if (!loaded || this.isClosed) return;
     if (IntParsingEtension.isSameLocation(position, loaded.currentLocation)) return;
-    if (loaded.trackUser || !loaded.currentLocation) void this._goToCoords(position.latitude, position.longitude);
+    if (loaded.trackUser || !loaded.currentLocation)
+      void this._goToCoords(position.latitude, position.longitude);
     this._updateMapState(
       loaded.copyWithPosition({
         isNewStateUsingMockData: position.isMocked === true,
@@ -250,7 +259,9 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     const state = this.state;
     if (this.isClosed || !(state instanceof MapLoadedSate)) return;
     await state.mapController.animateCamera(
-      CameraUpdate.newCameraPosition(new CameraPosition(new LatLng(latitude, longitude), MY_POSITION_ZOOM, 0, 0)),
+      CameraUpdate.newCameraPosition(
+        new CameraPosition(new LatLng(latitude, longitude), MY_POSITION_ZOOM, 0, 0),
+      ),
     );
   }
 
@@ -325,7 +336,12 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     await event.controller.setMapStyle(event.isDark ? this.darkMapStyle : this.lightMapStyle);
     const current = this.state;
     if (current instanceof MapLoadedSate && !this.positionSubscription) void this._listenLocationChanges();
-    const loaded = new MapLoadedSate(event.controller, current.cameraPosition, current.mapMarkers, current.trackUser);
+    const loaded = new MapLoadedSate(
+      event.controller,
+      current.cameraPosition,
+      current.mapMarkers,
+      current.trackUser,
+    );
     emit(loaded);
     this.lastLoadedState = loaded;
     devLog("_onMapCreated");
@@ -441,7 +457,8 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   private _clearRadarVehicles(loaded: MapLoadedSate): Set<MapMarker> {
     devLog("3 - clearingMarkers start");
     const kept = new Set<MapMarker>();
-    for (const marker of loaded.mapMarkers) if (!marker.markerId.startsWith(RADAR_MARKER_PREFIX)) kept.add(marker);
+    for (const marker of loaded.mapMarkers)
+      if (!marker.markerId.startsWith(RADAR_MARKER_PREFIX)) kept.add(marker);
     devLog("4 - clearingMarkers finish");
     return kept;
   }
@@ -464,7 +481,12 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
 }
 
 /** The marker of one radar taxi: the small taxi standing on its position. */
-export function radarMarker(vehicle: Vehicle, lat: number, lng: number, icon: MarkerImage | undefined): MapMarker {
+export function radarMarker(
+  vehicle: Vehicle,
+  lat: number,
+  lng: number,
+  icon: MarkerImage | undefined,
+): MapMarker {
   return new MapMarker({
     markerId: `${RADAR_MARKER_PREFIX}${vehicle.id ?? ""}`,
     position: new LatLng(lat, lng),

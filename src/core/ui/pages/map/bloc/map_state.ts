@@ -177,7 +177,11 @@ export class MapLoadedSate extends MapState {
   }
 
   private copy(
-    changes: MapLoadedFields & { cameraPosition?: CameraPosition; mapMarkers?: ReadonlySet<MapMarker>; trackUser?: boolean },
+    changes: MapLoadedFields & {
+      cameraPosition?: CameraPosition;
+      mapMarkers?: ReadonlySet<MapMarker>;
+      trackUser?: boolean;
+    },
   ): MapLoadedSate {
     const { cameraPosition, mapMarkers, trackUser, ...rest } = changes;
     return new MapLoadedSate(
