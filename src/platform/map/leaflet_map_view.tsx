@@ -197,7 +197,17 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       canvas.draw();
       callbacks.current.onCameraMove?.(controller.getCameraPosition());
     });
-    map.on("moveend", () => callbacks.current.onCameraIdle?.());
+    const showCamera = () => {
+      // The camera, readable on the element for tests and tools.
+      const camera = controller.getCameraPosition();
+      container.dataset.cameraLat = camera.target.latitude.toFixed(6);
+      container.dataset.cameraLng = camera.target.longitude.toFixed(6);
+      container.dataset.cameraZoom = String(Math.round(camera.zoom * 1000) / 1000);
+    };
+    map.on("moveend", () => {
+      showCamera();
+      callbacks.current.onCameraIdle?.();
+    });
     map.on("resize", () => {
       const s = map.getSize();
       canvas.resize(s.x, s.y);
@@ -221,7 +231,10 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
 
     callbacks.current.onMapCreated?.(controller);
     // The map reports its first rest once it stands, as a created map does.
-    const firstIdle = setTimeout(() => callbacks.current.onCameraIdle?.(), 0);
+    const firstIdle = setTimeout(() => {
+      showCamera();
+      callbacks.current.onCameraIdle?.();
+    }, 0);
     return () => {
       clearTimeout(firstIdle);
       container.removeEventListener("pointerdown", onPointerDown);
