@@ -73,8 +73,6 @@ test.describe("with the position granted", () => {
     page,
     request,
   }) => {
-      if (!/^(=>|<=)/.test(m.text())) console.log("PAGE", m.text().slice(0, 200));
-    });
     await signInAsDemo(page);
     await expect(page.locator(".map-my-location")).toBeVisible();
     await expect.poll(async () => (await camera(page)).zoom).toBe(15);
