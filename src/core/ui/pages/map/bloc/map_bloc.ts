@@ -1,5 +1,4 @@
 import { AppConfig, type AppPosition } from "@core/app_config";
-import type { NotificationCubit } from "@core/blocs/notification/notification_cubit";
 import {
   type NotificationState,
   RadarVehicleReceivedState,
@@ -13,7 +12,7 @@ import { VehiclesRepository } from "@core/repositories/vehicles_repository";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { devLog } from "@core/utils/log/developer_log";
 import { fallbackTaxiSmall, RouteHelper, type RouteImages } from "@core/utils/map/route_helper";
-import { Bloc, type Emitter, type Subscription } from "@platform/bloc";
+import { Bloc, type Emitter, type StateStream, type Subscription } from "@platform/bloc";
 import { type DeviceGeolocation, deviceGeolocation, type GeoPosition } from "@platform/geolocation";
 import { CameraPosition, CameraUpdate, LatLng, MapMarker, type MarkerImage } from "@platform/map";
 import {
@@ -41,6 +40,11 @@ export const MY_POSITION_ZOOM = 15;
 export const RADAR_MARKER_PREFIX = "radar_";
 
 /** The parts of the repositories the map uses; tests hand in their own. */
+/** The application-wide push holder, as far as the map listens to it. */
+export interface NotificationSource {
+  readonly stream: StateStream<NotificationState>;
+}
+
 export interface MapBlocDeps {
   geolocation?: () => DeviceGeolocation;
   vehiclesRepository?: Pick<VehiclesRepository, "radarVehicles">;
@@ -91,7 +95,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   private readonly reportNonFatal: (reason: string) => void;
   private closeWaiters: Array<() => void> = [];
 
-  constructor(initialState: UnMapState, notificationCubit: NotificationCubit, deps: MapBlocDeps = {}) {
+  constructor(initialState: UnMapState, notificationCubit: NotificationSource, deps: MapBlocDeps = {}) {
     super(initialState);
     this.vehiclesRepository = deps.vehiclesRepository ?? new VehiclesRepository();
     this.images = deps.images ?? RouteHelper.images();
@@ -144,7 +148,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     this.lightMapStyle = given?.light ?? config?.lightMapStyle ?? "";
   }
 
-  private _listenNotifications(cubit: NotificationCubit): void {
+  private _listenNotifications(cubit: NotificationSource): void {
     this.notificationSubscription = cubit.stream.listen((state: NotificationState) => {
       if (this.isClosed) {
         this.notificationSubscription?.cancel();

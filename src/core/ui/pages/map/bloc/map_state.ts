@@ -256,7 +256,8 @@ export class MapLoadedSate extends MapState {
     const t = this.cameraPosition.target;
     const dist = Math.sqrt((coords.latitude - t.latitude) ** 2 + (coords.longitude - t.longitude) ** 2);
     console.log(`---------------> DIST: ${dist}`);
-    if (dist > 0.002) return true;
+    // Degrees are decimal values: a move of exactly 0.002 must not pass for more through binary rounding.
+    if (dist > 0.002 + 1e-12) return true;
     return Math.trunc((now - last.getTime()) / 1000) > 50;
   }
 }
