@@ -8,10 +8,12 @@ import {
   RefreshMapStateEvent,
 } from "@core/ui/pages/map/bloc/map_event";
 import { UnMapState } from "@core/ui/pages/map/bloc/map_state";
+import { CercaliaCountryGeocoder } from "@core/utils/location/cercalia_country_geocoder";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { MapWidget } from "@core/widgets/map/map_widget";
 import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
+import { setCountryGeocoder } from "@platform/geolocation";
 import { appLifecycle } from "@platform/lifecycle";
 import { CameraPosition, LatLng } from "@platform/map";
 import { type BuildContext, PopScope, Scaffold, useBuildContext } from "@platform/navigator";
@@ -21,6 +23,9 @@ import { MainPageArguments } from "./main_page_arguments";
 import type { MainPageHolder } from "./main_page_holder";
 
 export const MAIN_PAGE_ZOOM = 14.4746;
+
+// The place search of this page asks for the country of a position; the geocoding service tells it.
+setCountryGeocoder(new CercaliaCountryGeocoder());
 
 /** The camera on a known position at the home page's zoom; none without a position. */
 export function cameraOn(
