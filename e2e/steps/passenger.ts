@@ -25,7 +25,7 @@ export class PassengerSteps {
 
   /** The main page a signed-in passenger lands on. */
   get mainPage(): Locator {
-    return this.page.locator('[data-testid="not-built-page"][data-route="/map"]');
+    return this.page.getByTestId("main-page");
   }
 
   /**
