@@ -105,7 +105,7 @@ export function AppPasswordFieldDark(props: AppPasswordFieldProps): ReactNode {
   return (
     <PasswordField
       {...props}
-      colors={{ text: AppColors.textLight, hint: AppColors.textHintDark, fill: AppColors.inputDark }}
+      colors={{ text: AppColors.textLight, hint: AppColors.hintOnInputDark, fill: AppColors.inputDark }}
     />
   );
 }

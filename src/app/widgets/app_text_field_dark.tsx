@@ -96,7 +96,7 @@ export function AppTextFieldDark(props: AppTextFieldDarkProps): ReactNode {
     onKeyDown,
     className: "app-field",
     style: {
-      ...hintColor(AppColors.textHintDark),
+      ...hintColor(AppColors.hintOnInputDark),
       boxSizing: "border-box" as const,
       width: "100%",
       padding: "8px 16px",

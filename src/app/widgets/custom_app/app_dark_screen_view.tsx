@@ -49,13 +49,13 @@ export function AppDarkScreenView(props: AppDarkScreenViewProps): ReactNode {
           <div style={{ padding: "8px 16px", flexShrink: 0 }}>
             {props.title !== undefined && (
               <>
-                <AppText text={props.title} bold fontSize={21} color={AppColors.textLight} />
+                <AppText text={props.title} bold fontSize={21} color={AppColors.titleOnDark} />
                 <div style={{ height: 16 }} />
               </>
             )}
             {props.subtitle !== undefined && (
               <>
-                <AppText text={props.subtitle} fontSize={16} color={AppColors.textBlack65} />
+                <AppText text={props.subtitle} fontSize={16} color={AppColors.subtitleOnDark} />
                 <div style={{ height: 16 }} />
               </>
             )}

@@ -3,6 +3,7 @@ import { AppIcons } from "@app/themes/app_icons";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { CircledIconSplashedButton } from "@core/widgets/buttons/circled_icon_splashed_button";
 import { AppText } from "@core/widgets/text/app_text";
+import { useTr } from "@platform/i18n";
 import type { CSSProperties, ReactNode } from "react";
 import { useBackAction } from "./back_action";
 
@@ -29,6 +30,7 @@ export const popupBox: CSSProperties = {
 /** The light bottom-sheet frame, in fixed white, with a close button. */
 export function AppPopupScreenView(props: AppPopupScreenViewProps): ReactNode {
   useThemeMode();
+  const tr = useTr();
   const close = useBackAction(props.onClose, "close");
   return (
     <div
@@ -40,7 +42,7 @@ export function AppPopupScreenView(props: AppPopupScreenViewProps): ReactNode {
         size={48}
         icon={AppIcons.icClose({ color: AppColors.textBlack65 })}
         onPressed={close}
-        label="close"
+        label={tr("close")}
       />
       <div
         style={{

@@ -4,9 +4,9 @@ import { AppText } from "@core/widgets/text/app_text";
 import { type BuildContext, noTransition, PopScope, type Route, showDialog } from "@platform/navigator";
 import type { ReactNode } from "react";
 
-// The body stands on fixed white in both themes, so its two text colours are the light tones of the
-// app palette's primary and textBlack80.
-const primary = new AppColor(0xffffba00, 0xffffba00);
+// The body stands on fixed white in both themes, so its two text colours are light tones of the app
+// palette: textBlack55 for the title (the yellow primary is unreadable on white) and textBlack80.
+const title = new AppColor(0xff877f8a, 0xff877f8a);
 const textBlack80 = new AppColor(0xff514555, 0xff514555);
 
 /** Full-screen white notice that there is no internet connection. */
@@ -30,7 +30,7 @@ export function NoConnectivityDialogBody(): ReactNode {
     >
       <WifiAlertIcon />
       <div style={{ height: 16 }} />
-      <AppText text="without_internet_connection" bold fontSize={25} color={primary} />
+      <AppText text="without_internet_connection" bold fontSize={25} color={title} />
       <div style={{ height: 16 }} />
       <AppText text="check_connectivity_msg" fontSize={16} color={textBlack80} />
     </div>

@@ -144,7 +144,7 @@ function TimePicker(props: {
       />
       <div style={{ display: "flex", gap: 8 }}>
         <select
-          aria-label="hour"
+          aria-label={tr("hour")}
           value={hour}
           onChange={(e) => setHour(Number(e.target.value))}
           style={select}
@@ -156,7 +156,7 @@ function TimePicker(props: {
           ))}
         </select>
         <select
-          aria-label="minute"
+          aria-label={tr("minute")}
           value={minute}
           onChange={(e) => setMinute(Number(e.target.value))}
           style={select}

@@ -70,7 +70,7 @@ function TextButton({ text, onTap }: { text: string; onTap: () => void }): React
     <SplashedButton
       padding={EdgeInsets.zero}
       onTap={onTap}
-      child={<AppText text={text} bold fontSize={12} color={AppColors.textLight} />}
+      child={<AppText text={text} bold fontSize={12} color={AppColors.textOnDark} />}
     />
   );
 }
