@@ -22,7 +22,6 @@ export function AppPopupDarkScreenView({ content }: { content: ReactNode }): Rea
         ...popupBox,
         height: "auto",
         maxHeight: "100vh",
-        alignItems: "stretch",
         background: argbToCss(dark),
         boxShadow: `0 3px 7px 5px ${shadow}`,
       }}

@@ -1,5 +1,8 @@
 import { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { type BuildContext, noTransition, PopScope, type Route, showDialog } from "@platform/navigator";
 import type { ReactNode } from "react";
@@ -20,19 +23,15 @@ export function NoConnectivityDialogBody(): ReactNode {
         position: "fixed",
         inset: 0,
         background: "#ffffff",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "flex-start",
-        paddingLeft: 16,
-        boxSizing: "border-box",
       }}
     >
-      <WifiAlertIcon />
-      <div style={{ height: 16 }} />
-      <AppText text="without_internet_connection" bold fontSize={25} color={title} />
-      <div style={{ height: 16 }} />
-      <AppText text="check_connectivity_msg" fontSize={16} color={textBlack80} />
+      <Column justify="center" align="start" fillHeight padding={EdgeInsets.only({ left: 16 })}>
+        <WifiAlertIcon />
+        {Separator.horitzontal}
+        <AppText text="without_internet_connection" bold fontSize={25} color={title} />
+        {Separator.horitzontal}
+        <AppText text="check_connectivity_msg" fontSize={16} color={textBlack80} />
+      </Column>
     </div>
   );
 }

@@ -72,39 +72,89 @@ export function Padding({ padding, children }: { padding: EdgeInsets; children?:
   return <div style={padding.padding}>{children}</div>;
 }
 
-/** A child that takes the free space of its row or column; with `center`, its child sits in the middle. */
+/**
+ * A child that takes the free space of its row or column. Its own children flow as usual; with
+ * `center`, they sit in the middle of that space.
+ */
 export function Expanded({
   children,
   center = false,
   padding,
+  className,
 }: {
   children?: ReactNode;
   center?: boolean;
   padding?: EdgeInsets;
+  className?: string;
 }): ReactNode {
+  if (center) {
+    return (
+      <Column expanded align="center" justify="center" padding={padding} className={className}>
+        {children}
+      </Column>
+    );
+  }
   return (
-    <Column
-      expanded
-      padding={padding}
-      align={center ? "center" : "stretch"}
-      justify={center ? "center" : "start"}
-    >
+    <div className={className} style={{ flex: 1, minHeight: 0, minWidth: 0, ...padding?.padding }}>
       {children}
-    </Column>
+    </div>
   );
 }
+
+/** Empty space that takes what its row or column leaves free (pushes its neighbours apart). */
+export function Spacer(): ReactNode {
+  return <div aria-hidden style={{ flex: 1 }} />;
+}
+
+/**
+ * A column as high as its parent, kept clear of the device's notches and bars: the root of a
+ * screen frame.
+ */
+export function SafeArea({ children, className }: { children?: ReactNode; className?: string }): ReactNode {
+  return (
+    <div className={className} style={safeAreaStyle}>
+      {children}
+    </div>
+  );
+}
+
+const safeAreaStyle: CSSProperties = {
+  paddingTop: "env(safe-area-inset-top)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+  paddingLeft: "env(safe-area-inset-left)",
+  paddingRight: "env(safe-area-inset-right)",
+  boxSizing: "border-box",
+  display: "flex",
+  flexDirection: "column",
+  height: "100%",
+};
 
 /** Its child in the middle of the space it is given, both ways. */
 export function Center({
   children,
   fillHeight = false,
+  testId,
 }: {
   children?: ReactNode;
   fillHeight?: boolean;
+  testId?: string;
 }): ReactNode {
   return (
-    <Row align="center" justify="center" fillHeight={fillHeight}>
+    <Row align="center" justify="center" fillHeight={fillHeight} testId={testId}>
       {children}
     </Row>
   );
+}
+
+/** A box of a fixed width and/or height around its child. */
+export function SizedBox({
+  width,
+  height,
+  children,
+}: {
+  width?: number | string;
+  height?: number | string;
+  children?: ReactNode;
+}): ReactNode {
+  return <div style={{ width, height, flexShrink: 0 }}>{children}</div>;
 }

@@ -2,6 +2,7 @@ import { AppColors } from "@app/themes/app_colors";
 import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { Hero } from "@core/widgets/hero/hero";
+import { Center, SizedBox } from "@core/widgets/layout/flex";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
 import { Scaffold } from "@platform/navigator";
 import type { ReactNode } from "react";
@@ -31,16 +32,13 @@ export function SplashView(): ReactNode {
   useThemeMode();
   return (
     <Scaffold backgroundColor={AppColors.bgDark.css()}>
-      <div
-        data-testid="splash"
-        style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <div style={{ width: 180 }}>
+      <Center testId="splash" fillHeight>
+        <SizedBox width={180}>
           <Hero tag="app-logo">
             <VerticalLogo width={180} />
           </Hero>
-        </div>
-      </div>
+        </SizedBox>
+      </Center>
     </Scaffold>
   );
 }
