@@ -81,21 +81,34 @@ export function Expanded({
   center = false,
   padding,
   className,
+  testId,
 }: {
   children?: ReactNode;
   center?: boolean;
   padding?: EdgeInsets;
   className?: string;
+  testId?: string;
 }): ReactNode {
   if (center) {
     return (
-      <Column expanded align="center" justify="center" padding={padding} className={className}>
+      <Column
+        expanded
+        align="center"
+        justify="center"
+        padding={padding}
+        className={className}
+        testId={testId}
+      >
         {children}
       </Column>
     );
   }
   return (
-    <div className={className} style={{ flex: 1, minHeight: 0, minWidth: 0, ...padding?.padding }}>
+    <div
+      className={className}
+      data-testid={testId}
+      style={{ flex: 1, minHeight: 0, minWidth: 0, ...padding?.padding }}
+    >
       {children}
     </div>
   );
