@@ -32,6 +32,8 @@ export interface FlexProps {
   expanded?: boolean;
   /** As high as the parent (a column that lays out a whole screen or frame). */
   fillHeight?: boolean;
+  /** Children that do not fit go on to a new line. */
+  wrap?: boolean;
   className?: string;
   testId?: string;
 }
@@ -43,6 +45,7 @@ function flexStyle(direction: "row" | "column", props: FlexProps): CSSProperties
     alignItems: cross[props.align ?? "stretch"],
     justifyContent: main[props.justify ?? "start"],
     ...(props.gap ? { gap: props.gap } : {}),
+    ...(props.wrap ? { flexWrap: "wrap", maxWidth: "100%" } : {}),
     ...(props.padding ? props.padding.padding : {}),
     ...(props.expanded ? { flex: 1, minHeight: 0, minWidth: 0 } : {}),
     ...(props.fillHeight ? { height: "100%", boxSizing: "border-box" } : {}),
