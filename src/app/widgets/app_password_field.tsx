@@ -1,6 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, useRef, useState } from "react";
 import { FieldError } from "./app_text_field_dark";
@@ -45,7 +46,7 @@ function PasswordField(props: AppPasswordFieldProps & { colors: PasswordColors }
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       {props.label ? <FieldLabel text={props.label} /> : null}
-      <div style={{ height: 8 }} />
+      {Separator.horitzontalSmall}
       <div style={{ position: "relative" }}>
         <input
           ref={ref}

@@ -1,6 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { FieldLabel } from "./field_label";
@@ -124,7 +125,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
             color={props.labelColor}
             mandatoryColor={props.isMandatoryField ? AppColors.error : undefined}
           />
-          <div style={{ height: 8 }} />
+          {Separator.horitzontalSmall}
         </>
       ) : null}
       <div style={{ position: "relative" }}>

@@ -1,6 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, useRef, useState } from "react";
 import { DEFAULT_FIELD_PADDING, type Insets, insetsCss } from "./app_text_field";
@@ -60,7 +61,7 @@ export function AppTextFieldLight(props: AppTextFieldLightProps): ReactNode {
           >
             {tr(props.label)}
           </div>
-          <div style={{ height: 12 }} />
+          {Separator.horitzontalWithPixels(12)}
         </>
       ) : null}
       <div style={{ position: "relative", display: "flex", alignItems: "center" }}>

@@ -5,6 +5,7 @@ import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { BuildContext } from "@platform/navigator";
 import { type ReactNode, useState } from "react";
+import { Separator } from "../separator/separator";
 import { AppBaseDialog } from "./app_base_dialog";
 
 /** A dialog that asks for one line of text. */
@@ -69,7 +70,7 @@ function TextFieldDialogBody(props: {
           color: "inherit",
         }}
       />
-      <div style={{ height: 32 }} />
+      {Separator.horitzontalBig}
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 8 }}>
         <AppButton
           backgroundColor={AppColors.transparent}
