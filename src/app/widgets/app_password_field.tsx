@@ -1,6 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Column } from "@core/widgets/layout/flex";
 import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, useRef, useState } from "react";
@@ -44,7 +45,7 @@ function PasswordField(props: AppPasswordFieldProps & { colors: PasswordColors }
   const error = props.error ?? false;
   const border = error ? AppColors.error : colors.fill;
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <Column>
       {props.label ? <FieldLabel text={props.label} /> : null}
       {Separator.horitzontalSmall}
       <div style={{ position: "relative" }}>
@@ -97,7 +98,7 @@ function PasswordField(props: AppPasswordFieldProps & { colors: PasswordColors }
         </div>
       </div>
       {error ? <FieldError /> : null}
-    </div>
+    </Column>
   );
 }
 

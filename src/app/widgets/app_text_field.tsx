@@ -1,6 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Column } from "@core/widgets/layout/flex";
 import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
@@ -117,7 +118,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <Column>
       {props.label ? (
         <>
           <FieldLabel
@@ -152,6 +153,6 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
           {length}/{props.maxLength}
         </div>
       ) : null}
-    </div>
+    </Column>
   );
 }

@@ -1,6 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Column } from "@core/widgets/layout/flex";
 import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type KeyboardEvent, type ReactNode, useRef, useState } from "react";
@@ -118,12 +119,12 @@ export function AppTextFieldDark(props: AppTextFieldDarkProps): ReactNode {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <Column>
       {props.label ? <FieldLabel text={props.label} color={props.labelColor} /> : null}
       {Separator.horitzontalSmall}
       {singleLine ? <input type="text" {...common} /> : <textarea rows={1} {...common} />}
       {error ? <FieldError /> : null}
-    </div>
+    </Column>
   );
 }
 
