@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { steps } from "./open_app";
+import { steps, text } from "./open_app";
 import { resetSim } from "./sim";
 
 test.beforeEach(async ({ request }) => {
@@ -24,8 +24,12 @@ test("the session-expired sheet rises from the bottom and leaves the page in sig
   if (!box) throw new Error("no sheet");
   // The top of the screen is the page underneath, not the sheet.
   expect(box.y).toBeGreaterThan(viewport.height / 4);
+  const atTop = await page.evaluate(() =>
+    Boolean(document.elementFromPoint(10, 10)?.closest(".app-popup-dark-screen-view")),
+  );
+  expect(atTop).toBe(false);
   // Its content is gathered at the bottom: the sign-out text ends 80 above the sheet's inner edge.
-  const signOut = page.getByTestId("login-modal").getByRole("button").last();
+  const signOut = page.getByTestId("login-modal").getByRole("button", { name: text("sign_out") });
   const end = await signOut.boundingBox();
   if (!end) throw new Error("no sign-out");
   expect(box.y + box.height - (end.y + end.height)).toBeCloseTo(80 + 8, -1);
