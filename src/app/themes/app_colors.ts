@@ -238,6 +238,39 @@ export const AppColors = {
     return entry("slideLine", pair(0xff514555, 0xff514555));
   },
 
+  // Texts over fixed fills. Where a palette pair drew a text too faint to read on what lies under it in
+  // one theme, that theme takes the nearest palette colour that reaches the contrast readers need.
+
+  /** Small text on the fixed dark background (links, text buttons). */
+  get textOnDark(): AppColor {
+    return entry("textOnDark", pair(0xffffffff, 0xffb3aeb4));
+  },
+
+  /** Large text (titles) on the fixed dark background. */
+  get titleOnDark(): AppColor {
+    return entry("titleOnDark", pair(0xffffffff, 0xff716875));
+  },
+
+  /** Secondary text on the fixed dark background. */
+  get subtitleOnDark(): AppColor {
+    return entry("subtitleOnDark", pair(0xffb3aeb4, 0xfff2f2f2));
+  },
+
+  /** Hints inside the fields of the dark forms, over `inputDark`. */
+  get hintOnInputDark(): AppColor {
+    return entry("hintOnInputDark", pair(0xffb3aeb4, 0xff716875));
+  },
+
+  /** Text on the yellow `btnsPrimary` fill. */
+  get textOnPrimary(): AppColor {
+    return entry("textOnPrimary", pair(0xff3b2e3f, 0xff514555));
+  },
+
+  /** Text on the white `btnLight` fill. */
+  get textOnLight(): AppColor {
+    return entry("textOnLight", pair(0xff3b2e3f, 0xff716875));
+  },
+
   /** The same object as `error`. */
   get inputError(): AppColor {
     return AppColors.error;

@@ -1,6 +1,8 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Column } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, useRef, useState } from "react";
 import { FieldError } from "./app_text_field_dark";
@@ -43,9 +45,9 @@ function PasswordField(props: AppPasswordFieldProps & { colors: PasswordColors }
   const error = props.error ?? false;
   const border = error ? AppColors.error : colors.fill;
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <Column>
       {props.label ? <FieldLabel text={props.label} /> : null}
-      <div style={{ height: 8 }} />
+      {Separator.horitzontalSmall}
       <div style={{ position: "relative" }}>
         <input
           ref={ref}
@@ -96,7 +98,7 @@ function PasswordField(props: AppPasswordFieldProps & { colors: PasswordColors }
         </div>
       </div>
       {error ? <FieldError /> : null}
-    </div>
+    </Column>
   );
 }
 
@@ -105,7 +107,7 @@ export function AppPasswordFieldDark(props: AppPasswordFieldProps): ReactNode {
   return (
     <PasswordField
       {...props}
-      colors={{ text: AppColors.textLight, hint: AppColors.textHintDark, fill: AppColors.inputDark }}
+      colors={{ text: AppColors.textLight, hint: AppColors.hintOnInputDark, fill: AppColors.inputDark }}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Column } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { FieldLabel } from "./field_label";
@@ -116,7 +118,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <Column>
       {props.label ? (
         <>
           <FieldLabel
@@ -124,7 +126,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
             color={props.labelColor}
             mandatoryColor={props.isMandatoryField ? AppColors.error : undefined}
           />
-          <div style={{ height: 8 }} />
+          {Separator.horitzontalSmall}
         </>
       ) : null}
       <div style={{ position: "relative" }}>
@@ -151,6 +153,6 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
           {length}/{props.maxLength}
         </div>
       ) : null}
-    </div>
+    </Column>
   );
 }

@@ -1,6 +1,8 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Column } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type KeyboardEvent, type ReactNode, useRef, useState } from "react";
 import { FieldLabel } from "./field_label";
@@ -96,7 +98,7 @@ export function AppTextFieldDark(props: AppTextFieldDarkProps): ReactNode {
     onKeyDown,
     className: "app-field",
     style: {
-      ...hintColor(AppColors.textHintDark),
+      ...hintColor(AppColors.hintOnInputDark),
       boxSizing: "border-box" as const,
       width: "100%",
       padding: "8px 16px",
@@ -117,12 +119,12 @@ export function AppTextFieldDark(props: AppTextFieldDarkProps): ReactNode {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <Column>
       {props.label ? <FieldLabel text={props.label} color={props.labelColor} /> : null}
-      <div style={{ height: 8 }} />
+      {Separator.horitzontalSmall}
       {singleLine ? <input type="text" {...common} /> : <textarea rows={1} {...common} />}
       {error ? <FieldError /> : null}
-    </div>
+    </Column>
   );
 }
 

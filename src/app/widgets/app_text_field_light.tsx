@@ -1,6 +1,8 @@
 import { AppColors } from "@app/themes/app_colors";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { Column } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, useRef, useState } from "react";
 import { DEFAULT_FIELD_PADDING, type Insets, insetsCss } from "./app_text_field";
@@ -46,7 +48,7 @@ export function AppTextFieldLight(props: AppTextFieldLightProps): ReactNode {
     right: pad.right + (props.rightIcon ? 40 : 0),
   };
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <Column>
       {props.label ? (
         <>
           <div
@@ -60,7 +62,7 @@ export function AppTextFieldLight(props: AppTextFieldLightProps): ReactNode {
           >
             {tr(props.label)}
           </div>
-          <div style={{ height: 12 }} />
+          {Separator.horitzontalWithPixels(12)}
         </>
       ) : null}
       <div style={{ position: "relative", display: "flex", alignItems: "center" }}>
@@ -110,6 +112,6 @@ export function AppTextFieldLight(props: AppTextFieldLightProps): ReactNode {
           <div style={{ position: "absolute", right: 0, display: "flex" }}>{props.rightIcon}</div>
         ) : null}
       </div>
-    </div>
+    </Column>
   );
 }

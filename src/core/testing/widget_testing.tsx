@@ -37,7 +37,7 @@ export function ensureTestThemeHost(): void {
 
 export const testTranslations = {
   en: { ok: "OK", accept: "Accept", title_key: "Title" },
-  es: { ok: "Aceptar", accept: "Aceptar", back: "Atrás", title_key: "Título" },
+  es: { ok: "Aceptar", accept: "Aceptar", back: "Atrás", close: "Cerrar", title_key: "Título" },
 };
 
 let localization: Localization | undefined;

@@ -11,6 +11,7 @@ import { TextFieldDialog } from "@core/widgets/dialog/text_field_dialog";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { appPages } from "@platform/app_pages";
 import type { DeviceCalendar } from "@platform/calendar";
+import { useTr } from "@platform/i18n";
 import type { BuildContext } from "@platform/navigator";
 import { AppDialogAutoDismiss } from "./app_dialog_auto_dismiss";
 import { AppBillDialog } from "./impl/app_bill_dialog";
@@ -150,8 +151,9 @@ export class DialogFactoryImpl implements DialogFactory {
 
 /** 48 across, stroke 5, on a light track. */
 function LoadingIndicator() {
+  const tr = useTr();
   return (
-    <svg width={48} height={48} viewBox="0 0 48 48" role="progressbar" aria-label="loading">
+    <svg width={48} height={48} viewBox="0 0 48 48" role="progressbar" aria-label={tr("loading")}>
       <circle cx={24} cy={24} r={21.5} fill="none" stroke={AppColors.bgWhite95.css()} strokeWidth={5} />
       <circle
         cx={24}

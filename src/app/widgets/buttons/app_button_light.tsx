@@ -25,7 +25,7 @@ export function AppButtonLight(props: {
         <AppText
           text={props.text}
           style={AppTextStyle.subtitle2}
-          color={AppColors.text}
+          color={AppColors.textOnLight}
           maxLines={1}
           overflow="ellipsis"
         />

@@ -33,7 +33,7 @@ export function AppButtonPrimary(props: AppButtonPrimaryProps): ReactNode {
         <AppText
           text={props.text}
           style={AppTextStyle.subtitle2}
-          color={AppColors.text}
+          color={AppColors.textOnPrimary}
           maxLines={1}
           overflow="ellipsis"
         />

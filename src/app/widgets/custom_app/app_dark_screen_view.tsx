@@ -2,12 +2,14 @@ import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { CircledIconSplashedButton } from "@core/widgets/buttons/circled_icon_splashed_button";
-import type { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Expanded, SafeArea } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { useTr } from "@platform/i18n";
 import { Scaffold, SystemNavigator, usePopScope } from "@platform/navigator";
 import type { ReactNode } from "react";
-import { safeArea, useBackAction } from "./back_action";
+import { useBackAction } from "./back_action";
 
 export interface AppDarkScreenViewProps {
   onBack?: () => void;
@@ -19,6 +21,8 @@ export interface AppDarkScreenViewProps {
   contentPadding: EdgeInsets;
   exitOnBack: boolean;
 }
+
+const TITLES_PADDING = EdgeInsets.symmetric({ vertical: 8, horizontal: 16 });
 
 /** The dark frame of the start page, sign-in and sign-up steps. */
 export function AppDarkScreenView(props: AppDarkScreenViewProps): ReactNode {
@@ -34,10 +38,7 @@ export function AppDarkScreenView(props: AppDarkScreenViewProps): ReactNode {
   const hasTitles = props.title !== undefined || props.subtitle !== undefined;
   return (
     <Scaffold backgroundColor={AppColors.bgDark.css()}>
-      <div
-        className="app-dark-screen-view"
-        style={{ ...safeArea, display: "flex", flexDirection: "column", height: "100%" }}
-      >
+      <SafeArea className="app-dark-screen-view">
         <CircledIconSplashedButton
           visible={props.showBack}
           size={48}
@@ -46,34 +47,31 @@ export function AppDarkScreenView(props: AppDarkScreenViewProps): ReactNode {
           label={tr("back")}
         />
         {hasTitles && (
-          <div style={{ padding: "8px 16px", flexShrink: 0 }}>
+          <Column padding={TITLES_PADDING}>
             {props.title !== undefined && (
               <>
-                <AppText text={props.title} bold fontSize={21} color={AppColors.textLight} />
-                <div style={{ height: 16 }} />
+                <AppText text={props.title} bold fontSize={21} color={AppColors.titleOnDark} />
+                {Separator.horitzontal}
               </>
             )}
             {props.subtitle !== undefined && (
               <>
-                <AppText text={props.subtitle} fontSize={16} color={AppColors.textBlack65} />
-                <div style={{ height: 16 }} />
+                <AppText text={props.subtitle} fontSize={16} color={AppColors.subtitleOnDark} />
+                {Separator.horitzontal}
               </>
             )}
             {props.richTitle !== undefined && (
               <>
                 {props.richTitle}
-                <div style={{ height: 16 }} />
+                {Separator.horitzontal}
               </>
             )}
-          </div>
+          </Column>
         )}
-        <div
-          className="app-dark-screen-view-content"
-          style={{ flex: 1, minHeight: 0, ...props.contentPadding.padding }}
-        >
+        <Expanded className="app-dark-screen-view-content" padding={props.contentPadding}>
           {props.content}
-        </div>
-      </div>
+        </Expanded>
+      </SafeArea>
     </Scaffold>
   );
 }

@@ -1,10 +1,15 @@
 import { AppColors } from "@app/themes/app_colors";
 import { argbToCss } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Expanded } from "@core/widgets/layout/flex";
 import type { ReactNode } from "react";
 import { popupBox } from "./app_popup_screen_view";
 
-/** The dark bottom-sheet frame: the content alone, on the theme's dark background. */
+/**
+ * The dark bottom-sheet frame: the content alone, on the theme's dark background. It is as high as its
+ * content (at most the screen), so the page it was opened over stays in sight above it.
+ */
 export function AppPopupDarkScreenView({ content }: { content: ReactNode }): ReactNode {
   useThemeMode();
   const dark = AppColors.bgDark.getForCurrentTheme();
@@ -13,9 +18,15 @@ export function AppPopupDarkScreenView({ content }: { content: ReactNode }): Rea
   return (
     <div
       className="app-popup-dark-screen-view"
-      style={{ ...popupBox, background: argbToCss(dark), boxShadow: `0 3px 7px 5px ${shadow}` }}
+      style={{
+        ...popupBox,
+        height: "auto",
+        maxHeight: "100vh",
+        background: argbToCss(dark),
+        boxShadow: `0 3px 7px 5px ${shadow}`,
+      }}
     >
-      <div style={{ padding: "8px 16px", alignSelf: "stretch", flex: 1, minHeight: 0 }}>{content}</div>
+      <Expanded padding={EdgeInsets.symmetric({ vertical: 8, horizontal: 16 })}>{content}</Expanded>
     </div>
   );
 }

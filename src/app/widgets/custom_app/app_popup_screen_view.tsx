@@ -2,7 +2,11 @@ import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { CircledIconSplashedButton } from "@core/widgets/buttons/circled_icon_splashed_button";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Expanded, Row } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
+import { useTr } from "@platform/i18n";
 import type { CSSProperties, ReactNode } from "react";
 import { useBackAction } from "./back_action";
 
@@ -22,50 +26,46 @@ export const popupBox: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   flexDirection: "column",
-  alignItems: "flex-start",
+  alignItems: "stretch",
   overflow: "hidden",
 };
+
+const CONTENT_PADDING = EdgeInsets.symmetric({ vertical: 8, horizontal: 16 });
 
 /** The light bottom-sheet frame, in fixed white, with a close button. */
 export function AppPopupScreenView(props: AppPopupScreenViewProps): ReactNode {
   useThemeMode();
+  const tr = useTr();
   const close = useBackAction(props.onClose, "close");
   return (
     <div
       className="app-popup-screen-view"
       style={{ ...popupBox, background: "#ffffff", boxShadow: "0 3px 7px 5px rgba(158, 158, 158, 0.5)" }}
     >
-      <CircledIconSplashedButton
-        visible
-        size={48}
-        icon={AppIcons.icClose({ color: AppColors.textBlack65 })}
-        onPressed={close}
-        label="close"
-      />
-      <div
-        style={{
-          padding: "8px 16px",
-          alignSelf: "stretch",
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
+      <Row>
+        <CircledIconSplashedButton
+          visible
+          size={48}
+          icon={AppIcons.icClose({ color: AppColors.textBlack65 })}
+          onPressed={close}
+          label={tr("close")}
+        />
+      </Row>
+      <Column expanded padding={CONTENT_PADDING} className="app-popup-screen-view-content">
         {props.title !== undefined && (
           <>
             <AppText text={props.title} fontSize={21} />
-            <div style={{ height: 16 }} />
+            {Separator.horitzontal}
           </>
         )}
         {props.subtitle !== undefined && (
           <>
             <AppText text={props.subtitle} fontSize={16} />
-            <div style={{ height: 16 }} />
+            {Separator.horitzontal}
           </>
         )}
-        <div style={{ flex: 1, minHeight: 0 }}>{props.content}</div>
-      </div>
+        <Expanded>{props.content}</Expanded>
+      </Column>
     </div>
   );
 }

@@ -4,11 +4,13 @@ import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { CurvedShape } from "@core/widgets/custom_shapes/curved_shape";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Expanded, SafeArea, Spacer } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { Scaffold, usePopScope } from "@platform/navigator";
 import type { ReactNode } from "react";
-import { safeArea, useBackAction } from "./back_action";
+import { useBackAction } from "./back_action";
 
 export interface AppScreenViewProps {
   onBack?: () => void;
@@ -27,6 +29,8 @@ export interface AppScreenViewProps {
   curvedCorner?: boolean;
 }
 
+const TITLES_PADDING = EdgeInsets.symmetric({ vertical: 8, horizontal: 16 });
+
 /** The light frame: top bar with the back button, optional title and subtitle, then the content. */
 export function AppScreenView(props: AppScreenViewProps): ReactNode {
   useThemeMode();
@@ -40,10 +44,7 @@ export function AppScreenView(props: AppScreenViewProps): ReactNode {
   const padding = props.contentPadding ?? EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
   return (
     <Scaffold backgroundColor={background.css()}>
-      <div
-        className="app-screen-view"
-        style={{ ...safeArea, display: "flex", flexDirection: "column", height: "100%" }}
-      >
+      <SafeArea className="app-screen-view">
         <div style={{ display: "flex", height: 50, flexShrink: 0 }}>
           <div
             className="app-screen-view-top-bar"
@@ -56,7 +57,7 @@ export function AppScreenView(props: AppScreenViewProps): ReactNode {
             }}
           >
             <AppButtonClose onPressed={back} />
-            <div style={{ flex: 1 }} />
+            <Spacer />
             {props.headerText !== undefined && (
               <AppText
                 text={props.headerText}
@@ -64,7 +65,7 @@ export function AppScreenView(props: AppScreenViewProps): ReactNode {
                 {...(props.headerTextColor ? { color: props.headerTextColor } : {})}
               />
             )}
-            <div style={{ flex: 1 }} />
+            <Spacer />
             {curved && (
               <div style={{ position: "absolute", right: 0, bottom: 0, width: 30, height: 30 }}>
                 <CurvedShape
@@ -83,7 +84,7 @@ export function AppScreenView(props: AppScreenViewProps): ReactNode {
           </div>
         )}
         {(props.title !== undefined || props.subtitle !== undefined) && (
-          <div style={{ padding: "8px 16px", flexShrink: 0 }}>
+          <Column padding={TITLES_PADDING}>
             {props.title !== undefined && (
               <>
                 <AppText
@@ -92,7 +93,7 @@ export function AppScreenView(props: AppScreenViewProps): ReactNode {
                   color={props.titleColor ?? AppColors.textBlack100}
                   heroTag={props.title}
                 />
-                <div style={{ height: 16 }} />
+                {Separator.horitzontal}
               </>
             )}
             {props.subtitle !== undefined && (
@@ -102,15 +103,15 @@ export function AppScreenView(props: AppScreenViewProps): ReactNode {
                   style={props.subtitleStyle ?? AppTextStyle.body2}
                   color={props.subtitleColor ?? AppColors.textBlack65}
                 />
-                <div style={{ height: 16 }} />
+                {Separator.horitzontal}
               </>
             )}
-          </div>
+          </Column>
         )}
-        <div className="app-screen-view-content" style={{ flex: 1, minHeight: 0, ...padding.padding }}>
+        <Expanded className="app-screen-view-content" padding={padding}>
           {props.content}
-        </div>
-      </div>
+        </Expanded>
+      </SafeArea>
     </Scaffold>
   );
 }

@@ -13,11 +13,3 @@ export function useBackAction(onBack: (() => void) | undefined, popValue?: strin
     else context.route?.close(popValue);
   };
 }
-
-export const safeArea = {
-  paddingTop: "env(safe-area-inset-top)",
-  paddingBottom: "env(safe-area-inset-bottom)",
-  paddingLeft: "env(safe-area-inset-left)",
-  paddingRight: "env(safe-area-inset-right)",
-  boxSizing: "border-box",
-} as const;

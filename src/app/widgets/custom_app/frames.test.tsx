@@ -155,6 +155,23 @@ describe("light bottom-sheet frame", () => {
     await flush();
     expect(closed).toHaveBeenCalledWith("close");
   });
+
+  it("names its close button in the passenger's language", async () => {
+    const service = await testLocalization();
+    await act(() => service.setLanguage("es"));
+    try {
+      Modal.builder<string>(isText)
+        .context(h.context)
+        .screen(<AppPopupScreenView content={<p>sheet</p>} />)
+        .build()
+        .show();
+      await advance(500);
+      expect(screen.getByRole("button", { name: "Cerrar" })).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "close" })).toBeNull();
+    } finally {
+      await act(() => service.setLanguage("en"));
+    }
+  });
 });
 
 describe("back buttons in another language", () => {

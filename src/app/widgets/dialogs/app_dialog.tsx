@@ -1,3 +1,5 @@
+import { Column } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import type { ReactNode } from "react";
 import { AppCustomDialog } from "./app_custom_dialog";
@@ -28,10 +30,10 @@ export abstract class AppDialog extends AppCustomDialog {
 
   get content(): ReactNode {
     return (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <div style={{ height: 16 }} />
+      <Column align="center">
+        {Separator.horitzontal}
         <AppText text={this.message} textAlign="center" />
-      </div>
+      </Column>
     );
   }
 }

@@ -1,4 +1,7 @@
 import type { AppBaseDialogOptions } from "@core/widgets/dialog/app_base_dialog";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Row } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText, type TextAlign } from "@core/widgets/text/app_text";
 import type { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { BuildContext } from "@platform/navigator";
@@ -40,19 +43,19 @@ export class AppDialogMessage extends AppCustomDialog {
 
   get content(): ReactNode {
     return (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", paddingTop: 16 }}>
+      <Column padding={EdgeInsets.only({ top: 16 })}>
         {this.title !== undefined && (
           <AppText text={this.title} bold maxLines={1} overflow="ellipsis" textAlign="center" />
         )}
-        <div style={{ height: 16 }} />
-        <div style={{ alignSelf: "center" }}>
+        {Separator.horitzontal}
+        <Row justify="center">
           <AppText
             text={this.message}
             textAlign={this.messageAlign}
             {...(this.messageStyle ? { style: this.messageStyle } : {})}
           />
-        </div>
-      </div>
+        </Row>
+      </Column>
     );
   }
 

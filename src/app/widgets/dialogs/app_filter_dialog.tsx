@@ -2,6 +2,7 @@ import { AppColors } from "@app/themes/app_colors";
 import { AppButtonOutlined } from "@app/widgets/buttons/app_button_outlined";
 import { FilterDialog } from "@core/ui/dialog/filter_dialog";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Padding, SizedBox } from "@core/widgets/layout/flex";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { ReactNode } from "react";
@@ -10,9 +11,9 @@ import { FilterDialoBody } from "./filter_dialo_body";
 export class AppFilterDialog extends FilterDialog {
   get header(): ReactNode {
     return (
-      <div style={{ padding: "16px 16px 0" }}>
+      <Padding padding={EdgeInsets.only({ top: 16, left: 16, right: 16 })}>
         <AppText text={this.title} style={AppTextStyle.headline3} bold />
-      </div>
+      </Padding>
     );
   }
 
@@ -26,7 +27,7 @@ export class AppFilterDialog extends FilterDialog {
 
   get actions(): ReactNode[] {
     return [
-      <div key="apply" style={{ width: "100%" }}>
+      <SizedBox key="apply" width="100%">
         <AppButtonOutlined
           text={this.buttonText}
           horizontal
@@ -42,7 +43,7 @@ export class AppFilterDialog extends FilterDialog {
             this.closeWith();
           }}
         />
-      </div>,
+      </SizedBox>,
     ];
   }
 }

@@ -1,6 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppCheckbox } from "@app/widgets/checkbox/app_checkbox";
 import type { FilterOption } from "@core/utils/filter/filter_option";
+import { Column } from "@core/widgets/layout/flex";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { type ReactNode, useReducer } from "react";
 
@@ -8,7 +9,7 @@ import { type ReactNode, useReducer } from "react";
 export function FilterDialoBody({ options }: { options: FilterOption[] }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
-    <div className="filter-dialog-body" style={{ display: "flex", flexDirection: "column" }}>
+    <Column className="filter-dialog-body">
       {options.map((option) => (
         <AppCheckbox
           key={option.type}
@@ -25,6 +26,6 @@ export function FilterDialoBody({ options }: { options: FilterOption[] }): React
           }}
         />
       ))}
-    </div>
+    </Column>
   );
 }

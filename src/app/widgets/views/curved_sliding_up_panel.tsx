@@ -4,6 +4,7 @@ import { Curves } from "@core/widgets/animation/animate";
 import { CurvedShape } from "@core/widgets/custom_shapes/curved_shape";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import type { ScrollController } from "@core/widgets/scroll/scroll_controller";
+import { Separator } from "@core/widgets/separator/separator";
 import type { PanelController } from "@core/widgets/sliding_panel/panel_controller";
 import { PanelState, SlidingUpPanel } from "@core/widgets/sliding_panel/sliding_up_panel";
 import { type ReactNode, useEffect, useRef } from "react";
@@ -69,9 +70,9 @@ export function CurvedSlidingUpPanel(props: CurvedSlidingUpPanelProps): ReactNod
         padding={padding.padding.padding}
         panelBuilder={(scroll) => (
           <>
-            {padding.top === 0 ? <div style={{ height: 16, flexShrink: 0 }} /> : null}
+            {padding.top === 0 ? Separator.horitzontal : null}
             <SlideLine color={AppColors.slideLine} width={80} height={3} />
-            <div style={{ height: 16, flexShrink: 0 }} />
+            {Separator.horitzontal}
             <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
               {props.panelBuilder ? props.panelBuilder(scroll) : props.panel}
             </div>

@@ -1,12 +1,15 @@
 import { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { type BuildContext, noTransition, PopScope, type Route, showDialog } from "@platform/navigator";
 import type { ReactNode } from "react";
 
-// The body stands on fixed white in both themes, so its two text colours are the light tones of the
-// app palette's primary and textBlack80.
-const primary = new AppColor(0xffffba00, 0xffffba00);
+// The body stands on fixed white in both themes, so its two text colours are light tones of the app
+// palette: textBlack55 for the title (the yellow primary is unreadable on white) and textBlack80.
+const title = new AppColor(0xff877f8a, 0xff877f8a);
 const textBlack80 = new AppColor(0xff514555, 0xff514555);
 
 /** Full-screen white notice that there is no internet connection. */
@@ -20,19 +23,15 @@ export function NoConnectivityDialogBody(): ReactNode {
         position: "fixed",
         inset: 0,
         background: "#ffffff",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "flex-start",
-        paddingLeft: 16,
-        boxSizing: "border-box",
       }}
     >
-      <WifiAlertIcon />
-      <div style={{ height: 16 }} />
-      <AppText text="without_internet_connection" bold fontSize={25} color={primary} />
-      <div style={{ height: 16 }} />
-      <AppText text="check_connectivity_msg" fontSize={16} color={textBlack80} />
+      <Column justify="center" align="start" fillHeight padding={EdgeInsets.only({ left: 16 })}>
+        <WifiAlertIcon />
+        {Separator.horitzontal}
+        <AppText text="without_internet_connection" bold fontSize={25} color={title} />
+        {Separator.horitzontal}
+        <AppText text="check_connectivity_msg" fontSize={16} color={textBlack80} />
+      </Column>
     </div>
   );
 }

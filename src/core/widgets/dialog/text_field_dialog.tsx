@@ -5,6 +5,8 @@ import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { BuildContext } from "@platform/navigator";
 import { type ReactNode, useState } from "react";
+import { Padding, Row } from "../layout/flex";
+import { Separator } from "../separator/separator";
 import { AppBaseDialog } from "./app_base_dialog";
 
 /** A dialog that asks for one line of text. */
@@ -20,9 +22,9 @@ export class TextFieldDialog extends AppBaseDialog {
 
   get header(): ReactNode {
     return (
-      <div style={{ padding: "24px 24px 0" }}>
+      <Padding padding={EdgeInsets.only({ top: 24, left: 24, right: 24 })}>
         <AppText text={this.title} style={AppTextStyle.headline5} color={AppColors.text} />
-      </div>
+      </Padding>
     );
   }
 
@@ -69,8 +71,8 @@ function TextFieldDialogBody(props: {
           color: "inherit",
         }}
       />
-      <div style={{ height: 32 }} />
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 8 }}>
+      {Separator.horitzontalBig}
+      <Row justify="center" align="center" gap={8}>
         <AppButton
           backgroundColor={AppColors.transparent}
           elevation={0}
@@ -90,7 +92,7 @@ function TextFieldDialogBody(props: {
             <AppText text="accept" style={AppTextStyle.button} color={AppColors.scaffoldBackgroundColor} />
           }
         />
-      </div>
+      </Row>
     </div>
   );
 }

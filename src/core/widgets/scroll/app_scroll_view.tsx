@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { EdgeInsets } from "../layout/edge_insets";
+import { Column } from "../layout/flex";
 import type { ScrollController } from "./scroll_controller";
 
 export interface AppScrollViewProps {
@@ -10,8 +11,6 @@ export interface AppScrollViewProps {
   controller?: ScrollController;
 }
 
-const column = { display: "flex", flexDirection: "column", alignItems: "flex-start" } as const;
-
 /** The scroll container of the form screens, in one of three forms; the first that applies wins. */
 export function AppScrollView(props: AppScrollViewProps): ReactNode {
   if (props.fillRemaining) {
@@ -21,7 +20,7 @@ export function AppScrollView(props: AppScrollViewProps): ReactNode {
         style={{ overflowY: "scroll", height: "100%", display: "flex", flexDirection: "column" }}
       >
         <div style={{ flex: "1 0 auto", overflow: "hidden", ...props.padding.padding }}>
-          <div style={column}>{props.children}</div>
+          <Column align="start">{props.children}</Column>
         </div>
       </div>
     );
@@ -33,14 +32,18 @@ export function AppScrollView(props: AppScrollViewProps): ReactNode {
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
       >
         <div ref={props.controller?.ref} style={{ overflowY: "auto", flex: 1, minHeight: 0 }}>
-          <div style={{ ...column, ...props.padding.padding }}>{props.children}</div>
+          <Column align="start" padding={props.padding}>
+            {props.children}
+          </Column>
         </div>
       </div>
     );
   }
   return (
     <div data-scroll-form="plain" style={{ overflowY: "auto", maxHeight: "100%" }}>
-      <div style={{ ...column, ...props.padding.padding }}>{props.children}</div>
+      <Column align="start" padding={props.padding}>
+        {props.children}
+      </Column>
     </div>
   );
 }

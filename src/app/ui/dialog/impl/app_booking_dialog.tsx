@@ -12,6 +12,8 @@ import {
 import { AppButton } from "@core/widgets/buttons/app_button";
 import type { IconLike } from "@core/widgets/images/icon_builder";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Expanded, Row, SizedBox } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useTr } from "@platform/i18n";
@@ -33,11 +35,11 @@ export class AppBookingDialog extends BookingDialog {
 
   get header(): ReactNode {
     return (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "32px 24px 0" }}>
+      <Column align="center" padding={EdgeInsets.only({ top: 32, left: 24, right: 24 })}>
         <AppText text="book_taxi" style={AppTextStyle.headline3} textAlign="center" />
-        <div style={{ height: 8 }} />
+        {Separator.horitzontalSmall}
         <AppText text="book_taxi_date" style={AppTextStyle.body2} textAlign="center" />
-      </div>
+      </Column>
     );
   }
 
@@ -47,25 +49,27 @@ export class AppBookingDialog extends BookingDialog {
 
   get actions(): ReactNode[] {
     return [
-      <div key="actions" style={{ display: "flex", flexDirection: "column", width: "100%", gap: 8 }}>
-        <AppButtonDark
-          text="next"
-          onPressed={() => this.onConfirmBtnPressed()}
-          padding={EdgeInsets.symmetric({ vertical: 14 })}
-          fullWidth
-          enabled
-        />
-        <AppButtonOutlined
-          text="cancel"
-          horizontal
-          onPressed={() => this.closeWith()}
-          padding={EdgeInsets.symmetric({ vertical: 12 })}
-          fullWidth
-          borderColor={TRANSPARENT}
-          textColor={AppColors.btnsDark}
-          twoLines={false}
-        />
-      </div>,
+      <SizedBox key="actions" width="100%">
+        <Column gap={8}>
+          <AppButtonDark
+            text="next"
+            onPressed={() => this.onConfirmBtnPressed()}
+            padding={EdgeInsets.symmetric({ vertical: 14 })}
+            fullWidth
+            enabled
+          />
+          <AppButtonOutlined
+            text="cancel"
+            horizontal
+            onPressed={() => this.closeWith()}
+            padding={EdgeInsets.symmetric({ vertical: 12 })}
+            fullWidth
+            borderColor={TRANSPARENT}
+            textColor={AppColors.btnsDark}
+            twoLines={false}
+          />
+        </Column>
+      </SizedBox>,
     ];
   }
 }
@@ -102,29 +106,31 @@ export function AppBookingDialoBody(props: {
   };
   const [m30, m45, m60] = QUICK_INCREMENTS;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 16 }}>
-      <div style={{ display: "flex", justifyContent: "center", gap: 16 }}>
+    <Column align="center" padding={EdgeInsets.only({ top: 16 })}>
+      <Row justify="center" gap={16}>
         {quick(m30)}
         {quick(m45)}
-      </div>
-      <div style={{ height: 8 }} />
+      </Row>
+      {Separator.horitzontalSmall}
       {quick(m60)}
-      <div style={{ height: 32 }} />
-      <div style={{ display: "flex", gap: 8, width: "100%" }}>
-        <PickerButton
-          testId="booking-date"
-          text={state.selectedDateText}
-          icon={AppIcons.icCalendar}
-          onPressed={() => void state.onSelectDateBtnPressed()}
-        />
-        <PickerButton
-          testId="booking-time"
-          text={state.selectedTimeText}
-          icon={AppIcons.icClock}
-          onPressed={() => void state.onSelectTimeBtnPressed()}
-        />
-      </div>
-    </div>
+      {Separator.horitzontalBig}
+      <SizedBox width="100%">
+        <Row gap={8}>
+          <PickerButton
+            testId="booking-date"
+            text={state.selectedDateText}
+            icon={AppIcons.icCalendar}
+            onPressed={() => void state.onSelectDateBtnPressed()}
+          />
+          <PickerButton
+            testId="booking-time"
+            text={state.selectedTimeText}
+            icon={AppIcons.icClock}
+            onPressed={() => void state.onSelectTimeBtnPressed()}
+          />
+        </Row>
+      </SizedBox>
+    </Column>
   );
 }
 
@@ -136,7 +142,7 @@ function PickerButton(props: {
   onPressed: () => void;
 }): ReactNode {
   return (
-    <div style={{ flex: 1 }} data-testid={props.testId}>
+    <Expanded testId={props.testId}>
       <AppButtonOutlined
         text={props.text}
         horizontal
@@ -150,6 +156,6 @@ function PickerButton(props: {
         textColor={AppColors.btnsDark}
         twoLines={false}
       />
-    </div>
+    </Expanded>
   );
 }

@@ -2,10 +2,11 @@ import { AppButtonDark } from "@app/widgets/buttons/app_button_dark";
 import { AppButtonLight } from "@app/widgets/buttons/app_button_light";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { DeviceCalendar } from "@platform/calendar";
 import type { BuildContext } from "@platform/navigator";
-import type { ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { CalendarSelector, PLACEHOLDER_CALENDAR } from "./calendar_selector";
 import { ChoiceDialogBody } from "./trip_dialog_parts";
 
@@ -58,7 +59,7 @@ export class AppCalendarsDialog extends AppBaseDialog {
         padding={padding}
         fullWidth={false}
       />,
-      <div key="gap" style={{ width: 16 }} />,
+      <Fragment key="gap">{Separator.vertical}</Fragment>,
       <AppButtonDark
         key="confirm"
         text="trip_pay.dialog.bill.btn_confirm"

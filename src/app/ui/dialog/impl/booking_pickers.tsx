@@ -11,6 +11,7 @@ import type {
   TimePickerRequest,
 } from "@core/ui/dialog/book/booking_dialog_body";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Expanded, Row } from "@core/widgets/layout/flex";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { localization, useTr } from "@platform/i18n";
@@ -142,9 +143,9 @@ function TimePicker(props: {
         textAlign="center"
         translate={false}
       />
-      <div style={{ display: "flex", gap: 8 }}>
+      <Row gap={8}>
         <select
-          aria-label="hour"
+          aria-label={tr("hour")}
           value={hour}
           onChange={(e) => setHour(Number(e.target.value))}
           style={select}
@@ -156,7 +157,7 @@ function TimePicker(props: {
           ))}
         </select>
         <select
-          aria-label="minute"
+          aria-label={tr("minute")}
           value={minute}
           onChange={(e) => setMinute(Number(e.target.value))}
           style={select}
@@ -167,7 +168,7 @@ function TimePicker(props: {
             </option>
           ))}
         </select>
-      </div>
+      </Row>
       {refused && (
         <div
           role="status"
@@ -189,8 +190,8 @@ function TimePicker(props: {
 
 function PickerActions(props: { onCancel: () => void; onAccept: () => void }): ReactNode {
   return (
-    <div style={{ display: "flex", gap: 8 }}>
-      <div style={{ flex: 1 }}>
+    <Row gap={8}>
+      <Expanded>
         <AppButtonOutlined
           text="cancel"
           horizontal
@@ -202,8 +203,8 @@ function PickerActions(props: { onCancel: () => void; onAccept: () => void }): R
           textColor={AppColors.btnsDark}
           twoLines={false}
         />
-      </div>
-      <div style={{ flex: 1 }}>
+      </Expanded>
+      <Expanded>
         <AppButtonDark
           text="accept"
           onPressed={props.onAccept}
@@ -211,8 +212,8 @@ function PickerActions(props: { onCancel: () => void; onAccept: () => void }): R
           fullWidth
           enabled
         />
-      </div>
-    </div>
+      </Expanded>
+    </Row>
   );
 }
 

@@ -1,5 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Padding, Row } from "@core/widgets/layout/flex";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { DeviceCalendar } from "@platform/calendar";
@@ -79,9 +81,9 @@ export function CalendarSelector(props: CalendarSelectorProps): ReactNode {
   });
   if (tiles.length === 0) {
     return (
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <Row justify="center">
         <AppText text="add_calendar_dialog_no_calendar" italic textAlign="center" />
-      </div>
+      </Row>
     );
   }
   const choose = (calendar: DeviceCalendar) => {
@@ -89,17 +91,19 @@ export function CalendarSelector(props: CalendarSelectorProps): ReactNode {
     setSelected(calendar);
   };
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <Column>
       {tiles.map((tile) => (
-        <div key={tile.calendar.id} style={{ paddingBottom: 8 }}>
+        <Padding key={tile.calendar.id} padding={TILE_PADDING}>
           {_buildDirection(tile.calendar, tile.label, tile.calendar.id === selected.id, () =>
             choose(tile.calendar),
           )}
-        </div>
+        </Padding>
       ))}
-    </div>
+    </Column>
   );
 }
+
+const TILE_PADDING = EdgeInsets.only({ bottom: 8 });
 
 function _buildDirection(
   calendar: DeviceCalendar,

@@ -1,6 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppButtonOutlined } from "@app/widgets/buttons/app_button_outlined";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Row } from "@core/widgets/layout/flex";
 import { type ReactNode, useState } from "react";
 
 export interface TaxProfileSelectorProps {
@@ -17,10 +18,7 @@ export function TaxProfileSelector({
 }: TaxProfileSelectorProps): ReactNode {
   const [selected, setSelected] = useState(initial);
   return (
-    <div
-      className="tax-profile-selector"
-      style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 8, maxWidth: "100%" }}
-    >
+    <Row className="tax-profile-selector" wrap justify="center" gap={8}>
       {[...profiles].map(([id, name]) => (
         <div key={id} data-selected={id === selected} style={{ maxWidth: "100%", overflowX: "auto" }}>
           <AppButtonOutlined
@@ -40,6 +38,6 @@ export function TaxProfileSelector({
           />
         </div>
       ))}
-    </div>
+    </Row>
   );
 }

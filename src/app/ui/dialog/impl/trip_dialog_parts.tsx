@@ -4,6 +4,8 @@ import { AppButtonPrimary } from "@app/widgets/buttons/app_button_primary";
 import type { AppColor } from "@core/themes/app_color";
 import type { IconLike } from "@core/widgets/images/icon_builder";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, SizedBox } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { ReactNode } from "react";
@@ -17,7 +19,7 @@ export interface DialogLine {
 /** The centred column of a trip dialog: a title, then messages, 16 apart. */
 export function DialogColumn({ lines }: { lines: DialogLine[] }): ReactNode {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, paddingTop: 16 }}>
+    <Column align="center" gap={16} padding={EdgeInsets.only({ top: 16 })}>
       {lines.map((line, i) => (
         <AppText
           key={line.key}
@@ -27,7 +29,7 @@ export function DialogColumn({ lines }: { lines: DialogLine[] }): ReactNode {
           color={line.color ?? (i === 0 ? AppColors.textBlack100 : AppColors.textBlack80)}
         />
       ))}
-    </div>
+    </Column>
   );
 }
 
@@ -41,30 +43,23 @@ export function ChoiceDialogBody(props: {
   children: ReactNode;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        paddingTop: 24,
-        ...(props.centred ? { alignItems: "center" } : {}),
-      }}
-    >
+    <Column padding={EdgeInsets.only({ top: 24 })} align={props.centred ? "center" : "stretch"}>
       <AppText
         text={props.title}
         style={props.titleStyle}
         color={AppColors.textBlack100}
         textAlign="center"
       />
-      <div style={{ height: 16 }} />
+      {Separator.horitzontal}
       <AppText
         text={props.message}
         style={AppTextStyle.body2}
         color={AppColors.textBlack80}
         textAlign="center"
       />
-      <div style={{ height: 16 }} />
+      {Separator.horitzontal}
       {props.children}
-    </div>
+    </Column>
   );
 }
 
@@ -76,7 +71,7 @@ export function OutlinedDialogButton(props: {
   textColor?: AppColor;
 }): ReactNode {
   return (
-    <div style={{ width: "100%" }}>
+    <SizedBox width="100%">
       <AppButtonOutlined
         text={props.text}
         horizontal
@@ -89,14 +84,14 @@ export function OutlinedDialogButton(props: {
         {...(props.icon ? { icon: props.icon } : {})}
         {...(props.textColor ? { textColor: props.textColor } : {})}
       />
-    </div>
+    </SizedBox>
   );
 }
 
 export function PrimaryDialogButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
   return (
-    <div style={{ width: "100%" }}>
+    <SizedBox width="100%">
       <AppButtonPrimary text={text} onPressed={onPressed} padding={EdgeInsets.zero} fullWidth enabled />
-    </div>
+    </SizedBox>
   );
 }

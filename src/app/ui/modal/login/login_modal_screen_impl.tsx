@@ -6,6 +6,8 @@ import { LoginModalScreen } from "@core/ui/modal/login/screens/login_modal_scree
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import { Hero } from "@core/widgets/hero/hero";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Center, Column, Padding, Row } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
@@ -18,39 +20,38 @@ export class LoginModalScreenImpl extends LoginModalScreen {
     return (
       <AppPopupDarkScreenView
         content={
-          <div
-            data-testid="login-modal"
-            style={{ display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
-          >
-            <div style={{ display: "flex", justifyContent: "center", padding: "16px 0" }}>
-              <Hero tag="app-logo">
-                <VerticalLogo width={160} />
-              </Hero>
-            </div>
+          <Column testId="login-modal" justify="end" fillHeight>
+            <Padding padding={EdgeInsets.symmetric({ vertical: 16 })}>
+              <Center>
+                <Hero tag="app-logo">
+                  <VerticalLogo width={160} />
+                </Hero>
+              </Center>
+            </Padding>
             <AppTextFieldDark
               value={this.email}
               hint="input_hint_email"
               inputType="emailAddress"
               onChanged={(text) => this.onEmailChanged(text)}
             />
-            <div style={{ height: 16 }} />
+            {Separator.horitzontal}
             <AppPasswordFieldDark
               hint="input_hint_password"
               value={this.password}
               onChanged={(text) => this.onPasswordChanged(text)}
             />
-            <div style={{ height: 32 }} />
-            <div style={{ display: "flex", justifyContent: "flex-end" }}>
+            {Separator.horitzontalBig}
+            <Row justify="end">
               <SignInButton onPressed={() => this.onClickLogin()} />
-            </div>
-            <div style={{ height: 32 }} />
+            </Row>
+            {Separator.horitzontalBig}
             <SplashedButton
               padding={EdgeInsets.zero}
               onTap={() => this.onClickSignOut()}
-              child={<AppText text="sign_out" color={AppColors.textLight} />}
+              child={<AppText text="sign_out" color={AppColors.textOnDark} />}
             />
-            <div style={{ height: 80 }} />
-          </div>
+            {Separator.horitzontalWithPixels(80)}
+          </Column>
         }
       />
     );

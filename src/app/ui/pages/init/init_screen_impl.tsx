@@ -4,6 +4,8 @@ import { AppDarkScreenView } from "@app/widgets/custom_app";
 import { InitScreen } from "@core/ui/pages/init/screens/init_screen";
 import { Hero } from "@core/widgets/hero/hero";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Row } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 import { VerticalLogo } from "../splash/vertical_logo";
@@ -17,12 +19,14 @@ export class InitScreenImpl extends InitScreen {
         exitOnBack
         contentPadding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
         content={
-          <div data-testid="init-screen" style={column}>
-            <div style={{ flex: 1, minHeight: 0, padding: 65, display: "flex", justifyContent: "center" }}>
-              <Hero tag="app-logo" style={{ height: "100%", display: "flex", alignItems: "center" }}>
-                <VerticalLogo />
+          <Column testId="init-screen" justify="end" fillHeight>
+            <Row expanded justify="center" padding={EdgeInsets.all(65)}>
+              <Hero tag="app-logo">
+                <Row align="center" fillHeight>
+                  <VerticalLogo />
+                </Row>
               </Hero>
-            </div>
+            </Row>
             <Hero tag="btn_sign_up">
               <AppButtonPrimary
                 text="sign_up"
@@ -32,7 +36,7 @@ export class InitScreenImpl extends InitScreen {
                 onPressed={() => this.onClickSignUp()}
               />
             </Hero>
-            <div style={{ height: 16 }} />
+            {Separator.horitzontal}
             <Hero tag="btn_sign_in">
               <AppButtonLight
                 text="i_already_have_an_account"
@@ -41,18 +45,10 @@ export class InitScreenImpl extends InitScreen {
                 onPressed={() => this.onClickLogin()}
               />
             </Hero>
-            <div style={{ height: 100 }} />
-          </div>
+            {Separator.horitzontalWithPixels(100)}
+          </Column>
         }
       />
     );
   }
 }
-
-const column = {
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "flex-end",
-  alignItems: "stretch",
-  height: "100%",
-} as const;

@@ -3,6 +3,8 @@ import { AppButtonPrimary } from "@app/widgets/buttons/app_button_primary";
 import { AppDarkScreenView } from "@app/widgets/custom_app";
 import { ForgotPasswordScreen } from "@core/ui/pages/login/screens/forgot_password_screen";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Expanded } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 
@@ -18,18 +20,15 @@ export class ForgotPasswordScreenImpl extends ForgotPasswordScreen {
         subtitle="forgot_password_subtitle"
         contentPadding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
         content={
-          <div
-            data-testid="forgot-password-screen"
-            style={{ display: "flex", flexDirection: "column", height: "100%" }}
-          >
-            <div style={{ height: 16 }} />
-            <div style={{ flex: 1, minHeight: 0, paddingTop: 32 }}>
+          <Column testId="forgot-password-screen" fillHeight>
+            {Separator.horitzontal}
+            <Expanded padding={EdgeInsets.only({ top: 32 })}>
               <AppTextFieldDark
                 value={this.state.email}
                 hint="input_label_email"
                 onChanged={(text) => this.onEmailChanged(text)}
               />
-            </div>
+            </Expanded>
             <AppButtonPrimary
               text="forgot_password_button"
               fullWidth
@@ -37,8 +36,8 @@ export class ForgotPasswordScreenImpl extends ForgotPasswordScreen {
               padding={EdgeInsets.all(16)}
               onPressed={() => this.onClickGetNewPassword()}
             />
-            <div style={{ height: 16 }} />
-          </div>
+            {Separator.horitzontal}
+          </Column>
         }
       />
     );

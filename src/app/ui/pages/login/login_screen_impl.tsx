@@ -6,6 +6,8 @@ import { LoginScreen } from "@core/ui/pages/login/screens/login_screen";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import { Hero } from "@core/widgets/hero/hero";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Expanded, Row } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
@@ -22,43 +24,34 @@ export class LoginScreenImpl extends LoginScreen {
         exitOnBack={false}
         contentPadding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
         content={
-          <div data-testid="login-screen" style={column}>
-            <div
-              style={{
-                flex: 1,
-                minHeight: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+          <Column testId="login-screen" justify="end" fillHeight>
+            <Expanded center>
               <Hero tag="app-logo">
                 <VerticalLogo width={160} />
               </Hero>
-            </div>
-            <div style={{ height: 8 }} />
+            </Expanded>
+            {Separator.horitzontalSmall}
             <AppTextFieldDark
               value={this.state.email}
               hint="input_hint_email"
               onChanged={(text) => this.onEmailChanged(text)}
             />
-            <div style={{ height: 8 }} />
+            {Separator.horitzontalSmall}
             <AppPasswordFieldDark
               hint="input_hint_password"
               value={this.state.password}
               onChanged={(text) => this.onPasswordChanged(text)}
             />
-            <div style={{ height: 32 }} />
-            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-              <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+            {Separator.horitzontalBig}
+            <Row align="center" justify="spaceBetween">
+              <Column align="start" gap={16}>
                 <TextButton text="forgot_password" onTap={() => this.onClickForgotPassword()} />
-                <div style={{ height: 16 }} />
                 <TextButton text="want_sign_up" onTap={() => this.goToSignUp()} />
-              </div>
+              </Column>
               <SignInButton onPressed={() => this.onClickLogin()} />
-            </div>
-            <div style={{ height: 100 }} />
-          </div>
+            </Row>
+            {Separator.horitzontalWithPixels(100)}
+          </Column>
         }
       />
     );
@@ -70,14 +63,7 @@ function TextButton({ text, onTap }: { text: string; onTap: () => void }): React
     <SplashedButton
       padding={EdgeInsets.zero}
       onTap={onTap}
-      child={<AppText text={text} bold fontSize={12} color={AppColors.textLight} />}
+      child={<AppText text={text} bold fontSize={12} color={AppColors.textOnDark} />}
     />
   );
 }
-
-const column = {
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "flex-end",
-  height: "100%",
-} as const;

@@ -1,0 +1,91 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { type Stage, screens as ways } from "./screens";
+import { expect, test } from "./steps";
+
+// Every page and dialog, in both themes, read by axe against the WCAG 2 A and AA rules (contrast,
+// names of buttons and fields, …). A new page joins by adding a row to `screens`.
+
+interface Screen {
+  name: string;
+  open: (stage: Stage) => Promise<void>;
+}
+
+const screens: Screen[] = [
+  { name: "start page", open: ways.startPage },
+  { name: "sign-in", open: ways.signIn },
+  { name: "forgot password", open: ways.forgotPassword },
+  { name: "a refusal's error dialog on sign-in", open: ways.refusedSignIn },
+  { name: "session-expired login sheet", open: ways.sessionExpired },
+  { name: "no-connection dialog", open: ways.offline },
+];
+
+const themes = ["light", "dark"] as const;
+
+/**
+ * Waits until what axe reads is what the passenger sees: fonts loaded, transitions over. Endless
+ * animations (a pulsing position dot, a spinner) never end, so they are not waited for.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/**
+ * Hints inside fields, against the field's own fill: axe does not read placeholder colours. Answers
+ * each hint with its contrast ratio.
+ */
+async function hintContrasts(page: Page): Promise<{ hint: string; ratio: number }[]> {
+  return page.locator("input[placeholder], textarea[placeholder]").evaluateAll((fields) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = channels(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return fields.map((field) => {
+      const hint = luminance(getComputedStyle(field, "::placeholder").color);
+      const fill = luminance(getComputedStyle(field).backgroundColor);
+      const ratio = (Math.max(hint, fill) + 0.05) / (Math.min(hint, fill) + 0.05);
+      return { hint: field.getAttribute("placeholder") ?? "", ratio: Math.round(ratio * 100) / 100 };
+    });
+  });
+}
+
+for (const theme of themes) {
+  test.describe(`in the ${theme} theme`, () => {
+    // The theme follows the device's setting, which the browser's colour scheme plays.
+    test.use({ colorScheme: theme });
+    test.beforeEach(async ({ context }) => {
+      await context.addInitScript(() => localStorage.setItem("corvalena:is_dark_mode", "setByOs"));
+    });
+
+    for (const screen of screens) {
+      test(`${screen.name} meets WCAG A and AA`, async ({ page, context, passenger, sim }) => {
+        await screen.open({ page, context, passenger, sim });
+        await expect(page.locator("[data-theme]").first()).toHaveAttribute(
+          "data-theme",
+          theme === "dark" ? /dark/ : /light/,
+        );
+        await settled(page);
+        const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();
+        const found = result.violations.map((v) => ({
+          rule: v.id,
+          nodes: v.nodes.map((n) => `${n.target.join(" ")}: ${n.failureSummary ?? ""}`),
+        }));
+        expect(found).toEqual([]);
+        for (const { hint, ratio } of await hintContrasts(page)) {
+          expect(ratio, `contrast of the hint "${hint}"`).toBeGreaterThanOrEqual(4.5);
+        }
+      });
+    }
+  });
+}

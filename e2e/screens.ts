@@ -1,0 +1,48 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { AFTER_SPLASH, DEMO, expect, type PassengerSteps, SIM_ORIGIN, type SimControl, text } from "./steps";
+
+// The ways to each page and dialog, as a passenger gets there: the accessibility check and the flows that
+// look at one screen open them from here.
+
+export interface Stage {
+  page: Page;
+  context: BrowserContext;
+  passenger: PassengerSteps;
+  sim: SimControl;
+}
+
+export const screens = {
+  async startPage({ page, passenger }: Stage) {
+    await passenger.openApp();
+    await expect(page.getByRole("button", { name: text("i_already_have_an_account") })).toBeVisible();
+  },
+  async signIn({ passenger }: Stage) {
+    await passenger.openSignIn();
+  },
+  async forgotPassword(stage: Stage) {
+    await stage.passenger.openSignIn();
+    await stage.page.getByRole("button", { name: text("forgot_password") }).click();
+    await expect(stage.page.getByTestId("forgot-password-screen")).toBeVisible();
+  },
+  /** A wrong password: the refusal's error dialog is up. */
+  async refusedSignIn({ page, passenger }: Stage) {
+    await passenger.openSignIn();
+    await passenger.signIn(DEMO.email, "not-the-password");
+    await expect(page.getByText(text("error_4100"))).toBeVisible();
+  },
+  /** The session ends on the platform; coming back from the background raises the login sheet. */
+  async sessionExpired({ page, passenger, sim }: Stage) {
+    await passenger.signInAsDemo();
+    await sim.tokens({ expireAccess: true, revokeRefresh: true, email: DEMO.email });
+    await passenger.switchAwayAndBack();
+    await expect(page.getByTestId("login-modal")).toBeVisible();
+  },
+  async offline({ page, context }: Stage) {
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
+    });
+    await context.route(`${SIM_ORIGIN}/**`, (route) => route.abort("internetdisconnected"));
+    await page.goto("/");
+    await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible(AFTER_SPLASH);
+  },
+};
