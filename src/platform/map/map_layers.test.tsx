@@ -1,7 +1,9 @@
+import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CanvasMarkerLayer } from "./canvas_marker_layer";
 import { FakeMapController } from "./fake_map_controller";
 import { InfoWindowController } from "./info_window_controller";
+import { InfoWindowLayer } from "./info_window_layer";
 import { CameraPosition, LatLng, MapMarker, MarkerImage } from "./map_types";
 
 const icon = new MarkerImage("data:image/png;base64,AA==", 20, 30);
@@ -46,5 +48,19 @@ describe("info window controller", () => {
     info.hideInfoWindow();
     expect(info.placed).toBeUndefined();
     expect(told).toBe(4);
+  });
+});
+
+describe("info window layer", () => {
+  it("draws the shown view where the controller places it, and nothing once hidden", () => {
+    const info = new InfoWindowController();
+    info.attach(new FakeMapController(new CameraPosition(new LatLng(41, 2), 15)));
+    render(<InfoWindowLayer controller={info} />);
+    expect(screen.queryByTestId("map-info-window")).toBeNull();
+    act(() => info.addInfoWindow(<span>bubble</span>, new LatLng(41, 2), { width: 100, height: 40 }));
+    const shown = screen.getByTestId("map-info-window");
+    expect([shown.style.left, shown.style.top, shown.textContent]).toEqual(["-50px", "-40px", "bubble"]);
+    act(() => info.hideInfoWindow());
+    expect(screen.queryByTestId("map-info-window")).toBeNull();
   });
 });
