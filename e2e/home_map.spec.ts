@@ -102,10 +102,29 @@ test.describe("with the position granted", () => {
 
     await pushRadar(sim, [
       { id: "t-1", description: "Toyota Prius · 1234 ABC", lat: HOME.latitude + 0.001, long: HOME.longitude },
-      { id: "t-2", description: "<b>Kia</b> Niro", lat: HOME.latitude, long: HOME.longitude + 0.001 },
+      {
+        id: "t-2",
+        description: "<b>Kia</b> Niro",
+        lat: HOME.latitude - 0.002,
+        long: HOME.longitude + 0.002,
+      },
       { id: "t-3", description: "no position" },
     ]);
     await expect.poll(() => drawnTaxis(page)).toBe(2);
+    // A taxi's description comes from outside: tapping the taxi shows it as text, never as markup.
+    await expect.poll(async () => (await camera(page)).zoom).toBe(15);
+    const at = await camera(page);
+    const box = await mapView(page).boundingBox();
+    if (!box) throw new Error("the map has no box");
+    const pixelsPerDegree = (256 * 2 ** at.zoom) / 360;
+    await page.mouse.click(
+      box.x + box.width / 2 + (HOME.longitude + 0.002 - at.lng) * pixelsPerDegree,
+      // Latitude degrees are longer on the map by 1 / cos(latitude); the tap lands inside the image.
+      box.y + box.height / 2 + (at.lat - (HOME.latitude - 0.002)) * pixelsPerDegree * 1.333 - 12,
+    );
+    const popup = page.locator(".leaflet-popup-content");
+    await expect(popup).toHaveText("<b>Kia</b> Niro");
+    await expect(popup.locator("b")).toHaveCount(0);
 
     await pushRadar(sim, [{ id: "t-9", lat: HOME.latitude - 0.001, long: HOME.longitude }]);
     await expect.poll(() => drawnTaxis(page)).toBe(1);

@@ -36,7 +36,6 @@ import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
-import { RouteHelper } from "@core/utils/map/route_helper";
 import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
 import { deviceCalendars } from "@platform/calendar";
@@ -204,8 +203,12 @@ function startUpServices(userCubit: UserCubit, context: BuildContext): StartUpSe
     userCubit,
     setupRemoteConfig: () => FirebaseRemoteConfigUtils.setupRemoteConfig(),
     startPushTokenLifeCycle: () => _initFirebase(context),
+    // The cache comes with the map code, which the first load leaves out; its images start loading here.
     takeMarkerImages: () => {
-      RouteHelper.images();
+      import("@core/utils/map/route_helper").then(
+        ({ RouteHelper }) => RouteHelper.images(),
+        reportFailure("marker images"),
+      );
     },
   };
 }

@@ -3,7 +3,7 @@ import { LoginModalFactoryImpl } from "@app/ui/modal/login/login_modal_factory_i
 import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
 import { LoginScreenFactoryImpl } from "@app/ui/pages/login/login_screen_factory_impl";
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
-import { MainMapFactoryImpl } from "@app/widgets/map/map_view_impl";
+import { MainMapFactoryImpl } from "@app/widgets/map/main_map_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";

@@ -7,13 +7,16 @@ import type {
   PositionStreamOptions,
 } from "./geolocation";
 
-const fromBrowser = (p: GeolocationPosition): GeoPosition => ({
+/** A reading of the browser or of the plugin (same shape) as a position; neither tells a mock provider. */
+export const positionFrom = (p: {
+  coords: { latitude: number; longitude: number; accuracy: number };
+}): GeoPosition => ({
   latitude: p.coords.latitude,
   longitude: p.coords.longitude,
   accuracy: p.coords.accuracy,
-  // A browser does not tell a mock provider from a real one.
   isMocked: false,
 });
+const fromBrowser = positionFrom;
 
 /**
  * The browser's Geolocation and Permissions APIs. Chromium may leave a one-time reading unanswered

@@ -1,5 +1,5 @@
 import { Geolocation } from "@capacitor/geolocation";
-import { highAccuracy, permissionFromBrowser } from "./browser_geolocation";
+import { positionFrom as fromPlugin, highAccuracy, permissionFromBrowser } from "./browser_geolocation";
 import { distanceFilter } from "./distance_filter";
 import type {
   DeviceGeolocation,
@@ -8,17 +8,6 @@ import type {
   LocationPermission,
   PositionStreamOptions,
 } from "./geolocation";
-
-interface PluginPosition {
-  coords: { latitude: number; longitude: number; accuracy: number };
-}
-
-const fromPlugin = (p: PluginPosition): GeoPosition => ({
-  latitude: p.coords.latitude,
-  longitude: p.coords.longitude,
-  accuracy: p.coords.accuracy,
-  isMocked: false,
-});
 
 /** Android: the Capacitor geolocation plugin. */
 export class CapacitorGeolocation implements DeviceGeolocation {

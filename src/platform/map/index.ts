@@ -4,6 +4,7 @@ import type { MapViewProps } from "./map_view_props";
 export { paddedCentre, paddedCentreOffset } from "./camera_math";
 export { FakeMapController } from "./fake_map_controller";
 export { InfoWindowController, type PlacedInfoWindow } from "./info_window_controller";
+export { InfoWindowLayer } from "./info_window_layer";
 export type { MapController, ScreenPoint } from "./map_controller";
 export { type MapLook, readMapStyle, tileUrlFor } from "./map_style";
 export {

@@ -27,7 +27,7 @@ class LeafletMapController implements MapController {
   private tiles: L.TileLayer | undefined;
 
   constructor(
-    readonly map: L.Map,
+    public map: L.Map,
     private readonly tileUrl: string | undefined,
   ) {}
 
@@ -82,7 +82,11 @@ class LeafletMapController implements MapController {
     return new CameraPosition(fromLeaflet(target), this.map.getZoom(), 0, 0);
   }
 
+  /** The style last set, to give again to a map made anew for the same element. */
+  style: { text: string | undefined } | undefined;
+
   async setMapStyle(style: string | undefined): Promise<void> {
+    this.style = { text: style };
     const { look, ground } = readMapStyle(style);
     const container = this.map.getContainer();
     container.style.background = ground;
@@ -147,6 +151,9 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     lines: L.LayerGroup;
     myLocation: L.CircleMarker | undefined;
   }>(undefined);
+  // One controller per element: a map made again for the same element (a remount in development)
+  // keeps the controller its owner already holds.
+  const controllerRef = useRef<LeafletMapController | undefined>(undefined);
   const callbacks = useRef(props);
   callbacks.current = props;
 
@@ -168,8 +175,12 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       zoomSnap: 0,
       fadeAnimation: false,
     });
-    const controller = new LeafletMapController(map, p.tileUrl);
-    controller.padding = p.padding ?? NO_PADDING;
+    const remade = controllerRef.current;
+    const controller = remade ?? new LeafletMapController(map, p.tileUrl);
+    controller.map = map;
+    controllerRef.current = controller;
+    if (!remade) controller.padding = p.padding ?? NO_PADDING;
+    else if (remade.style) void controller.setMapStyle(remade.style.text);
     const start = p.initialCameraPosition;
     map.setView(toLeaflet(start.target), start.zoom, { animate: false });
     void controller.moveCamera({ kind: "position", position: start });

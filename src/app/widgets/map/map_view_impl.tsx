@@ -3,15 +3,14 @@ import { AppConfig } from "@core/app_config";
 import type { MapState } from "@core/ui/pages/map/bloc/map_state";
 import { PICKUP_LOCATION_ASSET } from "@core/utils/map/route_helper";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
-import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 import { MY_LOCATION_BUTTON_INSET } from "@core/widgets/map/map_view_rules";
 import { useMapViewState } from "@core/widgets/map/use_map_view_state";
 import { currentMapView, LatLng } from "@platform/map";
-import { type ReactElement, type ReactNode, Suspense, useMemo } from "react";
+import { type ReactNode, Suspense, useMemo } from "react";
 import { PickUpLocationMarker } from "./pick_up_location_marker";
 
 /** The home map: the map, the centre pin over it and the my-location button. */
-export function MapViewImpl({
+export default function MapViewImpl({
   state,
   panelHeight,
 }: {
@@ -106,10 +105,4 @@ export function MapViewImpl({
       </button>
     </div>
   );
-}
-
-export class MainMapFactoryImpl implements MainMapFactory {
-  mapView(state: MapState, panelHeight: number | undefined): ReactElement {
-    return <MapViewImpl state={state} panelHeight={panelHeight} />;
-  }
 }

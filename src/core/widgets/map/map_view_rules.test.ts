@@ -1,6 +1,6 @@
 import { Address } from "@core/models/address";
-import { type MapLoadedFields, MapLoadedSate, UnMapState } from "@core/ui/pages/map/bloc/map_state";
-import { CameraPosition, FakeMapController, LatLng } from "@platform/map";
+import { loadedMapState } from "@core/testing/map_state_testing";
+import { UnMapState } from "@core/ui/pages/map/bloc/map_state";
 import { describe, expect, it } from "vitest";
 import {
   MapViewMemory,
@@ -9,14 +9,7 @@ import {
   pickUpPinVisible,
 } from "./map_view_rules";
 
-const loaded = (fields: MapLoadedFields) =>
-  new MapLoadedSate(
-    new FakeMapController(),
-    new CameraPosition(new LatLng(41, 2), 15),
-    new Set(),
-    true,
-    fields,
-  );
+const loaded = loadedMapState;
 const here = { latitude: 41, longitude: 2 };
 
 describe("home map view rules", () => {

@@ -4,7 +4,7 @@ import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
 import { MapLoadedSate, UnMapState } from "@core/ui/pages/map/bloc/map_state";
 import { BlocProvider, useBlocListener, useBlocState, useOptionalBloc } from "@platform/bloc";
 import type { CameraPosition, MapController, MapMarker } from "@platform/map";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 
 export interface MapWidgetProps {
   mapBloc?: MapBloc;
@@ -18,7 +18,7 @@ export interface MapWidgetProps {
 /** Joins a `MapBloc` to the map view: provides it, rebuilds the view on every state, reports once when ready. */
 export function MapWidget(props: MapWidgetProps): ReactNode {
   const notifications = useOptionalBloc(NotificationCubit);
-  // Without a bloc of its own, one bloc for the element's life, fed nothing but its first values.
+  // Without a bloc given, one bloc for the element's life, made from the first build's values.
   const own = useRef<MapBloc | undefined>(undefined);
   let bloc = props.mapBloc;
   if (!bloc) {
@@ -30,6 +30,12 @@ export function MapWidget(props: MapWidgetProps): ReactNode {
     bloc = own.current;
   }
   const current = bloc;
+  const { markers, trackUser } = props;
+  const ownBloc = own.current;
+  useEffect(() => {
+    // A later build's markers and track flag reach the one bloc the element keeps.
+    if (ownBloc && markers) ownBloc.updateFromWidget(markers, trackUser ?? false);
+  }, [ownBloc, markers, trackUser]);
   return (
     <BlocProvider type={MapBloc} create={() => current} lazy={false}>
       <MapWidgetBody bloc={current} panelHeight={props.panelHeight} onMapLoaded={props.onMapLoaded} />

@@ -1,16 +1,8 @@
-import { type MapLoadedFields, MapLoadedSate } from "@core/ui/pages/map/bloc/map_state";
-import { CameraPosition, FakeMapController, LatLng } from "@platform/map";
+import { loadedMapState } from "@core/testing/map_state_testing";
 import { describe, expect, it } from "vitest";
 import { mainMapListener } from "./main_map_listener";
 
-const state = (fields: MapLoadedFields) =>
-  new MapLoadedSate(
-    new FakeMapController(),
-    new CameraPosition(new LatLng(41, 2), 15),
-    new Set(),
-    true,
-    fields,
-  );
+const state = loadedMapState;
 
 function recorder(failing: string[] = []) {
   const calls: string[] = [];

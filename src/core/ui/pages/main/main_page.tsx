@@ -22,6 +22,7 @@ import { type ReactNode, useEffect } from "react";
 import { mainMapListener, WITHOUT_PERMISSIONS_DIALOG_ID } from "./main_map_listener";
 import { MainPageArguments } from "./main_page_arguments";
 import type { MainPageHolder } from "./main_page_holder";
+import { shownAgainTracker } from "./shown_again";
 
 export const MAIN_PAGE_ZOOM = 14.4746;
 
@@ -89,6 +90,18 @@ function MainBody({ bloc, context }: { bloc: MapBloc; context: BuildContext }): 
       }),
     [bloc, userCubit],
   );
+  // Back on top after a page above it closed: the taxis around are asked for again.
+  useEffect(() => {
+    const route = context.route;
+    if (!route) return;
+    const check = shownAgainTracker(
+      () => route.isCurrent,
+      () => {
+        if (!bloc.isClosed) void bloc.getRadarVehicles();
+      },
+    );
+    return context.navigator.subscribe(check);
+  }, [bloc, context]);
   useBlocListener(bloc, (state) => {
     void mainMapListener(state, {
       log: devLog,

@@ -404,3 +404,27 @@ describe("MapBloc radar", () => {
     expect(t.loaded().mapMarkers.size).toBe(0);
   });
 });
+
+describe("MapBloc fed by a map element without a bloc of its own", () => {
+  it("shows the latest build's markers and track flag, before and after the map exists", async () => {
+    const t = setUp({
+      geo: (g) => {
+        g.delayMs = undefined;
+      },
+    });
+    const a = new MapMarker({ markerId: "origin", position: new LatLng(41, 2) });
+    const b = new MapMarker({ markerId: "destination", position: new LatLng(41.1, 2.1) });
+    t.bloc.updateFromWidget(new Set([a]), false);
+    expect([...t.bloc.state.mapMarkers].map((m) => m.markerId)).toEqual(["origin"]);
+    await createMap(t);
+    expect(t.loaded().trackUser).toBe(false);
+    t.bloc.updateFromWidget(new Set([a, b]), true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...t.loaded().mapMarkers].map((m) => m.markerId)).toEqual(["origin", "destination"]);
+    expect(t.loaded().trackUser).toBe(true);
+    const count = t.states.length;
+    t.bloc.updateFromWidget(new Set([a, b]), true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.states.length).toBe(count);
+  });
+});

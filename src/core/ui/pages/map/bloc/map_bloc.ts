@@ -27,7 +27,7 @@ import {
   RefreshMapStateEvent,
   UserDragMap,
 } from "./map_event";
-import { MapLoadedSate, type MapState, type RadarTimer, UnMapState } from "./map_state";
+import { MapLoadedSate, type MapState, markersText, type RadarTimer, UnMapState } from "./map_state";
 
 export const FIRST_LOCATION_RETRY_MS = 200;
 export const PERMISSION_ERROR_RETRY_MS = 600;
@@ -441,6 +441,25 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       void this.getRadarVehicles();
     });
     this._updateMapState(loaded.copyWith({ newRefreshRadarVehiclesTimer: next }));
+  }
+
+  /**
+   * The markers and track flag of a map element that has no bloc of its own and was built again: the
+   * map shows the latest ones, and its events keep going to this one bloc.
+   */
+  updateFromWidget(markers: ReadonlySet<MapMarker>, trackUser: boolean): void {
+    if (this.isClosed) return;
+    const loaded = this.loadedState;
+    if (!loaded) {
+      const current = this.state;
+      const camera = current instanceof UnMapState ? current.initialCameraPosition : undefined;
+      this.emit(new UnMapState(markers, camera, trackUser));
+      return;
+    }
+    let next = loaded;
+    if (markersText(loaded.mapMarkers) !== markersText(markers)) next = next.copyWithMarkers(markers);
+    if (next.trackUser !== trackUser) next = next.copyWithTrackUser(trackUser);
+    if (next !== loaded) this._updateMapState(next);
   }
 
   cancelRefreshRadarVehicleTimer(): void {
