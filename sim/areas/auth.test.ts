@@ -39,9 +39,12 @@ describe("sign-in", () => {
     const readMs = performance.now() - t0;
     expect(read.status).toBe(200);
     const statuses = await Promise.all(burst);
+    const burstMs = performance.now() - t0;
     expect(statuses.filter((s) => s === 200)).toHaveLength(10);
     expect(statuses.filter((s) => s === 401)).toHaveLength(10);
-    expect(readMs).toBeLessThan(250);
+    // Measured against the burst itself, so a busy machine slows both sides alike: a read queued behind
+    // the hashing would end with the burst.
+    expect(readMs).toBeLessThan(burstMs / 2);
   });
 
   it("takes as long for an unknown e-mail as for a wrong password", async () => {
