@@ -13,7 +13,7 @@ export interface TripsMainBloc {
   readonly pois: readonly Poi[];
 }
 
-/** The record of route "/trip": the tab to open and the home page that follows the booked trips. */
+/** The record of the trips route: the tab to open and the home page that follows the booked trips. */
 export class TripArguments {
   constructor(
     /** 0 in progress, 1 bookings, 2 history. */

@@ -11,7 +11,7 @@ import { TripArguments, type TripsMainBloc } from "./trip_arguments";
 
 /**
  * The trips page: in progress, booked and past trips. The side menu opens it as a page object with the
- * home page's bloc; the route "/trip" opens it with a `TripArguments`.
+ * home page's bloc; its named route opens it with a `TripArguments`.
  */
 export class TripPage extends AppPageWidget<TripBloc> {
   readonly mainBloc: TripsMainBloc | undefined;
@@ -46,7 +46,7 @@ export class TripPage extends AppPageWidget<TripBloc> {
   }
 }
 
-/** The page of route "/trip", loaded when first opened. */
+/** The page of the trips route, loaded when first opened. */
 export default function TripRoute({ mainBloc }: { mainBloc?: TripsMainBloc }): ReactNode {
   // One page object for the route's life: it keeps the bloc it made.
   const page = useRef<TripPage | undefined>(undefined);
