@@ -4,11 +4,19 @@ import { currentRoute, expect, openTrips, SIM_ORIGIN, TRIP_TABS, test, text } fr
 // The trips page: the three lists with their badges, the filter, a booking moved and cancelled, an
 // invoice for a past trip, ordering a past trip again and a cancelled trip's detail.
 
-test.use({ simSeed: "trip-lists" });
+// The home map under the trips page has the position it asks for, so no permission dialog covers them.
+test.use({
+  simSeed: "trip-lists",
+  geolocation: { latitude: 41.387, longitude: 2.1701 },
+  permissions: ["geolocation"],
+});
 
 const tab = (page: Page, key: "in_progress" | "bookings" | "history") => page.getByTestId(`trip-tab-${key}`);
 const rows = (page: Page) => page.getByTestId("trip-view");
 const detail = (page: Page) => page.getByTestId("trip-detail");
+
+const filterOption = (page: Page, key: string) =>
+  page.getByTestId("filter-dialog-content").getByText(text(key), { exact: true });
 
 async function openDetail(row: Locator): Promise<void> {
   await row.getByText(text("show_detail")).click();
@@ -40,7 +48,7 @@ test("the history tab opens first when asked, and the cash filter keeps the cash
   await openTrips(page, TRIP_TABS.history);
   await expect(tab(page, "history")).toHaveAttribute("aria-selected", "true");
   await page.getByTestId("trip-filter-button").click();
-  await page.getByText(text("trip_filter.paid_with_cash")).click();
+  await filterOption(page, "trip_filter.paid_with_cash").click();
   await page.getByText(text("trip_filter_btn")).click();
 
   // Three finished cash trips and the one the dispatcher cancelled, which does not count as cancelled.
@@ -51,7 +59,7 @@ test("the history tab opens first when asked, and the cash filter keeps the cash
 
   // The options keep their checks: adding "cancelled" brings the cancelled trips back.
   await page.getByTestId("trip-filter-button").click();
-  await page.getByText(text("trip_filter.cancelled")).click();
+  await filterOption(page, "trip_filter.cancelled").click();
   await page.getByText(text("trip_filter_btn")).click();
   await expect(rows(page)).toHaveCount(6);
 });
@@ -141,7 +149,7 @@ test("an invoice for a past trip goes to the default tax profile", async ({ page
   const tripId = await finished.getAttribute("data-trip-id");
   await openDetail(finished);
   await detail(page).getByText(text("trip_detail.request_invoice")).click();
-  await expect(page.getByText(text("trip_pay.dialog.bill.title"))).toBeVisible();
+  await expect(page.getByText(text("trip_pay.dialog.bill.title"), { exact: true }).first()).toBeVisible();
   await expect(page.getByText("Alex Demo", { exact: true }).last()).toBeVisible();
   await page.getByText(text("trip_pay.dialog.bill.btn_confirm")).click();
   await expect(page.getByText(text("invoice_sent"))).toBeVisible();
@@ -196,11 +204,12 @@ test("a cancelled trip's detail says so and shows no cost and no button", async 
   await expect(detail(page).getByText(text("trip_detail.request_invoice"))).toHaveCount(0);
 });
 
-test("a trip without a booking date shows the day it was made in the header", async ({ page }) => {
+test("a trip without a booking date shows the day it was made in the header", async ({ page, sim }) => {
   // The platform may leave the booking date out of a trip ordered at once.
   const createdAt = new Map<string, string>();
   await page.route(`${SIM_ORIGIN}/platform/trips/v1/trips/**`, async (route) => {
-    const reply = await route.fetch();
+    // This side of the browser reaches the worker's simulator at its own address.
+    const reply = await route.fetch({ url: route.request().url().replace(SIM_ORIGIN, sim.url) });
     const json = (await reply.json()) as { data?: { result?: unknown[] } };
     const strip = (t: unknown) => {
       if (!t || typeof t !== "object") return;
