@@ -1,8 +1,8 @@
 import type { Trip } from "@core/models/belora/trip";
 import { LoadingState } from "@core/models/enums/loading_state";
-import { devLog } from "@core/utils/log/developer_log";
 import { Bloc, type Emitter } from "@platform/bloc";
 import type { TripsMainBloc } from "../trip_arguments";
+import { quietly } from "./quiet_request";
 import { ApplyFilterEvent, InitEvent, type TripEvent, UpdateBookedTripsEvent } from "./trip_event";
 import { InitialTripState, type TripState } from "./trip_state";
 
@@ -24,12 +24,7 @@ export interface TripBlocDeps {
 export const RELOAD_BOOKED_TRIPS_ERROR = "error_5000";
 
 async function orNothing(request: () => Promise<Trip[] | null>, what: string): Promise<Trip[] | null> {
-  try {
-    return await request();
-  } catch (error) {
-    devLog(`TripBloc | ${what} failed: ${String(error)}`);
-    return null;
-  }
+  return (await quietly(request, `TripBloc | ${what}`)) ?? null;
 }
 
 /** The trips page's bloc: the three lists, the filter, and the booked trips after a cancellation. */

@@ -11,6 +11,7 @@ import { LoadingState } from "@core/models/enums/loading_state";
 import { TripsDetailStatus } from "@core/models/enums/trips_detail_status";
 import { devLog } from "@core/utils/log/developer_log";
 import { Bloc, type Emitter } from "@platform/bloc";
+import { quietly } from "./quiet_request";
 import {
   ClickAddDataBillDialogEvent,
   ClickBillEvent,
@@ -62,13 +63,8 @@ export function detailStatusOf(isScheduled: boolean, isInProgress: boolean): Tri
   return TripsDetailStatus.history;
 }
 
-async function replyOf(request: () => Promise<BeloraResponse>): Promise<BeloraResponse | undefined> {
-  try {
-    return await request();
-  } catch (error) {
-    devLog(`TripDetailBloc | request failed: ${String(error)}`);
-    return undefined;
-  }
+function replyOf(request: () => Promise<BeloraResponse>): Promise<BeloraResponse | undefined> {
+  return quietly(request, "TripDetailBloc | request");
 }
 
 /** The trip detail's bloc: the trip's record, cancelling or moving a booking, and the invoice. */
@@ -100,13 +96,10 @@ export class TripDetailBloc extends Bloc<TripDetailEvent, TripDetailState> {
 
   private async _populateInitInfo(emit: Emitter<TripDetailState>): Promise<void> {
     const status = detailStatusOf(this.deps.isScheduled, this.deps.isInProgress);
-    let detailed: Trip | null;
-    try {
-      detailed = await this.deps.newTripRepository().tripDetail(this.tripId, status);
-    } catch (error) {
-      devLog(`TripDetailBloc | detail failed: ${String(error)}`);
-      detailed = null;
-    }
+    const detailed = await quietly(
+      () => this.deps.newTripRepository().tripDetail(this.tripId, status),
+      "TripDetailBloc | detail",
+    );
     const lists = {
       newLastTripDestinations: this.deps.lastTripsDestinations ?? [],
       newPOIs: this.deps.pois ?? [],

@@ -12,32 +12,32 @@ export function pointOf(address: Address | undefined): LatLng {
   return new LatLng(address?.location?.latitude ?? 0, address?.location?.longitude ?? 0);
 }
 
+const ANCHOR = { x: 0.5, y: 1 };
+
+function marker(
+  markerId: string,
+  address: Address | undefined,
+  icon: MarkerImage | undefined,
+  title: string,
+) {
+  return new MapMarker({
+    markerId,
+    position: pointOf(address),
+    ...(icon ? { icon } : {}),
+    anchor: ANCHOR,
+    infoWindow: { title, anchor: ANCHOR },
+  });
+}
+
 /** The pickup marker, and the destination marker when the trip has a destination. */
 export function detailMarkers(
   trip: Trip,
   originIcon: MarkerImage | undefined,
   destinationIcon: MarkerImage | undefined,
 ): ReadonlySet<MapMarker> {
-  const anchor = { x: 0.5, y: 1 };
-  const markers = new Set<MapMarker>([
-    new MapMarker({
-      markerId: "origin",
-      position: pointOf(trip.pickupAddress),
-      ...(originIcon ? { icon: originIcon } : {}),
-      anchor,
-      infoWindow: { title: "Origin address", anchor },
-    }),
-  ]);
+  const markers = new Set([marker("origin", trip.pickupAddress, originIcon, "Origin address")]);
   if (trip.destinationAddress) {
-    markers.add(
-      new MapMarker({
-        markerId: "dest",
-        position: pointOf(trip.destinationAddress),
-        ...(destinationIcon ? { icon: destinationIcon } : {}),
-        anchor,
-        infoWindow: { title: "Dest address", anchor },
-      }),
-    );
+    markers.add(marker("dest", trip.destinationAddress, destinationIcon, "Dest address"));
   }
   return markers;
 }
