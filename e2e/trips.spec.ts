@@ -50,6 +50,7 @@ test("the history tab opens first when asked, and the cash filter keeps the cash
   await page.getByTestId("trip-filter-button").click();
   await filterOption(page, "trip_filter.paid_with_cash").click();
   await page.getByText(text("trip_filter_btn")).click();
+  await expect(page.getByTestId("filter-dialog-content")).toHaveCount(0);
 
   // Three finished cash trips and the one the dispatcher cancelled, which does not count as cancelled.
   await expect(rows(page)).toHaveCount(4);
