@@ -3,13 +3,16 @@ import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
 import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
+import type { TripsMainBloc } from "@core/ui/pages/trips/trip_arguments";
 import type { RouteTable, WidgetBuilder } from "@platform/navigator";
 import { lazy, type ReactElement, Suspense } from "react";
+import { installE2eNavigate } from "./e2e_navigate";
 import { type RouteName, Routes } from "./routes";
 
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
 const MainPage = lazy(() => import("@core/ui/pages/main/main_page"));
+const TripRoute = lazy(() => import("@core/ui/pages/trips/trip_page"));
 
 function later(element: ReactElement): ReactElement {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -45,7 +48,7 @@ export class AppRouter {
       [Routes.language]: notBuilt(Routes.language),
       [Routes.paymentMethodsSelect]: notBuilt(Routes.paymentMethodsSelect),
       [Routes.addCreditCard]: notBuilt(Routes.addCreditCard),
-      [Routes.trip]: notBuilt(Routes.trip),
+      [Routes.trip]: () => tripPageElement(),
       [Routes.paymentMethodsConfigure]: notBuilt(Routes.paymentMethodsConfigure),
       [Routes.myAccount]: notBuilt(Routes.myAccount),
       [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
@@ -56,6 +59,7 @@ export class AppRouter {
     };
     this.routes = table;
     AppRouter.instance = this;
+    installE2eNavigate();
   }
 }
 
@@ -67,4 +71,9 @@ export function mainPageElement(): ReactElement {
 /** The sign-up page opened by the start-up with its record; its feature is not built yet. */
 export function signUpPageElement(args: SignUpArguments): ReactElement {
   return later(<NotBuiltPage route={Routes.signUp} args={args} checkForUpdate />);
+}
+
+/** The trips page, loaded when first opened; the side menu opens it with the home page's bloc. */
+export function tripPageElement(mainBloc?: TripsMainBloc): ReactElement {
+  return later(<TripRoute {...(mainBloc ? { mainBloc } : {})} />);
 }

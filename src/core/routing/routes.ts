@@ -2,6 +2,7 @@
 // opens routes only through these names, so a renamed route or a wrong record fails to compile.
 import type { Language } from "@core/constants/language";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
+import type { TripArguments } from "@core/ui/pages/trips/trip_arguments";
 import type { NavigatorState, RoutePredicate } from "@platform/navigator";
 import type {
   MainPageArguments,
@@ -9,7 +10,6 @@ import type {
   OrderTaxiArguments,
   OrderTaxiResult,
   PaymenMethodsSelectPageArguments,
-  TripArguments,
   TripPayArguments,
 } from "./route_records";
 
