@@ -1,3 +1,5 @@
+import { AppConfig } from "@core/app_config";
+import type { LazyFeature } from "@core/factory/feature_loader";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
@@ -7,6 +9,20 @@ import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
 
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
+
+/** A page's module together with the screens its features draw. */
+function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () => Promise<M> {
+  return async () => {
+    const factory = AppConfig.config.appFactory;
+    const [module] = await Promise.all([page(), ...features.map((f) => factory.loadFeature(f))]);
+    return module;
+  };
+}
+
+const MyAccountRoute = lazy(
+  withFeatures(["myAccount", "taxProfile"], () => import("@core/ui/pages/my_account/my_account_page")),
+);
+const LanguageRoute = lazy(withFeatures(["language"], () => import("@core/ui/pages/language/language_page")));
 
 function later(element: ReactElement): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -29,6 +45,8 @@ export class AppRouter {
       "/sign_up": () => later(<NotBuiltPage route="/sign_up" />),
       "/login": () => new LoginPage().element(),
       "/map": () => main,
+      "/myAccount": () => later(<MyAccountRoute />),
+      "/language": () => later(<LanguageRoute />),
     };
     this.routes = table;
     AppRouter.instance = this;

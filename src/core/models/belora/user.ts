@@ -104,6 +104,10 @@ export class User {
   }
 
   copyWith(changes: {
+    firstName?: string;
+    lastName?: string;
+    email?: string;
+    mobileNumber?: string;
     countryCode?: string;
     creditCardsInfo?: PaymentMethod[];
     favoritePlaces?: FavouritePlace[];
@@ -111,6 +115,10 @@ export class User {
   }): User {
     return new User({
       ...this.fields(),
+      firstName: changes.firstName ?? this.firstName,
+      lastName: changes.lastName ?? this.lastName,
+      email: changes.email ?? this.email,
+      mobileNumber: changes.mobileNumber ?? this.mobileNumber,
       countryCode: changes.countryCode ?? this.countryCode,
       creditCardsInfo: changes.creditCardsInfo ?? this.creditCardsInfo,
       favoritePlaces: changes.favoritePlaces ?? this.favoritePlaces,
