@@ -175,6 +175,8 @@ export const accountArea: SimArea = (app, ctx) => {
       forget(ctx, user.id);
     }
     profiles.delete(user.id);
+    // Nothing more is pushed to the devices the passenger used.
+    ctx.push.unregisterUser(user.id);
     ctx.tokens.revokeAll(user.id);
     ctx.users.remove(user.id);
     return success();
