@@ -6,6 +6,7 @@ import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
+import { useTr } from "@platform/i18n";
 import { type ReactNode, useState } from "react";
 
 export interface TaxProfileItemProps {
@@ -29,6 +30,7 @@ function IconButton({ asset, label, onTap }: { asset: string; label: string; onT
 
 /** One profile of the list; outside edit mode a tap shows or hides its details. */
 export function TaxProfileItem(props: TaxProfileItemProps): ReactNode {
+  const tr = useTr();
   const [expanded, setExpanded] = useState(false);
   const { taxProfile, editMode } = props;
   const open = expanded && !editMode;
@@ -46,10 +48,14 @@ export function TaxProfileItem(props: TaxProfileItemProps): ReactNode {
       )}
       {editMode ? (
         <>
-          <IconButton asset="assets/img/ic_pencil.svg" label="edit" onTap={() => props.onEdit(taxProfile)} />
+          <IconButton
+            asset="assets/img/ic_pencil.svg"
+            label={tr("edit")}
+            onTap={() => props.onEdit(taxProfile)}
+          />
           <IconButton
             asset="assets/img/ic_delete_outline.svg"
-            label="delete"
+            label={tr("delete")}
             onTap={() => props.onRemove(taxProfile)}
           />
         </>

@@ -112,7 +112,6 @@ function TaxProfileForm({ screen }: { screen: TaxProfileAddScreenImpl }): ReactN
         {Separator.horitzontal}
         <SplashedButton
           padding={EdgeInsets.zero}
-          label="input_label_country"
           onTap={() => screen.onClickInputCountry()}
           style={{ width: "100%" }}
           child={
