@@ -64,6 +64,15 @@ async function account(request: APIRequestContext, email = DEMO_EMAIL) {
 
 const taxProfiles = (page: Page) => page.getByTestId("tax-profile-item");
 
+/** Enters edit mode and opens the form of the profile with this name. */
+async function editProfile(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name: text("edit") }).click();
+  await taxProfiles(page)
+    .filter({ hasText: name })
+    .getByRole("button", { name: text("edit") })
+    .click();
+}
+
 test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
   await signInAsDemo(page);
@@ -186,11 +195,7 @@ test("a tax profile is added (a bad postal code refused), edited and cancelled, 
   await expect(page.getByTestId("tax-profile-details")).toContainText("Carrer de Pau Claris, 97, Barcelona");
 
   // Editing and closing the form without saving leaves the list as it was.
-  await page.getByRole("button", { name: text("edit") }).click();
-  await rows
-    .filter({ hasText: "Northwind Travel SL" })
-    .getByRole("button", { name: text("edit") })
-    .click();
+  await editProfile(page, "Northwind Travel SL");
   await expect(form.getByLabel(text("input_label_nif_cif"))).toBeDisabled();
   await form.getByLabel(text("input_label_bussines_name")).fill("Changed Name");
   await form.getByLabel(text("input_label_address_street")).fill("Somewhere Else");
@@ -203,11 +208,7 @@ test("a tax profile is added (a bad postal code refused), edited and cancelled, 
   await expect(page.getByTestId("tax-profile-details")).toContainText("Carrer de Pau Claris, 97, Barcelona");
 
   // Editing and saving renames the profile.
-  await page.getByRole("button", { name: text("edit") }).click();
-  await rows
-    .filter({ hasText: "Northwind Travel SL" })
-    .getByRole("button", { name: text("edit") })
-    .click();
+  await editProfile(page, "Northwind Travel SL");
   await form.getByLabel(text("input_label_bussines_name")).fill("Northwind Trips SL");
   await form.getByRole("button", { name: text("save_tax_data") }).click();
   await expect(form).toHaveCount(0);

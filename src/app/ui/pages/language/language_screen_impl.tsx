@@ -1,4 +1,5 @@
 import { AppColors } from "@app/themes/app_colors";
+import { FormBody } from "@app/ui/pages/my_account/form_body";
 import { AppButtonDark } from "@app/widgets/buttons/app_button_dark";
 import { AppPopupScreenView } from "@app/widgets/custom_app";
 import { languageLabelKey } from "@core/ui/pages/language/bloc/language_state";
@@ -16,35 +17,34 @@ export class LanguageScreenImpl extends LanguageScreen {
         title="language"
         onClose={() => this.onClose()}
         content={
-          <div
-            data-testid="language-screen"
-            style={{ display: "flex", flexDirection: "column", height: "100%" }}
+          <FormBody
+            testId="language-screen"
+            bottom={
+              <AppButtonDark
+                text="language_save_button"
+                fullWidth
+                enabled={this.isSaveButtonEnabled}
+                padding={EdgeInsets.all(16)}
+                onPressed={() => this.onClickSave()}
+              />
+            }
           >
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-              {this.state.availableLanguages.map((language) => {
-                const marked = this.isSelected(language);
-                return (
-                  <div key={language.code} data-selected={marked} data-language={language.code}>
-                    <ItemList
-                      title={languageLabelKey(language)}
-                      backgroundColor={AppColors.bgWhite}
-                      borderColor={marked ? AppColors.bgDark : AppColors.inputBorders}
-                      titleColor={marked ? AppColors.textBlack100 : AppColors.textBlack55}
-                      margin={EdgeInsets.only({ top: 16 })}
-                      onTap={() => this.onClickItem(language)}
-                    />
-                  </div>
-                );
-              })}
-            </div>
-            <AppButtonDark
-              text="language_save_button"
-              fullWidth
-              enabled={this.isSaveButtonEnabled}
-              padding={EdgeInsets.all(16)}
-              onPressed={() => this.onClickSave()}
-            />
-          </div>
+            {this.state.availableLanguages.map((language) => {
+              const marked = this.isSelected(language);
+              return (
+                <div key={language.code} data-selected={marked} data-language={language.code}>
+                  <ItemList
+                    title={languageLabelKey(language)}
+                    backgroundColor={AppColors.bgWhite}
+                    borderColor={marked ? AppColors.bgDark : AppColors.inputBorders}
+                    titleColor={marked ? AppColors.textBlack100 : AppColors.textBlack55}
+                    margin={EdgeInsets.only({ top: 16 })}
+                    onTap={() => this.onClickItem(language)}
+                  />
+                </div>
+              );
+            })}
+          </FormBody>
         }
       />
     );

@@ -10,6 +10,7 @@ import { ItemList } from "@core/widgets/list/item_list";
 import { AppText } from "@core/widgets/text/app_text";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
+import { FormBody } from "./form_body";
 
 export class MyAccountScreenImpl extends MyAccountScreen {
   override build(context: BuildContext): ReactNode {
@@ -19,28 +20,27 @@ export class MyAccountScreenImpl extends MyAccountScreen {
         title="my_account"
         subtitle="my_account_subtitle"
         content={
-          <div
-            data-testid="my-account-screen"
-            style={{ display: "flex", flexDirection: "column", height: "100%" }}
+          <FormBody
+            testId="my-account-screen"
+            bottom={
+              <SplashedButton
+                padding={EdgeInsets.all(16)}
+                onTap={() => this.onClickDeleteAccount(context)}
+                child={<AppText text="delete_account" bold color={AppColors.primary} />}
+              />
+            }
           >
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-              {this.options.map((key) => (
-                <ItemList
-                  key={key}
-                  title={key}
-                  rightIcon={AppIcons.icNext}
-                  backgroundColor={AppColors.bgListItems}
-                  margin={EdgeInsets.only({ top: 16 })}
-                  onTap={() => this.onClickOption(key)}
-                />
-              ))}
-            </div>
-            <SplashedButton
-              padding={EdgeInsets.all(16)}
-              onTap={() => this.onClickDeleteAccount(context)}
-              child={<AppText text="delete_account" bold color={AppColors.primary} />}
-            />
-          </div>
+            {this.options.map((key) => (
+              <ItemList
+                key={key}
+                title={key}
+                rightIcon={AppIcons.icNext}
+                backgroundColor={AppColors.bgListItems}
+                margin={EdgeInsets.only({ top: 16 })}
+                onTap={() => this.onClickOption(key)}
+              />
+            ))}
+          </FormBody>
         }
       />
     );

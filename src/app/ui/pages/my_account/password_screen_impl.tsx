@@ -6,6 +6,7 @@ import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { Separator } from "@core/widgets/separator/separator";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
+import { FormBody } from "./form_body";
 
 export class PasswordScreenImpl extends PasswordScreen {
   override build(context: BuildContext): ReactNode {
@@ -17,43 +18,42 @@ export class PasswordScreenImpl extends PasswordScreen {
         title="password"
         onBack={() => this.onClickBack()}
         content={
-          <div
-            data-testid="password-screen"
-            style={{ display: "flex", flexDirection: "column", height: "100%" }}
+          <FormBody
+            testId="password-screen"
+            bottom={
+              <AppButtonDark
+                text="change_password_save_button"
+                fullWidth
+                enabled
+                padding={EdgeInsets.all(16)}
+                onPressed={() => this.onClickSave()}
+              />
+            }
           >
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-              <AppPasswordFieldLight
-                label="input_label_current_password"
-                hint="input_hint_current_password"
-                value={request.currentPassword ?? ""}
-                error={marked.current}
-                onChanged={(t) => this.onCurrentPasswordChanged(t)}
-              />
-              {Separator.horitzontal}
-              <AppPasswordFieldLight
-                label="input_label_new_password"
-                hint="input_hint_new_password"
-                value={request.newPassword ?? ""}
-                error={marked.next}
-                onChanged={(t) => this.onNewPasswordChanged(t)}
-              />
-              {Separator.horitzontal}
-              <AppPasswordFieldLight
-                label="input_label_new_password_repeat"
-                hint="input_hint_new_password"
-                value={request.confirmPassword ?? ""}
-                error={marked.next}
-                onChanged={(t) => this.onConfirmPasswordChanged(t)}
-              />
-            </div>
-            <AppButtonDark
-              text="change_password_save_button"
-              fullWidth
-              enabled
-              padding={EdgeInsets.all(16)}
-              onPressed={() => this.onClickSave()}
+            <AppPasswordFieldLight
+              label="input_label_current_password"
+              hint="input_hint_current_password"
+              value={request.currentPassword ?? ""}
+              error={marked.current}
+              onChanged={(t) => this.onCurrentPasswordChanged(t)}
             />
-          </div>
+            {Separator.horitzontal}
+            <AppPasswordFieldLight
+              label="input_label_new_password"
+              hint="input_hint_new_password"
+              value={request.newPassword ?? ""}
+              error={marked.next}
+              onChanged={(t) => this.onNewPasswordChanged(t)}
+            />
+            {Separator.horitzontal}
+            <AppPasswordFieldLight
+              label="input_label_new_password_repeat"
+              hint="input_hint_new_password"
+              value={request.confirmPassword ?? ""}
+              error={marked.next}
+              onChanged={(t) => this.onConfirmPasswordChanged(t)}
+            />
+          </FormBody>
         }
       />
     );

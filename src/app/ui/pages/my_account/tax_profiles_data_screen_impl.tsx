@@ -9,6 +9,7 @@ import { AppText } from "@core/widgets/text/app_text";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 import { confirmDialog } from "./confirm_dialog";
+import { FormBody } from "./form_body";
 import { TaxProfileItem } from "./tax_profile_item";
 
 export class TaxProfilesDataScreenImpl extends TaxProfilesDataScreen {
@@ -31,31 +32,30 @@ export class TaxProfilesDataScreenImpl extends TaxProfilesDataScreen {
         onBack={() => this.onClickBack()}
         rightWidget={right}
         content={
-          <div
-            data-testid="tax-profiles-screen"
-            style={{ display: "flex", flexDirection: "column", height: "100%" }}
+          <FormBody
+            testId="tax-profiles-screen"
+            bottom={
+              <AppButtonDark
+                text="add_billing_information"
+                icon={AppIcons.icAdd}
+                fullWidth
+                enabled={!editMode}
+                padding={EdgeInsets.all(16)}
+                onPressed={() => this.onClickAdd()}
+              />
+            }
           >
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-              {profiles.map((profile) => (
-                <TaxProfileItem
-                  key={`${profile.country ?? ""}/${profile.taxId ?? ""}`}
-                  taxProfile={profile}
-                  isDefault={profile.isDefault ?? false}
-                  editMode={editMode}
-                  onRemove={(p) => this._onRemoveItem(context, p)}
-                  onEdit={(p) => this.onEditItem(p)}
-                />
-              ))}
-            </div>
-            <AppButtonDark
-              text="add_billing_information"
-              icon={AppIcons.icAdd}
-              fullWidth
-              enabled={!editMode}
-              padding={EdgeInsets.all(16)}
-              onPressed={() => this.onClickAdd()}
-            />
-          </div>
+            {profiles.map((profile) => (
+              <TaxProfileItem
+                key={`${profile.country ?? ""}/${profile.taxId ?? ""}`}
+                taxProfile={profile}
+                isDefault={profile.isDefault ?? false}
+                editMode={editMode}
+                onRemove={(p) => this._onRemoveItem(context, p)}
+                onEdit={(p) => this.onEditItem(p)}
+              />
+            ))}
+          </FormBody>
         }
       />
     );
