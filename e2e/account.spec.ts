@@ -255,6 +255,32 @@ test("deleting the account ends at the start with nothing of the passenger left 
   expect(stored.filter((k) => /^corvalena:(defaultPaymentMethod|tripIgnored)/.test(k))).toEqual([]);
 });
 
+test("a deletion or a list read the platform fails leaves the passenger where they were, with the error", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SIM_URL}/__sim/fault`, {
+    data: { path: "/platform/clients/v1/users", method: "DELETE", status: 500 },
+  });
+  await page.getByRole("button", { name: text("delete_account") }).click();
+  await confirm(page, "delete");
+  await expect(page.getByText(text("error_5000"))).toBeVisible();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: text("accept") })
+    .click();
+  await expect(page.getByTestId("my-account-screen")).toBeVisible();
+  expect((await account(request)).status).toBe(200);
+
+  await request.post(`${SIM_URL}/__sim/fault`, {
+    data: { path: "/platform/mobile/v1/client/taxProfiles", method: "GET", status: 500 },
+  });
+  await openOption(page, "tax_profiles_data");
+  await expect(page.getByTestId("tax-profiles-screen")).toBeVisible();
+  await expect(taxProfiles(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: text("add_billing_information") })).toBeEnabled();
+});
+
 async function push(request: APIRequestContext): Promise<string[]> {
   const reply = await request.get(`${SIM_URL}/__sim/push/tokens?email=${DEMO_EMAIL}`);
   return ((await reply.json()) as { tokens: string[] }).tokens;
