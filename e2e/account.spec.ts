@@ -24,9 +24,9 @@ async function confirm(page: Page, button: string): Promise<void> {
     .click();
 }
 
-/** The sheet frame's close button, the topmost one. */
-async function closeSheet(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "close", exact: true }).last().click();
+/** The sheet frame's close button, the topmost one, named in the passenger's language. */
+async function closeSheet(page: Page, label = text("close")): Promise<void> {
+  await page.getByRole("button", { name: label, exact: true }).last().click();
 }
 
 /** The passenger's user record on the platform; empty once the account is gone. */
@@ -122,7 +122,7 @@ test("choosing French switches the app at once and tells the platform", async ({
   await expect(page.getByText(frText("language_save_dialog_success"))).toBeVisible();
   await expect.poll(async () => (await user(sim)).lang).toBe("fr");
   await expect(page.getByRole("button", { name: frText("language_save_button") })).toBeDisabled();
-  await closeSheet(page);
+  await closeSheet(page, frText("close"));
   await expect(page.getByText(frText("my_account"))).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("corvalena:locale"))).toBe("fr");
 });
@@ -145,6 +145,8 @@ test("a tax profile is added (a bad postal code refused), edited and cancelled, 
   await form.getByLabel(text("input_label_province")).fill("Barcelona");
   await form.getByTestId("tax-profile-country").click();
   await page.getByTestId("country-selector").getByLabel(text("input_label_country")).fill("spai");
+  // The list filters as the passenger types; the tap goes to the filtered list.
+  await expect(page.getByTestId("country-list").getByRole("button")).toHaveCount(1);
   await page.getByRole("button", { name: "Spain" }).click();
   await expect(form.getByLabel(text("input_label_country"))).toHaveValue("Spain");
   const saveTax = form.getByRole("button", { name: text("save_tax_data") });

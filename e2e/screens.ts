@@ -11,6 +11,9 @@ export interface Stage {
   sim: SimControl;
 }
 
+/** Where the passenger stands when the flow allows location: the city the simulator serves. */
+const AT_HOME = { latitude: 41.39216, longitude: 2.16502 };
+
 export const screens = {
   async startPage({ page, passenger }: Stage) {
     await passenger.openApp();
@@ -38,7 +41,10 @@ export const screens = {
     await expect(page.getByTestId("login-modal")).toBeVisible();
   },
   /** The account menu, opened on top of the main page. */
-  async myAccount({ page, passenger }: Stage) {
+  async myAccount({ page, context, passenger }: Stage) {
+    // Location allowed, so the main page underneath raises no permission question over the account pages.
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(AT_HOME);
     await passenger.signInAsDemo();
     await passenger.openRoute("/myAccount");
     await expect(page.getByTestId("my-account-screen")).toBeVisible();

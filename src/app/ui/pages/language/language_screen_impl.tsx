@@ -37,7 +37,7 @@ export class LanguageScreenImpl extends LanguageScreen {
                     title={languageLabelKey(language)}
                     backgroundColor={AppColors.bgWhite}
                     borderColor={marked ? AppColors.bgDark : AppColors.inputBorders}
-                    titleColor={marked ? AppColors.textBlack100 : AppColors.textBlack55}
+                    titleColor={marked ? AppColors.textBlack100 : AppColors.textUnchosen}
                     margin={EdgeInsets.only({ top: 16 })}
                     onTap={() => this.onClickItem(language)}
                   />

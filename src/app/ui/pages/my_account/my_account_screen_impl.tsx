@@ -26,7 +26,7 @@ export class MyAccountScreenImpl extends MyAccountScreen {
               <SplashedButton
                 padding={EdgeInsets.all(16)}
                 onTap={() => this.onClickDeleteAccount(context)}
-                child={<AppText text="delete_account" bold color={AppColors.primary} />}
+                child={<AppText text="delete_account" bold color={AppColors.accentOnScreen} />}
               />
             }
           >
@@ -36,6 +36,8 @@ export class MyAccountScreenImpl extends MyAccountScreen {
                 title={key}
                 rightIcon={AppIcons.icNext}
                 backgroundColor={AppColors.bgListItems}
+                titleColor={AppColors.textOnListItem}
+                iconColor={AppColors.textOnListItem}
                 margin={EdgeInsets.only({ top: 16 })}
                 onTap={() => this.onClickOption(key)}
               />

@@ -42,7 +42,7 @@ export class PersonalDataScreenImpl extends PersonalDataScreen {
                 text={this.initials}
                 fontSize={28}
                 backgroundColor={AppColors.bgDark}
-                textColor={AppColors.textLight}
+                textColor={AppColors.textOnDark}
               />
             </div>
             {Separator.horitzontal}

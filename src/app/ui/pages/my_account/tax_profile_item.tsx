@@ -23,7 +23,7 @@ function IconButton({ asset, label, onTap }: { asset: string; label: string; onT
       padding={EdgeInsets.all(4)}
       label={label}
       onTap={onTap}
-      child={<AppSvgPicture asset={asset} width={24} height={24} color={AppColors.text} />}
+      child={<AppSvgPicture asset={asset} width={24} height={24} color={AppColors.textOnListItem} />}
     />
   );
 }
@@ -36,14 +36,29 @@ export function TaxProfileItem(props: TaxProfileItemProps): ReactNode {
   const open = expanded && !editMode;
   const title = (
     <span style={{ display: "flex", alignItems: "center", width: "100%" }}>
-      <AppSvgPicture asset="assets/img/ic_tax_profile.svg" width={24} height={24} color={AppColors.text} />
+      <AppSvgPicture
+        asset="assets/img/ic_tax_profile.svg"
+        width={24}
+        height={24}
+        color={AppColors.textOnListItem}
+      />
       {Separator.verticalSmall}
       <span style={{ flex: 1, minWidth: 0, textAlign: "start" }}>
-        <AppText text={taxProfile.businessName ?? ""} translate={false} maxLines={1} />
+        <AppText
+          text={taxProfile.businessName ?? ""}
+          translate={false}
+          maxLines={1}
+          color={AppColors.textOnListItem}
+        />
       </span>
       {props.isDefault && (
         <span data-testid="tax-profile-default">
-          <AppSvgPicture asset="assets/img/ic_check.svg" width={24} height={24} color={AppColors.text} />
+          <AppSvgPicture
+            asset="assets/img/ic_check.svg"
+            width={24}
+            height={24}
+            color={AppColors.textOnListItem}
+          />
         </span>
       )}
       {editMode ? (
@@ -64,7 +79,7 @@ export function TaxProfileItem(props: TaxProfileItemProps): ReactNode {
           asset={open ? "assets/img/ic_expand_more.svg" : "assets/img/ic_next.svg"}
           width={24}
           height={24}
-          color={AppColors.text}
+          color={AppColors.textOnListItem}
         />
       )}
     </span>

@@ -49,6 +49,9 @@ export class TaxProfileAddScreenImpl extends TaxProfileAddScreen {
   }
 }
 
+// The form sits on the sheet's fixed white, whatever the theme.
+const LABEL_ON_SHEET = AppColors.textOnLight;
+
 function TaxProfileForm({ screen }: { screen: TaxProfileAddScreenImpl }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -60,6 +63,7 @@ function TaxProfileForm({ screen }: { screen: TaxProfileAddScreenImpl }): ReactN
   const addressField = (field: TaxAddressField, label: string, hint: string, numeric = false) => (
     <AppTextFieldLight
       label={label}
+      labelColor={LABEL_ON_SHEET}
       hint={hint}
       value={address?.[field] ?? ""}
       {...(numeric ? { inputType: "number" as const } : {})}
@@ -81,6 +85,7 @@ function TaxProfileForm({ screen }: { screen: TaxProfileAddScreenImpl }): ReactN
     >
       <AppTextFieldLight
         label="input_label_bussines_name"
+        labelColor={LABEL_ON_SHEET}
         hint="input_hint_bussines_name"
         value={request.businessName ?? ""}
         onChanged={(t) => screen.onBusinessNameChanged(t)}
@@ -88,6 +93,7 @@ function TaxProfileForm({ screen }: { screen: TaxProfileAddScreenImpl }): ReactN
       {Separator.horitzontal}
       <AppTextFieldLight
         label="input_label_nif_cif"
+        labelColor={LABEL_ON_SHEET}
         hint="input_hint_nif_cif"
         value={request.taxId ?? ""}
         enable={!screen.isEdition}
@@ -132,7 +138,9 @@ function TaxProfileForm({ screen }: { screen: TaxProfileAddScreenImpl }): ReactN
           >
             <AppTextField
               label="input_label_country"
+              labelColor={LABEL_ON_SHEET}
               hint="input_hint_country"
+              hintColor={AppColors.hintOnInputLight}
               value={screen.countryName}
               enable={false}
               simulateEnabled
@@ -148,7 +156,7 @@ function TaxProfileForm({ screen }: { screen: TaxProfileAddScreenImpl }): ReactN
         title="default_tax_profile"
         value={screen.state.setTaxProfileCheck}
         titleStyle={AppTextStyle.body1}
-        titleColor={AppColors.textBlack90}
+        titleColor={LABEL_ON_SHEET}
         activeColor={AppColors.bgWhite}
         borderColor={AppColors.bgDark}
         checkColor={AppColors.bgDark}
