@@ -3,6 +3,15 @@ import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "./sim";
 
+declare global {
+  interface Window {
+    /** Set by end-to-end builds of the app: opens a route, its record built from `args`. */
+    __e2eNavigate?: (routeName: string, args?: Record<string, unknown>) => Promise<void>;
+    /** Set by end-to-end builds of the app: the route on top, with its record as plain data. */
+    __e2eCurrentRoute?: () => { name: string | undefined; arguments: unknown };
+  }
+}
+
 // The steps a passenger takes in every flow: open the app, get past the splash, sign in.
 
 const EN_PATH = fileURLToPath(new URL("../../public/assets/translations/en.json", import.meta.url));
@@ -77,6 +86,24 @@ export class PassengerSteps {
     await this.openSignIn();
     await this.signIn(DEMO.email, DEMO.password);
     await expect(this.mainPage).toBeVisible();
+  }
+
+  /**
+   * Opens a named route (e.g. "/myAccount") on top, as a menu entry would; end-to-end builds expose the
+   * root navigator for this. For pages whose way in through the app's menus is not built yet. `args` is
+   * the route's record as plain data, for routes whose record the build knows how to read.
+   */
+  async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
+    await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
+    await this.page.evaluate(([route, record]) => window.__e2eNavigate?.(route, record), [
+      name,
+      args,
+    ] as const);
+  }
+
+  /** The route on top of the navigator, with its record as plain data. */
+  currentRoute(): Promise<{ name: string | undefined; arguments: unknown }> {
+    return this.page.evaluate(() => window.__e2eCurrentRoute?.() ?? { name: undefined, arguments: null });
   }
 
   /** The app goes to the background and comes back, as when the passenger switches apps. */

@@ -2,17 +2,44 @@ import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
 import { LoginModalFactoryImpl } from "@app/ui/modal/login/login_modal_factory_impl";
 import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
 import { LoginScreenFactoryImpl } from "@app/ui/pages/login/login_screen_factory_impl";
-import { TripScreenFactoryImpl } from "@app/ui/pages/trips/trip_screen_factory_impl";
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
 import { MainMapFactoryImpl } from "@app/widgets/map/main_map_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
+import { type LazyFeature, LazyScreenFactory } from "@core/factory/feature_loader";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
+import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
+import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
+
+// The screens of the account and trips pages are not needed at start: each comes in its own chunk when first opened.
+const lazyFactories = {
+  language: new LazyScreenFactory<LanguageScreenFactory>("language", async () => {
+    const { LanguageScreenFactoryImpl } = await import("@app/ui/pages/language/language_screen_factory_impl");
+    return () => new LanguageScreenFactoryImpl();
+  }),
+  myAccount: new LazyScreenFactory<MyAccountScreenFactory>("account", async () => {
+    const { MyAccountScreenFactoryImpl } = await import(
+      "@app/ui/pages/my_account/my_account_screen_factory_impl"
+    );
+    return () => new MyAccountScreenFactoryImpl();
+  }),
+  taxProfile: new LazyScreenFactory<TaxProfileAddScreenFactory>("tax profile", async () => {
+    const { TaxProfileAddScreenFactoryImpl } = await import(
+      "@app/ui/pages/tax_profile/tax_profile_add_screen_factory_impl"
+    );
+    return () => new TaxProfileAddScreenFactoryImpl();
+  }),
+  trips: new LazyScreenFactory<TripScreenFactory>("trips", async () => {
+    const { TripScreenFactoryImpl } = await import("@app/ui/pages/trips/trip_screen_factory_impl");
+    return () => new TripScreenFactoryImpl();
+  }),
+} satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
@@ -40,7 +67,23 @@ export class CorvalenaAppFactory implements AppFactory {
     return new InfoWindowFactoryImpl();
   }
 
+  get languageScreenFactory(): LanguageScreenFactory {
+    return lazyFactories.language.get();
+  }
+
+  get myAccountScreenFactory(): MyAccountScreenFactory {
+    return lazyFactories.myAccount.get();
+  }
+
+  get taxProfileAddScreenFactory(): TaxProfileAddScreenFactory {
+    return lazyFactories.taxProfile.get();
+  }
+
   get tripScreenFactory(): TripScreenFactory {
-    return new TripScreenFactoryImpl();
+    return lazyFactories.trips.get();
+  }
+
+  loadFeature(feature: LazyFeature): Promise<void> {
+    return lazyFactories[feature].load();
   }
 }

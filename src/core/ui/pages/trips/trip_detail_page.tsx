@@ -1,11 +1,14 @@
+import { UserCubit } from "@core/blocs/user/user_cubit";
 import type { Address } from "@core/models/address";
 import type { Poi } from "@core/models/belora/poi";
 import type { Trip } from "@core/models/belora/trip";
 import { TaxProfileRepository } from "@core/repositories/tax_profile_repository";
 import { TripRepository } from "@core/repositories/trip_repository";
+import { TaxProfileAddBloc } from "@core/ui/pages/tax_profile/bloc/tax_profile_add_bloc";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
+import { BlocProvider } from "@platform/bloc";
 import type { MarkerImage } from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
@@ -15,7 +18,11 @@ import {
   TripDetailBloc,
   taxProfileChoices,
 } from "./bloc/trip_detail_bloc";
-import { ClickAddDataBillDialogEvent, ClickConfirmBillDialogEvent } from "./bloc/trip_detail_event";
+import {
+  ClickAddDataBillDialogEvent,
+  ClickBillEvent,
+  ClickConfirmBillDialogEvent,
+} from "./bloc/trip_detail_event";
 import {
   AddDataBillState,
   BillTripState,
@@ -23,8 +30,8 @@ import {
   type TripDetailState,
 } from "./bloc/trip_detail_state";
 import type { TripScreenFactory } from "./screens/trip_screen_factory";
-import { TaxProfileFormStandIn } from "./tax_profile_form_stand_in";
-import { BOOK_CANCELED, closeTripDetail, DETAIL_CLOSED } from "./trip_detail_close";
+import { BOOK_CANCELED, closeTripDetail } from "./trip_detail_close";
+import { TripTaxProfileForm } from "./trip_tax_profile_form";
 
 export interface TripDetailPageOptions {
   trip: Trip;
@@ -73,18 +80,32 @@ export class TripDetailPage extends AppPageWidget<TripDetailBloc> {
     return this.appFactory.tripScreenFactory;
   }
 
+  /** The form's bloc for a new profile, made when the passenger first asks for the form. */
+  private createTaxProfileBloc(context: BuildContext): TaxProfileAddBloc {
+    const userCubit = context.read(UserCubit);
+    if (!userCubit) throw new Error("TripDetailPage: no UserCubit above the page");
+    return new TaxProfileAddBloc(new TaxProfileRepository(), userCubit, { itemEdition: false });
+  }
+
   build(context: BuildContext): ReactNode {
-    return new AppCustomPage<TripDetailBloc, TripDetailState>(
-      (c) => this.bloc(c),
-      (c, state) => this._listener(c, state),
-      (c, _bloc, state) => this._screen(c, state),
-      { onDismissSuccessDialog: () => this._onDismissSuccessDialog(context) },
-    ).build();
+    return (
+      <BlocProvider type={TaxProfileAddBloc} create={() => this.createTaxProfileBloc(context)}>
+        {new AppCustomPage<TripDetailBloc, TripDetailState>(
+          (c) => this.bloc(c),
+          (c, state) => this._listener(c, state),
+          (c, _bloc, state) => this._screen(c, state),
+          { onDismissSuccessDialog: () => this._onDismissSuccessDialog(context) },
+        ).build()}
+      </BlocProvider>
+    );
   }
 
   private _screen(context: BuildContext, state: TripDetailState): ReactNode {
     if (state instanceof AddDataBillState) {
-      return <TaxProfileFormStandIn onClose={() => closeTripDetail(context, DETAIL_CLOSED)} />;
+      // A saved profile brings the detail back with the invoice dialog, its profiles read again.
+      return (
+        <TripTaxProfileForm context={context} onSaved={() => this.cachedBloc?.add(new ClickBillEvent())} />
+      );
     }
     if (state instanceof TripDetailInitial) return <div style={{ minHeight: 320 }} />;
     return this.screenFactory

@@ -1,11 +1,11 @@
 import { navKey } from "@core/constants/application";
-import { AppRoutes, ROUTE_NAMES, type RouteArguments, type RouteName, Routes } from "./routes";
+import { AppRoutes, ROUTE_NAMES, type RouteArguments, type RouteName, Routes } from "@core/routing/routes";
 
-// End-to-end builds only (E2E_PAGES=1): lets a test open a route with its record, as the openers of
-// pages not built yet will, and read which route is on top with its record. A release build compiles
-// this to nothing.
+// End-to-end builds only: lets a test open a route with its record, as the openers of pages not built
+// yet will, and read which route is on top with its record.
 
 type Plain = Record<string, unknown>;
+/** Builds a route's record from the plain data a test sends. */
 type ArgumentReader = (plain: Plain) => Promise<unknown>;
 
 declare global {
@@ -22,6 +22,10 @@ async function tripArguments(plain: Plain): Promise<unknown> {
 
 const READERS: Partial<Record<RouteName, ArgumentReader>> = { [Routes.trip]: tripArguments };
 
+function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
 /** A record as plain data a test can read: class instances become their own fields. */
 function plainOf(value: unknown): unknown {
   try {
@@ -31,16 +35,15 @@ function plainOf(value: unknown): unknown {
   }
 }
 
-export function installE2eNavigate(): void {
-  if (!__E2E_PAGES__) return;
+export function installE2eHooks(): void {
   window.__e2eNavigate = async (routeName, args) => {
-    const name = ROUTE_NAMES.find((n) => n === routeName);
     const nav = navKey.currentState;
-    if (!name || !nav) throw new Error(`cannot open ${routeName}`);
-    const reader = READERS[name];
+    if (!isRouteName(routeName)) throw new Error(`no route named ${routeName}`);
+    if (!nav) throw new Error(`cannot open ${routeName}: no navigator yet`);
+    const reader = READERS[routeName];
     const record = reader && args ? await reader(args) : args;
     // The reader built the record of this very route; the test names the route at run time.
-    void AppRoutes.push(nav, name, record as RouteArguments<RouteName>);
+    void AppRoutes.push(nav, routeName, record as RouteArguments<RouteName>);
   };
   window.__e2eCurrentRoute = () => {
     const route = navKey.currentState?.currentRoute;
