@@ -25,6 +25,12 @@ const screens: Screen[] = [
   { name: "tax profiles list", open: ways.taxProfiles },
   { name: "tax profile form", open: ways.taxProfileForm },
   { name: "account deletion question", open: ways.deleteAccountQuestion },
+  { name: "trips in progress", open: ways.tripsInProgress },
+  { name: "booked trips", open: ways.tripsBookings },
+  { name: "past trips", open: ways.tripsHistory },
+  { name: "trips filter", open: ways.tripFilter },
+  { name: "a past trip's detail", open: ways.pastTripDetail },
+  { name: "a booking's detail", open: ways.bookingDetail },
 ];
 
 const themes = ["light", "dark"] as const;

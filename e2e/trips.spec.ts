@@ -162,6 +162,78 @@ test("an invoice for a past trip goes to the default tax profile", async ({ page
   ]);
 });
 
+test("invoice details entered from the invoice dialog: a refused save keeps the form, a saved profile comes back in the dialog and gets the invoice", async ({
+  page,
+  sim,
+}) => {
+  await openTrips(page, TRIP_TABS.history);
+  const finished = rows(page)
+    .filter({ hasNotText: text("canceled") })
+    .first();
+  const tripId = await finished.getAttribute("data-trip-id");
+  await openDetail(finished);
+  await detail(page).getByText(text("trip_detail.request_invoice")).click();
+  await page.getByText(text("trip_pay.dialog.bill.btn_add_bill_data")).click();
+
+  // The form takes the detail's place, inside the same sheet.
+  const form = page.getByTestId("tax-profile-form");
+  await expect(form).toBeVisible();
+  await expect(detail(page)).toHaveCount(0);
+  await form.getByLabel(text("input_label_bussines_name")).fill("Northwind Travel SL");
+  await form.getByLabel(text("input_label_nif_cif")).fill("b12345678");
+  await form.getByLabel(text("input_label_address_street")).fill("Carrer de Pau Claris");
+  await form.getByLabel(text("input_label_address_number")).fill("97");
+  await form.getByLabel(text("input_label_address_postal_code")).fill("08009");
+  await form.getByLabel(text("input_label_address_city")).fill("Barcelona");
+  await form.getByLabel(text("input_label_province")).fill("Barcelona");
+  await form.getByTestId("tax-profile-country").click();
+  await page.getByTestId("country-selector").getByLabel(text("input_label_country")).fill("spai");
+  await expect(page.getByTestId("country-list").getByRole("button")).toHaveCount(1);
+  await page.getByRole("button", { name: "Spain" }).click();
+  const save = form.getByRole("button", { name: text("save_tax_data") });
+
+  await sim.fault({ path: "/platform/mobile/v1/client/taxProfiles", method: "POST", status: 500 });
+  await save.click();
+  await expect(page.getByText(text("error_5000"))).toBeVisible();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: text("accept") })
+    .click();
+  await expect(form).toBeVisible();
+
+  await sim.clearFaults();
+  await save.click();
+  await expect(form).toHaveCount(0);
+  const newProfile = page.getByRole("button", { name: "Northwind Travel SL" });
+  await expect(newProfile).toBeVisible();
+  await newProfile.click();
+  await page.getByText(text("trip_pay.dialog.bill.btn_confirm")).click();
+  await expect(page.getByText(text("invoice_sent"))).toBeVisible();
+  await page.clock.fastForward(3_500);
+  await expect(detail(page)).toHaveCount(0);
+  const invoices = await sim.inbox({ kind: "invoice" });
+  expect(invoices.map((i) => [i.payload.tripId, i.payload.taxId, i.payload.country])).toEqual([
+    [tripId, "B12345678", "ES"],
+  ]);
+});
+
+test("closing the invoice details form closes the trip's detail", async ({ page }) => {
+  await openTrips(page, TRIP_TABS.history);
+  await openDetail(
+    rows(page)
+      .filter({ hasNotText: text("canceled") })
+      .first(),
+  );
+  await detail(page).getByText(text("trip_detail.request_invoice")).click();
+  await page.getByText(text("trip_pay.dialog.bill.btn_add_bill_data")).click();
+  const form = page.getByTestId("tax-profile-form");
+  await expect(form).toBeVisible();
+  await page.getByRole("button", { name: text("close") }).click();
+  await expect(form).toHaveCount(0);
+  await expect(detail(page)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(8);
+});
+
 test("repeating a past trip opens ordering with its pickup and destination", async ({ page }) => {
   await openTrips(page, TRIP_TABS.history);
   const finished = rows(page)

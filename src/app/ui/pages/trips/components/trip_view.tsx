@@ -8,7 +8,10 @@ import { AppText } from "@core/widgets/text/app_text";
 import { useTr } from "@platform/i18n";
 import type { ReactNode } from "react";
 
-/** One trip of a list: its date, from and to, how it was paid and the button to its detail. */
+/**
+ * One trip of a list: its date, from and to, how it was paid and the button to its detail. The row's
+ * fill stays light in both themes, so its texts do too.
+ */
 export function TripView({
   trip,
   onTripSelected,
@@ -29,9 +32,9 @@ export function TripView({
         padding: 16,
       }}
     >
-      <AppText text={tripRowDate(trip)} translate={false} fontSize={12} />
+      <AppText text={tripRowDate(trip)} translate={false} fontSize={12} color={AppColors.textOnListItem} />
       <div style={{ height: 8 }} />
-      <AppText text={tripRowTitle(trip, tr)} translate={false} bold />
+      <AppText text={tripRowTitle(trip, tr)} translate={false} bold color={AppColors.textOnListItem} />
       <div style={{ height: 16 }} />
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
         <span data-testid="trip-payment">
@@ -39,7 +42,7 @@ export function TripView({
             text={payment.text}
             translate={payment.translate}
             fontWeight={600}
-            color={isCanceledTrip(trip) ? AppColors.error : AppColors.text}
+            color={isCanceledTrip(trip) ? AppColors.errorOnListItem : AppColors.textOnListItem}
           />
         </span>
         <AppButtonOutlined
@@ -49,8 +52,8 @@ export function TripView({
           padding={EdgeInsets.symmetric({ horizontal: 22, vertical: 10 })}
           fullWidth={false}
           radius={30}
-          borderColor={AppColors.textBlack100}
-          textColor={AppColors.text}
+          borderColor={AppColors.textOnListItem}
+          textColor={AppColors.textOnListItem}
           twoLines={false}
         />
       </div>

@@ -78,7 +78,17 @@ function TripDetailTripScreenMapImpl({ screen }: { screen: TripDetailScreen }): 
 /** What the detail shows of a trip, by the list it comes from and whether it was cancelled. */
 export default function TripDetailView({ screen }: { screen: TripDetailScreen }): ReactNode {
   return (
-    <div data-testid="trip-detail" style={{ display: "flex", flexDirection: "column", maxHeight: "90vh" }}>
+    <div
+      data-testid="trip-detail"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        maxHeight: "90vh",
+        background: AppColors.bgScreens.css(),
+        borderTopLeftRadius: 15,
+        borderTopRightRadius: 15,
+      }}
+    >
       <TripDetailHeader title={screen.tripAppBarDate} onBack={() => screen.onClickBack()} />
       <div style={{ overflowY: "auto", padding: "0 16px", display: "flex", flexDirection: "column" }}>
         {content(screen)}
@@ -229,7 +239,7 @@ function schedule(screen: TripDetailScreen): ReactNode {
             onClick={() => screen.onEditSchedule()}
             style={{ background: "none", border: 0, padding: 0, cursor: "pointer" }}
           >
-            <AppText text="edit" fontSize={16} color={AppColors.primary} />
+            <AppText text="edit" fontSize={16} color={AppColors.accentOnScreen} />
           </button>
         )}
       </div>
