@@ -10,13 +10,13 @@ import type { InvoiceRequest } from "@core/models/belora/invoice_request";
 import { PayTripDataResponse } from "@core/models/belora/pay_trip_data_response";
 import type { PayTripRequest } from "@core/models/belora/pay_trip_request";
 import type { RateTripRequest } from "@core/models/belora/rate_trip_request";
+import type { Trip } from "@core/models/belora/trip";
+import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import {
   TripDetailResponse,
   TripInProgressDetailResponse,
   TripResponse,
 } from "@core/models/belora/trip_response";
-import type { Trip } from "@core/models/belora/trip";
-import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import { TripsDetailStatus } from "@core/models/enums/trips_detail_status";
 import { decodeJsonMap, type JsonMap, tryRead } from "@core/utils/parse/json_reader";
 
@@ -34,9 +34,7 @@ const DETAIL_SUFFIX: Record<TripsDetailStatus, string> = {
  * or nothing known (a failed exchange, another error, an unreadable reply).
  */
 export type TripLookup<T> =
-  | { readonly kind: "found"; readonly data: T }
-  | { readonly kind: "gone" }
-  | { readonly kind: "failed" };
+  { readonly kind: "found"; readonly data: T } | { readonly kind: "gone" } | { readonly kind: "failed" };
 
 function lookup<T>(reply: HttpReply, read: (map: JsonMap) => T | undefined): TripLookup<T> {
   if (reply.statusCode === 404) return { kind: "gone" };

@@ -25,8 +25,8 @@ import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/addres
 import { Bloc, type Emitter, type StateStream, type Subscription } from "@platform/bloc";
 import {
   InitEvent,
-  MapLoadedEvent,
   type MainTripProgressEvent,
+  MapLoadedEvent,
   NotificationErrorEvent,
   RefreshStateEvent,
   SelectRateEvent,
@@ -52,7 +52,13 @@ import {
   MainTripProgressPaidAndRated,
   MainTripProgressState,
 } from "./main_trip_progress_state";
-import { boundsOf, normalisedLatLng, TAXI_MARKER_ID, type TripMapController, type TripMarker } from "./trip_map";
+import {
+  boundsOf,
+  normalisedLatLng,
+  TAXI_MARKER_ID,
+  type TripMapController,
+  type TripMarker,
+} from "./trip_map";
 
 export const REFRESH_PERIOD_MS = 60_000;
 export const MARKERS_DELAY_MS = 600;

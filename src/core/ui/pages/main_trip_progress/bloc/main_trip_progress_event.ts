@@ -1,7 +1,7 @@
-import type { TrustedPerson } from "@core/models/belora/trusted_person";
 import type { TripBookedResponse } from "@core/models/belora/push/trip_booked_response";
 import type { TrackingInfo } from "@core/models/belora/tracking_info";
 import type { Trip } from "@core/models/belora/trip";
+import type { TrustedPerson } from "@core/models/belora/trusted_person";
 import type { CameraUpdate, TripMapController } from "./trip_map";
 
 export abstract class MainTripProgressEvent {}

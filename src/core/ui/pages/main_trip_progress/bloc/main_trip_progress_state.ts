@@ -8,8 +8,16 @@ import type { Stops } from "@core/routing/route_records";
 import { LoadingBaseState } from "@core/widgets/page/loading_base_state";
 import type { TripMapController, TripMarker } from "./trip_map";
 
-/** The clock `copyWith` stamps copies with; tests replace it. */
-export const stateClock = { now: (): number => Date.now() };
+let lastStamp = 0;
+
+/**
+ * The time in milliseconds as text, later than every stamp before it: two copies made within one
+ * millisecond must still differ, or the second (a moved marker) would be dropped as equal.
+ */
+function nextStamp(): string {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return String(lastStamp);
+}
 
 const EMPTY_STOPS: Stops = new Map();
 
@@ -155,7 +163,7 @@ export abstract class MainTripProgressState extends LoadingBaseState {
       pickupAddress: c.pickupAddress ?? this.pickupAddress,
       destinationAddress: c.destinationAddress ?? this.destinationAddress,
       refreshTimer: c.refreshTimer ?? this.refreshTimer,
-      markersUpdateDate: String(stateClock.now()),
+      markersUpdateDate: nextStamp(),
       preparingDone: c.preparingDone ?? this.preparingDone,
       taxiArrived: c.taxiArrived ?? this.taxiArrived,
       taxi: c.taxi ?? this.taxi,

@@ -46,6 +46,7 @@ export function boundsOf(points: readonly Location[]): LatLngBounds | undefined 
 /** Latitude clamped to -90..90, longitude wrapped into -180..180. */
 export function normalisedLatLng(location: Location): Location {
   const latitude = Math.min(90, Math.max(-90, location.latitude));
-  const wrapped = ((((location.longitude + 180) % 360) + 360) % 360) - 180;
-  return new Location(latitude, wrapped === -180 && location.longitude > 0 ? 180 : wrapped);
+  const lng = location.longitude;
+  if (lng >= -180 && lng <= 180) return new Location(latitude, lng);
+  return new Location(latitude, ((((lng + 180) % 360) + 360) % 360) - 180);
 }
