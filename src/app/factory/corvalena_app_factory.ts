@@ -2,11 +2,15 @@ import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
 import { LoginModalFactoryImpl } from "@app/ui/modal/login/login_modal_factory_impl";
 import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
 import { LoginScreenFactoryImpl } from "@app/ui/pages/login/login_screen_factory_impl";
+import { MainTripProgressScreenFactoryImpl } from "@app/ui/pages/main_trip_progress/main_trip_progress_screen_factory_impl";
+import { TrustedPersonScreenFactoryImpl } from "@app/ui/pages/my_account/trusted_person_screen_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
+import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
 
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
@@ -24,5 +28,13 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get loginModalFactory(): LoginModalFactory {
     return new LoginModalFactoryImpl();
+  }
+
+  get mainTripProgressScreenFactory(): MainTripProgressScreenFactory {
+    return new MainTripProgressScreenFactoryImpl();
+  }
+
+  get trustedPersonScreenFactory(): TrustedPersonScreenFactory {
+    return new TrustedPersonScreenFactoryImpl();
   }
 }

@@ -83,7 +83,17 @@ const assigned = (more: TrackingInfoFields = {}) =>
     ...more,
   });
 
-function fakeRepository() {
+interface FakeRepository extends TripProgressRepository {
+  running: TripLookup<TripInProgress>[];
+  past: TripLookup<Trip>[];
+  cancelReply: BeloraResponse;
+  rateReply: BeloraResponse;
+  shareReply: BeloraResponse;
+  calls: string[];
+  rated: RateTripRequest[];
+}
+
+function fakeRepository(): FakeRepository {
   return {
     running: [] as TripLookup<TripInProgress>[],
     past: [] as TripLookup<Trip>[],
@@ -92,7 +102,7 @@ function fakeRepository() {
     shareReply: ok() as BeloraResponse,
     calls: [] as string[],
     rated: [] as RateTripRequest[],
-    lookupTripInProgress: vi.fn(async function (this: void, id: string) {
+    lookupTripInProgress: vi.fn(async (id: string) => {
       repo.calls.push(`running ${id}`);
       return repo.running.shift() ?? { kind: "failed" as const };
     }),
@@ -113,10 +123,10 @@ function fakeRepository() {
       repo.calls.push(`share ${id} ${person}`);
       return repo.shareReply;
     }),
-  } satisfies TripProgressRepository & Record<string, unknown>;
+  };
 }
 
-let repo: ReturnType<typeof fakeRepository>;
+let repo: FakeRepository;
 let pushes: Pushes;
 let bloc: MainTripProgressBloc;
 let seen: MainTripProgressState[];
