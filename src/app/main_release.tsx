@@ -29,6 +29,7 @@ async function main(): Promise<void> {
   // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
   if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
   setPushMessaging(createAppPushMessaging(app.settings));
+  if (__E2E_PAGES__) (await import("@core/routing/e2e_navigate")).installE2eNavigate();
   const element = document.getElementById("root");
   if (!element) throw new Error("no #root element");
   createRoot(element, {
