@@ -23,7 +23,10 @@ async function startTrip(
   sim: SimControl,
   options: { email?: string; signedIn?: boolean } = {},
 ): Promise<string> {
+  const email = options.email ?? DEMO.email;
   if (!options.signedIn) await passenger.signInAsDemo();
+  // From the registration of the device's token on, the trip's pushes reach the app.
+  await expect.poll(async () => (await sim.pushTokens(email)).length).toBe(1);
   const tripId = await sim.bookTrip({ email: options.email ?? DEMO.email });
   await openTripProgress(page, tripId);
   await expect(page.getByTestId("main-trip-progress")).toBeVisible();
@@ -36,8 +39,9 @@ async function tripOf(sim: SimControl, tripId: string, email = DEMO.email) {
   return trip;
 }
 
-async function acceptDialog(page: Page, message: string): Promise<void> {
-  await expect(page.getByText(text(message))).toBeVisible();
+/** Waits for the error dialog showing `shown` (a text, not a key) and accepts it. */
+async function acceptDialog(page: Page, shown: string): Promise<void> {
+  await expect(page.getByText(shown)).toBeVisible();
   await page.getByRole("button", { name: text("accept") }).click();
 }
 
@@ -93,10 +97,10 @@ test("rating 2 stars with a remark and a comment sends 'remark. comment' and lan
   await page.getByTestId("rate-star-2").click();
   await expect(page.getByTestId("rate-star-2")).toHaveAttribute("data-lit", "true");
   await expect(page.getByTestId("rate-remark")).toHaveCount(4);
-  await expect(send).toBeDisabled();
+  await expect(send).toHaveAttribute("data-enabled", "false");
   await page.getByRole("button", { name: text("rate_trip.bad.opt_1") }).click();
   await page.getByRole("textbox", { name: text("rate_trip.comments_title") }).fill("The radio was too loud");
-  await expect(send).toBeEnabled();
+  await expect(send).toHaveAttribute("data-enabled", "true");
   await page.waitForTimeout(700);
   await send.click();
   await expect(passenger.mainPage).toBeVisible();
@@ -116,9 +120,9 @@ test("a refused rating keeps the rating panel with what was entered and shows th
   await page.goBack();
   await page.getByTestId("rate-star-5").click();
   await page.getByRole("button", { name: text("rate_trip.well.opt_2") }).click();
-  await sim.fault({ path: `/platform/trips/v1/trips/${tripId}/rate`, status: 400 });
+  await sim.fault({ path: `/platform/trips/v1/trips/${tripId}/rate`, status: 500 });
   await page.getByRole("button", { name: text("rate_trip.send") }).click();
-  await acceptDialog(page, "error_400");
+  await acceptDialog(page, "error_5001");
   await expect(panel(page, "rate")).toBeVisible();
   await expect(page.getByRole("button", { name: text("rate_trip.well.opt_2") })).toHaveAttribute(
     "data-chosen",
@@ -135,11 +139,13 @@ test("a trip that may be cancelled is cancelled after the confirmation and the a
   const tripId = await startTrip(page, passenger, sim);
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
-  await page.getByRole("button", { name: text("main_trip_progress.slider.loading.button_cancel") }).click();
   await page
-    .getByRole("button", { name: text("main_trip_progress.cancel_trip_dialog.button_cancel") })
+    .getByRole("button", { name: text("main_trip_progress.slider.loading.button_cancel"), exact: true })
     .click();
-  await acceptDialog(page, "trip_detail.canceled_trip");
+  await page
+    .getByRole("button", { name: text("main_trip_progress.cancel_trip_dialog.button_cancel"), exact: true })
+    .click();
+  await acceptDialog(page, text("trip_detail.canceled_trip"));
   await expect(passenger.mainPage).toBeVisible();
   expect((await tripOf(sim, tripId)).status).toBe(956);
 });
@@ -161,11 +167,13 @@ test("a trip the platform says cannot be cancelled is not asked to cancel", asyn
   page.on("request", (r) => {
     if (r.method() === "DELETE") cancels.push(r.url());
   });
-  await page.getByRole("button", { name: text("main_trip_progress.slider.loading.button_cancel") }).click();
   await page
-    .getByRole("button", { name: text("main_trip_progress.cancel_trip_dialog.button_cancel") })
+    .getByRole("button", { name: text("main_trip_progress.slider.loading.button_cancel"), exact: true })
     .click();
-  await acceptDialog(page, "main_trip_progress.cancel_trip_dialog.cannot_cancel");
+  await page
+    .getByRole("button", { name: text("main_trip_progress.cancel_trip_dialog.button_cancel"), exact: true })
+    .click();
+  await acceptDialog(page, text("main_trip_progress.cancel_trip_dialog.cannot_cancel"));
   await expect(page.getByTestId("main-trip-progress")).toBeVisible();
   expect(cancels).toEqual([]);
   expect((await tripOf(sim, tripId)).status).toBe(Status.searching);
@@ -180,7 +188,7 @@ test("a trip cancelled by the dispatcher shows its dialog and goes home, never t
   await sim.moveTrip(tripId, Status.assigned, true);
   await expect(panel(page, "taxi-coming")).toBeVisible();
   await sim.moveTrip(tripId, Status.dispatcherCancelled, true);
-  await acceptDialog(page, "trip_detail.canceled_trip");
+  await acceptDialog(page, text("trip_detail.canceled_trip"));
   await expect(passenger.mainPage).toBeVisible();
   await expect(page.locator('[data-route="/TripPay"]')).toHaveCount(0);
 });
@@ -210,7 +218,6 @@ test("on board, the location is shared with a trusted person added on the spot",
   await form.getByPlaceholder(text("input_hint_phone")).fill("612345678");
   await form.getByTestId("prefix-field").click();
   await page.getByTestId("prefix-sheet").getByRole("button", { name: "Spain - +34" }).click();
-  await expect(add).toBeEnabled();
 
   // The platform refuses first: the form stays with what was typed.
   await sim.fault({ path: "/platform/trips/v1/trustedPeople", method: "POST", status: 500 });

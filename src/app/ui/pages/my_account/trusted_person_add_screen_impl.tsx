@@ -123,14 +123,17 @@ export function TrustedPersonAddScreenImpl({
                 onClick={showPrefixSelector}
                 style={{ width: 120, border: "none", background: "none", padding: 0, textAlign: "left" }}
               >
-                <AppTextFieldLight
-                  enable={false}
-                  label={label("input_label_phone_prefix")}
-                  hint="input_hint_phone_prefix"
-                  value={rules.draft.countryCode}
-                  onChanged={() => undefined}
-                  rightIcon={<AppSvgPicture asset="assets/img/ic_arrow_down.svg" width={16} height={16} />}
-                />
+                {/* A disabled field takes no taps itself: the button around it does. */}
+                <div style={{ pointerEvents: "none" }}>
+                  <AppTextFieldLight
+                    enable={false}
+                    label={label("input_label_phone_prefix")}
+                    hint="input_hint_phone_prefix"
+                    value={rules.draft.countryCode}
+                    onChanged={() => undefined}
+                    rightIcon={<AppSvgPicture asset="assets/img/ic_arrow_down.svg" width={16} height={16} />}
+                  />
+                </div>
               </button>
               <div style={{ flex: 1 }}>
                 <AppTextFieldLight
