@@ -59,6 +59,7 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
 
   await sim.moveTrip(tripId, Status.assigned);
   await expect(panel(page, "taxi-coming")).toBeVisible();
+  await expect(page.getByText(text("main_trip_progress.slider.taxi_comming.subtitle"))).toBeVisible();
   await expect(page.getByTestId("trip-plate")).not.toHaveText("   -   ");
   await expect(taxiMarker(page)).toBeAttached();
   const first = await taxiMarker(page).getAttribute("data-lat");
@@ -73,6 +74,9 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
 
   await sim.moveTrip(tripId, Status.onBoard, true);
   await expect(panel(page, "on-board")).toBeVisible();
+  await expect(
+    page.getByText(text("main_trip_progress.slider.on_board.title_without_minutes")),
+  ).toBeVisible();
   await expect(
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   ).toBeVisible();
@@ -117,12 +121,13 @@ test("a refused rating keeps the rating panel with what was entered and shows th
 }) => {
   const tripId = await startTrip(page, passenger, sim);
   await sim.moveTrip(tripId, Status.finished, true);
+  await expect(page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
   await page.goBack();
   await page.getByTestId("rate-star-5").click();
   await page.getByRole("button", { name: text("rate_trip.well.opt_2") }).click();
   await sim.fault({ path: `/platform/trips/v1/trips/${tripId}/rate`, status: 500 });
   await page.getByRole("button", { name: text("rate_trip.send") }).click();
-  await acceptDialog(page, "error_5001");
+  await acceptDialog(page, text("error_generic"));
   await expect(panel(page, "rate")).toBeVisible();
   await expect(page.getByRole("button", { name: text("rate_trip.well.opt_2") })).toHaveAttribute(
     "data-chosen",
@@ -222,12 +227,12 @@ test("on board, the location is shared with a trusted person added on the spot",
   // The platform refuses first: the form stays with what was typed.
   await sim.fault({ path: "/platform/trips/v1/trustedPeople", method: "POST", status: 500 });
   await add.click();
-  await acceptDialog(page, "error_5001");
+  await acceptDialog(page, text("error_generic"));
   await expect(form).toBeVisible();
   await add.click();
   await expect(form).toHaveCount(0);
 
-  await share.click();
+  // Back on the trip, the overlay lists the new person.
   await page.getByRole("button", { name: "Ana Puig" }).click();
   await expect(page.getByText(text("location_shared_successfully"))).toBeVisible();
   const [shared] = await sim.inbox({ to: "ana@mail-box.test", kind: "sharedLocation" });

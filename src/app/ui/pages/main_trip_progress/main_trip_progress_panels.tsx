@@ -14,20 +14,21 @@ import type { CSSProperties, ReactNode } from "react";
 const column: CSSProperties = { display: "flex", flexDirection: "column" };
 const gap = (h: number) => <div style={{ height: h, flexShrink: 0 }} />;
 
+/** Title and subtitle; a text already translated is marked in `translated`. */
 function Titles({
   title,
   subtitle,
-  translate = true,
+  translated = {},
 }: {
   title: string;
   subtitle: string;
-  translate?: boolean;
+  translated?: { title?: boolean; subtitle?: boolean };
 }) {
   return (
     <>
-      <AppText text={title} translate={translate} bold fontSize={20} color={AppColors.textBlack90} />
+      <AppText text={title} translate={!translated.title} bold fontSize={20} color={AppColors.textBlack90} />
       {gap(6)}
-      <AppText text={subtitle} translate={translate} fontSize={14} color={AppColors.textBlack65} />
+      <AppText text={subtitle} translate={!translated.subtitle} fontSize={14} color={AppColors.textBlack65} />
     </>
   );
 }
@@ -188,7 +189,7 @@ export function TaxiComingPanel({ screen }: { screen: MainTripProgressScreen }):
       <Titles
         title={screen.taxiComingTitle()}
         subtitle="main_trip_progress.slider.taxi_comming.subtitle"
-        translate={false}
+        translated={{ title: true }}
       />
       {gap(16)}
       <DriverInfo screen={screen} />
@@ -253,7 +254,7 @@ export function OnBoardPanel({ screen }: { screen: MainTripProgressScreen }): Re
       <Titles
         title="main_trip_progress.slider.on_board.title_without_minutes"
         subtitle={screen.onBoardSubtitle()}
-        translate={false}
+        translated={{ subtitle: true }}
       />
       <DriverInfo screen={screen} />
       <StopsBox screen={screen} />

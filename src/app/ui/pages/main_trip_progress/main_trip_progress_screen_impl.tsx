@@ -5,6 +5,8 @@ import { FloatScreenView } from "@app/widgets/custom_app";
 import { CurvedContainer } from "@app/widgets/views/curved_container";
 import { CurvedSlidingUpPanel } from "@app/widgets/views/curved_sliding_up_panel";
 import { SliderPanelConfiguration } from "@app/widgets/views/slider_panel_configuration";
+import { UserCubit } from "@core/blocs/user/user_cubit";
+import type { TrustedPerson } from "@core/models/belora/trusted_person";
 import type { MainTripProgressState } from "@core/ui/pages/main_trip_progress/bloc/main_trip_progress_state";
 import { MainTripProgressPaid } from "@core/ui/pages/main_trip_progress/bloc/main_trip_progress_state";
 import type { TripMapController } from "@core/ui/pages/main_trip_progress/bloc/trip_map";
@@ -17,6 +19,7 @@ import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import type { PanelController } from "@core/widgets/sliding_panel/panel_controller";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppVisiblity, type AppVisiblityController } from "@core/widgets/visiblity/app_visiblity";
+import { useBlocState, useOptionalBloc } from "@platform/bloc";
 import { useTr } from "@platform/i18n";
 import type { BuildContext, GlobalKey, ScaffoldState } from "@platform/navigator";
 import type { ReactNode } from "react";
@@ -214,7 +217,33 @@ function RoundButton(props: {
 }
 
 function ShareOverlay({ screen }: { screen: MainTripProgressScreenImpl }): ReactNode {
-  const people = screen.trustedPeople;
+  const userCubit = useOptionalBloc(UserCubit);
+  return userCubit ? (
+    <ShareOverlayOfUser screen={screen} userCubit={userCubit} />
+  ) : (
+    <ShareSheet screen={screen} people={[]} />
+  );
+}
+
+// Drawn again when the user changes, so a person added from the overlay is listed at once.
+function ShareOverlayOfUser({
+  screen,
+  userCubit,
+}: {
+  screen: MainTripProgressScreenImpl;
+  userCubit: UserCubit;
+}) {
+  const people = useBlocState(userCubit).user?.trustedPeople ?? [];
+  return <ShareSheet screen={screen} people={people} />;
+}
+
+function ShareSheet({
+  screen,
+  people,
+}: {
+  screen: MainTripProgressScreenImpl;
+  people: readonly TrustedPerson[];
+}): ReactNode {
   const back = (
     <SplashedButton
       padding={EdgeInsets.all(4)}
