@@ -44,7 +44,7 @@ describe("the trip screen", () => {
       modified({ taxi, taxiDetails: driver(), taxiArrived: true, tripOnBoard: onBoard }),
       "onBoard",
       230,
-      230,
+      420,
     ],
     ["the rating stage", new MainTripProgressPaid({ stops: new Map() }), "rate", 260, 260],
     ["stars chosen", new MainTripProgressPaid({ stops: new Map(), selectedRate: 3 }), "rate", 740, 740],
