@@ -33,6 +33,14 @@ async function startTrip(
   return tripId;
 }
 
+/** Finishes the trip; the payment page opens and, once it is left, the rating panel shows. */
+async function finishAndLeavePayment(page: Page, sim: SimControl, tripId: string): Promise<void> {
+  await sim.moveTrip(tripId, Status.finished, true);
+  await expect(page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
+  await page.goBack();
+  await expect(panel(page, "rate")).toBeVisible();
+}
+
 async function tripOf(sim: SimControl, tripId: string, email = DEMO.email) {
   const trip = (await sim.trips(email)).find((t) => t.id === tripId);
   if (!trip) throw new Error(`no trip ${tripId}`);
@@ -81,10 +89,7 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   ).toBeVisible();
 
-  await sim.moveTrip(tripId, Status.finished, true);
-  await expect(page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
-  await page.goBack();
-  await expect(panel(page, "rate")).toBeVisible();
+  await finishAndLeavePayment(page, sim, tripId);
 });
 
 test("rating 2 stars with a remark and a comment sends 'remark. comment' and lands home", async ({
@@ -93,10 +98,7 @@ test("rating 2 stars with a remark and a comment sends 'remark. comment' and lan
   sim,
 }) => {
   const tripId = await startTrip(page, passenger, sim);
-  await sim.moveTrip(tripId, Status.finished, true);
-  await expect(page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
-  await page.goBack();
-  await expect(panel(page, "rate")).toBeVisible();
+  await finishAndLeavePayment(page, sim, tripId);
   const send = page.getByRole("button", { name: text("rate_trip.send") });
   await page.getByTestId("rate-star-2").click();
   await expect(page.getByTestId("rate-star-2")).toHaveAttribute("data-lit", "true");
@@ -120,9 +122,7 @@ test("a refused rating keeps the rating panel with what was entered and shows th
   sim,
 }) => {
   const tripId = await startTrip(page, passenger, sim);
-  await sim.moveTrip(tripId, Status.finished, true);
-  await expect(page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
-  await page.goBack();
+  await finishAndLeavePayment(page, sim, tripId);
   await page.getByTestId("rate-star-5").click();
   await page.getByRole("button", { name: text("rate_trip.well.opt_2") }).click();
   await sim.fault({ path: `/platform/trips/v1/trips/${tripId}/rate`, status: 500 });

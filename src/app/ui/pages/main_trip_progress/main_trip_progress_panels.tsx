@@ -42,33 +42,22 @@ export function LoadingPanel({ screen }: { screen: MainTripProgressScreen }): Re
       <Titles title={title} subtitle={subtitle} />
       {gap(16)}
       <div style={{ display: "flex", gap: 8 }}>
-        <div style={{ flex: 1 }}>
-          <ProgressBar
-            active
-            finished={s.preparingDone}
-            backgroundColor={AppColors.bgWhite95}
-            color={AppColors.primary}
-            height={4}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <ProgressBar
-            active={s.preparingDone}
-            finished={hasTaxi}
-            backgroundColor={AppColors.bgWhite95}
-            color={AppColors.primary}
-            height={4}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <ProgressBar
-            active={s.preparingDone && hasTaxi}
-            finished={false}
-            backgroundColor={AppColors.bgWhite95}
-            color={AppColors.primary}
-            height={4}
-          />
-        </div>
+        {[
+          [true, s.preparingDone],
+          [s.preparingDone, hasTaxi],
+          [s.preparingDone && hasTaxi, false],
+        ].map(([active, finished], i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed steps
+          <div key={i} style={{ flex: 1 }}>
+            <ProgressBar
+              active={active === true}
+              finished={finished === true}
+              backgroundColor={AppColors.bgWhite95}
+              color={AppColors.primary}
+              height={4}
+            />
+          </div>
+        ))}
       </div>
       {gap(20)}
       <SplashedButton

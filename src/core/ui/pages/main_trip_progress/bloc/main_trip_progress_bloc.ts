@@ -392,8 +392,15 @@ export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripPr
     return true;
   }
 
+  /** Polling runs until the taxi has arrived; each tracking update restarts the period. */
   private scheduleRefresh(emit: Emitter<MainTripProgressState>): void {
-    if (this.state.taxiArrived || isTripOver(this.state) || this.isClosed) return;
+    if (this.state.taxiArrived) return;
+    this.retryRefresh(emit);
+  }
+
+  /** The next refresh a period from now; after a failed one also when the taxi has arrived. */
+  private retryRefresh(emit: Emitter<MainTripProgressState>): void {
+    if (isTripOver(this.state) || this.isClosed) return;
     if (this.state.refreshTimer !== undefined) clearTimeout(this.state.refreshTimer);
     const refreshTimer = setTimeout(() => {
       if (this.isClosed || isTripOver(this.state)) return;
@@ -455,16 +462,6 @@ export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripPr
     emit(new MainTripProgressFinish(past.data.trackingInfo, tripId, this.state.stops));
     await sleep(PAID_DELAY_MS);
     this.add(new TripPaidEvent());
-  }
-
-  /** After a failed refresh the next one comes a period later, whether the taxi has arrived or not. */
-  private retryRefresh(emit: Emitter<MainTripProgressState>): void {
-    if (this.state.refreshTimer !== undefined) clearTimeout(this.state.refreshTimer);
-    const refreshTimer = setTimeout(() => {
-      if (this.isClosed || isTripOver(this.state)) return;
-      this.add(new RefreshStateEvent());
-    }, REFRESH_PERIOD_MS);
-    emit(this.state.copyWith({ refreshTimer }));
   }
 
   private async safeLookup<T>(call: () => Promise<TripLookup<T>>): Promise<TripLookup<T>> {
