@@ -455,13 +455,12 @@ describe("the booking control route", () => {
   });
 
   it.each([
-    [{ email: "nobody@corvalena.test" }, 404],
-    [{ email: 7 }, 400],
-    [{ from: 0 }, 400],
-    [{ email: "DEMO", from: 999 }, 400],
-  ])("refuses %o with %i", async (payload, status) => {
-    const body = payload.email === "DEMO" ? { ...payload, email: kit.sim.ctx.settings.demoEmail } : payload;
-    const reply = await kit.sim.app.inject({ method: "POST", url: "/__sim/trips/book", payload: body });
+    ["an unknown passenger", () => ({ email: "nobody@corvalena.test" }), 404],
+    ["an e-mail that is no text", () => ({ email: 7 }), 400],
+    ["no e-mail", () => ({ from: 0 }), 400],
+    ["a place that is not seeded", () => ({ email: kit.sim.ctx.settings.demoEmail, from: 999 }), 400],
+  ])("refuses %s", async (_, payload, status) => {
+    const reply = await kit.sim.app.inject({ method: "POST", url: "/__sim/trips/book", payload: payload() });
     expect(reply.statusCode).toBe(status);
   });
 });
