@@ -263,3 +263,21 @@ test("back in the foreground the trip is asked for again", async ({ page, passen
   await passenger.switchAwayAndBack();
   await asked;
 });
+
+test("a refresh that fails keeps the trip as it is", async ({ page, passenger, sim }) => {
+  const tripId = await startTrip(page, passenger, sim);
+  await sim.moveTrip(tripId, Status.arrived, true);
+  await expect(panel(page, "taxi-is-here")).toBeVisible();
+  for (const fault of [{ status: 500 }, { drop: true }, { unreadable: true }]) {
+    await sim.fault({ path: `/platform/trips/v1/trips/${tripId}`, method: "GET", ...fault });
+    const asked = page
+      .waitForResponse((r) => r.url().endsWith(`/trips/v1/trips/${tripId}`))
+      .catch(() => null);
+    await passenger.switchAwayAndBack();
+    await asked;
+    // Time for a wrong reading of the failure to end the trip and go home.
+    await page.waitForTimeout(1_000);
+    await expect(passenger.mainPage).toHaveCount(0);
+    await expect(panel(page, "taxi-is-here")).toBeVisible();
+  }
+});
