@@ -41,6 +41,13 @@ async function finishAndLeavePayment(page: Page, sim: SimControl, tripId: string
   await expect(panel(page, "rate")).toBeVisible();
 }
 
+/** The loading panel's cancel button, then the confirmation. */
+async function cancelFromLoadingPanel(page: Page): Promise<void> {
+  const button = (key: string) => page.getByRole("button", { name: text(key), exact: true });
+  await button("main_trip_progress.slider.loading.button_cancel").click();
+  await button("main_trip_progress.cancel_trip_dialog.button_cancel").click();
+}
+
 async function tripOf(sim: SimControl, tripId: string, email = DEMO.email) {
   const trip = (await sim.trips(email)).find((t) => t.id === tripId);
   if (!trip) throw new Error(`no trip ${tripId}`);
@@ -144,12 +151,7 @@ test("a trip that may be cancelled is cancelled after the confirmation and the a
   const tripId = await startTrip(page, passenger, sim);
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
-  await page
-    .getByRole("button", { name: text("main_trip_progress.slider.loading.button_cancel"), exact: true })
-    .click();
-  await page
-    .getByRole("button", { name: text("main_trip_progress.cancel_trip_dialog.button_cancel"), exact: true })
-    .click();
+  await cancelFromLoadingPanel(page);
   await acceptDialog(page, text("trip_detail.canceled_trip"));
   await expect(passenger.mainPage).toBeVisible();
   expect((await tripOf(sim, tripId)).status).toBe(956);
@@ -168,16 +170,13 @@ test("a trip the platform says cannot be cancelled is not asked to cancel", asyn
     tripId,
     trackingInfo: JSON.stringify({ status: 0, canCancel: "false" }),
   });
+  // The update changes nothing on the screen; give the push its moment to arrive.
+  await page.waitForTimeout(500);
   const cancels: string[] = [];
   page.on("request", (r) => {
     if (r.method() === "DELETE") cancels.push(r.url());
   });
-  await page
-    .getByRole("button", { name: text("main_trip_progress.slider.loading.button_cancel"), exact: true })
-    .click();
-  await page
-    .getByRole("button", { name: text("main_trip_progress.cancel_trip_dialog.button_cancel"), exact: true })
-    .click();
+  await cancelFromLoadingPanel(page);
   await acceptDialog(page, text("main_trip_progress.cancel_trip_dialog.cannot_cancel"));
   await expect(page.getByTestId("main-trip-progress")).toBeVisible();
   expect(cancels).toEqual([]);
