@@ -10,6 +10,9 @@ import { type RouteName, Routes } from "./routes";
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
 const MainPage = lazy(() => import("@core/ui/pages/main/main_page"));
+const MainTripProgressPageView = lazy(
+  () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
+);
 
 function later(element: ReactElement): ReactElement {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -38,7 +41,7 @@ export class AppRouter {
       [Routes.signUp]: () => later(<NotBuiltPage route={Routes.signUp} checkForUpdate />),
       [Routes.login]: () => new LoginPage().element(),
       [Routes.map]: () => main,
-      [Routes.mainTripProgressPage]: notBuilt(Routes.mainTripProgressPage),
+      [Routes.mainTripProgressPage]: () => later(<MainTripProgressPageView />),
       [Routes.tripPay]: notBuilt(Routes.tripPay),
       [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
       [Routes.addSubscriberAccount]: notBuilt(Routes.addSubscriberAccount),
