@@ -14,7 +14,9 @@ const Status = {
 };
 
 const panel = (page: Page, name: string) => page.getByTestId(`trip-panel-${name}`);
-const taxiMarker = (page: Page) => page.getByTestId("trip-map-marker-taxi");
+// The taxi as the map view draws it: its element carries its marker id and position.
+const taxiMarker = (page: Page) =>
+  page.getByTestId("trip-map").getByTestId("map-view").locator('[data-marker-id="taxi"]');
 
 /** Signs in, books a trip now and opens its page as the order page would. */
 async function startTrip(
@@ -77,6 +79,8 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expect(page.getByText(text("main_trip_progress.slider.taxi_comming.subtitle"))).toBeVisible();
   await expect(page.getByTestId("trip-plate")).not.toHaveText("   -   ");
   await expect(taxiMarker(page)).toBeAttached();
+  await expect(taxiMarker(page)).toHaveAttribute("src", /ic_taxi_map\.png$/);
+  await expect(page.getByTestId("trip-map").locator('[data-marker-id="origin"]')).toBeAttached();
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);
 

@@ -30,7 +30,7 @@ import {
   TaxiComingPanel,
   TaxiIsHerePanel,
 } from "./main_trip_progress_panels";
-import { TripMapArea } from "./trip_map_area";
+import { TripMapView } from "./trip_map_view";
 
 const MAP_READY_MS = 500;
 const SCREEN_HEIGHT_FALLBACK = 740;
@@ -74,15 +74,9 @@ export class MainTripProgressScreenImpl extends MainTripProgressScreen {
     return (
       <>
         <div data-testid="main-trip-progress" style={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <div aria-hidden style={{ position: "absolute", left: 0, top: 200, visibility: "hidden" }}>
-            {this.markers().map((m) => (
-              <div key={m.viewKey} data-marker-view={m.viewKey} data-stop-key={m.stopKey}>
-                {m.addressText} {m.textOnly ? "" : m.timeText}
-              </div>
-            ))}
-          </div>
-          <TripMapArea
+          <TripMapView
             markers={this.state.markers}
+            views={this.markers()}
             followUser={this.showOnBoardView}
             initialCamera={this.initialCamera()}
             panelHeight={configuration.minHeight}
