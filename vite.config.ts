@@ -45,7 +45,7 @@ export default defineConfig({
   },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? "0.1.0"),
-    // True only in end-to-end builds: their test hooks are left out of every other build.
+    // Test-only hooks exist only in end-to-end builds; a release drops them as dead code.
     __E2E_PAGES__: JSON.stringify(process.env.E2E_PAGES === "1"),
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO, expect, openTripProgress, type PassengerSteps, type SimControl, test, text } from "./steps";
+import { DEMO, expect, type PassengerSteps, type SimControl, test, text } from "./steps";
 
 // The live trip: each stage with its panel, the taxi on the map, cancelling, sharing with a trusted
 // person added on the spot, rating, and the ends by push.
@@ -30,7 +30,7 @@ async function startTrip(
   // From the registration of the device's token on, the trip's pushes reach the app.
   await expect.poll(async () => (await sim.pushTokens(email)).length).toBe(1);
   const tripId = await sim.bookTrip({ email: options.email ?? DEMO.email });
-  await openTripProgress(page, tripId);
+  await passenger.openRoute("/mainTripProgressPage", { tripId });
   await expect(page.getByTestId("main-trip-progress")).toBeVisible();
   return tripId;
 }
@@ -252,7 +252,7 @@ test("a running trip opened again after a restart shows its stage at once", asyn
   await expect(panel(page, "taxi-is-here")).toBeVisible();
   await passenger.restartApp();
   await expect(passenger.mainPage).toBeVisible();
-  await openTripProgress(page, tripId, { running: true });
+  await passenger.openRoute("/mainTripProgressPage", { tripId, running: true });
   await expect(panel(page, "taxi-is-here")).toBeVisible();
 });
 

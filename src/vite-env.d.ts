@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
-/** Whether this is an end-to-end build (E2E_PAGES=1). */
+/** True only in end-to-end builds. */
 declare const __E2E_PAGES__: boolean;
 
 interface ImportMetaEnv {

@@ -8,7 +8,6 @@ import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } 
 export { AFTER_SPLASH, PassengerSteps, text } from "./passenger";
 export type { SimFault, SimInboxItem, SimSeed, SimTripView } from "./sim";
 export { DEMO, SIM_ORIGIN, SimControl } from "./sim";
-export { openTripProgress } from "./trip";
 export { expect };
 
 interface WorkerFixtures {

@@ -3,6 +3,13 @@ import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "./sim";
 
+declare global {
+  interface Window {
+    /** Set by end-to-end builds of the app. */
+    __e2eNavigate?: (routeName: string, args?: Record<string, unknown>) => Promise<void>;
+  }
+}
+
 // The steps a passenger takes in every flow: open the app, get past the splash, sign in.
 
 const EN_PATH = fileURLToPath(new URL("../../public/assets/translations/en.json", import.meta.url));
@@ -77,6 +84,17 @@ export class PassengerSteps {
     await this.openSignIn();
     await this.signIn(DEMO.email, DEMO.password);
     await expect(this.mainPage).toBeVisible();
+  }
+
+  /**
+   * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
+   * "/myAccount" and "/language" on top, as a menu entry does; "/mainTripProgressPage" with
+   * `{ tripId }` as the order page does, or `{ tripId, running: true }` as the home page does for a
+   * running trip (the stack cleared). End-to-end builds carry the hook behind it.
+   */
+  async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
+    await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
+    await this.page.evaluate(([route, given]) => window.__e2eNavigate?.(route, given), [name, args] as const);
   }
 
   /** The app goes to the background and comes back, as when the passenger switches apps. */

@@ -1,11 +1,15 @@
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
+import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
 import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
+import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
 import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
+import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
+import type { LazyFeature } from "./feature_loader";
 
 /**
  * The catalogue of screen factories, one getter per feature, plus the dialog factory. Each read answers
@@ -20,4 +24,9 @@ export interface AppFactory {
   readonly infoWindowFactory: InfoWindowFactory;
   readonly mainTripProgressScreenFactory: MainTripProgressScreenFactory;
   readonly trustedPersonScreenFactory: TrustedPersonScreenFactory;
+  readonly languageScreenFactory: LanguageScreenFactory;
+  readonly myAccountScreenFactory: MyAccountScreenFactory;
+  readonly taxProfileAddScreenFactory: TaxProfileAddScreenFactory;
+  /** Fetches the screens of a feature that is not part of the first load; done once. */
+  loadFeature(feature: LazyFeature): Promise<void>;
 }
