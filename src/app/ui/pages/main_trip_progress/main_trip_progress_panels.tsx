@@ -34,6 +34,7 @@ function Titles({
 }
 
 export function LoadingPanel({ screen }: { screen: MainTripProgressScreen }): ReactNode {
+  const tr = useTr();
   const { title, subtitle } = screen.loadingTexts();
   const s = screen.state;
   const hasTaxi = s.taxi !== undefined;
@@ -42,19 +43,21 @@ export function LoadingPanel({ screen }: { screen: MainTripProgressScreen }): Re
       <Titles title={title} subtitle={subtitle} />
       {gap(16)}
       <div style={{ display: "flex", gap: 8 }}>
-        {[
-          [true, s.preparingDone],
-          [s.preparingDone, hasTaxi],
-          [s.preparingDone && hasTaxi, false],
-        ].map(([active, finished], i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed steps
-          <div key={i} style={{ flex: 1 }}>
+        {(
+          [
+            [true, s.preparingDone, "preparing_trip"],
+            [s.preparingDone, hasTaxi, "locating_taxis"],
+            [s.preparingDone && hasTaxi, false, "taxi_comming"],
+          ] as const
+        ).map(([active, finished, stage]) => (
+          <div key={stage} style={{ flex: 1 }}>
             <ProgressBar
-              active={active === true}
-              finished={finished === true}
+              active={active}
+              finished={finished}
               backgroundColor={AppColors.bgWhite95}
               color={AppColors.primary}
               height={4}
+              label={tr(`main_trip_progress.slider.loading.${stage}.title`)}
             />
           </div>
         ))}
@@ -266,6 +269,7 @@ export function RatePanel({ screen }: { screen: MainTripProgressScreen }): React
     >
       <SplashedButton
         padding={EdgeInsets.all(4)}
+        label={tr("back")}
         onTap={() => screen.onBackBtnPressed()}
         child={
           <AppSvgPicture asset="assets/img/ic_back.svg" width={24} height={24} color={AppColors.secondary} />

@@ -238,9 +238,11 @@ function ShareSheet({
   screen: MainTripProgressScreenImpl;
   people: readonly TrustedPerson[];
 }): ReactNode {
+  const tr = useTr();
   const back = (
     <SplashedButton
       padding={EdgeInsets.all(4)}
+      label={tr("back")}
       onTap={() => screen.visibilityController.hide()}
       child={
         <AppSvgPicture asset="assets/img/ic_back.svg" width={24} height={24} color={AppColors.textLight} />
