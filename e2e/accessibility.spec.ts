@@ -31,6 +31,11 @@ const screens: Screen[] = [
   { name: "trips filter", open: ways.tripFilter },
   { name: "a past trip's detail", open: ways.pastTripDetail },
   { name: "a booking's detail", open: ways.bookingDetail },
+  { name: "live trip, searching a taxi", open: ways.tripSearching },
+  { name: "live trip, taxi assigned", open: ways.tripAssigned },
+  { name: "live trip, on board", open: ways.tripOnBoard },
+  { name: "live trip, rating", open: ways.tripRating },
+  { name: "trusted-person form", open: ways.trustedPersonForm },
 ];
 
 const themes = ["light", "dark"] as const;

@@ -5,7 +5,7 @@ import { DEMO } from "./sim";
 
 declare global {
   interface Window {
-    /** Set by end-to-end builds of the app: opens a route, its record built from `args`. */
+    /** Set by end-to-end builds of the app. */
     __e2eNavigate?: (routeName: string, args?: Record<string, unknown>) => Promise<void>;
     /** Set by end-to-end builds of the app: the route on top, with its record as plain data. */
     __e2eCurrentRoute?: () => { name: string | undefined; arguments: unknown };
@@ -89,16 +89,14 @@ export class PassengerSteps {
   }
 
   /**
-   * Opens a named route (e.g. "/myAccount") on top, as a menu entry would; end-to-end builds expose the
-   * root navigator for this. For pages whose way in through the app's menus is not built yet. `args` is
-   * the route's record as plain data, for routes whose record the build knows how to read.
+   * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
+   * "/myAccount" and "/language" on top, as a menu entry does; "/trip" with `{ initialTab }` on top;
+   * "/mainTripProgressPage" with `{ tripId }` as the order page does, or `{ tripId, running: true }` as
+   * the home page does for a running trip (the stack cleared). End-to-end builds carry the hook behind it.
    */
   async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
-    await this.page.evaluate(([route, record]) => window.__e2eNavigate?.(route, record), [
-      name,
-      args,
-    ] as const);
+    await this.page.evaluate(([route, given]) => window.__e2eNavigate?.(route, given), [name, args] as const);
   }
 
   /** The route on top of the navigator, with its record as plain data. */

@@ -23,6 +23,7 @@ const BUILT: readonly RouteName[] = [
   Routes.myAccount,
   Routes.language,
   Routes.trip,
+  Routes.mainTripProgressPage,
 ];
 
 let updateDialogs: number;
