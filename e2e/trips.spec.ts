@@ -111,6 +111,8 @@ test("a booking moved to another time sends the UTC instant, then cancelled leav
 
 test("closing a booking's detail with its close icon reloads nothing", async ({ page }) => {
   await openTrips(page, TRIP_TABS.bookings);
+  // The first load is in before the count starts.
+  await expect(rows(page)).toHaveCount(2);
   let reloads = 0;
   page.on("request", (r) => {
     if (r.url().endsWith("/trips/v1/trips/scheduled")) reloads++;
