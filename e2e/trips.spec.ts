@@ -1,5 +1,14 @@
 import type { Locator, Page, Request } from "@playwright/test";
-import { currentRoute, expect, openTrips, SIM_ORIGIN, TRIP_TABS, test, text } from "./steps";
+import {
+  currentRoute,
+  expect,
+  fillTaxProfileForm,
+  openTrips,
+  SIM_ORIGIN,
+  TRIP_TABS,
+  test,
+  text,
+} from "./steps";
 
 // The trips page: the three lists with their badges, the filter, a booking moved and cancelled, an
 // invoice for a past trip, ordering a past trip again and a cancelled trip's detail.
@@ -20,6 +29,18 @@ const filterOption = (page: Page, key: string) =>
 
 async function openDetail(row: Locator): Promise<void> {
   await row.getByText(text("show_detail")).click();
+}
+
+/** Opens the history's first finished trip and asks for its invoice; answers the trip's id. */
+async function askInvoiceForPastTrip(page: Page): Promise<string | null> {
+  await openTrips(page, TRIP_TABS.history);
+  const finished = rows(page)
+    .filter({ hasNotText: text("canceled") })
+    .first();
+  const tripId = await finished.getAttribute("data-trip-id");
+  await openDetail(finished);
+  await detail(page).getByText(text("trip_detail.request_invoice")).click();
+  return tripId;
 }
 
 test.beforeEach(async ({ passenger }) => {
@@ -145,13 +166,7 @@ test("a failed reload of the bookings after a cancellation shows an error and ke
 });
 
 test("an invoice for a past trip goes to the default tax profile", async ({ page, sim }) => {
-  await openTrips(page, TRIP_TABS.history);
-  const finished = rows(page)
-    .filter({ hasNotText: text("canceled") })
-    .first();
-  const tripId = await finished.getAttribute("data-trip-id");
-  await openDetail(finished);
-  await detail(page).getByText(text("trip_detail.request_invoice")).click();
+  const tripId = await askInvoiceForPastTrip(page);
   await expect(page.getByText(text("trip_pay.dialog.bill.title"), { exact: true }).first()).toBeVisible();
   await expect(page.getByText("Alex Demo", { exact: true }).last()).toBeVisible();
   await page.getByText(text("trip_pay.dialog.bill.btn_confirm")).click();
@@ -168,30 +183,18 @@ test("invoice details entered from the invoice dialog: a refused save keeps the 
   page,
   sim,
 }) => {
-  await openTrips(page, TRIP_TABS.history);
-  const finished = rows(page)
-    .filter({ hasNotText: text("canceled") })
-    .first();
-  const tripId = await finished.getAttribute("data-trip-id");
-  await openDetail(finished);
-  await detail(page).getByText(text("trip_detail.request_invoice")).click();
+  const tripId = await askInvoiceForPastTrip(page);
   await page.getByText(text("trip_pay.dialog.bill.btn_add_bill_data")).click();
 
   // The form takes the detail's place, inside the same sheet.
   const form = page.getByTestId("tax-profile-form");
   await expect(form).toBeVisible();
   await expect(detail(page)).toHaveCount(0);
-  await form.getByLabel(text("input_label_bussines_name")).fill("Northwind Travel SL");
-  await form.getByLabel(text("input_label_nif_cif")).fill("b12345678");
-  await form.getByLabel(text("input_label_address_street")).fill("Carrer de Pau Claris");
-  await form.getByLabel(text("input_label_address_number")).fill("97");
-  await form.getByLabel(text("input_label_address_postal_code")).fill("08009");
-  await form.getByLabel(text("input_label_address_city")).fill("Barcelona");
-  await form.getByLabel(text("input_label_province")).fill("Barcelona");
-  await form.getByTestId("tax-profile-country").click();
-  await page.getByTestId("country-selector").getByLabel(text("input_label_country")).fill("spai");
-  await expect(page.getByTestId("country-list").getByRole("button")).toHaveCount(1);
-  await page.getByRole("button", { name: "Spain" }).click();
+  await fillTaxProfileForm(page, form, {
+    businessName: "Northwind Travel SL",
+    taxId: "b12345678",
+    postalCode: "08009",
+  });
   const save = form.getByRole("button", { name: text("save_tax_data") });
 
   await sim.fault({ path: "/platform/mobile/v1/client/taxProfiles", method: "POST", status: 500 });
@@ -220,13 +223,7 @@ test("invoice details entered from the invoice dialog: a refused save keeps the 
 });
 
 test("closing the invoice details form closes the trip's detail", async ({ page }) => {
-  await openTrips(page, TRIP_TABS.history);
-  await openDetail(
-    rows(page)
-      .filter({ hasNotText: text("canceled") })
-      .first(),
-  );
-  await detail(page).getByText(text("trip_detail.request_invoice")).click();
+  await askInvoiceForPastTrip(page);
   await page.getByText(text("trip_pay.dialog.bill.btn_add_bill_data")).click();
   const form = page.getByTestId("tax-profile-form");
   await expect(form).toBeVisible();
