@@ -3,6 +3,7 @@ import { App } from "@app/app";
 import { AppRoot } from "@core/app_root";
 import { Language } from "@core/constants/language";
 import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
+import { installE2eNavigate } from "@core/routing/e2e_navigate";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import {
   AssetTranslationSource,
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
   if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
   setPushMessaging(createAppPushMessaging(app.settings));
+  installE2eNavigate();
   const element = document.getElementById("root");
   if (!element) throw new Error("no #root element");
   createRoot(element, {

@@ -60,20 +60,34 @@ export class AddCreditCardBloc extends Bloc<AddCreditCardEvent, AddCreditCardSta
     this.on(AddCreditCardWebViewError, (_, emit) =>
       this.finish(
         emit,
-        withMessage(new AddCreditCardModified(LoadingState.ERROR), "errorMessage", "add_credit_card.error.url_not_loaded"),
+        withMessage(
+          new AddCreditCardModified(LoadingState.ERROR),
+          "errorMessage",
+          "add_credit_card.error.url_not_loaded",
+        ),
       ),
     );
     this.on(AddCreditCardWebViewConfigurated, (_, emit) =>
       this.finish(
         emit,
-        withMessage(new AddCreditCardModified(LoadingState.SUCCESS), "successMessage", "add_credit_card.success"),
+        withMessage(
+          new AddCreditCardModified(LoadingState.SUCCESS),
+          "successMessage",
+          "add_credit_card.success",
+        ),
       ),
     );
     this.on(AddCreditCardNonWebViewConfigurated, (_, emit) =>
-      this.finish(emit, withMessage(this.state.copyWith(LoadingState.SUCCESS), "successMessage", "add_credit_card.success")),
+      this.finish(
+        emit,
+        withMessage(this.state.copyWith(LoadingState.SUCCESS), "successMessage", "add_credit_card.success"),
+      ),
     );
     this.on(AddCreditCardWebViewConfiguratedError, (event, emit) =>
-      this.finish(emit, withMessage(new AddCreditCardModified(LoadingState.ERROR), "errorMessage", event.message)),
+      this.finish(
+        emit,
+        withMessage(new AddCreditCardModified(LoadingState.ERROR), "errorMessage", event.message),
+      ),
     );
     this._listenNotifications();
     this.add(new InitEvent());
@@ -94,7 +108,14 @@ export class AddCreditCardBloc extends Bloc<AddCreditCardEvent, AddCreditCardSta
     if (reply.isSuccess) {
       const url = reply.data?.challengeUrl;
       if (url === undefined || url === "") {
-        this.finish(emit, withMessage(this.state.copyWith(LoadingState.ERROR), "errorMessage", "add_credit_card.error.no_url"));
+        this.finish(
+          emit,
+          withMessage(
+            this.state.copyWith(LoadingState.ERROR),
+            "errorMessage",
+            "add_credit_card.error.no_url",
+          ),
+        );
       } else {
         emit(new AddCreditCardByWebView(LoadingState.LOADING, url));
       }

@@ -58,13 +58,17 @@ export class AddSubscriberAccountBloc extends Bloc<AddSubscriberAccountEvent, Ad
       next.errorMessage = e.message;
       emit(next);
     });
-    this.on(OnUserClickVerifyEmailEvent, (e, emit) => this._onUserClickVerifyEmailEvent(e.mail, e.code, emit));
+    this.on(OnUserClickVerifyEmailEvent, (e, emit) =>
+      this._onUserClickVerifyEmailEvent(e.mail, e.code, emit),
+    );
     this.on(OnBackEvent, (_, emit) => emit(new AddSubscriberAccountInitial()));
     this.on(OnUserClicksTryAgainLoadingSusbcriptionsEvent, (e, emit) => this._loadRadiotaxis(e.mail, emit));
     this.on(OnUserClicksEditSubscriberEvent, (e, emit) =>
       this._onUserClicksEditSubscriber(e.subscriber, e.pin, e.mail, emit),
     );
-    this.on(OnUserClicksDeleteSubscriberEvent, (e, emit) => this._onUserClicksDeleteSubscriber(e.subscriber, emit));
+    this.on(OnUserClicksDeleteSubscriberEvent, (e, emit) =>
+      this._onUserClicksDeleteSubscriber(e.subscriber, emit),
+    );
   }
 
   private get currentAccounts(): readonly Subscriber[] {
@@ -87,7 +91,10 @@ export class AddSubscriberAccountBloc extends Bloc<AddSubscriberAccountEvent, Ad
     emit(new LinkSubscriberAccountState(LoadingState.STOPED, mail, found, this.currentAccounts));
   }
 
-  private async _onUserClickSendLinkEmailEvent(mail: string, emit: Emitter<AddSubscriberAccountState>): Promise<void> {
+  private async _onUserClickSendLinkEmailEvent(
+    mail: string,
+    emit: Emitter<AddSubscriberAccountState>,
+  ): Promise<void> {
     emit(this.state.copyWith(LoadingState.LOADING));
     const own = this.userCubit.state.user?.email;
     if (own !== undefined && own === mail) {
@@ -99,7 +106,10 @@ export class AddSubscriberAccountBloc extends Bloc<AddSubscriberAccountEvent, Ad
       emit(new ConfirmMailSubscriberState(LoadingState.SUCCESS, mail, ""));
       return;
     }
-    if (reply?.messageKeys === "subscriber_email_activated" || reply?.code === SUBSCRIBER_EMAIL_ACTIVATED_CODE) {
+    if (
+      reply?.messageKeys === "subscriber_email_activated" ||
+      reply?.code === SUBSCRIBER_EMAIL_ACTIVATED_CODE
+    ) {
       await this.accountsList(mail, emit);
       return;
     }
@@ -113,7 +123,10 @@ export class AddSubscriberAccountBloc extends Bloc<AddSubscriberAccountEvent, Ad
     code: string,
     emit: Emitter<AddSubscriberAccountState>,
   ): Promise<void> {
-    const confirm = this.state instanceof ConfirmMailSubscriberState ? this.state : new ConfirmMailSubscriberState(LoadingState.STOPED, mail, code);
+    const confirm =
+      this.state instanceof ConfirmMailSubscriberState
+        ? this.state
+        : new ConfirmMailSubscriberState(LoadingState.STOPED, mail, code);
     emit(confirm.copyWith(LoadingState.LOADING));
     const reply = await this.userSubscriberRepository.verifyMailToLink(mail, code).catch(failed);
     if (!BeloraResponseExtension.isSuccess(reply)) {
@@ -139,7 +152,11 @@ export class AddSubscriberAccountBloc extends Bloc<AddSubscriberAccountEvent, Ad
     this.publish(reloaded.user);
   }
 
-  private emitOutcome(emit: Emitter<AddSubscriberAccountState>, reply: BeloraResponse | undefined, success: string) {
+  private emitOutcome(
+    emit: Emitter<AddSubscriberAccountState>,
+    reply: BeloraResponse | undefined,
+    success: string,
+  ) {
     const ok = BeloraResponseExtension.isSuccess(reply);
     const next = this.state.copyWith(ok ? LoadingState.SUCCESS : LoadingState.ERROR);
     if (ok) next.successMessage = success;

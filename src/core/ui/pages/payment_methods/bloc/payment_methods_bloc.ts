@@ -161,7 +161,11 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
   }
 
   /** Emits SUCCESS with `successMessage` for an accepted reply, else ERROR with its error key. */
-  emitOutcome(emit: Emitter<PaymentMethodsState>, reply: BeloraResponse | undefined, success: string): boolean {
+  emitOutcome(
+    emit: Emitter<PaymentMethodsState>,
+    reply: BeloraResponse | undefined,
+    success: string,
+  ): boolean {
     const ok = BeloraResponseExtension.isSuccess(reply);
     const next = this.state.copyWith({ newLoadingState: ok ? LoadingState.SUCCESS : LoadingState.ERROR });
     if (ok) next.successMessage = success;
@@ -180,7 +184,8 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
     }
     const card = state.paymentMethodSelected;
     if (card) {
-      if (card.id !== undefined) await user.saveDefaultPaymentMethod(PaymentMethodValues.CREDIT_CARD, card.id);
+      if (card.id !== undefined)
+        await user.saveDefaultPaymentMethod(PaymentMethodValues.CREDIT_CARD, card.id);
       return;
     }
     const account = state.subscriberSelected;
@@ -199,20 +204,45 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
 
 function choiceOf(answer: DefaultPaymentMethod): PaymentMethodsChanges | undefined {
   if (answer instanceof PaymentMethod)
-    return { newPaymentMethodSelected: answer, newSubscriberSelected: undefined, newIsPayDriverSelected: false };
+    return {
+      newPaymentMethodSelected: answer,
+      newSubscriberSelected: undefined,
+      newIsPayDriverSelected: false,
+    };
   if (answer instanceof Subscriber)
-    return { newPaymentMethodSelected: undefined, newSubscriberSelected: answer, newIsPayDriverSelected: false };
+    return {
+      newPaymentMethodSelected: undefined,
+      newSubscriberSelected: answer,
+      newIsPayDriverSelected: false,
+    };
   if (answer === "cash")
-    return { newPaymentMethodSelected: undefined, newSubscriberSelected: undefined, newIsPayDriverSelected: true };
+    return {
+      newPaymentMethodSelected: undefined,
+      newSubscriberSelected: undefined,
+      newIsPayDriverSelected: true,
+    };
   return undefined;
 }
 
 /** The first card, else the first company account, else paying the driver. */
 function defaultChoice(state: PaymentMethodsState): PaymentMethodsChanges {
   const card = state.paymentMethods[0];
-  if (card) return { newPaymentMethodSelected: card, newSubscriberSelected: undefined, newIsPayDriverSelected: false };
+  if (card)
+    return {
+      newPaymentMethodSelected: card,
+      newSubscriberSelected: undefined,
+      newIsPayDriverSelected: false,
+    };
   const account = state.subscribers[0];
   if (account)
-    return { newPaymentMethodSelected: undefined, newSubscriberSelected: account, newIsPayDriverSelected: false };
-  return { newPaymentMethodSelected: undefined, newSubscriberSelected: undefined, newIsPayDriverSelected: true };
+    return {
+      newPaymentMethodSelected: undefined,
+      newSubscriberSelected: account,
+      newIsPayDriverSelected: false,
+    };
+  return {
+    newPaymentMethodSelected: undefined,
+    newSubscriberSelected: undefined,
+    newIsPayDriverSelected: true,
+  };
 }

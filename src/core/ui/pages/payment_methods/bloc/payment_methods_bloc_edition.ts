@@ -6,15 +6,18 @@ import type { PaymentMethodsBloc } from "./payment_methods_bloc";
 import {
   OnDeletePaymentMethodEvent,
   OnDeleteSubscriberEvent,
-  type PaymentMethodsEvent,
   OnUserEditModeEvent,
   OnUserFinishEditModeEvent,
+  type PaymentMethodsEvent,
 } from "./payment_methods_event";
 import type { PaymentMethodsState } from "./payment_methods_state";
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
 type EventClass<E> = abstract new (...args: any[]) => E;
-type On = <T extends PaymentMethodsEvent>(type: EventClass<T>, handler: EventHandler<T, PaymentMethodsState>) => void;
+type On = <T extends PaymentMethodsEvent>(
+  type: EventClass<T>,
+  handler: EventHandler<T, PaymentMethodsState>,
+) => void;
 
 const without = <T extends { id?: string }>(list: readonly T[], gone: T): T[] =>
   list.filter((item) => item.id !== gone.id);
@@ -72,6 +75,8 @@ export function registerEditionHandlers(bloc: PaymentMethodsBloc, on: On): void 
   const ext = PaymentMethodsBlocEditionExtension;
   on(OnUserEditModeEvent, (_, emit) => emit(ext.onUserEditMode(bloc)));
   on(OnUserFinishEditModeEvent, (_, emit) => emit(ext.onUserFinishEditMode(bloc)));
-  on(OnDeletePaymentMethodEvent, (event, emit) => ext.onDeletePaymentMethodEvent(bloc, event.paymentMethod, emit));
+  on(OnDeletePaymentMethodEvent, (event, emit) =>
+    ext.onDeletePaymentMethodEvent(bloc, event.paymentMethod, emit),
+  );
   on(OnDeleteSubscriberEvent, (event, emit) => ext.onDeleteSubscriberEvent(bloc, event.subscriber, emit));
 }

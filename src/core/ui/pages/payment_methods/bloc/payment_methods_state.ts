@@ -52,13 +52,9 @@ export abstract class PaymentMethodsState extends LoadingBaseState {
 
   copyWith(changes: PaymentMethodsChanges = {}): PaymentMethodsModified {
     const card =
-      "newPaymentMethodSelected" in changes
-        ? changes.newPaymentMethodSelected
-        : this.paymentMethodSelected;
+      "newPaymentMethodSelected" in changes ? changes.newPaymentMethodSelected : this.paymentMethodSelected;
     const account =
-      "newSubscriberSelected" in changes
-        ? changes.newSubscriberSelected
-        : this.subscriberSelected;
+      "newSubscriberSelected" in changes ? changes.newSubscriberSelected : this.subscriberSelected;
     return new PaymentMethodsModified(
       changes.newLoadingState ?? this.loadingState,
       changes.newEditMode ?? this.editMode,

@@ -4,8 +4,18 @@ import type { User } from "@core/models/belora/user";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { UserSubscriberRepository } from "@core/repositories/user_subscriber_repository";
 import { Bloc, type Emitter } from "@platform/bloc";
-import { BackBtnPressedEvent, InitEvent, SubscriptionSelectedEvent, type TaxiOnFlyEvent } from "./taxi_on_fly_event";
-import { ListSubscribersLoadedState, QrGeneratedState, type TaxiOnFlyState, UnTaxiOnFlyState } from "./taxi_on_fly_state";
+import {
+  BackBtnPressedEvent,
+  InitEvent,
+  SubscriptionSelectedEvent,
+  type TaxiOnFlyEvent,
+} from "./taxi_on_fly_event";
+import {
+  ListSubscribersLoadedState,
+  QrGeneratedState,
+  type TaxiOnFlyState,
+  UnTaxiOnFlyState,
+} from "./taxi_on_fly_state";
 
 export interface QuickBoardingSource {
   taxiOnTheFlyQR(subscriber: Subscriber): Promise<TaxiOnTheFlyQRResponse>;
@@ -35,7 +45,10 @@ export class TaxiOnFlyBloc extends Bloc<TaxiOnFlyEvent, TaxiOnFlyState> {
     return new ListSubscribersLoadedState(this.userCubit.state.user?.subscriberData ?? []);
   }
 
-  private async _onSubscriptionSelectedEvent(subscriber: Subscriber, emit: Emitter<TaxiOnFlyState>): Promise<void> {
+  private async _onSubscriptionSelectedEvent(
+    subscriber: Subscriber,
+    emit: Emitter<TaxiOnFlyState>,
+  ): Promise<void> {
     emit(this.state.copyWith(LoadingState.LOADING));
     const reply = await this.userSubscriberRepository
       .taxiOnTheFlyQR(subscriber)
