@@ -12,7 +12,7 @@ import { SubscriberAccountView } from "../payment_methods/subscriber_account_vie
 import { QrCodeView } from "./qr_code_view";
 
 /** The code's side: the screen's width less 120. */
-const QR_SIDE = "calc(var(--app-screen-width, 100vw) - 120px)";
+const QR_SIDE = "min(calc(100vw - 120px), 100%)";
 
 export class TaxiOnFlyScreenImpl extends TaxiOnFlyScreen {
   override build(context: BuildContext): ReactNode {

@@ -1,6 +1,7 @@
 import { AppConfig } from "@core/app_config";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
+import { localization } from "@platform/i18n";
 import { type GatewayPageListener, paymentGateway } from "@platform/payment_gateway";
 import type { ReactNode } from "react";
 import { AddCreditCardBloc } from "../bloc/add_credit_card_bloc";
@@ -38,7 +39,7 @@ export abstract class AddCreditCardScreen extends AppScreenStatelessWidget {
     return paymentGateway().view({
       url: state.url,
       allowedOrigins: AppConfig.config.settings.gatewayOrigins,
-      title: "add_credit_card.title",
+      title: localization.translate("add_credit_card.title"),
       ...this.getDelegate(),
     });
   }

@@ -6,6 +6,7 @@ import { Subscriber } from "@core/models/belora/subscriber";
 import type { DefaultPaymentMethod, User } from "@core/models/belora/user";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
+import { AppPreferences } from "@core/preferences/app_preferences";
 import { devLog } from "@core/utils/log/developer_log";
 import { NavigationUtils } from "@core/utils/navigation_utils";
 import { Bloc, type Emitter } from "@platform/bloc";
@@ -108,7 +109,7 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
     const start = new Date();
     await new Promise<void>((resolve) => setTimeout(resolve, NavigationUtils.loadingStateDelay));
     const user = this.currentUser;
-    const answer = user ? await user.getDefaultPaymentMethod().catch(() => undefined) : undefined;
+    const answer = user ? await this.storedDefault(user) : undefined;
     await NavigationUtils.waitUntilAnimationFinished(start, new Date());
     const now = this.currentUser;
     const loaded = this.state.copyWith({
@@ -121,6 +122,17 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
     if (choice) emit(loaded.copyWith(choice));
     else if (this.defaultChoiceAsked) emit(loaded.copyWith(defaultChoice(loaded)));
     else emit(loaded);
+  }
+
+  /** The stored default; on the select page nothing stored leaves the choice to the default rule. */
+  private async storedDefault(user: User): Promise<DefaultPaymentMethod> {
+    try {
+      if (this.defaultChoiceAsked && (await new AppPreferences().defaultPaymentMethod()) === undefined)
+        return undefined;
+      return await user.getDefaultPaymentMethod();
+    } catch {
+      return undefined;
+    }
   }
 
   // Before the lists have loaded the rule would always land on paying the driver: it then runs on

@@ -1,3 +1,4 @@
+import { AppRoutes, Routes } from "@core/routing/routes";
 import { Modal } from "@core/ui/modal/modal";
 import { AddCreditCardPage } from "@core/ui/pages/add_credit_card/add_credit_card_page";
 import { AddSubscriberAccountPage } from "@core/ui/pages/add_subscriber_account/add_subscriber_account_page";
@@ -10,11 +11,14 @@ export abstract class AddPaymentMethodsModal extends AppScreenStatelessWidget {
   onClickBankCard({ fullScreen = true }: { fullScreen?: boolean } = {}): void {
     const context = this._context;
     if (!context) return;
+    if (fullScreen) {
+      void AppRoutes.push(context.navigator, Routes.addCreditCard);
+      return;
+    }
     Modal.builder(anyResult)
       .context(context)
       .screen(new AddCreditCardPage().element())
       .dismissible(false)
-      .fullScreen(fullScreen)
       .build()
       .show();
   }
