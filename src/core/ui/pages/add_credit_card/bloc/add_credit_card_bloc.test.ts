@@ -14,7 +14,11 @@ import { Cubit } from "@platform/bloc";
 import { describe, expect, it } from "vitest";
 import { AddCreditCardBloc } from "./add_credit_card_bloc";
 import { AddCreditCardWebViewError, AddCreditCardWebViewFinished } from "./add_credit_card_event";
-import { AddCreditCardByWebView, AddCreditCardModified, type AddCreditCardState } from "./add_credit_card_state";
+import {
+  AddCreditCardByWebView,
+  AddCreditCardModified,
+  type AddCreditCardState,
+} from "./add_credit_card_state";
 
 class Notifications extends Cubit<NotificationState> {
   constructor() {
@@ -27,10 +31,13 @@ class Notifications extends Cubit<NotificationState> {
 
 const GATEWAY = "https://pay.example/cards/1";
 const CHALLENGE = "https://pay.example/cards/1/challenge";
-const secure = (data: Record<string, unknown>) => SecurePaymentResponse.fromMap({ code: 200, messageKeys: "success", message: "", ...data });
+const secure = (data: Record<string, unknown>) =>
+  SecurePaymentResponse.fromMap({ code: 200, messageKeys: "success", message: "", ...data });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-async function setUp(reply: () => Promise<SecurePaymentResponse> = async () => secure({ data: { challengeUrl: GATEWAY } })) {
+async function setUp(
+  reply: () => Promise<SecurePaymentResponse> = async () => secure({ data: { challengeUrl: GATEWAY } }),
+) {
   const notifications = new Notifications();
   const bloc = new AddCreditCardBloc(notifications, { securePayment: reply });
   const states: AddCreditCardState[] = [];
@@ -40,7 +47,9 @@ async function setUp(reply: () => Promise<SecurePaymentResponse> = async () => s
 }
 
 const registration = (data: Record<string, string>) =>
-  new CreditCardRegistrationReceivedState(CreditCardRegistrationResponse.fromJson({ topic: "creditCardRegistrationSuccess", ...data }));
+  new CreditCardRegistrationReceivedState(
+    CreditCardRegistrationResponse.fromJson({ topic: "creditCardRegistrationSuccess", ...data }),
+  );
 const activation = (data: Record<string, string>) =>
   new CreditCardMitRegistrationReceivedState(
     CreditCardRegistrationMitResponse.fromJson({ topic: "creditCardRegistrationMITActivation", ...data }),
@@ -57,7 +66,11 @@ describe("opening the gateway page", () => {
   it.each([
     ["no address", async () => secure({ data: {} }), "add_credit_card.error.no_url"],
     ["an empty address", async () => secure({ data: { challengeUrl: "" } }), "add_credit_card.error.no_url"],
-    ["a refusal", async () => SecurePaymentResponse.fromMap({ code: 4300, messageKeys: "x", message: "" }), "error_4300"],
+    [
+      "a refusal",
+      async () => SecurePaymentResponse.fromMap({ code: 4300, messageKeys: "x", message: "" }),
+      "error_4300",
+    ],
     ["a failed request", async () => Promise.reject(new Error("offline")), "error_5000"],
   ])("ends with an error for %s", async (_, reply, message) => {
     const { bloc } = await setUp(reply);
@@ -97,8 +110,16 @@ describe("the outcome by push", () => {
   });
 
   it.each([
-    ["a registration with an untranslated code and a text", registration({ success: "false", errorCode: "9999", error: "Bank says no" }), "Bank says no"],
-    ["an activation without a text", activation({ success: "false", errorCode: "9999" }), "add_credit_card.error.no_registered"],
+    [
+      "a registration with an untranslated code and a text",
+      registration({ success: "false", errorCode: "9999", error: "Bank says no" }),
+      "Bank says no",
+    ],
+    [
+      "an activation without a text",
+      activation({ success: "false", errorCode: "9999" }),
+      "add_credit_card.error.no_registered",
+    ],
   ])("%s fails with the right message", async (_, push, message) => {
     const { bloc, notifications } = await setUp();
     notifications.push(push);
@@ -123,7 +144,9 @@ describe("the outcome by push", () => {
   it("an outcome that comes before the address does not open the page afterwards", async () => {
     let answer: (r: SecurePaymentResponse) => void = () => undefined;
     const notifications = new Notifications();
-    const bloc = new AddCreditCardBloc(notifications, { securePayment: () => new Promise((r) => (answer = r)) });
+    const bloc = new AddCreditCardBloc(notifications, {
+      securePayment: () => new Promise((r) => (answer = r)),
+    });
     await flush();
     notifications.push(new CreditCardConfigurationReceivedState());
     await flush();

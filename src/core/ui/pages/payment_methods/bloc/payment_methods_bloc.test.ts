@@ -24,7 +24,8 @@ import type { PaymentMethodsState } from "./payment_methods_state";
 const card = (id: string) => new PaymentMethod({ id, name: `card ${id}` });
 const account = (id: string) => new Subscriber({ id, companyName: `company ${id}` });
 const ok = () => BeloraResponse.fromMap({ code: 200, messageKeys: "success", message: "" });
-const refused = () => BeloraResponse.fromMap({ code: 4300, messageKeys: "paymentMethodNotFound", message: "" });
+const refused = () =>
+  BeloraResponse.fromMap({ code: 4300, messageKeys: "paymentMethodNotFound", message: "" });
 
 function userWith(cards: PaymentMethod[], accounts: Subscriber[]): User {
   return new User({ email: "alex@example.test", creditCardsInfo: cards, subscriberData: accounts });
@@ -87,9 +88,21 @@ const chosen = (s: PaymentMethodsState) => ({
 describe("loading", () => {
   it.each([
     ["nothing stored", {}, { card: undefined, account: undefined, cash: true }],
-    ["a stored card", { defaultPaymentMethodType: "creditCard", defaultPaymentMethodId: "c2" }, { card: "c2", account: undefined, cash: false }],
-    ["a stored account", { defaultPaymentMethodType: "subscriber", defaultPaymentMethodId: "s1" }, { card: undefined, account: "s1", cash: false }],
-    ["a card deleted elsewhere", { defaultPaymentMethodType: "creditCard", defaultPaymentMethodId: "gone" }, { card: undefined, account: undefined, cash: false }],
+    [
+      "a stored card",
+      { defaultPaymentMethodType: "creditCard", defaultPaymentMethodId: "c2" },
+      { card: "c2", account: undefined, cash: false },
+    ],
+    [
+      "a stored account",
+      { defaultPaymentMethodType: "subscriber", defaultPaymentMethodId: "s1" },
+      { card: undefined, account: "s1", cash: false },
+    ],
+    [
+      "a card deleted elsewhere",
+      { defaultPaymentMethodType: "creditCard", defaultPaymentMethodId: "gone" },
+      { card: undefined, account: undefined, cash: false },
+    ],
   ])("shows the user's lists with %s chosen", async (_, stored, expected) => {
     for (const [k, v] of Object.entries(stored)) prefs.values.set(k, v);
     const { bloc } = setUp(userWith([card("c1"), card("c2")], [account("s1")]));
@@ -169,9 +182,21 @@ describe("choosing", () => {
 
 describe("back stores the choice", () => {
   it.each([
-    ["pay the driver", new OnUserClickSelectPayDriverEvent(), { defaultPaymentMethodType: "cash", defaultPaymentMethodId: "cash" }],
-    ["a card", new OnUserClickSelectPaymentMethodEvent(card("c1")), { defaultPaymentMethodType: "creditCard", defaultPaymentMethodId: "c1" }],
-    ["an account", new OnUserClickSelectSubscriberEvent(account("s1")), { defaultPaymentMethodType: "subscriber", defaultPaymentMethodId: "s1" }],
+    [
+      "pay the driver",
+      new OnUserClickSelectPayDriverEvent(),
+      { defaultPaymentMethodType: "cash", defaultPaymentMethodId: "cash" },
+    ],
+    [
+      "a card",
+      new OnUserClickSelectPaymentMethodEvent(card("c1")),
+      { defaultPaymentMethodType: "creditCard", defaultPaymentMethodId: "c1" },
+    ],
+    [
+      "an account",
+      new OnUserClickSelectSubscriberEvent(account("s1")),
+      { defaultPaymentMethodType: "subscriber", defaultPaymentMethodId: "s1" },
+    ],
   ])("%s", async (_, choice, expected) => {
     const { bloc } = setUp(userWith([card("c1")], [account("s1")]));
     await loaded(bloc);
@@ -243,7 +268,9 @@ describe("deleting", () => {
   });
 
   it("deleting the chosen card leaves nothing chosen", async () => {
-    const { bloc } = setUp(userWith([card("c1"), card("c2")], []), { paymentMethods: async () => [card("c2")] });
+    const { bloc } = setUp(userWith([card("c1"), card("c2")], []), {
+      paymentMethods: async () => [card("c2")],
+    });
     await loaded(bloc);
     bloc.add(new OnUserClickSelectPaymentMethodEvent(card("c1")));
     bloc.add(new OnDeletePaymentMethodEvent(card("c1")));
@@ -252,7 +279,9 @@ describe("deleting", () => {
   });
 
   it("ends edit mode when the last card and account are gone", async () => {
-    const { bloc, users } = setUp(userWith([card("c1")], [account("s1")]), { paymentMethods: async () => [] });
+    const { bloc, users } = setUp(userWith([card("c1")], [account("s1")]), {
+      paymentMethods: async () => [],
+    });
     await loaded(bloc);
     bloc.add(new OnUserEditModeEvent());
     bloc.add(new OnDeletePaymentMethodEvent(card("c1")));
