@@ -113,7 +113,7 @@ describe("loading", () => {
   });
 
   it("keeps the loading state for 1150 ms, however fast the default is read", async () => {
-    const { bloc, states } = setUp(userWith([card("c1")], []));
+    const { states } = setUp(userWith([card("c1")], []));
     await vi.advanceTimersByTimeAsync(1_140);
     expect(states).toEqual([]);
     await vi.advanceTimersByTimeAsync(20);
