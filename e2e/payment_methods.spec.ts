@@ -297,6 +297,24 @@ test("the selection page chooses the first card and goes on to the trip", async 
   ).toBeVisible();
 });
 
+test("a card added from the selection page is listed there once its page closes", async ({
+  page,
+  passenger,
+}) => {
+  await passenger.signInAsDemo();
+  await openPage(page, "/payment_methods_select", {
+    nextRoute: "/mainTripProgressPage",
+    flowIdentifier: "IN_TAXI",
+  });
+  await expect(cardRows(page)).toHaveCount(1);
+  await page.getByRole("button", { name: text("add_payment_method") }).click();
+  await expect(page.getByTestId("payment-gateway-frame")).toBeVisible();
+  await typeCard(page, "4000 0000 0000 0555");
+  await expect(dialog(page, "add_credit_card.success")).toBeVisible();
+  await expect(cardRows(page)).toHaveCount(2, { timeout: 10_000 });
+  await expect(cardRows(page).filter({ hasText: "****555" })).toBeVisible();
+});
+
 /** Reads the drawn code back from its modules, as a scanner would. */
 async function decodeQr(page: Page): Promise<string> {
   const { size, dark } = await page.getByTestId("qr-code").evaluate((svg) => {

@@ -11,6 +11,8 @@ export abstract class AddPaymentMethodsModal extends AppScreenStatelessWidget {
   onClickBankCard({ fullScreen = true }: { fullScreen?: boolean } = {}): void {
     const context = this._context;
     if (!context) return;
+    // Full screen, the card page opens by its route: the gateway's forms do not post from a page
+    // inside a modal.
     if (fullScreen) {
       void AppRoutes.push(context.navigator, Routes.addCreditCard);
       return;
