@@ -114,6 +114,21 @@ test.describe("bank cards", () => {
     await expect(frame).toHaveCount(0);
   });
 
+  test("a configuration push that comes while the gateway page is shown is told over the page", async ({
+    page,
+    passenger,
+    sim,
+  }) => {
+    await openConfigure(passenger);
+    const frame = await openCardRegistration(page);
+    await expect(
+      page.frameLocator('[data-testid="payment-gateway-frame"]').getByLabel("Card number"),
+    ).toBeVisible();
+    expect(await sim.push({ topic: "creditCardConfiguration", success: "true" })).toBe(1);
+    await expect(dialog(page, "add_credit_card.success")).toBeVisible();
+    await expect(frame).toBeVisible();
+  });
+
   test("a gateway page that cannot be loaded ends the registration with its error", async ({
     page,
     passenger,
