@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { DEMO, expect, openPage, type PassengerSteps, test, text } from "./steps";
+import { DEMO, expect, type PassengerSteps, test, text } from "./steps";
 
 // Bank cards registered on the gateway's page, company accounts linked by e-mail code and PIN, the
 // default payment method, and the quick-boarding code of a company account.
@@ -11,11 +11,14 @@ const PIN = process.env.SIM_SUBSCRIBER_PIN ?? "2468";
 
 const cardRows = (page: Page) => page.getByTestId("bank-card-row");
 const accountRows = (page: Page) => page.getByTestId("subscriber-row");
+// Location allowed, so the main page underneath raises no permission question over the payment pages.
+test.use({ geolocation: { latitude: 41.39216, longitude: 2.16502 }, permissions: ["geolocation"] });
+
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`corvalena:${k}`), key);
 
 async function openConfigure(passenger: PassengerSteps): Promise<void> {
   await passenger.signInAsDemo();
-  await openPage(passenger.page, CONFIGURE);
+  await passenger.openRoute(CONFIGURE);
   await expect(passenger.page.getByTestId("payment-methods-configure")).toBeVisible();
   await expect(cardRows(passenger.page).first()).toBeVisible();
 }
@@ -82,7 +85,7 @@ test.describe("bank cards", () => {
     expect(id).toMatch(/^card/);
 
     // Opened again, the stored card is the one chosen.
-    await openPage(page, CONFIGURE);
+    await passenger.openRoute(CONFIGURE);
     await expect(cardRows(page).filter({ hasText: "****987" })).toHaveAttribute("data-selected", "true");
   });
 
@@ -164,7 +167,7 @@ test.describe("company accounts", () => {
     sim,
   }) => {
     await passenger.signInAsDemo();
-    await openPage(page, "/AddSubscriberAccount");
+    await passenger.openRoute("/AddSubscriberAccount");
     await expect(page.getByTestId("subscriber-send-mail")).toBeVisible();
     await page.getByPlaceholder(text("input_label_email")).fill(TEAM_MAIL);
     await page.getByRole("button", { name: text("next") }).click();
@@ -219,7 +222,7 @@ test.describe("company accounts", () => {
       .getByRole("button", { name: text("back") })
       .first()
       .click();
-    await openPage(page, CONFIGURE);
+    await passenger.openRoute(CONFIGURE);
     await expect(accountRows(page).filter({ hasText: "Northwind Foods" })).toBeVisible();
   });
 
@@ -229,7 +232,7 @@ test.describe("company accounts", () => {
     sim,
   }) => {
     await passenger.signInAsDemo();
-    await openPage(page, "/AddSubscriberAccount");
+    await passenger.openRoute("/AddSubscriberAccount");
     await page.getByPlaceholder(text("input_label_email")).fill(DEMO.email);
     await page.getByRole("button", { name: text("next") }).click();
     await expect(page.getByTestId("subscriber-set-pin")).toBeVisible();
@@ -239,7 +242,7 @@ test.describe("company accounts", () => {
       .first()
       .click();
 
-    await openPage(page, CONFIGURE);
+    await passenger.openRoute(CONFIGURE);
     const account = accountRows(page).filter({ hasText: "Acme Logistics" });
     await account.click();
     await expect(account).toHaveAttribute("data-selected", "true");
@@ -277,7 +280,7 @@ test("in edit mode the card and the account are deleted, and edit mode ends with
 
 test("a company account's quick-boarding code holds the platform's data", async ({ page, passenger }) => {
   await passenger.signInAsDemo();
-  await openPage(page, "/taxiOnFly");
+  await passenger.openRoute("/taxiOnFly");
   await expect(page.getByTestId("taxi-on-fly")).toBeVisible();
   await accountRows(page).filter({ hasText: "Acme Logistics" }).click();
   const qr = page.getByRole("img", { name: "qr code" });
@@ -299,7 +302,7 @@ test("a company account's quick-boarding code holds the platform's data", async 
 
 test("the selection page chooses the first card and goes on to the trip", async ({ page, passenger }) => {
   await passenger.signInAsDemo();
-  await openPage(page, "/payment_methods_select", {
+  await passenger.openRoute("/payment_methods_select", {
     nextRoute: "/mainTripProgressPage",
     flowIdentifier: "IN_TAXI",
   });
@@ -317,7 +320,7 @@ test("a card added from the selection page is listed there once its page closes"
   passenger,
 }) => {
   await passenger.signInAsDemo();
-  await openPage(page, "/payment_methods_select", {
+  await passenger.openRoute("/payment_methods_select", {
     nextRoute: "/mainTripProgressPage",
     flowIdentifier: "IN_TAXI",
   });

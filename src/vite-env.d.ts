@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** True only in end-to-end builds. */
+declare const __E2E_PAGES__: boolean;
 
 interface ImportMetaEnv {
   /** Origin of the platform simulator; every other default address derives from it. */
@@ -17,8 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_URL?: string;
   readonly VITE_GATEWAY_ORIGINS?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
-  /** "1" in end-to-end builds only (set from E2E_PAGES by the build). */
-  readonly VITE_E2E_PAGES?: string;
   /** Milliseconds one platform request may take before it counts as failed; 30000 when unset. */
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   /** Firebase project options of the push and crash-report services; the API key defaults to VITE_PLACES_KEY. */

@@ -11,14 +11,17 @@ import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory
 import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/screens/add_credit_card_screen_factory";
 import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subscriber_account/screens/add_subscriber_account_screen_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
+import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
+import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
-// The screens of features opened later load with their page, not with the app.
+// The screens of features opened later load with their page, not with the app: each in its own chunk.
 const lazyFactories = {
   paymentMethods: new LazyScreenFactory<{
     configure: PaymentMethodsConfigureScreenFactory;
@@ -48,6 +51,22 @@ const lazyFactories = {
   taxiOnFly: new LazyScreenFactory<TaxiOnFlyScreenFactory>("quick boarding", async () => {
     const { TaxiOnFlyScreenFactoryImpl } = await import("@app/ui/pages/taxi_on_fly/taxi_on_fly_screen_impl");
     return () => new TaxiOnFlyScreenFactoryImpl();
+  }),
+  language: new LazyScreenFactory<LanguageScreenFactory>("language", async () => {
+    const { LanguageScreenFactoryImpl } = await import("@app/ui/pages/language/language_screen_factory_impl");
+    return () => new LanguageScreenFactoryImpl();
+  }),
+  myAccount: new LazyScreenFactory<MyAccountScreenFactory>("account", async () => {
+    const { MyAccountScreenFactoryImpl } = await import(
+      "@app/ui/pages/my_account/my_account_screen_factory_impl"
+    );
+    return () => new MyAccountScreenFactoryImpl();
+  }),
+  taxProfile: new LazyScreenFactory<TaxProfileAddScreenFactory>("tax profile", async () => {
+    const { TaxProfileAddScreenFactoryImpl } = await import(
+      "@app/ui/pages/tax_profile/tax_profile_add_screen_factory_impl"
+    );
+    return () => new TaxProfileAddScreenFactoryImpl();
   }),
 } satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
@@ -95,6 +114,18 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get taxiOnFlyScreenFactory(): TaxiOnFlyScreenFactory {
     return lazyFactories.taxiOnFly.get();
+  }
+
+  get languageScreenFactory(): LanguageScreenFactory {
+    return lazyFactories.language.get();
+  }
+
+  get myAccountScreenFactory(): MyAccountScreenFactory {
+    return lazyFactories.myAccount.get();
+  }
+
+  get taxProfileAddScreenFactory(): TaxProfileAddScreenFactory {
+    return lazyFactories.taxProfile.get();
   }
 
   loadFeature(feature: LazyFeature): Promise<void> {

@@ -3,9 +3,12 @@ import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory
 import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/screens/add_credit_card_screen_factory";
 import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subscriber_account/screens/add_subscriber_account_screen_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
+import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
+import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
@@ -27,6 +30,9 @@ export interface AppFactory {
   readonly addCreditCardScreenFactory: AddCreditCardScreenFactory;
   readonly addSubscriberAccountScreenFactory: AddSubscriberAccountScreenFactory;
   readonly taxiOnFlyScreenFactory: TaxiOnFlyScreenFactory;
-  /** Fetches the screens of a feature that loads when first opened. */
+  readonly languageScreenFactory: LanguageScreenFactory;
+  readonly myAccountScreenFactory: MyAccountScreenFactory;
+  readonly taxProfileAddScreenFactory: TaxProfileAddScreenFactory;
+  /** Fetches the screens of a feature that is not part of the first load; done once. */
   loadFeature(feature: LazyFeature): Promise<void>;
 }

@@ -45,6 +45,10 @@ const AddSubscriberAccountRoute = lazy(
 const TaxiOnFlyRoute = lazy(
   withFeatures(["taxiOnFly"], () => import("@core/ui/pages/taxi_on_fly/taxi_on_fly_page")),
 );
+const MyAccountRoute = lazy(
+  withFeatures(["myAccount", "taxProfile"], () => import("@core/ui/pages/my_account/my_account_page")),
+);
+const LanguageRoute = lazy(withFeatures(["language"], () => import("@core/ui/pages/language/language_page")));
 
 function later(element: ReactElement): ReactElement {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -77,12 +81,12 @@ export class AppRouter {
       [Routes.tripPay]: notBuilt(Routes.tripPay),
       [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
       [Routes.addSubscriberAccount]: () => later(<AddSubscriberAccountRoute />),
-      [Routes.language]: notBuilt(Routes.language),
+      [Routes.language]: () => later(<LanguageRoute />),
       [Routes.paymentMethodsSelect]: () => later(<PaymentMethodsSelectRoute />),
       [Routes.addCreditCard]: () => later(<AddCreditCardRoute />),
       [Routes.trip]: notBuilt(Routes.trip),
       [Routes.paymentMethodsConfigure]: () => later(<PaymentMethodsConfigureRoute />),
-      [Routes.myAccount]: notBuilt(Routes.myAccount),
+      [Routes.myAccount]: () => later(<MyAccountRoute />),
       [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
       [Routes.help]: notBuilt(Routes.help),
       [Routes.vouchers]: notBuilt(Routes.vouchers),

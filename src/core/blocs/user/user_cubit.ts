@@ -98,6 +98,11 @@ export class UserCubit extends Cubit<UserState> {
     AppSession.removeSession();
   }
 
+  /** Forgets the passenger held in memory, as after the account is gone. */
+  clearUser(): void {
+    this.emit(UserState.empty);
+  }
+
   addFavouritePlace(place: FavouritePlace): void {
     const user = this.state.user;
     user?.favoritePlaces?.push(place);
