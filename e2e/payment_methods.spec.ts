@@ -53,6 +53,11 @@ test.describe("bank cards", () => {
     // Nothing stored: paying the driver is chosen.
     await expect(page.getByTestId("pay-driver-row")).toHaveAttribute("data-selected", "true");
 
+    const sessionRequests: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && request.url().endsWith("/payments/securepayment"))
+        sessionRequests.push(request.url());
+    });
     const frame = await openCardRegistration(page);
     // Sandboxed, on the configured gateway, and never able to navigate the app.
     const sandbox = (await frame.getAttribute("sandbox")) ?? "";
@@ -60,6 +65,8 @@ test.describe("bank cards", () => {
     expect(await frame.getAttribute("src")).toMatch(/\/gateway\/cards\/[\w-]+$/);
     await typeCard(page);
     await expect(dialog(page, "add_credit_card.success")).toBeVisible();
+    // One opening, one gateway session.
+    expect(sessionRequests).toHaveLength(1);
     // The success dialog closes itself, and the card page with it; the sheet's closing reloads.
     await expect(frame).toHaveCount(0, { timeout: 8_000 });
     await page.locator(".app-popup-screen-view").getByRole("button", { name: "close" }).click();
@@ -151,7 +158,8 @@ test.describe("bank cards", () => {
       path: "/platform/payment/v1/payments/securepayment",
       method: "POST",
       status: 500,
-      count: 5,
+      // The page asks once per opening: a second request would open the gateway past this fault.
+      count: 1,
     });
     await page.getByRole("button", { name: text("add_new_payment_method") }).click();
     await page.getByTestId("add-payment-methods-modal").getByText(text("bank_card")).click();
