@@ -66,8 +66,8 @@ export function SubscriberItemListView({
             marginLeft: 32,
           }}
         >
-          {AppIcons.icCheck({ color: AppColors.textLight })}
-          <AppText text="activated" style={AppTextStyle.subtitle2} color={AppColors.textLight} />
+          {AppIcons.icCheck({ color: AppColors.bgDark })}
+          <AppText text="activated" style={AppTextStyle.subtitle2} color={AppColors.bgDark} />
         </span>
       )}
       {expanded && (

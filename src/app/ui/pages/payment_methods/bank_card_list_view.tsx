@@ -36,7 +36,10 @@ export function BankCardListView(props: BankCardListViewProps): ReactNode {
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       {props.paymentMethods.map((card, index) => {
         const chosen = card.id !== undefined && card.id === props.selectedId;
-        const color = chosen ? props.selectedColor : (props.color ?? AppColors.textBlack65);
+        // The rows' fill is light in both themes, so their text is dark in both.
+        const color = chosen
+          ? (props.selectedColor ?? AppColors.bgDark)
+          : (props.color ?? AppColors.bgBlack65);
         return (
           <div
             key={card.id ?? `card-${index}`}
@@ -50,7 +53,8 @@ export function BankCardListView(props: BankCardListViewProps): ReactNode {
                 translateTitle={false}
                 leftIcon={AppIcons.icCardBank}
                 {...(chosen && props.selectedIcon ? { rightIcon: props.selectedIcon } : {})}
-                {...(color ? { iconColor: color, titleColor: color } : {})}
+                iconColor={color}
+                titleColor={color}
                 {...(chosen && props.selectedBorderColor ? { borderColor: props.selectedBorderColor } : {})}
                 backgroundColor={AppColors.btnsWhite97}
                 margin={EdgeInsets.zero}

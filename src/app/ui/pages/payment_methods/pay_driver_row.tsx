@@ -12,11 +12,14 @@ export function PayDriverRow(props: {
   onTap: () => void;
   color?: AppColor;
   selectedColor?: AppColor;
+  /** The chosen row's border; the chosen text colour when not given. */
+  selectedBorderColor?: AppColor;
   animated?: boolean;
 }): ReactNode {
+  // The row's fill is light in both themes, so its text is dark in both.
   const color = props.selected
-    ? (props.selectedColor ?? AppColors.textBlack100)
-    : (props.color ?? AppColors.textBlack65);
+    ? (props.selectedColor ?? AppColors.bgDark)
+    : (props.color ?? AppColors.bgBlack65);
   const check = props.animated ? (
     <VisibilityAnimatedIcon icon={AppIcons.icCheck} color={color} visible={props.selected} />
   ) : props.selected ? (
@@ -30,7 +33,9 @@ export function PayDriverRow(props: {
         {...(check ? { rightIcon: check } : {})}
         iconColor={color}
         titleColor={color}
-        {...(props.selected ? { borderColor: props.selectedColor ?? AppColors.bgBlack } : {})}
+        {...(props.selected
+          ? { borderColor: props.selectedBorderColor ?? props.selectedColor ?? AppColors.bgBlack }
+          : {})}
         backgroundColor={AppColors.btnsWhite97}
         margin={EdgeInsets.zero}
         onTap={props.onTap}

@@ -71,7 +71,6 @@ export class PaymentMethodsConfigureScreenImpl extends PaymentMethodsConfigureSc
                   onSelect={(account) => this.onClickSubscriber(account)}
                   selectedSubscriberId={state.subscriberSelected?.id}
                   selectedIcon={AppIcons.icCheck}
-                  selectedTextColor={AppColors.textBlack100}
                 />
               )}
               <div style={{ height: 32 }} />

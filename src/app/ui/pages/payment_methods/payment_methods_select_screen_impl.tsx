@@ -28,15 +28,15 @@ export class PaymentMethodsSelectScreenImpl extends PaymentMethodsSelectScreen {
         twoLines={false}
         fullWidth
         padding={EdgeInsets.all(12)}
-        borderColor={AppColors.textLight}
-        textColor={AppColors.textLight}
+        borderColor={AppColors.textOnDark}
+        textColor={AppColors.textOnDark}
         onPressed={onPressed}
       />
     );
     return (
       <AppScreenView
         title="payment_methods_select_title"
-        titleColor={AppColors.textLight}
+        titleColor={AppColors.textOnDark}
         backgroundColor={AppColors.bgDark}
         {...(bar
           ? {
@@ -49,7 +49,7 @@ export class PaymentMethodsSelectScreenImpl extends PaymentMethodsSelectScreen {
         onBack={() => this._context?.route?.close()}
         content={
           <div data-testid="payment-methods-select" style={{ overflowY: "auto", height: "100%" }}>
-            <AppText text="app_payment_with_credit_card" color={AppColors.textLight} />
+            <AppText text="app_payment_with_credit_card" color={AppColors.textOnDark} />
             <div style={{ height: 16 }} />
             {loadingEmpty(state.paymentMethods.length) ? (
               <div style={{ height: 100 }} />
@@ -59,7 +59,6 @@ export class PaymentMethodsSelectScreenImpl extends PaymentMethodsSelectScreen {
                 selectedId={state.paymentMethodSelected?.id}
                 editMode={false}
                 onSelect={(card) => this.onClickBankCard(card)}
-                selectedColor={AppColors.bgWhite}
                 selectedBorderColor={AppColors.bgWhite}
                 selectedIcon={AppIcons.icCheck}
               />
@@ -67,7 +66,7 @@ export class PaymentMethodsSelectScreenImpl extends PaymentMethodsSelectScreen {
             <div style={{ height: 16 }} />
             {add("add_payment_method", () => this.onClickNewCreditCard())}
             <div style={{ height: 32 }} />
-            <AppText text="app_payment_with_subscriber_account" color={AppColors.textLight} />
+            <AppText text="app_payment_with_subscriber_account" color={AppColors.textOnDark} />
             <div style={{ height: 16 }} />
             {loadingEmpty(state.subscribers.length) ? (
               <div style={{ height: 100 }} />
@@ -78,18 +77,18 @@ export class PaymentMethodsSelectScreenImpl extends PaymentMethodsSelectScreen {
                 onSelect={(account) => this.onClickSubscriber(account)}
                 selectedSubscriberId={state.subscriberSelected?.id}
                 selectedIcon={AppIcons.icCheck}
-                selectedTextColor={AppColors.bgWhite}
+                selectedBorderColor={AppColors.bgWhite}
               />
             )}
             <div style={{ height: 16 }} />
             {add("add_subscriber_account", () => this.onClickNewSubscriberMethod())}
             <div style={{ height: 32 }} />
-            <AppText text="cash_payment_method" color={AppColors.textLight} />
+            <AppText text="cash_payment_method" color={AppColors.textOnDark} />
             <div style={{ height: 16 }} />
             <PayDriverRow
               selected={this.isPayDriverMethodSelected}
               onTap={() => this.onClickPayDriver()}
-              selectedColor={AppColors.bgWhite}
+              selectedBorderColor={AppColors.bgWhite}
               animated
             />
             <div style={{ height: 32 }} />

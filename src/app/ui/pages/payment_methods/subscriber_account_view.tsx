@@ -19,6 +19,8 @@ export interface SubscriberAccountViewProps {
   selectedSubscriberId?: string | undefined;
   selectedIcon?: IconBuilder;
   selectedTextColor?: AppColor;
+  /** The chosen row's border; the chosen text colour when not given. */
+  selectedBorderColor?: AppColor;
   color?: AppColor;
   backgroundColor?: AppColor;
 }
@@ -31,9 +33,8 @@ export function SubscriberView(props: {
 }): ReactNode {
   const tr = useTr();
   const { account, chosen, view } = props;
-  const color = chosen
-    ? (view.selectedTextColor ?? AppColors.textBlack100)
-    : (view.color ?? AppColors.textBlack65);
+  // The rows' fill is light in both themes, so their text is dark in both.
+  const color = chosen ? (view.selectedTextColor ?? AppColors.bgDark) : (view.color ?? AppColors.bgBlack65);
   const title = `${tr("subscriber")}(${account.subscriberId ?? ""}/${account.subscriberUserId ?? ""}) - ${account.companyName ?? ""}`;
   return (
     <div
@@ -49,7 +50,7 @@ export function SubscriberView(props: {
           {...(chosen && view.selectedIcon ? { rightIcon: view.selectedIcon } : {})}
           iconColor={color}
           titleColor={color}
-          {...(chosen ? { borderColor: color } : {})}
+          {...(chosen ? { borderColor: view.selectedBorderColor ?? color } : {})}
           backgroundColor={view.backgroundColor ?? AppColors.btnsWhite97}
           margin={EdgeInsets.zero}
           onTap={() => view.onSelect(account)}

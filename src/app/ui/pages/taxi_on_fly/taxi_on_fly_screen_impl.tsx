@@ -45,7 +45,7 @@ export class TaxiOnFlyScreenImpl extends TaxiOnFlyScreen {
         text={qr ? "taxy_on_the_fly.qr_generated.title" : "taxy_on_the_fly.select_subscriber.title"}
         bold
         fontSize={21}
-        color={AppColors.textLight}
+        color={AppColors.titleOnDark}
       />
     );
   }
