@@ -318,9 +318,7 @@ test("the selection page chooses the first card and goes on to the trip", async 
   await expect(cardRows(page).first()).toHaveAttribute("data-selected", "true");
   await expect(page.getByTestId("pay-driver-row")).toHaveAttribute("data-selected", "false");
   await page.getByRole("button", { name: text("accept") }).click();
-  await expect(
-    page.locator('[data-testid="not-built-page"][data-route="/mainTripProgressPage"]'),
-  ).toBeVisible();
+  await expect(page.locator('[data-route="/mainTripProgressPage"]')).toBeVisible();
 });
 
 test("a card added from the selection page is listed there once its page closes", async ({

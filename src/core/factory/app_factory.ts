@@ -5,7 +5,9 @@ import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subsc
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
 import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
+import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
@@ -30,6 +32,8 @@ export interface AppFactory {
   readonly addCreditCardScreenFactory: AddCreditCardScreenFactory;
   readonly addSubscriberAccountScreenFactory: AddSubscriberAccountScreenFactory;
   readonly taxiOnFlyScreenFactory: TaxiOnFlyScreenFactory;
+  readonly mainTripProgressScreenFactory: MainTripProgressScreenFactory;
+  readonly trustedPersonScreenFactory: TrustedPersonScreenFactory;
   readonly languageScreenFactory: LanguageScreenFactory;
   readonly myAccountScreenFactory: MyAccountScreenFactory;
   readonly taxProfileAddScreenFactory: TaxProfileAddScreenFactory;

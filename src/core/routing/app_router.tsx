@@ -12,6 +12,9 @@ import { type RouteName, Routes } from "./routes";
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazyPage(() => import("./not_built_page"));
 const MainPage = lazyPage(() => import("@core/ui/pages/main/main_page"));
+const MainTripProgressPageView = lazyPage(
+  () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
+);
 
 /** A page's module together with the screens its features draw. */
 function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () => Promise<M> {
@@ -75,7 +78,7 @@ export class AppRouter {
       [Routes.signUp]: () => <NotBuiltPage route={Routes.signUp} checkForUpdate />,
       [Routes.login]: () => new LoginPage().element(),
       [Routes.map]: () => main,
-      [Routes.mainTripProgressPage]: notBuilt(Routes.mainTripProgressPage),
+      [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
       [Routes.tripPay]: notBuilt(Routes.tripPay),
       [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
       [Routes.addSubscriberAccount]: () => <AddSubscriberAccountRoute />,

@@ -1,27 +1,76 @@
-// End-to-end builds only (the boot loads this module behind the build's end-to-end flag): opens a named
-// route from a test, through the typed routes, until the pages that lead to it exist.
 import { navKey } from "@core/constants/application";
-import { AppRoutes, ROUTE_NAMES, type RouteName } from "./routes";
+import { TripRepository } from "@core/repositories/trip_repository";
+import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
+import { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
+import type { NavigatorState } from "@platform/navigator";
+import { AppRoutes, type RouteName, Routes } from "./routes";
+
+// End-to-end builds only (E2E_PAGES=1): lets a flow open a page whose way in through the app is not
+// built yet, with the record its opener would give made from plain values. A release build never
+// includes this module.
+
+type PlainArgs = Record<string, unknown> | undefined;
+type Opener = (nav: NavigatorState, args: PlainArgs) => Promise<void>;
+
+/** The routes a flow may open, each opened as the app's own opener does. */
+const OPENERS: Partial<Record<RouteName, Opener>> = {
+  // From the account menu: on top of the main page.
+  [Routes.myAccount]: async (nav) => {
+    void AppRoutes.push(nav, Routes.myAccount);
+  },
+  [Routes.language]: async (nav) => {
+    void AppRoutes.push(nav, Routes.language);
+  },
+  // From the side menu and the payment pages: on top.
+  [Routes.paymentMethodsConfigure]: async (nav) => {
+    void AppRoutes.push(nav, Routes.paymentMethodsConfigure);
+  },
+  [Routes.addCreditCard]: async (nav) => {
+    void AppRoutes.push(nav, Routes.addCreditCard);
+  },
+  [Routes.addSubscriberAccount]: async (nav) => {
+    void AppRoutes.push(nav, Routes.addSubscriberAccount);
+  },
+  [Routes.taxiOnFly]: async (nav) => {
+    void AppRoutes.push(nav, Routes.taxiOnFly);
+  },
+  // As boarding a taxi does, with { nextRoute, flowIdentifier, trip? }.
+  [Routes.paymentMethodsSelect]: async (nav, args) => {
+    const record = PaymenMethodsSelectPageArguments.from(args);
+    if (!record) throw new Error("the selection page needs { nextRoute, flowIdentifier }");
+    void AppRoutes.push(nav, Routes.paymentMethodsSelect, record);
+  },
+  // As the home page opens a running trip ({ tripId, running: true }) or the order page a new one.
+  [Routes.mainTripProgressPage]: async (nav, args) => {
+    const tripId = typeof args?.tripId === "string" ? args.tripId : undefined;
+    const running =
+      tripId && args?.running === true ? await new TripRepository().tripInProgressDetail(tripId) : null;
+    void AppRoutes.pushAndRemoveAll(
+      nav,
+      Routes.mainTripProgressPage,
+      new MainTripProgressArguments({
+        ...(tripId ? { tripId } : {}),
+        ...(running ? { tripInProgress: running } : {}),
+      }),
+    );
+  },
+};
 
 declare global {
   interface Window {
-    /** Opens the route with its record given as plain data; false while the app cannot navigate yet. */
-    __e2eNavigate?: (routeName: string, args?: unknown) => boolean;
+    __e2eNavigate?: (routeName: string, args?: PlainArgs) => Promise<void>;
   }
 }
 
-function isRouteName(name: string): name is RouteName {
-  return (ROUTE_NAMES as readonly string[]).includes(name);
+function isOpenable(name: string): name is RouteName {
+  return Object.hasOwn(OPENERS, name);
 }
 
 export function installE2eNavigate(): void {
-  window.__e2eNavigate = (routeName, args) => {
-    if (!isRouteName(routeName)) throw new Error(`no route named ${routeName}`);
+  window.__e2eNavigate = async (routeName, args) => {
+    if (!isOpenable(routeName)) throw new Error(`no end-to-end opener for ${routeName}`);
     const nav = navKey.currentState;
-    if (!nav) return false;
-    // A test hands the record as plain data; the page reads what it needs of it.
-    const open = AppRoutes.push as (n: typeof nav, name: RouteName, args?: unknown) => Promise<unknown>;
-    void open(nav, routeName, args);
-    return true;
+    if (!nav) throw new Error("no navigator yet");
+    await OPENERS[routeName]?.(nav, args);
   };
 }

@@ -2,12 +2,9 @@
 // the page's feature defines the record (usually as a class in its own folder) and routes.ts then
 // imports it from there instead.
 import type { Address } from "@core/models/address";
-import type { Estimation } from "@core/models/belora/estimation";
 import type { Poi } from "@core/models/belora/poi";
 import type { TrackingInfo } from "@core/models/belora/tracking_info";
-import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import type { Location } from "@core/models/location";
-import type { PaymentMethodChoice } from "@core/ui/pages/payment_methods/payment_method_choice";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
 
 /** The stops of an order by stop key ("origin", "destination", the stops between). */
@@ -32,18 +29,6 @@ export interface OrderTaxiArguments {
 /** What the ordering page closes with after a trip was booked for later; otherwise it closes with none. */
 export const TRIP_SCHEDULED = "trip_scheduled";
 export type OrderTaxiResult = typeof TRIP_SCHEDULED;
-
-/** The record of the live trip page; every field may be absent. The trip feature defines it. */
-export interface MainTripProgressArguments {
-  readonly stops?: Stops;
-  readonly tripId?: string;
-  readonly tripInProgress?: TripInProgress;
-  readonly estimation?: Estimation;
-  readonly showPickupTimeEstimation?: boolean;
-  readonly origin?: Location;
-  /** The method chosen on the payment method selection page that opened it. */
-  readonly paymentMethodChoice?: PaymentMethodChoice;
-}
 
 /** The record of the trip payment page; every field may be absent. The trip feature defines it. */
 export interface TripPayArguments {

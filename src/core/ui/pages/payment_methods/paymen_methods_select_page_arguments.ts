@@ -1,5 +1,5 @@
-import type { MainTripProgressArguments } from "@core/routing/route_records";
 import { Routes } from "@core/routing/routes";
+import type { MainTripProgressArgumentsFields } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 
 /** The flows that open the payment method selection page. */
 export enum PaymenMethodsSelectPageFlowIdentifier {
@@ -15,7 +15,7 @@ export class PaymenMethodsSelectPageArguments {
     readonly nextRoute: PaymentMethodsSelectNextRoute,
     readonly flowIdentifier: PaymenMethodsSelectPageFlowIdentifier,
     /** The trip the passenger boarded, passed on to the next route with the choice. */
-    readonly trip: MainTripProgressArguments = {},
+    readonly trip: MainTripProgressArgumentsFields = {},
   ) {}
 
   /** The record a route carries, when it carries one of this shape. */
@@ -28,7 +28,8 @@ export class PaymenMethodsSelectPageArguments {
       flowIdentifier !== PaymenMethodsSelectPageFlowIdentifier.IN_TAXI
     )
       return undefined;
-    const tripArgs = typeof trip === "object" && trip !== null ? (trip as MainTripProgressArguments) : {};
+    const tripArgs =
+      typeof trip === "object" && trip !== null ? (trip as MainTripProgressArgumentsFields) : {};
     return new PaymenMethodsSelectPageArguments(nextRoute, flowIdentifier, tripArgs);
   }
 }

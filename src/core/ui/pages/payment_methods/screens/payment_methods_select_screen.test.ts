@@ -1,6 +1,7 @@
 import { PaymentMethod } from "@core/models/belora/payment_method";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { Routes } from "@core/routing/routes";
+import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 import type { BuildContext } from "@platform/navigator";
 import { describe, expect, it, vi } from "vitest";
 import { PaymentMethodsInitial, type PaymentMethodsState } from "../bloc/payment_methods_state";
@@ -13,7 +14,7 @@ import { PaymentMethodsSelectScreen } from "./payment_methods_select_screen";
 class Screen extends PaymentMethodsSelectScreen {}
 
 function confirm(state: PaymentMethodsState, args: PaymenMethodsSelectPageArguments | undefined) {
-  const pushNamed = vi.fn(async () => undefined);
+  const pushNamed = vi.fn(async (_name: string, _options?: { arguments?: unknown }) => undefined);
   // Only the navigator's push is used by the confirm button.
   const context = { navigator: { pushNamed }, read: () => undefined } as unknown as BuildContext;
   const screen = new Screen(state, args);
@@ -39,6 +40,8 @@ describe("the selection page's confirm button", () => {
     expect(push).toHaveBeenCalledWith(Routes.mainTripProgressPage, {
       arguments: { tripId: "trip-7", paymentMethodChoice: { kind: "creditCard", paymentMethod: card } },
     });
+    // The live trip page takes its record only as its own class.
+    expect(push.mock.calls[0]?.[1]).toMatchObject({ arguments: expect.any(MainTripProgressArguments) });
   });
 
   it("passes paying the driver on as the choice", () => {

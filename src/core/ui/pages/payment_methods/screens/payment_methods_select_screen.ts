@@ -1,5 +1,6 @@
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { AddSubscriberAccountPage } from "@core/ui/pages/add_subscriber_account/add_subscriber_account_page";
+import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 import { RefreshEvent } from "../bloc/payment_methods_event";
 import { PaymentMethodsModified, type PaymentMethodsState } from "../bloc/payment_methods_state";
 import type { PaymenMethodsSelectPageArguments } from "../paymen_methods_select_page_arguments";
@@ -36,9 +37,10 @@ export abstract class PaymentMethodsSelectScreen extends PaymentMethodsChoiceScr
     const context = this._context;
     if (!args || !context) return;
     const choice = choiceOfState(this.state);
-    void AppRoutes.push(context.navigator, args.nextRoute, {
-      ...args.trip,
-      ...(choice ? { paymentMethodChoice: choice } : {}),
-    });
+    void AppRoutes.push(
+      context.navigator,
+      args.nextRoute,
+      new MainTripProgressArguments({ ...args.trip, ...(choice ? { paymentMethodChoice: choice } : {}) }),
+    );
   }
 }
