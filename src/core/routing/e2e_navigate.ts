@@ -12,28 +12,30 @@ import { AppRoutes, type RouteName, Routes } from "./routes";
 type PlainArgs = Record<string, unknown> | undefined;
 type Opener = (nav: NavigatorState, args: PlainArgs) => Promise<void>;
 
+/** The routes opened on top without a record, as a menu entry does. */
+type OnTopRoute =
+  | typeof Routes.myAccount
+  | typeof Routes.language
+  | typeof Routes.paymentMethodsConfigure
+  | typeof Routes.addCreditCard
+  | typeof Routes.addSubscriberAccount
+  | typeof Routes.taxiOnFly;
+
+function onTop(name: OnTopRoute): Opener {
+  return async (nav) => {
+    void AppRoutes.push(nav, name);
+  };
+}
+
 /** The routes a flow may open, each opened as the app's own opener does. */
 const OPENERS: Partial<Record<RouteName, Opener>> = {
-  // From the account menu: on top of the main page.
-  [Routes.myAccount]: async (nav) => {
-    void AppRoutes.push(nav, Routes.myAccount);
-  },
-  [Routes.language]: async (nav) => {
-    void AppRoutes.push(nav, Routes.language);
-  },
-  // From the side menu and the payment pages: on top.
-  [Routes.paymentMethodsConfigure]: async (nav) => {
-    void AppRoutes.push(nav, Routes.paymentMethodsConfigure);
-  },
-  [Routes.addCreditCard]: async (nav) => {
-    void AppRoutes.push(nav, Routes.addCreditCard);
-  },
-  [Routes.addSubscriberAccount]: async (nav) => {
-    void AppRoutes.push(nav, Routes.addSubscriberAccount);
-  },
-  [Routes.taxiOnFly]: async (nav) => {
-    void AppRoutes.push(nav, Routes.taxiOnFly);
-  },
+  // From the account menu, the side menu and the payment pages.
+  [Routes.myAccount]: onTop(Routes.myAccount),
+  [Routes.language]: onTop(Routes.language),
+  [Routes.paymentMethodsConfigure]: onTop(Routes.paymentMethodsConfigure),
+  [Routes.addCreditCard]: onTop(Routes.addCreditCard),
+  [Routes.addSubscriberAccount]: onTop(Routes.addSubscriberAccount),
+  [Routes.taxiOnFly]: onTop(Routes.taxiOnFly),
   // As boarding a taxi does, with { nextRoute, flowIdentifier, trip? }.
   [Routes.paymentMethodsSelect]: async (nav, args) => {
     const record = PaymenMethodsSelectPageArguments.from(args);
