@@ -196,8 +196,11 @@ test("on board, the location is shared with a trusted person added on the spot w
   await sim.dispatch({ tickMs: 1_000 });
   const tripId = await openTrip(
     { page, context, passenger, sim },
-    { status: Status.onBoard, who: { email, password: "Kim-Passenger-1" } },
+    { who: { email, password: "Kim-Passenger-1" } },
   );
+  // Not held: the taxi drives on and every step is a new state of the trip.
+  await sim.moveTrip(tripId, Status.onBoard);
+  await expect(panel(page, "on-board")).toBeVisible();
   const share = page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") });
   await share.click();
   await expect(page.getByText(text("without_trusted_people_to_share"))).toBeVisible();
