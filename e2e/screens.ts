@@ -23,6 +23,8 @@ export interface Stage {
 
 /** Where the passenger stands when the flow allows location: the city the simulator serves. */
 const AT_HOME = { latitude: 41.39216, longitude: 2.16502 };
+/** A company address the simulator links by a mailed code. */
+const COMPANY_MAIL = "travel@northwind.test";
 
 export const screens = {
   async startPage({ page, passenger }: Stage) {
@@ -51,13 +53,9 @@ export const screens = {
     await expect(page.getByTestId("login-modal")).toBeVisible();
   },
   /** The account menu, opened on top of the main page. */
-  async myAccount({ page, context, passenger }: Stage) {
-    // Location allowed, so the main page underneath raises no permission question over the account pages.
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(AT_HOME);
-    await passenger.signInAsDemo();
-    await passenger.openRoute("/myAccount");
-    await expect(page.getByTestId("my-account-screen")).toBeVisible();
+  async myAccount(stage: Stage) {
+    await openOverMain(stage, "/myAccount");
+    await expect(stage.page.getByTestId("my-account-screen")).toBeVisible();
   },
   async personalData(stage: Stage) {
     await accountOption(stage, "personal_data", "personal-data-screen");
@@ -109,7 +107,7 @@ export const screens = {
   },
   /** The live trip while the platform searches a taxi: the loading panel. */
   async tripSearching(stage: Stage) {
-    await tripAt(stage, TripStatus.searching);
+    await openTrip(stage, { status: TripStatus.searching });
     await expect(stage.page.getByTestId("trip-panel-loading")).toBeVisible();
     await expect(
       stage.page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")),
@@ -117,17 +115,17 @@ export const screens = {
   },
   /** A taxi is assigned and coming: the driver card. */
   async tripAssigned(stage: Stage) {
-    await tripAt(stage, TripStatus.assigned);
+    await openTrip(stage, { status: TripStatus.assigned });
     await expect(stage.page.getByTestId("trip-panel-taxi-coming")).toBeVisible();
   },
   /** The passenger is in the taxi: the on-board panel and the share bar. */
   async tripOnBoard(stage: Stage) {
-    await tripAt(stage, TripStatus.onBoard);
+    await openTrip(stage, { status: TripStatus.onBoard });
     await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
   },
   /** The trip is finished and paid: the rating panel. */
   async tripRating(stage: Stage) {
-    const tripId = await tripAt(stage, TripStatus.onBoard);
+    const tripId = await openTrip(stage, { status: TripStatus.onBoard });
     await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
     await stage.sim.moveTrip(tripId, TripStatus.finished, true);
     await expect(stage.page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
@@ -138,15 +136,67 @@ export const screens = {
   async trustedPersonForm(stage: Stage) {
     const email = "lia@corvalena.test";
     await stage.sim.addUser({ email, password: "Lia-Passenger-1" });
-    await tripAt(stage, TripStatus.onBoard, { email, password: "Lia-Passenger-1" });
+    await openTrip(stage, { status: TripStatus.onBoard, who: { email, password: "Lia-Passenger-1" } });
     const { page } = stage;
     await expect(page.getByTestId("trip-panel-on-board")).toBeVisible();
-    // Every new state of the trip (the taxi moving) draws the screen again with the overlay closed.
-    await expect(async () => {
-      await page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }).click();
-      await page.getByRole("button", { name: text("trusted_people_add_button") }).click({ timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
+    await page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }).click();
+    await page.getByRole("button", { name: text("trusted_people_add_button") }).click();
     await expect(page.getByTestId("trusted-person-form")).toBeVisible();
+  },
+  /** The payment methods with their cards and company account. */
+  async paymentMethods(stage: Stage) {
+    await openOverMain(stage, "/paymentMethodsConfigure");
+    await expect(stage.page.getByTestId("bank-card-row").first()).toBeVisible();
+  },
+  /** The payment methods in edit mode, with a row's delete button. */
+  async paymentMethodsEditing(stage: Stage) {
+    await screens.paymentMethods(stage);
+    await stage.page.getByText(text("edit"), { exact: true }).click();
+    await expect(
+      stage.page.getByTestId("bank-card-row").getByRole("button", { name: "delete" }),
+    ).toBeVisible();
+  },
+  /** The choice of the payment method before a trip. */
+  async paymentMethodsSelect(stage: Stage) {
+    await openOverMain(stage, "/payment_methods_select", {
+      nextRoute: "/mainTripProgressPage",
+      flowIdentifier: "IN_TAXI",
+    });
+    await expect(stage.page.getByTestId("bank-card-row").first()).toBeVisible();
+  },
+  /** The card page with the gateway's page in its frame. */
+  async addCreditCard(stage: Stage) {
+    await screens.paymentMethods(stage);
+    await stage.page.getByRole("button", { name: text("add_new_payment_method") }).click();
+    await stage.page.getByTestId("add-payment-methods-modal").getByText(text("bank_card")).click();
+    await expect(
+      stage.page.frameLocator('[data-testid="payment-gateway-frame"]').getByLabel("Card number"),
+    ).toBeVisible();
+  },
+  /** The company account's first step: the company e-mail. */
+  async subscriberMail(stage: Stage) {
+    await openOverMain(stage, "/AddSubscriberAccount");
+    await expect(stage.page.getByTestId("subscriber-send-mail")).toBeVisible();
+  },
+  /** The code mailed to a company address, asked for. */
+  async subscriberCode(stage: Stage) {
+    await screens.subscriberMail(stage);
+    await stage.page.getByPlaceholder(text("input_label_email")).fill(COMPANY_MAIL);
+    await stage.page.getByRole("button", { name: text("next") }).click();
+    await expect(stage.page.getByTestId("subscriber-confirm-mail")).toBeVisible();
+  },
+  /** The company accounts of the passenger's own e-mail, each with its PIN field. */
+  async subscriberAccounts(stage: Stage) {
+    await screens.subscriberMail(stage);
+    await stage.page.getByPlaceholder(text("input_label_email")).fill(DEMO.email);
+    await stage.page.getByRole("button", { name: text("next") }).click();
+    await expect(stage.page.getByTestId("subscriber-item").first()).toBeVisible();
+  },
+  /** A company account's quick-boarding code. */
+  async taxiOnFly(stage: Stage) {
+    await openOverMain(stage, "/taxiOnFly");
+    await stage.page.getByTestId("subscriber-row").first().click();
+    await expect(stage.page.getByRole("img", { name: "qr code" })).toBeVisible();
   },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
@@ -157,6 +207,21 @@ export const screens = {
     await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible(AFTER_SPLASH);
   },
 };
+
+/**
+ * Signs in and opens a route over the main page. Location is allowed, so the main page underneath raises
+ * no permission question over the page.
+ */
+async function openOverMain(
+  { context, passenger }: Stage,
+  route: string,
+  args?: Record<string, unknown>,
+): Promise<void> {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(AT_HOME);
+  await passenger.signInAsDemo();
+  await passenger.openRoute(route, args);
+}
 
 /** From the account menu to one of its options. */
 async function accountOption(stage: Stage, option: string, screenTestId: string): Promise<void> {
@@ -182,17 +247,25 @@ async function openTripDetail({ page }: Stage, rows: Locator): Promise<void> {
 }
 
 /** Trip statuses as the dispatcher sends them. */
-const TripStatus = { searching: 100, assigned: 200, onBoard: 600, finished: 955 } as const;
+export const TripStatus = {
+  searching: 100,
+  assigned: 200,
+  arrived: 400,
+  onBoard: 600,
+  finished: 955,
+  dispatcherCancelled: 960,
+} as const;
 
 /**
- * Signs in (the demo passenger unless another is given), books a trip now, opens its page as the
- * order page would and puts the trip into `status`. Answers the trip's id.
+ * Signs in (the demo passenger unless another is given) with location allowed, books a trip now and opens
+ * its page as the order page would; with a `status`, puts the trip into it and waits for the page to
+ * draw it. Answers the trip's id.
  */
-async function tripAt(
+export async function openTrip(
   { page, context, passenger, sim }: Stage,
-  status: number,
-  who: { email: string; password: string } = DEMO,
+  options: { status?: number; who?: { email: string; password: string } } = {},
 ): Promise<string> {
+  const who = options.who ?? DEMO;
   // Location allowed, so no permission question covers the trip.
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(AT_HOME);
@@ -204,8 +277,10 @@ async function tripAt(
   const tripId = await sim.bookTrip({ email: who.email });
   await passenger.openRoute("/mainTripProgressPage", { tripId });
   await expect(page.getByTestId("main-trip-progress")).toBeVisible();
-  await sim.moveTrip(tripId, status, true);
-  // The page's loading cover lifts once the map and the stop markers are in.
-  await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+  if (options.status !== undefined) {
+    await sim.moveTrip(tripId, options.status, true);
+    // The page's loading cover lifts once the map and the stop markers are in.
+    await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+  }
   return tripId;
 }
