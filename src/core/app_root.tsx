@@ -22,7 +22,7 @@ import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
-import { _initFirebase } from "@core/startup/push_token_start";
+import { startPushTokenLifeCycle } from "@core/startup/push_token_start";
 import {
   connectionReturnAfterOfflineStart,
   initCoreOnce,
@@ -42,13 +42,7 @@ import { deviceCalendars } from "@platform/calendar";
 import { connectivityMonitor } from "@platform/connectivity";
 import { localization } from "@platform/i18n";
 import { localNotifications } from "@platform/local_notifications";
-import {
-  type BuildContext,
-  backButtonSource,
-  Navigator,
-  ScaffoldMessenger,
-  useBuildContext,
-} from "@platform/navigator";
+import { backButtonSource, Navigator, ScaffoldMessenger } from "@platform/navigator";
 import { preferenceStore } from "@platform/preferences";
 import {
   createContext,
@@ -84,40 +78,76 @@ function reportFailure(what: string) {
     );
 }
 
+/** The user repository and the application-wide state holders the root provides. */
+export interface RootHolders {
+  userRepository: UserRepository;
+  userCubit: UserCubit;
+  connectivity: ConnectivityCubit;
+  notification: NotificationCubit;
+  firebase: FirebaseBloc;
+  /** Resolves once the root's listeners and navigator are in place; the start-up's user step waits for it. */
+  rootReady: Promise<void>;
+  markRootReady(): void;
+}
+
+/** Made together, so that the providers and the push-token holder share the same objects. */
+export function createRootHolders(): RootHolders {
+  const userRepository = new UserRepository();
+  const connectivity = new ConnectivityCubit(connectivitySource);
+  const notification = new NotificationCubit({
+    preferences: preferenceStore(),
+    calendars: deviceCalendars(),
+    localNotifications: localNotifications(),
+    texts: new NotificationUtils(),
+    language: backgroundLanguage,
+  });
+  let markRootReady = () => {};
+  const rootReady = new Promise<void>((resolve) => {
+    markRootReady = resolve;
+  });
+  return {
+    userRepository,
+    userCubit: new UserCubit(userRepository),
+    connectivity,
+    notification,
+    firebase: new FirebaseBloc(connectivity, notification),
+    rootReady,
+    markRootReady,
+  };
+}
+
+/**
+ * Starts the core initialisation with the root's holders, before the root's first render: session,
+ * remote configuration and the rest run while the app's views are evaluated and built.
+ */
+export function startCoreInitialisation(holders: RootHolders): Promise<boolean> {
+  return initCoreOnce(() => startUpServices(holders));
+}
+
 /**
  * The application root: the user repository and the application-wide state holders above the root
  * view, the saved language, and the home that shows the splash while the core initialisation runs.
  */
-export function AppRoot(): ReactNode {
+export function AppRoot({ holders: given }: { holders?: RootHolders } = {}): ReactNode {
   useEffect(() => {
     void LanguageUtils.loadLanguage({ changeLanguage: (code) => localization.setLanguage(code) }).catch(
       reportFailure("language load"),
     );
   }, []);
-  const [userRepository] = useState(() => new UserRepository());
-  // Made together, so that the providers and the push-token holder share the same two objects.
-  const [holders] = useState(() => {
-    const connectivity = new ConnectivityCubit(connectivitySource);
-    const notification = new NotificationCubit({
-      preferences: preferenceStore(),
-      calendars: deviceCalendars(),
-      localNotifications: localNotifications(),
-      texts: new NotificationUtils(),
-      language: backgroundLanguage,
-    });
-    return { connectivity, notification, firebase: new FirebaseBloc(connectivity, notification) };
-  });
+  const [holders] = useState(() => given ?? createRootHolders());
   return (
-    <UserRepositoryContext.Provider value={userRepository}>
+    <UserRepositoryContext.Provider value={holders.userRepository}>
       <BlocProvider
         type={ThemeCubit}
         create={() => new ThemeCubit({ preferences: new AppPreferences(), brightness: deviceBrightness() })}
       >
         <BlocProvider value={holders.connectivity}>
-          <BlocProvider type={UserCubit} lazy={false} create={() => new UserCubit(userRepository)}>
+          <BlocProvider value={holders.userCubit}>
             <BlocProvider value={holders.notification}>
               <BlocProvider value={holders.firebase}>
-                <RootView />
+                <RootHoldersContext.Provider value={holders}>
+                  <RootView />
+                </RootHoldersContext.Provider>
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
@@ -125,6 +155,14 @@ export function AppRoot(): ReactNode {
       </BlocProvider>
     </UserRepositoryContext.Provider>
   );
+}
+
+const RootHoldersContext = createContext<RootHolders | undefined>(undefined);
+
+function useRootHolders(): RootHolders {
+  const holders = useContext(RootHoldersContext);
+  if (!holders) throw new Error("No root holders above this element");
+  return holders;
 }
 
 /** The root view: themes, the snack-bar messenger and the root navigator with the named routes. */
@@ -160,7 +198,10 @@ export function userStateKind(state: UserState): UserStateKind {
 /** Reacts to the user state over any page: the login modal, or back to sign-in. */
 function RootListeners({ children }: { children?: ReactNode }): ReactNode {
   const userCubit = useBloc(UserCubit);
+  const holders = useRootHolders();
   useBlocListener(userCubit, (state) => _handleUserState(userCubit, state));
+  // After the listener above and the navigator below are in place: the user state may change now.
+  useEffect(() => holders.markRootReady(), [holders]);
   return children;
 }
 
@@ -198,11 +239,12 @@ function pushAsOnlyRoute(name: typeof Routes.login | typeof Routes.map): void {
   if (nav) void AppRoutes.pushAndRemoveAll(nav, name);
 }
 
-function startUpServices(userCubit: UserCubit, context: BuildContext): StartUpServices {
+function startUpServices(holders: RootHolders): StartUpServices {
   return {
-    userCubit,
+    userCubit: holders.userCubit,
+    rootReady: holders.rootReady,
     setupRemoteConfig: () => FirebaseRemoteConfigUtils.setupRemoteConfig(),
-    startPushTokenLifeCycle: () => _initFirebase(context),
+    startPushTokenLifeCycle: () => startPushTokenLifeCycle(holders.firebase),
     // The cache comes with the map code, which the first load leaves out; its images start loading here.
     takeMarkerImages: () => {
       import("@core/utils/map/route_helper").then(
@@ -215,14 +257,15 @@ function startUpServices(userCubit: UserCubit, context: BuildContext): StartUpSe
 
 /** The splash until the core initialisation answers, then the first page. */
 function Home(): ReactNode {
-  const context = useBuildContext();
-  const userCubit = useBloc(UserCubit);
+  const holders = useRootHolders();
+  const userCubit = holders.userCubit;
   const [answer, setAnswer] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
     // The pages after the splash show text, so the passenger's language must have loaded as well.
     Promise.all([
-      initCoreOnce(() => startUpServices(userCubit, context)),
+      // Shares the run the boot started before the first render, if it did.
+      startCoreInitialisation(holders),
       localization.whenReady().catch(() => undefined),
     ]).then(
       ([result]) => {
@@ -236,7 +279,7 @@ function Home(): ReactNode {
     return () => {
       live = false;
     };
-  }, [userCubit, context]);
+  }, [holders]);
   const connectionReturned = useConnectionReturnAfterOfflineStart(answer, userCubit);
   const choice = chooseHomePage(answer, AppSession.current, connectionReturned);
   return <HomePage choice={choice} />;
