@@ -13,6 +13,7 @@ import {
   type UserState,
 } from "@core/blocs/user/user_state";
 import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
+import { withFeatureScreens } from "@core/factory/feature_screens";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
 import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
 import { User } from "@core/models/belora/user";
@@ -216,7 +217,7 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
       if (!context) throw new Error("the root navigator is not built");
       const modal = Modal.builder<User>(instanceOf(User))
         .context(context)
-        .screen(new LoginModal().element())
+        .screen(withFeatureScreens(["loginModal"], () => new LoginModal().element()))
         .dismissible(false)
         .fullScreen(false)
         .onResult(onResult)
@@ -263,12 +264,18 @@ function Home(): ReactNode {
   useEffect(() => {
     let live = true;
     // The pages after the splash show text, so the passenger's language must have loaded as well.
+    const factory = AppConfig.config.appFactory;
     Promise.all([
       // Shares the run the boot started before the first render, if it did.
       startCoreInitialisation(holders),
       localization.whenReady().catch(() => undefined),
+      // The start page's screens load during the splash, so it shows whole when the splash ends.
+      factory.loadFeature("init").catch(reportFailure("start page screens")),
     ]).then(
       ([result]) => {
+        // Sign-in's and the login modal's screens follow, ahead of their first use.
+        for (const feature of ["login", "loginModal"] as const)
+          factory.loadFeature(feature).catch(reportFailure(`${feature} screens`));
         if (live) setAnswer(result);
       },
       (error: unknown) => {
@@ -321,6 +328,6 @@ function homePageFor(choice: HomeChoice): ReactElement {
     case "main":
       return mainPageElement();
     case "init":
-      return new InitPage().element();
+      return withFeatureScreens(["init"], () => new InitPage().element());
   }
 }

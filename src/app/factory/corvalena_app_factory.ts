@@ -1,7 +1,4 @@
 import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
-import { LoginModalFactoryImpl } from "@app/ui/modal/login/login_modal_factory_impl";
-import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
-import { LoginScreenFactoryImpl } from "@app/ui/pages/login/login_screen_factory_impl";
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
 import { MainMapFactoryImpl } from "@app/widgets/map/main_map_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
@@ -16,8 +13,21 @@ import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/scre
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
-// The account pages' screens are not needed at start: each comes in its own chunk when first opened.
+// Screens not needed for the splash come in chunks of their own: the start page's while the splash
+// shows, sign-in's and the login modal's after start-up, the account pages' when first opened.
 const lazyFactories = {
+  init: new LazyScreenFactory<InitScreenFactory>("start page", async () => {
+    const { InitScreenFacotryImpl } = await import("@app/ui/pages/init/init_screen_factory_impl");
+    return () => new InitScreenFacotryImpl();
+  }),
+  login: new LazyScreenFactory<LoginScreenFactory>("sign-in", async () => {
+    const { LoginScreenFactoryImpl } = await import("@app/ui/pages/login/login_screen_factory_impl");
+    return () => new LoginScreenFactoryImpl();
+  }),
+  loginModal: new LazyScreenFactory<LoginModalFactory>("login modal", async () => {
+    const { LoginModalFactoryImpl } = await import("@app/ui/modal/login/login_modal_factory_impl");
+    return () => new LoginModalFactoryImpl();
+  }),
   language: new LazyScreenFactory<LanguageScreenFactory>("language", async () => {
     const { LanguageScreenFactoryImpl } = await import("@app/ui/pages/language/language_screen_factory_impl");
     return () => new LanguageScreenFactoryImpl();
@@ -43,15 +53,15 @@ export class CorvalenaAppFactory implements AppFactory {
   }
 
   get initScreenFactory(): InitScreenFactory {
-    return new InitScreenFacotryImpl();
+    return lazyFactories.init.get();
   }
 
   get loginScreenFactory(): LoginScreenFactory {
-    return new LoginScreenFactoryImpl();
+    return lazyFactories.login.get();
   }
 
   get loginModalFactory(): LoginModalFactory {
-    return new LoginModalFactoryImpl();
+    return lazyFactories.loginModal.get();
   }
 
   get mainMapFactory(): MainMapFactory {
@@ -76,5 +86,9 @@ export class CorvalenaAppFactory implements AppFactory {
 
   loadFeature(feature: LazyFeature): Promise<void> {
     return lazyFactories[feature].load();
+  }
+
+  featureLoaded(feature: LazyFeature): boolean {
+    return lazyFactories[feature].loaded;
   }
 }

@@ -1,5 +1,5 @@
 /** The features whose screens load when they are first opened, not with the app. */
-export type LazyFeature = "language" | "myAccount" | "taxProfile";
+export type LazyFeature = "init" | "login" | "loginModal" | "language" | "myAccount" | "taxProfile";
 
 /**
  * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one
@@ -25,6 +25,11 @@ export class LazyScreenFactory<F> {
       },
     );
     return this.loading;
+  }
+
+  /** Whether `load` has fetched the screens; `get` works from then on. */
+  get loaded(): boolean {
+    return this.make !== undefined;
   }
 
   get(): F {

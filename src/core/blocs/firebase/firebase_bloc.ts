@@ -2,7 +2,6 @@ import { ApplicationApi } from "@core/api/belora/application_api";
 import type { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
 import { _firebaseMessagingBackgroundHandler } from "@core/blocs/notification/firebase_messaging_background_handler";
 import type { NotificationCubit } from "@core/blocs/notification/notification_cubit";
-import { loadPushReaders } from "@core/blocs/notification/push_readers_loader";
 import { Language } from "@core/constants/language";
 import { setupAndroidLocalNotifications } from "@core/firebase_configuration/local_notification_service";
 import { PushRequest } from "@core/models/belora/push_request";
@@ -221,9 +220,6 @@ export class FirebaseBloc extends Bloc<FirebaseEvent, FirebaseState> {
   }
 
   private async _listenForegroundMessages(): Promise<void> {
-    // The router emits a message's state before it returns once its readers are in; they load at
-    // start-up, so this wait is over long before the first message. Without them it waits per message.
-    await loadPushReaders().catch(() => undefined);
     this.subscriptions.push(this.deps.messaging.onMessage((message) => this.foregroundMessage(message)));
     this.subscriptions.push(this.deps.messaging.onTokenRefresh((token) => this.tokenRenewed(token)));
   }

@@ -6,7 +6,6 @@ import { FakeLocalNotifications } from "@platform/local_notifications";
 import { FakePreferences } from "@platform/preferences/fake_preferences";
 import type { PushMessage } from "@platform/push";
 import { NotificationCubit } from "./notification_cubit";
-import { loadPushReaders } from "./push_readers_loader";
 import {
   AdvertisingReceivedState,
   CreditCardConfigurationReceivedState,
@@ -22,6 +21,7 @@ import {
   TripStatusUpdatedReceivedState,
   TripUpdatedReceivedState,
 } from "./notification_state";
+import { loadPushReaders } from "./push_readers_loader";
 
 const en = {
   "trip_booked_notification.title": "Trip booked",
