@@ -25,6 +25,11 @@ const screens: Screen[] = [
   { name: "tax profiles list", open: ways.taxProfiles },
   { name: "tax profile form", open: ways.taxProfileForm },
   { name: "account deletion question", open: ways.deleteAccountQuestion },
+  { name: "live trip, searching a taxi", open: ways.tripSearching },
+  { name: "live trip, taxi assigned", open: ways.tripAssigned },
+  { name: "live trip, on board", open: ways.tripOnBoard },
+  { name: "live trip, rating", open: ways.tripRating },
+  { name: "trusted-person form", open: ways.trustedPersonForm },
 ];
 
 const themes = ["light", "dark"] as const;

@@ -73,6 +73,47 @@ export const screens = {
     await stage.page.getByRole("button", { name: text("delete_account") }).click();
     await expect(stage.page.getByRole("dialog").getByRole("button", { name: text("delete") })).toBeVisible();
   },
+  /** The live trip while the platform searches a taxi: the loading panel. */
+  async tripSearching(stage: Stage) {
+    await tripAt(stage, TripStatus.searching);
+    await expect(stage.page.getByTestId("trip-panel-loading")).toBeVisible();
+    await expect(
+      stage.page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")),
+    ).toBeVisible();
+  },
+  /** A taxi is assigned and coming: the driver card. */
+  async tripAssigned(stage: Stage) {
+    await tripAt(stage, TripStatus.assigned);
+    await expect(stage.page.getByTestId("trip-panel-taxi-coming")).toBeVisible();
+  },
+  /** The passenger is in the taxi: the on-board panel and the share bar. */
+  async tripOnBoard(stage: Stage) {
+    await tripAt(stage, TripStatus.onBoard);
+    await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
+  },
+  /** The trip is finished and paid: the rating panel. */
+  async tripRating(stage: Stage) {
+    const tripId = await tripAt(stage, TripStatus.onBoard);
+    await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
+    await stage.sim.moveTrip(tripId, TripStatus.finished, true);
+    await expect(stage.page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
+    await stage.page.goBack();
+    await expect(stage.page.getByTestId("trip-panel-rate")).toBeVisible();
+  },
+  /** The trusted-person form, opened from the share overlay of a passenger who has nobody to share with. */
+  async trustedPersonForm(stage: Stage) {
+    const email = "lia@corvalena.test";
+    await stage.sim.addUser({ email, password: "Lia-Passenger-1" });
+    await tripAt(stage, TripStatus.onBoard, { email, password: "Lia-Passenger-1" });
+    const { page } = stage;
+    await expect(page.getByTestId("trip-panel-on-board")).toBeVisible();
+    // Every new state of the trip (the taxi moving) draws the screen again with the overlay closed.
+    await expect(async () => {
+      await page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }).click();
+      await page.getByRole("button", { name: text("trusted_people_add_button") }).click({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(page.getByTestId("trusted-person-form")).toBeVisible();
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
@@ -88,4 +129,33 @@ async function accountOption(stage: Stage, option: string, screenTestId: string)
   await screens.myAccount(stage);
   await stage.page.getByRole("button", { name: text(option) }).click();
   await expect(stage.page.getByTestId(screenTestId)).toBeVisible();
+}
+
+/** Trip statuses as the dispatcher sends them. */
+const TripStatus = { searching: 100, assigned: 200, onBoard: 600, finished: 955 } as const;
+
+/**
+ * Signs in (the demo passenger unless another is given), books a trip now, opens its page as the
+ * order page would and puts the trip into `status`. Answers the trip's id.
+ */
+async function tripAt(
+  { page, context, passenger, sim }: Stage,
+  status: number,
+  who: { email: string; password: string } = DEMO,
+): Promise<string> {
+  // Location allowed, so no permission question covers the trip.
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(AT_HOME);
+  await passenger.openSignIn();
+  await passenger.signIn(who.email, who.password);
+  await expect(passenger.mainPage).toBeVisible();
+  // From the registration of the device's token on, the trip's pushes reach the app.
+  await expect.poll(async () => (await sim.pushTokens(who.email)).length).toBe(1);
+  const tripId = await sim.bookTrip({ email: who.email });
+  await passenger.openRoute("/mainTripProgressPage", { tripId });
+  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
+  await sim.moveTrip(tripId, status, true);
+  // The page's loading cover lifts once the map and the stop markers are in.
+  await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+  return tripId;
 }

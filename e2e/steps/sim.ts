@@ -45,6 +45,9 @@ export interface SimTripView {
   paid: boolean;
   paymentMethod: string;
   bookingDate: number | null;
+  rating: { stars?: number; notes: string } | null;
+  sharedWith: string[];
+  taxi: { latitude: number; longitude: number } | null;
 }
 
 export interface SimInboxItem {
@@ -210,6 +213,12 @@ export class SimControl {
   /** Puts a trip into a status (wire code); with `hold` it stays there instead of running on. */
   async moveTrip(tripId: string, status: number, hold = false): Promise<void> {
     await this.call("POST", "trips/status", { tripId, status, hold });
+  }
+
+  /** Books a trip now for a passenger, between two seed places (by index), as the ordering page would. */
+  async bookTrip(options: { email?: string; from?: number; to?: number } = {}): Promise<string> {
+    const { email = DEMO.email, ...places } = options;
+    return (await this.call<{ tripId: string }>("POST", "trips/book", { email, ...places })).tripId;
   }
 
   /** Dispatch timings in simulated milliseconds, and whether searches find no taxi. */

@@ -1,4 +1,6 @@
 import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
+import { MainTripProgressScreenFactoryImpl } from "@app/ui/pages/main_trip_progress/main_trip_progress_screen_factory_impl";
+import { TrustedPersonScreenFactoryImpl } from "@app/ui/pages/my_account/trusted_person_screen_factory_impl";
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
 import { MainMapFactoryImpl } from "@app/widgets/map/main_map_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
@@ -8,7 +10,9 @@ import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
 import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
+import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
@@ -70,6 +74,14 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get infoWindowFactory(): InfoWindowFactory {
     return new InfoWindowFactoryImpl();
+  }
+
+  get mainTripProgressScreenFactory(): MainTripProgressScreenFactory {
+    return new MainTripProgressScreenFactoryImpl();
+  }
+
+  get trustedPersonScreenFactory(): TrustedPersonScreenFactory {
+    return new TrustedPersonScreenFactoryImpl();
   }
 
   get languageScreenFactory(): LanguageScreenFactory {

@@ -3,7 +3,9 @@ import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
 import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
+import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
@@ -20,6 +22,8 @@ export interface AppFactory {
   readonly loginModalFactory: LoginModalFactory;
   readonly mainMapFactory: MainMapFactory;
   readonly infoWindowFactory: InfoWindowFactory;
+  readonly mainTripProgressScreenFactory: MainTripProgressScreenFactory;
+  readonly trustedPersonScreenFactory: TrustedPersonScreenFactory;
   readonly languageScreenFactory: LanguageScreenFactory;
   readonly myAccountScreenFactory: MyAccountScreenFactory;
   readonly taxProfileAddScreenFactory: TaxProfileAddScreenFactory;

@@ -13,6 +13,9 @@ import { type RouteName, Routes } from "./routes";
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
 const MainPage = lazy(() => import("@core/ui/pages/main/main_page"));
+const MainTripProgressPageView = lazy(
+  () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
+);
 
 /** A page's module together with the screens its features draw. */
 function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () => Promise<M> {
@@ -55,7 +58,7 @@ export class AppRouter {
       [Routes.signUp]: () => later(<NotBuiltPage route={Routes.signUp} checkForUpdate />),
       [Routes.login]: () => withFeatureScreens(["login"], () => new LoginPage().element()),
       [Routes.map]: () => main,
-      [Routes.mainTripProgressPage]: notBuilt(Routes.mainTripProgressPage),
+      [Routes.mainTripProgressPage]: () => later(<MainTripProgressPageView />),
       [Routes.tripPay]: notBuilt(Routes.tripPay),
       [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
       [Routes.addSubscriberAccount]: notBuilt(Routes.addSubscriberAccount),

@@ -2,10 +2,8 @@
 // the page's feature defines the record (usually as a class in its own folder) and routes.ts then
 // imports it from there instead.
 import type { Address } from "@core/models/address";
-import type { Estimation } from "@core/models/belora/estimation";
 import type { Poi } from "@core/models/belora/poi";
 import type { TrackingInfo } from "@core/models/belora/tracking_info";
-import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import type { Location } from "@core/models/location";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
 import type { RouteName } from "./routes";
@@ -32,16 +30,6 @@ export interface OrderTaxiArguments {
 /** What the ordering page closes with after a trip was booked for later; otherwise it closes with none. */
 export const TRIP_SCHEDULED = "trip_scheduled";
 export type OrderTaxiResult = typeof TRIP_SCHEDULED;
-
-/** The record of the live trip page; every field may be absent. The trip feature defines it. */
-export interface MainTripProgressArguments {
-  readonly stops?: Stops;
-  readonly tripId?: string;
-  readonly tripInProgress?: TripInProgress;
-  readonly estimation?: Estimation;
-  readonly showPickupTimeEstimation?: boolean;
-  readonly origin?: Location;
-}
 
 /** The record of the trip payment page; every field may be absent. The trip feature defines it. */
 export interface TripPayArguments {

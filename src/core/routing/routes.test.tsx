@@ -22,6 +22,7 @@ const BUILT: readonly RouteName[] = [
   Routes.map,
   Routes.myAccount,
   Routes.language,
+  Routes.mainTripProgressPage,
 ];
 
 let updateDialogs: number;

@@ -1,0 +1,56 @@
+import { navKey } from "@core/constants/application";
+import { TripRepository } from "@core/repositories/trip_repository";
+import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
+import type { NavigatorState } from "@platform/navigator";
+import { AppRoutes, type RouteName, Routes } from "./routes";
+
+// End-to-end builds only (E2E_PAGES=1): lets a flow open a page whose way in through the app is not
+// built yet, with the record its opener would give made from plain values. A release build never
+// includes this module.
+
+type PlainArgs = Record<string, unknown> | undefined;
+type Opener = (nav: NavigatorState, args: PlainArgs) => Promise<void>;
+
+/** The routes a flow may open, each opened as the app's own opener does. */
+const OPENERS: Partial<Record<RouteName, Opener>> = {
+  // From the account menu: on top of the main page.
+  [Routes.myAccount]: async (nav) => {
+    void AppRoutes.push(nav, Routes.myAccount);
+  },
+  [Routes.language]: async (nav) => {
+    void AppRoutes.push(nav, Routes.language);
+  },
+  // As the home page opens a running trip ({ tripId, running: true }) or the order page a new one.
+  [Routes.mainTripProgressPage]: async (nav, args) => {
+    const tripId = typeof args?.tripId === "string" ? args.tripId : undefined;
+    const running =
+      tripId && args?.running === true ? await new TripRepository().tripInProgressDetail(tripId) : null;
+    void AppRoutes.pushAndRemoveAll(
+      nav,
+      Routes.mainTripProgressPage,
+      new MainTripProgressArguments({
+        ...(tripId ? { tripId } : {}),
+        ...(running ? { tripInProgress: running } : {}),
+      }),
+    );
+  },
+};
+
+declare global {
+  interface Window {
+    __e2eNavigate?: (routeName: string, args?: PlainArgs) => Promise<void>;
+  }
+}
+
+function isOpenable(name: string): name is RouteName {
+  return Object.hasOwn(OPENERS, name);
+}
+
+export function installE2eNavigate(): void {
+  window.__e2eNavigate = async (routeName, args) => {
+    if (!isOpenable(routeName)) throw new Error(`no end-to-end opener for ${routeName}`);
+    const nav = navKey.currentState;
+    if (!nav) throw new Error("no navigator yet");
+    await OPENERS[routeName]?.(nav, args);
+  };
+}
