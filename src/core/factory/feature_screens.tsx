@@ -1,5 +1,5 @@
 import { AppConfig } from "@core/app_config";
-import { type ReactElement, type ReactNode, Suspense, use, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import type { LazyFeature } from "./feature_loader";
 
 interface FeatureScreensProps {
@@ -7,11 +7,28 @@ interface FeatureScreensProps {
   build: () => ReactElement;
 }
 
-// Drawn at once when the screens are in (the start page's load during the splash); otherwise it
-// waits for their chunks, and a chunk that fails to load reaches the nearest error boundary.
+// Drawn at once when the screens are in (the start page's load during the splash); otherwise drawn
+// when their chunks arrive, and a chunk that fails to load reaches the nearest error boundary.
 function FeatureScreens({ features, build }: FeatureScreensProps): ReactNode {
   const factory = AppConfig.config.appFactory;
-  for (const feature of features) if (!factory.featureLoaded(feature)) use(factory.loadFeature(feature));
+  const [ready, setReady] = useState(() => features.every((f) => factory.featureLoaded(f)));
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    Promise.all(features.map((f) => factory.loadFeature(f))).then(
+      () => live && setReady(true),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, features, factory]);
+  if (failure) throw failure.error;
+  return ready ? <Built build={build} /> : null;
+}
+
+function Built({ build }: { build: () => ReactElement }): ReactNode {
   const [element] = useState(build);
   return element;
 }
@@ -21,9 +38,5 @@ export function withFeatureScreens(
   features: readonly LazyFeature[],
   build: () => ReactElement,
 ): ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <FeatureScreens features={features} build={build} />
-    </Suspense>
-  );
+  return <FeatureScreens features={features} build={build} />;
 }
