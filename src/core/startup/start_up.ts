@@ -56,7 +56,8 @@ export function startUpSteps(services: StartUpServices): InitCoreSteps<Applicati
     loadSession: () => AppSession.takePreloaded() ?? AppSession.init(),
     setupRemoteConfig: () => services.setupRemoteConfig(),
     initUser: async () => {
-      await services.rootReady;
+      // Only a stored session gives the user step a state to tell the root; without one it answers at once.
+      if (AppSession.session.accessToken) await services.rootReady;
       return services.userCubit.init();
     },
     fetchApplicationConfig: async () => (await AppConfig.config.applicationRepository.config()).data,
