@@ -30,6 +30,14 @@ const screens: Screen[] = [
   { name: "live trip, on board", open: ways.tripOnBoard },
   { name: "live trip, rating", open: ways.tripRating },
   { name: "trusted-person form", open: ways.trustedPersonForm },
+  { name: "payment methods", open: ways.paymentMethods },
+  { name: "payment methods in edit mode", open: ways.paymentMethodsEditing },
+  { name: "payment method choice before a trip", open: ways.paymentMethodsSelect },
+  { name: "card page with the gateway's page", open: ways.addCreditCard },
+  { name: "company account e-mail", open: ways.subscriberMail },
+  { name: "company account code", open: ways.subscriberCode },
+  { name: "company accounts with their PIN", open: ways.subscriberAccounts },
+  { name: "quick-boarding code", open: ways.taxiOnFly },
 ];
 
 const themes = ["light", "dark"] as const;

@@ -13,6 +13,8 @@ export interface Stage {
 
 /** Where the passenger stands when the flow allows location: the city the simulator serves. */
 const AT_HOME = { latitude: 41.39216, longitude: 2.16502 };
+/** A company address the simulator links by a mailed code. */
+const COMPANY_MAIL = "travel@northwind.test";
 
 export const screens = {
   async startPage({ page, passenger }: Stage) {
@@ -41,13 +43,9 @@ export const screens = {
     await expect(page.getByTestId("login-modal")).toBeVisible();
   },
   /** The account menu, opened on top of the main page. */
-  async myAccount({ page, context, passenger }: Stage) {
-    // Location allowed, so the main page underneath raises no permission question over the account pages.
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(AT_HOME);
-    await passenger.signInAsDemo();
-    await passenger.openRoute("/myAccount");
-    await expect(page.getByTestId("my-account-screen")).toBeVisible();
+  async myAccount(stage: Stage) {
+    await openOverMain(stage, "/myAccount");
+    await expect(stage.page.getByTestId("my-account-screen")).toBeVisible();
   },
   async personalData(stage: Stage) {
     await accountOption(stage, "personal_data", "personal-data-screen");
@@ -114,6 +112,61 @@ export const screens = {
     }).toPass({ timeout: 20_000 });
     await expect(page.getByTestId("trusted-person-form")).toBeVisible();
   },
+  /** The payment methods with their cards and company account. */
+  async paymentMethods(stage: Stage) {
+    await openOverMain(stage, "/paymentMethodsConfigure");
+    await expect(stage.page.getByTestId("bank-card-row").first()).toBeVisible();
+  },
+  /** The payment methods in edit mode, with a row's delete button. */
+  async paymentMethodsEditing(stage: Stage) {
+    await screens.paymentMethods(stage);
+    await stage.page.getByText(text("edit"), { exact: true }).click();
+    await expect(
+      stage.page.getByTestId("bank-card-row").getByRole("button", { name: "delete" }),
+    ).toBeVisible();
+  },
+  /** The choice of the payment method before a trip. */
+  async paymentMethodsSelect(stage: Stage) {
+    await openOverMain(stage, "/payment_methods_select", {
+      nextRoute: "/mainTripProgressPage",
+      flowIdentifier: "IN_TAXI",
+    });
+    await expect(stage.page.getByTestId("bank-card-row").first()).toBeVisible();
+  },
+  /** The card page with the gateway's page in its frame. */
+  async addCreditCard(stage: Stage) {
+    await screens.paymentMethods(stage);
+    await stage.page.getByRole("button", { name: text("add_new_payment_method") }).click();
+    await stage.page.getByTestId("add-payment-methods-modal").getByText(text("bank_card")).click();
+    await expect(
+      stage.page.frameLocator('[data-testid="payment-gateway-frame"]').getByLabel("Card number"),
+    ).toBeVisible();
+  },
+  /** The company account's first step: the company e-mail. */
+  async subscriberMail(stage: Stage) {
+    await openOverMain(stage, "/AddSubscriberAccount");
+    await expect(stage.page.getByTestId("subscriber-send-mail")).toBeVisible();
+  },
+  /** The code mailed to a company address, asked for. */
+  async subscriberCode(stage: Stage) {
+    await screens.subscriberMail(stage);
+    await stage.page.getByPlaceholder(text("input_label_email")).fill(COMPANY_MAIL);
+    await stage.page.getByRole("button", { name: text("next") }).click();
+    await expect(stage.page.getByTestId("subscriber-confirm-mail")).toBeVisible();
+  },
+  /** The company accounts of the passenger's own e-mail, each with its PIN field. */
+  async subscriberAccounts(stage: Stage) {
+    await screens.subscriberMail(stage);
+    await stage.page.getByPlaceholder(text("input_label_email")).fill(DEMO.email);
+    await stage.page.getByRole("button", { name: text("next") }).click();
+    await expect(stage.page.getByTestId("subscriber-item").first()).toBeVisible();
+  },
+  /** A company account's quick-boarding code. */
+  async taxiOnFly(stage: Stage) {
+    await openOverMain(stage, "/taxiOnFly");
+    await stage.page.getByTestId("subscriber-row").first().click();
+    await expect(stage.page.getByRole("img", { name: "qr code" })).toBeVisible();
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
@@ -123,6 +176,21 @@ export const screens = {
     await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible(AFTER_SPLASH);
   },
 };
+
+/**
+ * Signs in and opens a route over the main page. Location is allowed, so the main page underneath raises
+ * no permission question over the page.
+ */
+async function openOverMain(
+  { context, passenger }: Stage,
+  route: string,
+  args?: Record<string, unknown>,
+): Promise<void> {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(AT_HOME);
+  await passenger.signInAsDemo();
+  await passenger.openRoute(route, args);
+}
 
 /** From the account menu to one of its options. */
 async function accountOption(stage: Stage, option: string, screenTestId: string): Promise<void> {

@@ -231,6 +231,11 @@ export class SimControl {
     await this.call("POST", "payments/mode", mode);
   }
 
+  /** Whether the card gateway asks for the bank's check, declines cards, or fails their activation. */
+  async cardMode(mode: { challenge?: boolean; decline?: boolean; mitFails?: boolean }): Promise<void> {
+    await this.call("POST", "cards/mode", mode);
+  }
+
   /** Sends a push message to every device of a passenger; answers how many devices it reached. */
   async push(data: Record<string, string>, options: { email?: string; sentTime?: number } = {}) {
     const { email = DEMO.email, sentTime } = options;

@@ -1,6 +1,7 @@
 import { navKey } from "@core/constants/application";
 import { TripRepository } from "@core/repositories/trip_repository";
 import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
+import { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
 import type { NavigatorState } from "@platform/navigator";
 import { AppRoutes, type RouteName, Routes } from "./routes";
 
@@ -11,14 +12,35 @@ import { AppRoutes, type RouteName, Routes } from "./routes";
 type PlainArgs = Record<string, unknown> | undefined;
 type Opener = (nav: NavigatorState, args: PlainArgs) => Promise<void>;
 
+/** The routes opened on top without a record, as a menu entry does. */
+type OnTopRoute =
+  | typeof Routes.myAccount
+  | typeof Routes.language
+  | typeof Routes.paymentMethodsConfigure
+  | typeof Routes.addCreditCard
+  | typeof Routes.addSubscriberAccount
+  | typeof Routes.taxiOnFly;
+
+function onTop(name: OnTopRoute): Opener {
+  return async (nav) => {
+    void AppRoutes.push(nav, name);
+  };
+}
+
 /** The routes a flow may open, each opened as the app's own opener does. */
 const OPENERS: Partial<Record<RouteName, Opener>> = {
-  // From the account menu: on top of the main page.
-  [Routes.myAccount]: async (nav) => {
-    void AppRoutes.push(nav, Routes.myAccount);
-  },
-  [Routes.language]: async (nav) => {
-    void AppRoutes.push(nav, Routes.language);
+  // From the account menu, the side menu and the payment pages.
+  [Routes.myAccount]: onTop(Routes.myAccount),
+  [Routes.language]: onTop(Routes.language),
+  [Routes.paymentMethodsConfigure]: onTop(Routes.paymentMethodsConfigure),
+  [Routes.addCreditCard]: onTop(Routes.addCreditCard),
+  [Routes.addSubscriberAccount]: onTop(Routes.addSubscriberAccount),
+  [Routes.taxiOnFly]: onTop(Routes.taxiOnFly),
+  // As boarding a taxi does, with { nextRoute, flowIdentifier, trip? }.
+  [Routes.paymentMethodsSelect]: async (nav, args) => {
+    const record = PaymenMethodsSelectPageArguments.from(args);
+    if (!record) throw new Error("the selection page needs { nextRoute, flowIdentifier }");
+    void AppRoutes.push(nav, Routes.paymentMethodsSelect, record);
   },
   // As the home page opens a running trip ({ tripId, running: true }) or the order page a new one.
   [Routes.mainTripProgressPage]: async (nav, args) => {

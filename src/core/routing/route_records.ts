@@ -6,7 +6,6 @@ import type { Poi } from "@core/models/belora/poi";
 import type { TrackingInfo } from "@core/models/belora/tracking_info";
 import type { Location } from "@core/models/location";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
-import type { RouteName } from "./routes";
 
 /** The stops of an order by stop key ("origin", "destination", the stops between). */
 export type Stops = ReadonlyMap<string, Suggestion>;
@@ -47,14 +46,4 @@ export interface TripPayArguments {
  */
 export interface TripArguments {
   readonly initialTab: number;
-}
-
-/** The flows that open the payment method selection page. */
-export type PaymenMethodsSelectPageFlowIdentifier = "IN_TAXI";
-
-/** The record of the payment method selection page, which needs one. The payment methods feature defines it. */
-export interface PaymenMethodsSelectPageArguments {
-  /** The route the confirm button opens. */
-  readonly nextRoute: RouteName;
-  readonly flowIdentifier: PaymenMethodsSelectPageFlowIdentifier;
 }

@@ -2,6 +2,7 @@ import type { Estimation } from "@core/models/belora/estimation";
 import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import type { Location } from "@core/models/location";
 import type { Stops } from "@core/routing/route_records";
+import type { PaymentMethodChoice } from "@core/ui/pages/payment_methods/payment_method_choice";
 
 export interface MainTripProgressArgumentsFields {
   stops?: Stops;
@@ -10,6 +11,7 @@ export interface MainTripProgressArgumentsFields {
   estimation?: Estimation;
   showPickupTimeEstimation?: boolean;
   origin?: Location;
+  paymentMethodChoice?: PaymentMethodChoice;
 }
 
 /** The record of the live trip page; every field may be absent. */
@@ -22,6 +24,8 @@ export class MainTripProgressArguments {
   readonly showPickupTimeEstimation?: boolean;
   /** A position the openers give; this page does not read it. */
   readonly origin?: Location;
+  /** The method chosen on the payment method selection page that opened it. */
+  readonly paymentMethodChoice?: PaymentMethodChoice;
 
   constructor(fields: MainTripProgressArgumentsFields = {}) {
     this.stops = fields.stops;
@@ -30,5 +34,6 @@ export class MainTripProgressArguments {
     this.estimation = fields.estimation;
     this.showPickupTimeEstimation = fields.showPickupTimeEstimation;
     this.origin = fields.origin;
+    this.paymentMethodChoice = fields.paymentMethodChoice;
   }
 }
