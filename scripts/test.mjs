@@ -38,6 +38,7 @@ function readJson(path) {
 
 step("typecheck", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 step("typecheck (node)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.node.json"]);
+step("typecheck (bench)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.bench.json"]);
 step("lint", "npx", ["biome", "check", "."]);
 step("unit and contract tests", "npx", [
   "vitest",
@@ -58,6 +59,7 @@ step("production build", "npx", ["vite", "build"], {
   E2E_PAGES: "1",
   VITE_SIM_ORIGIN: process.env.VITE_SIM_ORIGIN ?? `http://127.0.0.1:${simPort}`,
 });
+step("android sync", "node", ["scripts/android-sync-check.mjs"]);
 step("end-to-end tests", "npx", ["playwright", "test"], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: ".reports/playwright.json",

@@ -2,14 +2,14 @@ import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
 import { AREAS } from "./areas/index.ts";
 import { SimClock } from "./core/clock.ts";
-import { makeRequireUser, type SimContext, type SimSettings } from "./core/context.ts";
+import { makeRequireUser, type SimContext, type SimSettings, type StateSlot } from "./core/context.ts";
 import { registerControl } from "./core/control.ts";
 import { genericError } from "./core/envelope.ts";
 import { FaultTable } from "./core/faults.ts";
 import { SimHttpError } from "./core/http_error.ts";
 import { Inbox } from "./core/inbox.ts";
 import { CONTROL, PUSH } from "./core/paths.ts";
-import { PushHub } from "./core/push_hub.ts";
+import { DEFAULT_PUSH_LIMITS, PushHub, type PushLimits } from "./core/push_hub.ts";
 import { TokenStore } from "./core/tokens.ts";
 import { UserStore } from "./core/users.ts";
 
@@ -18,6 +18,8 @@ export interface SimOptions {
   host?: string;
   settings?: Partial<SimSettings>;
   logger?: boolean;
+  /** Limits of sockets on tokens nobody registered. */
+  push?: Partial<PushLimits>;
 }
 
 export interface RunningSim {
@@ -61,12 +63,13 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const clock = new SimClock();
   const users = new UserStore();
   const tokens = new TokenStore(clock);
-  const push = new PushHub(() => clock.now());
+  const push = new PushHub(() => clock.now(), { ...DEFAULT_PUSH_LIMITS, ...options.push });
   const inbox = new Inbox();
   const faults = new FaultTable();
   const resetHooks: Array<() => void> = [];
   const seedHooks: Array<(name: string) => void> = [];
   const settings: SimSettings = { ...defaultSettings(""), ...options.settings };
+  const states = new Map<StateSlot<unknown>, unknown>();
 
   const ctx: SimContext = {
     clock,
@@ -76,6 +79,11 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     inbox,
     faults,
     settings,
+    state<T>(slot: StateSlot<T>): T {
+      if (!states.has(slot)) states.set(slot, slot.make(ctx));
+      // The map pairs each slot with the value its own make() returned.
+      return states.get(slot) as T;
+    },
     onReset: (fn) => resetHooks.push(fn),
     onSeed: (fn) => seedHooks.push(fn),
     requireUser: makeRequireUser(tokens, users),
@@ -176,6 +184,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   settings.publicUrl = options.settings?.publicUrl ?? url;
   ctx.reset();
   clock.start();
+  tokens.start();
 
   return {
     app,
@@ -183,6 +192,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     url,
     async close() {
       clock.stop();
+      tokens.stop();
       push.closeAll();
       await app.close();
     },

@@ -1,8 +1,9 @@
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
 import { badRequest, SimHttpError } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
 import { checkBody, checkNonEmpty } from "../core/shape.ts";
-import type { SimUser } from "../core/users.ts";
+import { hashPasswordAsync, type SimUser } from "../core/users.ts";
 import type { SimArea } from "./area.ts";
 import { issueActivationCode } from "./auth.ts";
 import { cardResource, cardsOf, forgetCards } from "./cards.ts";
@@ -28,15 +29,17 @@ const LANGS = ["ca", "es", "en", "pt", "de", "fr"];
 const ACTIVE = 1;
 const INACTIVE = 0;
 
-const profiles = new Map<string, Profile>();
+const PROFILES = new StateSlot(() => new Map<string, Profile>());
 
 /** Finished trips raise the count the user record shows. */
-export function countFinishedTrip(userId: string): void {
-  const p = profiles.get(userId);
+export function countFinishedTrip(ctx: SimContext, userId: string): void {
+  const p = ctx.state(PROFILES).get(userId);
   if (p) p.finalizedTrips += 1;
 }
 
-function profileOf(user: SimUser, now: number): Profile {
+function profileOf(ctx: SimContext, user: SimUser): Profile {
+  const profiles = ctx.state(PROFILES);
+  const now = ctx.clock.now();
   let p = profiles.get(user.id);
   if (!p) {
     p = defaultProfile(now);
@@ -55,8 +58,8 @@ function defaultProfile(now: number): Profile {
   };
 }
 
-function userJson(user: SimUser, profile: Profile) {
-  const cards = cardsOf(user.id);
+function userJson(ctx: SimContext, user: SimUser, profile: Profile) {
+  const cards = cardsOf(ctx, user.id);
   return {
     firstName: user.name,
     lastName: user.surname,
@@ -71,10 +74,10 @@ function userJson(user: SimUser, profile: Profile) {
     finalizedTrips: profile.finalizedTrips,
     type: profile.type,
     resources: cards.map(cardResource),
-    favoritePlaces: favouritePlacesOf(user.id),
-    subscriberData: subscribersOf(user.id),
+    favoritePlaces: favouritePlacesOf(ctx, user.id),
+    subscriberData: subscribersOf(ctx, user.id),
     creditCardsInfo: cards,
-    trustedPeople: trustedPeopleOf(user.id),
+    trustedPeople: trustedPeopleOf(ctx, user.id),
   };
 }
 
@@ -86,6 +89,7 @@ function checkPhone(prefix: unknown, number: unknown): void {
 }
 
 export const accountArea: SimArea = (app, ctx) => {
+  const profiles = ctx.state(PROFILES);
   ctx.onReset(() => profiles.clear());
   ctx.onSeed(() => {
     if (!ctx.users.get(DEMO_USER_ID)) return;
@@ -94,7 +98,7 @@ export const accountArea: SimArea = (app, ctx) => {
 
   app.get(`${PLATFORM}mobile/v1/client`, async (req) => {
     const user = ctx.requireUser(req);
-    return success({ user: userJson(user, profileOf(user, ctx.clock.now())) });
+    return success({ user: userJson(ctx, user, profileOf(ctx, user)) });
   });
 
   // Sign-up: the account starts inactive until it is activated.
@@ -108,25 +112,32 @@ export const accountArea: SimArea = (app, ctx) => {
       password: "string",
     });
     checkNonEmpty(b, "firstName", "email", "password");
-    const email = (b.email as string).trim().toLowerCase();
+    const email = b.email.trim().toLowerCase();
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw badRequest('"email" is not an e-mail address');
-    if ((b.password as string).length < 8) throw new SimHttpError(400, failure(4103, "passwordTooWeak"));
+    if (b.password.length < 8) throw new SimHttpError(400, failure(4103, "passwordTooWeak"));
     checkPhone(b.countryCode, b.mobileNumber);
-    if (ctx.users.findByEmail(email)) throw new SimHttpError(400, failure(4100, "userAlreadyExists"));
-    const user = ctx.users.add({
-      email,
-      password: b.password as string,
-      name: (b.firstName as string).trim(),
-      surname: (b.lastName as string).trim(),
-      phonePrefix: b.countryCode as string,
-      phone: b.mobileNumber as string,
-      lang: "en",
-      status: "inactive",
-    });
+    const taken = () => new SimHttpError(400, failure(4100, "userAlreadyExists"));
+    if (ctx.users.findByEmail(email)) throw taken();
+    const passwordHash = await hashPasswordAsync(b.password);
+    // Another sign-up for the address may have finished while this one was hashing.
+    if (ctx.users.findByEmail(email)) throw taken();
+    const user = ctx.users.add(
+      {
+        email,
+        password: b.password,
+        name: b.firstName.trim(),
+        surname: b.lastName.trim(),
+        phonePrefix: b.countryCode,
+        phone: b.mobileNumber,
+        lang: "en",
+        status: "inactive",
+      },
+      passwordHash,
+    );
     const profile = defaultProfile(ctx.clock.now());
     profiles.set(user.id, profile);
     issueActivationCode(ctx, user);
-    return success({ user: userJson(user, profile) });
+    return success({ user: userJson(ctx, user, profile) });
   });
 
   app.put(`${PLATFORM}clients/v1/users`, async (req) => {
@@ -161,7 +172,7 @@ export const accountArea: SimArea = (app, ctx) => {
       forgetTrustedPeople,
       forgetTaxProfiles,
     ]) {
-      forget(user.id);
+      forget(ctx, user.id);
     }
     profiles.delete(user.id);
     ctx.tokens.revokeAll(user.id);

@@ -186,9 +186,15 @@ describe("company accounts", () => {
     const credential = linked.find((a) => a.id === unlinked?.id)?.password;
     expect(credential).toBeTruthy();
     expect(JSON.stringify(json)).not.toContain("2468");
-    expect(subscriberCredentialsValid(DEMO_USER_ID, { ...body, subscriberPassword: credential })).toBe(true);
-    expect(subscriberCredentialsValid(otherId, { ...body, subscriberPassword: credential })).toBe(false);
-    expect(subscriberCredentialsValid(DEMO_USER_ID, { ...body, subscriberPassword: "2468" })).toBe(false);
+    expect(
+      subscriberCredentialsValid(sim.ctx, DEMO_USER_ID, { ...body, subscriberPassword: credential }),
+    ).toBe(true);
+    expect(subscriberCredentialsValid(sim.ctx, otherId, { ...body, subscriberPassword: credential })).toBe(
+      false,
+    );
+    expect(subscriberCredentialsValid(sim.ctx, DEMO_USER_ID, { ...body, subscriberPassword: "2468" })).toBe(
+      false,
+    );
   });
 
   it("locks activation for a passenger after five wrong PINs", async () => {
@@ -201,8 +207,15 @@ describe("company accounts", () => {
       subscriberUserId: a?.subscriberUserId,
       email: own,
     };
-    for (let i = 0; i < 5; i++)
-      await call(demo, "POST", "mobile/v1/client/subscribers/activate", { ...body, password: "9999" });
+    // Sent together, the tries still meet the lock after five.
+    const tries = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        call(demo, "POST", "mobile/v1/client/subscribers/activate", { ...body, password: "9999" }),
+      ),
+    );
+    const keys = tries.map((t) => t.json.messageKeys);
+    expect(keys.filter((k) => k === "subscriber_wrong_password")).toHaveLength(5);
+    expect(keys.filter((k) => k === "subscriber_locked")).toHaveLength(7);
     const r = await call(demo, "POST", "mobile/v1/client/subscribers/activate", {
       ...body,
       password: "2468",

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import { StateSlot } from "../core/context.ts";
 import { success } from "../core/envelope.ts";
 import { badRequest } from "../core/http_error.ts";
 import { CONTROL, PLATFORM } from "../core/paths.ts";
@@ -132,7 +133,7 @@ interface Overrides {
   omit: Set<string>;
 }
 
-let overrides: Overrides = { omit: new Set() };
+const OVERRIDES = new StateSlot((): { current: Overrides } => ({ current: { omit: new Set() } }));
 
 function preferenceJson(p: SimPreference, lang: string) {
   return { id: p.id, name: pick(p.name, lang) };
@@ -163,14 +164,16 @@ function languageOf(req: FastifyRequest): string {
 }
 
 export const applicationArea: SimArea = (app, ctx) => {
+  const state = ctx.state(OVERRIDES);
   ctx.onReset(() => {
-    overrides = { omit: new Set() };
+    state.current = { omit: new Set() };
   });
 
   app.get(APPLICATION, async (req) => {
     if (typeof req.headers["x-application-id"] !== "string")
       throw badRequest('header "x-application-id" is required');
     const lang = languageOf(req);
+    const overrides = state.current;
     const base = ctx.settings.publicUrl;
     const config: Record<string, unknown> = {
       name: "CorvaLena",
@@ -200,23 +203,20 @@ export const applicationArea: SimArea = (app, ctx) => {
       deviceName: "string?",
     });
     checkNonEmpty(b, "deviceToken");
-    ctx.push.register(b.deviceToken as string, user.id);
+    ctx.push.register(b.deviceToken, user.id);
     return success();
   });
 
   // Tests change what the configuration says: the activation method, the update flag, keys left out.
   app.post(`${CONTROL}application`, async (req) => {
     const b = checkBody(req.body, { activationMethod: "string?", updateApp: "boolean?", omit: "array?" });
-    const omit = (b.omit as unknown[] | undefined) ?? [];
-    for (const key of omit) {
-      if (!CONFIG_KEYS.includes(key as (typeof CONFIG_KEYS)[number]))
+    const omit = new Set<string>();
+    for (const key of b.omit ?? []) {
+      if (typeof key !== "string" || !CONFIG_KEYS.some((k) => k === key))
         throw badRequest(`"${String(key)}" is no configuration key`);
+      omit.add(key);
     }
-    overrides = {
-      activationMethod: b.activationMethod as string | undefined,
-      updateApp: b.updateApp as boolean | undefined,
-      omit: new Set(omit as string[]),
-    };
+    state.current = { activationMethod: b.activationMethod, updateApp: b.updateApp, omit };
     return { ok: true };
   });
 };

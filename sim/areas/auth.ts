@@ -1,12 +1,12 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyRequest } from "fastify";
-import type { SimContext } from "../core/context.ts";
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
 import { badRequest, SimHttpError } from "../core/http_error.ts";
 import { CONTROL, PLATFORM } from "../core/paths.ts";
 import { checkBody, checkNonEmpty } from "../core/shape.ts";
 import type { SimUser } from "../core/users.ts";
-import { hashPassword, passwordMatches } from "../core/users.ts";
+import { hashPasswordAsync, passwordMatches } from "../core/users.ts";
 import type { SimArea } from "./area.ts";
 
 // Sign-in, token refresh, password reset, activation mail and password change.
@@ -26,11 +26,17 @@ export interface SignInRecord {
   hadAuthorization: boolean;
 }
 
-const signIns: SignInRecord[] = [];
-const activationCodes = new Map<string, string>();
+/** Tests read the latest few sign-ins; older records are dropped so a long run does not keep them all. */
+export const SIGN_INS_KEPT = 50;
+
+const AUTH = new StateSlot(() => ({
+  signIns: [] as SignInRecord[],
+  activationCodes: new Map<string, string>(),
+}));
 
 /** The sign-up area checks the code that the activation mail carried. */
-export function takeActivationCode(userId: string, code: string): boolean {
+export function takeActivationCode(ctx: SimContext, userId: string, code: string): boolean {
+  const { activationCodes } = ctx.state(AUTH);
   if (activationCodes.get(userId) !== code) return false;
   activationCodes.delete(userId);
   return true;
@@ -38,7 +44,7 @@ export function takeActivationCode(userId: string, code: string): boolean {
 
 export function issueActivationCode(ctx: SimContext, user: SimUser): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-  activationCodes.set(user.id, code);
+  ctx.state(AUTH).activationCodes.set(user.id, code);
   ctx.inbox.add({ kind: "activation", to: user.email, at: ctx.clock.now(), payload: { code } });
   return code;
 }
@@ -71,6 +77,7 @@ function tokensOf(ctx: SimContext, user: SimUser) {
 }
 
 export const authArea: SimArea = (app, ctx) => {
+  const { signIns, activationCodes } = ctx.state(AUTH);
   ctx.onReset(() => {
     signIns.length = 0;
     activationCodes.clear();
@@ -78,7 +85,7 @@ export const authArea: SimArea = (app, ctx) => {
 
   app.post(`${USERS}login`, async (req) => {
     const b = checkBody(req.body, { email: "string", password: "string" });
-    const email = b.email as string;
+    const email = b.email;
     signIns.push({
       email: email.trim().toLowerCase(),
       at: ctx.clock.now(),
@@ -90,8 +97,10 @@ export const authArea: SimArea = (app, ctx) => {
       deviceUuid: header(req, "x-device-uuid"),
       hadAuthorization: header(req, "authorization") !== undefined,
     });
+    if (signIns.length > SIGN_INS_KEPT) signIns.splice(0, signIns.length - SIGN_INS_KEPT);
     const user = ctx.users.findByEmail(email);
-    if (!user || !passwordMatches(b.password as string, user.passwordHash)) {
+    const matches = await passwordMatches(b.password, user?.passwordHash ?? (await ctx.users.dummyHash));
+    if (!user || !matches) {
       throw new SimHttpError(401, failure(4100, "invalidCredentials"));
     }
     refuseBlocked(user);
@@ -102,7 +111,7 @@ export const authArea: SimArea = (app, ctx) => {
   // A live refresh token buys a new pair; a revoked, expired or unknown one is refused.
   app.post(`${USERS}refreshToken`, async (req) => {
     const b = checkBody(req.body, { refreshToken: "string" });
-    const userId = ctx.tokens.redeemRefresh(b.refreshToken as string);
+    const userId = ctx.tokens.redeemRefresh(b.refreshToken);
     const user = userId === undefined ? undefined : ctx.users.get(userId);
     if (!user) throw new SimHttpError(401, failure(4105, "invalidRefreshToken"));
     refuseBlocked(user);
@@ -139,13 +148,13 @@ export const authArea: SimArea = (app, ctx) => {
       confirmPassword: "string",
     });
     checkNonEmpty(b, "newPassword");
-    if (!passwordMatches(b.currentPassword as string, user.passwordHash)) {
+    if (!(await passwordMatches(b.currentPassword, user.passwordHash))) {
       throw new SimHttpError(400, failure(4101, "wrongCurrentPassword"));
     }
     if (b.newPassword !== b.confirmPassword)
       throw new SimHttpError(400, failure(4102, "passwordsDoNotMatch"));
-    if ((b.newPassword as string).length < 8) throw new SimHttpError(400, failure(4103, "weakPassword"));
-    user.passwordHash = hashPassword(b.newPassword as string);
+    if (b.newPassword.length < 8) throw new SimHttpError(400, failure(4103, "weakPassword"));
+    user.passwordHash = await hashPasswordAsync(b.newPassword);
     return success();
   });
 
@@ -161,12 +170,12 @@ export const authArea: SimArea = (app, ctx) => {
     });
     const status = b.status ?? "active";
     if (status !== "active" && status !== "inactive") throw badRequest('"status" is "active" or "inactive"');
-    if (ctx.users.findByEmail(b.email as string)) throw badRequest("that e-mail has an account");
+    if (ctx.users.findByEmail(b.email)) throw badRequest("that e-mail has an account");
     const user = ctx.users.add({
-      email: b.email as string,
-      password: b.password as string,
+      email: b.email,
+      password: b.password,
       status,
-      lang: b.lang as string | undefined,
+      lang: b.lang,
     });
     return { id: user.id };
   });

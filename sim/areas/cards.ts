@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { success } from "../core/envelope.ts";
 import { notFound } from "../core/http_error.ts";
 import { GATEWAY, PLATFORM } from "../core/paths.ts";
@@ -28,23 +29,33 @@ export interface CardRegistration {
   startedAt: number;
 }
 
-const cards = new PerUser<SimCard>();
-const registrations = new Map<string, CardRegistration>();
+const CARDS = new StateSlot(() => ({
+  cards: new PerUser<SimCard>(),
+  registrations: new Map<string, CardRegistration>(),
+}));
 
-export const cardsOf = (userId: string): SimCard[] => cards.list(userId);
+export const cardsOf = (ctx: SimContext, userId: string): SimCard[] => ctx.state(CARDS).cards.list(userId);
 
-export function addCard(userId: string, card: Omit<SimCard, "id" | "clientId" | "type">): SimCard {
-  return cards.add(userId, { ...card, id: newId("card"), clientId: userId, type: "creditCard" });
+export function addCard(
+  ctx: SimContext,
+  userId: string,
+  card: Omit<SimCard, "id" | "clientId" | "type">,
+): SimCard {
+  return ctx
+    .state(CARDS)
+    .cards.add(userId, { ...card, id: newId("card"), clientId: userId, type: "creditCard" });
 }
 
 /** The open registration of a gateway session, for the gateway's card page. */
-export const cardRegistration = (session: string): CardRegistration | undefined => registrations.get(session);
+export const cardRegistration = (ctx: SimContext, session: string): CardRegistration | undefined =>
+  ctx.state(CARDS).registrations.get(session);
 
-export function endCardRegistration(session: string): void {
-  registrations.delete(session);
+export function endCardRegistration(ctx: SimContext, session: string): void {
+  ctx.state(CARDS).registrations.delete(session);
 }
 
-export function forgetCards(userId: string): void {
+export function forgetCards(ctx: SimContext, userId: string): void {
+  const { cards, registrations } = ctx.state(CARDS);
   cards.forget(userId);
   for (const [s, r] of registrations) if (r.userId === userId) registrations.delete(s);
 }
@@ -68,12 +79,13 @@ export function cardResource(card: SimCard) {
 }
 
 export const cardsArea: SimArea = (app, ctx) => {
+  const { cards, registrations } = ctx.state(CARDS);
   ctx.onReset(() => {
     cards.clear();
     registrations.clear();
   });
   ctx.onSeed(() => {
-    addCard(DEMO_USER_ID, {
+    addCard(ctx, DEMO_USER_ID, {
       applicationId: "sim-application",
       name: "Visa",
       data: {
@@ -88,7 +100,7 @@ export const cardsArea: SimArea = (app, ctx) => {
 
   app.get(`${PLATFORM}payment/v1/payments`, async (req) => {
     const user = ctx.requireUser(req);
-    const result = cardsOf(user.id);
+    const result = cardsOf(ctx, user.id);
     return {
       ...success(),
       data: { totalCount: result.length, pageNumber: 1, pageSize: Math.max(result.length, 10), result },

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
-import type { SimContext } from "../core/context.ts";
+import { type SimContext, StateSlot } from "../core/context.ts";
 import type { PushData } from "../core/push_hub.ts";
 import type { SimUser } from "../core/users.ts";
 import { countFinishedTrip } from "./account.ts";
@@ -95,7 +95,7 @@ export class Dispatch {
   private routeSeq = 1000;
   private dispatchSeq = 880_000;
 
-  constructor(private readonly ctx: SimContext) {}
+  constructor(readonly ctx: SimContext) {}
 
   now(): number {
     return this.ctx.clock.now();
@@ -189,7 +189,7 @@ export class Dispatch {
   paid(trip: SimTrip): void {
     trip.paid = true;
     trip.updatedAt = this.now();
-    if (trip.discount) markVoucherUsed(trip.userId, trip.discount.voucherCode, isoAt(this.now()));
+    if (trip.discount) markVoucherUsed(this.ctx, trip.userId, trip.discount.voucherCode, isoAt(this.now()));
     if (trip.status === Status.PENDING && !trip.hold) {
       this.ctx.clock.clearTimeout(trip.timer);
       trip.timer = undefined;
@@ -260,7 +260,7 @@ export class Dispatch {
         trip.clientInTaxiAt ??= now;
         trip.ride.travelledM = trip.ride.route.distanceM;
         trip.taxiPos = positionAlong(trip.ride.route, trip.ride.travelledM);
-        if (trip.finishedAt === undefined) countFinishedTrip(trip.userId);
+        if (trip.finishedAt === undefined) countFinishedTrip(this.ctx, trip.userId);
         trip.finishedAt = now;
         if (trip.finalPrice === undefined) {
           const price = trip.agreedPrice ?? meterPrice(trip.vehicleType.tariff, trip.ride.route);
@@ -365,17 +365,10 @@ export class Dispatch {
   }
 }
 
-const instances = new WeakMap<SimContext, Dispatch>();
+const DISPATCH = new StateSlot((ctx) => new Dispatch(ctx));
 
 /** The one dispatcher of a running simulator, shared by the trip and payment areas. */
-export function dispatchOf(ctx: SimContext): Dispatch {
-  let d = instances.get(ctx);
-  if (!d) {
-    d = new Dispatch(ctx);
-    instances.set(ctx, d);
-  }
-  return d;
-}
+export const dispatchOf = (ctx: SimContext): Dispatch => ctx.state(DISPATCH);
 
 /** The signed-in passenger and their trip of the path's `:tripId`; another passenger's trip is not found. */
 export function ownTripOf(ctx: SimContext, req: FastifyRequest): { user: SimUser; trip: SimTrip } {

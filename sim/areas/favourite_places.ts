@@ -1,7 +1,8 @@
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { success } from "../core/envelope.ts";
 import { badRequest, notFound } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
-import { checkBody } from "../core/shape.ts";
+import { checkBody, memberOf } from "../core/shape.ts";
 import type { SimArea } from "./area.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { applicationIdOf, isoAt, newId, PerUser } from "./per_user.ts";
@@ -22,10 +23,12 @@ export interface SimFavouritePlace {
   updated_at: string;
 }
 
-const places = new PerUser<SimFavouritePlace>();
+const PLACES = new StateSlot(() => new PerUser<SimFavouritePlace>());
 
-export const favouritePlacesOf = (userId: string): SimFavouritePlace[] => places.list(userId);
-export const forgetFavouritePlaces = (userId: string): void => places.forget(userId);
+export const favouritePlacesOf = (ctx: SimContext, userId: string): SimFavouritePlace[] =>
+  ctx.state(PLACES).list(userId);
+export const forgetFavouritePlaces = (ctx: SimContext, userId: string): void =>
+  ctx.state(PLACES).forget(userId);
 
 function address(
   streetName: string,
@@ -53,26 +56,25 @@ function readEdit(body: unknown) {
     frequency: "integer?",
     isDefault: "boolean?",
   });
-  if (b.type !== undefined && b.type !== null && !TYPES.includes(b.type as string)) {
+  if (b.type !== undefined && b.type !== null && !TYPES.includes(b.type)) {
     throw badRequest(`"type" is one of ${TYPES.join(", ")}`);
   }
-  const location = (b.address as { location?: unknown }).location as
-    | Record<string, unknown>
-    | null
-    | undefined;
-  if (location && (typeof location.latitude !== "number" || typeof location.longitude !== "number")) {
+  const location = b.address.location;
+  const numeric = (key: string) => typeof memberOf(location, key) === "number";
+  if (location && !(numeric("latitude") && numeric("longitude"))) {
     throw badRequest('"address.location" needs numeric "latitude" and "longitude"');
   }
   return {
-    name: b.name as string,
-    type: (b.type as string | null | undefined) ?? null,
-    address: b.address as Record<string, unknown>,
-    frequency: (b.frequency as number | undefined) ?? 0,
-    isDefault: (b.isDefault as boolean | undefined) ?? false,
+    name: b.name,
+    type: b.type ?? null,
+    address: b.address,
+    frequency: b.frequency ?? 0,
+    isDefault: b.isDefault ?? false,
   };
 }
 
 export const favouritePlacesArea: SimArea = (app, ctx) => {
+  const places = ctx.state(PLACES);
   ctx.onReset(() => places.clear());
   ctx.onSeed(() => {
     if (!ctx.users.get(DEMO_USER_ID)) return;
@@ -96,7 +98,7 @@ export const favouritePlacesArea: SimArea = (app, ctx) => {
 
   const base = `${PLATFORM}trips/v1/favouritePlaces`;
 
-  app.get(base, async (req) => success(favouritePlacesOf(ctx.requireUser(req).id)));
+  app.get(base, async (req) => success(favouritePlacesOf(ctx, ctx.requireUser(req).id)));
 
   app.post(base, async (req) => {
     const user = ctx.requireUser(req);

@@ -9,7 +9,7 @@ const P = "/platform/";
 const kit = simKit();
 
 const demoCard = () => {
-  const card = cardsOf(DEMO_USER_ID)[0];
+  const card = cardsOf(kit.sim.ctx, DEMO_USER_ID)[0];
   if (!card) throw new Error("the demo passenger has no card");
   return card.id;
 };

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { SimContext } from "../core/context.ts";
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { success } from "../core/envelope.ts";
 import { badRequest } from "../core/http_error.ts";
 import { CONTROL, GATEWAY, PLATFORM } from "../core/paths.ts";
@@ -50,16 +50,11 @@ interface PaymentState {
   txs: Map<string, PaymentTx>;
 }
 
-const states = new WeakMap<SimContext, PaymentState>();
+const PAYMENTS = new StateSlot(
+  (): PaymentState => ({ mode: { challenge: "auto", decline: false }, txs: new Map() }),
+);
 
-export function paymentsOf(ctx: SimContext): PaymentState {
-  let s = states.get(ctx);
-  if (!s) {
-    s = { mode: { challenge: "auto", decline: false }, txs: new Map() };
-    states.set(ctx, s);
-  }
-  return s;
-}
+export const paymentsOf = (ctx: SimContext): PaymentState => ctx.state(PAYMENTS);
 
 const DECLINE = { code: "190", error: "The card issuer declined the payment" };
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -175,9 +170,9 @@ export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
       taxId: "string?",
       country: "string?",
     });
-    const tips = body.tips as number;
+    const tips = body.tips;
     if (!(tips >= 0) || tips > 1000) throw badRequest('"tips" must be an amount from 0');
-    const tipsType = body.tipsType as string | undefined;
+    const tipsType = body.tipsType;
     if (tipsType !== undefined && tipsType !== "fixed" && tipsType !== "fixedRounded") {
       throw badRequest('"tipsType" must be "fixed" or "fixedRounded"');
     }
@@ -241,7 +236,7 @@ export const payments: SimArea = (app: FastifyInstance, ctx: SimContext) => {
     const { user, trip } = own(req);
     const body = checkBody(req.body, { voucherCode: "string" });
     if (trip.paid) throw refused(TripCodes.tripAlreadyPaid, "tripAlreadyPaid");
-    const voucher = ownedVoucherByCode(user.id, body.voucherCode as string);
+    const voucher = ownedVoucherByCode(ctx, user.id, body.voucherCode);
     if (!voucher) throw refused(TripCodes.voucherNotFound, "voucherNotFound");
     const today = new Date(d.now()).toISOString().slice(0, 10);
     const usable =

@@ -1,10 +1,11 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
 import { notFound, SimHttpError } from "../core/http_error.ts";
 import { CONTROL, PLATFORM } from "../core/paths.ts";
 import { checkBody, checkNonEmpty } from "../core/shape.ts";
-import type { SimUser } from "../core/users.ts";
+import { hashPassword, passwordMatches, type SimUser } from "../core/users.ts";
 import type { SimArea } from "./area.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { newId } from "./per_user.ts";
@@ -54,33 +55,28 @@ interface LinkCode {
 const LINK_CODE_TTL_MS = 15 * 60_000;
 const MAX_ATTEMPTS = 5;
 
-const accounts = new Map<string, SimAccount>();
-/** userId -> account id -> the opaque credential handed out for that link. */
-const links = new Map<string, Map<string, string>>();
-/** userId -> e-mail addresses the passenger has proved. */
-const verified = new Map<string, Set<string>>();
-/** `${userId} ${email}` -> the code last mailed. */
-const linkCodes = new Map<string, LinkCode>();
-/** `${userId} ${accountId}` -> wrong PINs left before the account locks for that passenger. */
-const pinAttempts = new Map<string, number>();
-/** Quick-boarding tokens -> who may board with them. */
-const qrTokens = new Map<string, { userId: string; accountId: string; expiresAt: number }>();
+const SUBSCRIBERS = new StateSlot(() => ({
+  accounts: new Map<string, SimAccount>(),
+  /** userId -> account id -> the opaque credential handed out for that link. */
+  links: new Map<string, Map<string, string>>(),
+  /** userId -> e-mail addresses the passenger has proved. */
+  verified: new Map<string, Set<string>>(),
+  /** `${userId} ${email}` -> the code last mailed. */
+  linkCodes: new Map<string, LinkCode>(),
+  /** `${userId} ${accountId}` -> wrong PINs left before the account locks for that passenger. */
+  pinAttempts: new Map<string, number>(),
+  /** Quick-boarding tokens -> who may board with them. */
+  qrTokens: new Map<string, { userId: string; accountId: string; expiresAt: number }>(),
+}));
+type SubscriberState = ReturnType<typeof SUBSCRIBERS.make>;
 
-function hashPin(pin: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString("hex")}:${scryptSync(pin, salt, 32).toString("hex")}`;
-}
-
-function pinMatches(pin: string, stored: string): boolean {
-  const [salt, hash] = stored.split(":");
-  if (!salt || !hash) return false;
-  const expected = Buffer.from(hash, "hex");
-  return timingSafeEqual(scryptSync(pin, Buffer.from(salt, "hex"), expected.length), expected);
-}
+// PINs are hashed as passwords are.
+const hashPin = hashPassword;
+const pinMatches = passwordMatches;
 
 const normal = (email: string) => email.trim().toLowerCase();
 
-function linksOf(userId: string): Map<string, string> {
+function linksOf({ links }: SubscriberState, userId: string): Map<string, string> {
   let m = links.get(userId);
   if (!m) {
     m = new Map();
@@ -89,7 +85,7 @@ function linksOf(userId: string): Map<string, string> {
   return m;
 }
 
-function hasVerified(user: SimUser, email: string): boolean {
+function hasVerified({ verified }: SubscriberState, user: SimUser, email: string): boolean {
   return normal(email) === user.email || (verified.get(user.id)?.has(normal(email)) ?? false);
 }
 
@@ -110,7 +106,8 @@ function accountJson(account: SimAccount, credential: string | null) {
 }
 
 /** The company accounts a passenger has activated, as the user record carries them. */
-export function subscribersOf(userId: string) {
+export function subscribersOf(ctx: SimContext, userId: string) {
+  const { links, accounts } = ctx.state(SUBSCRIBERS);
   const mine = links.get(userId);
   if (!mine) return [];
   return [...mine].flatMap(([id, credential]) => {
@@ -127,7 +124,12 @@ export interface SubscriberCredentials {
 }
 
 /** For estimates and bookings: whether the passenger may charge this account with this credential. */
-export function subscriberCredentialsValid(userId: string, c: SubscriberCredentials): boolean {
+export function subscriberCredentialsValid(
+  ctx: SimContext,
+  userId: string,
+  c: SubscriberCredentials,
+): boolean {
+  const { links, accounts } = ctx.state(SUBSCRIBERS);
   for (const [id, credential] of links.get(userId) ?? []) {
     const a = accounts.get(id);
     if (
@@ -146,12 +148,13 @@ export function subscriberCredentialsValid(userId: string, c: SubscriberCredenti
 }
 
 /** For quick boarding: the passenger and account a scanned QR token stands for, while it is valid. */
-export function quickBoardingOwner(token: string, now: number) {
-  const owner = qrTokens.get(token);
+export function quickBoardingOwner(ctx: SimContext, token: string, now: number) {
+  const owner = ctx.state(SUBSCRIBERS).qrTokens.get(token);
   return owner && owner.expiresAt > now ? { userId: owner.userId, accountId: owner.accountId } : undefined;
 }
 
-export function forgetSubscribers(userId: string): void {
+export function forgetSubscribers(ctx: SimContext, userId: string): void {
+  const { links, verified, linkCodes, pinAttempts, qrTokens } = ctx.state(SUBSCRIBERS);
   links.delete(userId);
   verified.delete(userId);
   for (const key of [...linkCodes.keys()]) if (key.startsWith(`${userId} `)) linkCodes.delete(key);
@@ -159,7 +162,10 @@ export function forgetSubscribers(userId: string): void {
   for (const [t, o] of qrTokens) if (o.userId === userId) qrTokens.delete(t);
 }
 
-function addAccount(input: Omit<SimAccount, "id" | "pinHash"> & { pin: string }): SimAccount {
+function addAccount(
+  { accounts }: SubscriberState,
+  input: Omit<SimAccount, "id" | "pinHash"> & { pin: string },
+): SimAccount {
   const { pin, ...rest } = input;
   const account: SimAccount = { ...rest, id: newId("sub"), email: normal(rest.email), pinHash: hashPin(pin) };
   accounts.set(account.id, account);
@@ -170,6 +176,8 @@ const reject = (status: number, code: number, key: string) => new SimHttpError(s
 
 export const subscribersArea: SimArea = (app, ctx) => {
   const seedPin = process.env.SIM_SUBSCRIBER_PIN ?? "2468";
+  const state = ctx.state(SUBSCRIBERS);
+  const { accounts, links, verified, linkCodes, pinAttempts, qrTokens } = state;
 
   ctx.onReset(() => {
     accounts.clear();
@@ -189,7 +197,7 @@ export const subscribersArea: SimArea = (app, ctx) => {
       sendReceiptToSubscriberUser: true,
     };
     const demoEmail = ctx.settings.demoEmail;
-    const travel = addAccount({
+    const travel = addAccount(state, {
       email: demoEmail,
       companyId: "company-acme",
       companyName: "Acme Logistics",
@@ -224,7 +232,7 @@ export const subscribersArea: SimArea = (app, ctx) => {
         },
       ],
     });
-    addAccount({
+    addAccount(state, {
       email: demoEmail,
       companyId: "company-northwind",
       companyName: "Northwind Foods",
@@ -236,7 +244,7 @@ export const subscribersArea: SimArea = (app, ctx) => {
       rules: { ...rules, isAuthorizationCodeRequired: true },
       customParams: [],
     });
-    addAccount({
+    addAccount(state, {
       email: "travel@northwind.test",
       companyId: "company-northwind",
       companyName: "Northwind Foods",
@@ -248,7 +256,7 @@ export const subscribersArea: SimArea = (app, ctx) => {
       rules,
       customParams: [],
     });
-    if (ctx.users.get(DEMO_USER_ID)) linksOf(DEMO_USER_ID).set(travel.id, newId("sp"));
+    if (ctx.users.get(DEMO_USER_ID)) linksOf(state, DEMO_USER_ID).set(travel.id, newId("sp"));
   });
 
   const base = `${PLATFORM}mobile/v1/client/subscribers`;
@@ -258,8 +266,8 @@ export const subscribersArea: SimArea = (app, ctx) => {
     const email = (req.query as { subscriberEmail?: unknown }).subscriberEmail;
     if (typeof email !== "string" || email.trim() === "") throw reject(400, 400, "subscriberEmailRequired");
     // Nobody learns which company accounts an address has without proving the address first.
-    if (!hasVerified(user, email)) throw reject(403, 20003, "subscriber_email_not_verified");
-    const mine = linksOf(user.id);
+    if (!hasVerified(state, user, email)) throw reject(403, 20003, "subscriber_email_not_verified");
+    const mine = linksOf(state, user.id);
     const list = [...accounts.values()]
       .filter((a) => a.email === normal(email))
       .map((a) => accountJson(a, mine.get(a.id) ?? null));
@@ -270,8 +278,8 @@ export const subscribersArea: SimArea = (app, ctx) => {
     const user = ctx.requireUser(req);
     const b = checkBody(req.body, { mailToLink: "string" });
     checkNonEmpty(b, "mailToLink");
-    const email = normal(b.mailToLink as string);
-    if (hasVerified(user, email)) return failure(20002, "subscriber_email_activated");
+    const email = normal(b.mailToLink);
+    if (hasVerified(state, user, email)) return failure(20002, "subscriber_email_activated");
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     linkCodes.set(`${user.id} ${email}`, {
       code,
@@ -285,14 +293,14 @@ export const subscribersArea: SimArea = (app, ctx) => {
   app.post(`${base}/verifyLink`, async (req) => {
     const user = ctx.requireUser(req);
     const b = checkBody(req.body, { mailToLink: "string", linkToken: "string" });
-    const email = normal(b.mailToLink as string);
+    const email = normal(b.mailToLink);
     const key = `${user.id} ${email}`;
     const pending = linkCodes.get(key);
     if (!pending || pending.expiresAt <= ctx.clock.now()) {
       linkCodes.delete(key);
       throw reject(400, 20004, "subscriber_link_token_expired");
     }
-    if ((b.linkToken as string).trim() !== pending.code) {
+    if (b.linkToken.trim() !== pending.code) {
       pending.attemptsLeft -= 1;
       if (pending.attemptsLeft <= 0) linkCodes.delete(key);
       throw reject(400, 20005, "subscriber_link_token_invalid");
@@ -316,8 +324,8 @@ export const subscribersArea: SimArea = (app, ctx) => {
       email: "string",
       password: "string",
     });
-    const email = normal(b.email as string);
-    if (!hasVerified(user, email)) throw reject(403, 20003, "subscriber_email_not_verified");
+    const email = normal(b.email);
+    if (!hasVerified(state, user, email)) throw reject(403, 20003, "subscriber_email_not_verified");
     const account = [...accounts.values()].find(
       (a) =>
         a.email === email &&
@@ -329,12 +337,12 @@ export const subscribersArea: SimArea = (app, ctx) => {
     const attemptsKey = `${user.id} ${account.id}`;
     const left = pinAttempts.get(attemptsKey) ?? MAX_ATTEMPTS;
     if (left <= 0) throw reject(429, 20006, "subscriber_locked");
-    if (!pinMatches(b.password as string, account.pinHash)) {
-      pinAttempts.set(attemptsKey, left - 1);
+    // The attempt is counted before the PIN is checked, so tries sent together cannot outrun the lock.
+    pinAttempts.set(attemptsKey, left - 1);
+    if (!(await pinMatches(b.password, account.pinHash)))
       throw reject(400, 20007, "subscriber_wrong_password");
-    }
     pinAttempts.delete(attemptsKey);
-    const mine = linksOf(user.id);
+    const mine = linksOf(state, user.id);
     if (!mine.has(account.id)) mine.set(account.id, newId("sp"));
     return success();
   });
@@ -343,13 +351,13 @@ export const subscribersArea: SimArea = (app, ctx) => {
     const user = ctx.requireUser(req);
     const id = req.params.subscriberAccountId;
     const account = accounts.get(id);
-    if (!account || !linksOf(user.id).has(id)) throw notFound("subscriberNotFound");
+    if (!account || !linksOf(state, user.id).has(id)) throw notFound("subscriberNotFound");
     return { user, account };
   };
 
   app.delete<{ Params: { subscriberAccountId: string } }>(`${base}/:subscriberAccountId`, async (req) => {
     const { user, account } = linked(req);
-    linksOf(user.id).delete(account.id);
+    linksOf(state, user.id).delete(account.id);
     for (const [t, o] of qrTokens) if (o.userId === user.id && o.accountId === account.id) qrTokens.delete(t);
     return success();
   });

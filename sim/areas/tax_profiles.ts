@@ -1,3 +1,4 @@
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
 import { badRequest, notFound, SimHttpError } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
@@ -28,11 +29,12 @@ export interface SimTaxProfile {
   isDefault: boolean;
 }
 
-const profiles = new Map<string, SimTaxProfile[]>();
+const PROFILES = new StateSlot(() => new Map<string, SimTaxProfile[]>());
 
-export const taxProfilesOf = (userId: string): SimTaxProfile[] => profiles.get(userId) ?? [];
-export const forgetTaxProfiles = (userId: string): void => {
-  profiles.delete(userId);
+export const taxProfilesOf = (ctx: SimContext, userId: string): SimTaxProfile[] =>
+  ctx.state(PROFILES).get(userId) ?? [];
+export const forgetTaxProfiles = (ctx: SimContext, userId: string): void => {
+  ctx.state(PROFILES).delete(userId);
 };
 
 const TAX_ADDRESS_KEYS = [
@@ -54,34 +56,35 @@ function readRequest(body: unknown) {
     isDefault: "boolean?",
   });
   checkNonEmpty(b, "taxId", "businessName", "country");
-  const raw = b.taxAddress as Record<string, unknown>;
+  const raw = b.taxAddress;
   const taxAddress = {} as TaxAddress;
   for (const key of TAX_ADDRESS_KEYS) {
     const v = raw[key];
     if (v !== undefined && v !== null && typeof v !== "string")
       throw badRequest(`"taxAddress.${key}" must be text`);
-    taxAddress[key] = (v as string | null | undefined) ?? null;
+    taxAddress[key] = typeof v === "string" ? v : null;
   }
-  const taxEmail = (b.taxEmail as string | undefined) ?? null;
+  const taxEmail = b.taxEmail ?? null;
   if (taxEmail !== null && !/^[^@\s]+@[^@\s]+$/.test(taxEmail))
     throw badRequest('"taxEmail" is not an e-mail');
   return {
-    taxId: (b.taxId as string).trim(),
-    businessName: b.businessName as string,
+    taxId: b.taxId.trim(),
+    businessName: b.businessName,
     taxAddress,
-    country: (b.country as string).trim(),
+    country: b.country.trim(),
     taxEmail,
-    isDefault: (b.isDefault as boolean | undefined) ?? false,
+    isDefault: b.isDefault ?? false,
   };
 }
 
-function store(userId: string, list: SimTaxProfile[], changed: SimTaxProfile): void {
-  // One default profile per passenger.
-  const kept = changed.isDefault ? list.map((p) => (p === changed ? p : { ...p, isDefault: false })) : list;
-  profiles.set(userId, kept);
-}
-
 export const taxProfilesArea: SimArea = (app, ctx) => {
+  const profiles = ctx.state(PROFILES);
+  const store = (userId: string, list: SimTaxProfile[], changed: SimTaxProfile): void => {
+    // One default profile per passenger.
+    const kept = changed.isDefault ? list.map((p) => (p === changed ? p : { ...p, isDefault: false })) : list;
+    profiles.set(userId, kept);
+  };
+
   ctx.onReset(() => profiles.clear());
   ctx.onSeed(() => {
     if (!ctx.users.get(DEMO_USER_ID)) return;
@@ -115,12 +118,12 @@ export const taxProfilesArea: SimArea = (app, ctx) => {
     return country.trim();
   };
 
-  app.get(base, async (req) => success(taxProfilesOf(ctx.requireUser(req).id)));
+  app.get(base, async (req) => success(taxProfilesOf(ctx, ctx.requireUser(req).id)));
 
   app.post(base, async (req) => {
     const user = ctx.requireUser(req);
     const r = readRequest(req.body);
-    const list = taxProfilesOf(user.id);
+    const list = taxProfilesOf(ctx, user.id);
     if (list.some((p) => p.taxId === r.taxId && p.country === r.country)) {
       throw new SimHttpError(400, failure(4501, "taxProfileAlreadyExists"));
     }
@@ -133,7 +136,7 @@ export const taxProfilesArea: SimArea = (app, ctx) => {
   app.put<{ Params: { taxId: string } }>(`${base}/:taxId`, async (req) => {
     const user = ctx.requireUser(req);
     const country = countryOf(req.query);
-    const list = taxProfilesOf(user.id);
+    const list = taxProfilesOf(ctx, user.id);
     const old = list.find((p) => p.taxId === req.params.taxId && p.country === country);
     if (!old) throw notFound("taxProfileNotFound");
     const r = readRequest(req.body);
@@ -151,7 +154,7 @@ export const taxProfilesArea: SimArea = (app, ctx) => {
   app.delete<{ Params: { taxId: string } }>(`${base}/:taxId`, async (req) => {
     const user = ctx.requireUser(req);
     const country = countryOf(req.query);
-    const list = taxProfilesOf(user.id);
+    const list = taxProfilesOf(ctx, user.id);
     const kept = list.filter((p) => !(p.taxId === req.params.taxId && p.country === country));
     if (kept.length === list.length) throw notFound("taxProfileNotFound");
     profiles.set(user.id, kept);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { SimContext } from "../core/context.ts";
 import { badRequest, notFound } from "../core/http_error.ts";
 import { CONTROL } from "../core/paths.ts";
-import { checkBody } from "../core/shape.ts";
+import { checkBody, memberOf } from "../core/shape.ts";
 import { cardsOf } from "./cards.ts";
 import { DEMO_USER_ID } from "./demo_passenger.ts";
 import { DEFAULT_DISPATCH, type Dispatch } from "./dispatch.ts";
@@ -26,10 +26,10 @@ import { companyFor } from "./trip_rules.ts";
 export function registerTripControl(app: FastifyInstance, ctx: SimContext, d: Dispatch): void {
   app.post(`${CONTROL}trips/status`, async (req) => {
     const b = checkBody(req.body, { tripId: "string", status: "integer", hold: "boolean?" });
-    const trip = d.trips.get(b.tripId as string);
+    const trip = d.trips.get(b.tripId);
     if (!trip) throw notFound(`no trip ${b.tripId}`);
-    if (!STATUS_CODES.includes(b.status as number)) throw badRequest(`unknown status ${b.status}`);
-    d.moveTo(trip, b.status as number, b.hold === true);
+    if (!STATUS_CODES.includes(b.status)) throw badRequest(`unknown status ${b.status}`);
+    d.moveTo(trip, b.status, b.hold === true);
     return { ok: true, status: trip.status };
   });
 
@@ -71,11 +71,20 @@ export function registerTripControl(app: FastifyInstance, ctx: SimContext, d: Di
       reset: "boolean?",
     });
     if (b.reset === true) d.settings = { ...DEFAULT_DISPATCH };
-    for (const [k, v] of Object.entries(b)) {
-      if (k === "reset" || k === "noTaxi") continue;
-      if ((v as number) < (k === "tickMs" || k === "approachM" ? 1 : 0))
-        throw badRequest(`"${k}" is too small`);
-      (d.settings as unknown as Record<string, number>)[k] = v as number;
+    const lengths = [
+      "startMs",
+      "searchMs",
+      "tickMs",
+      "approachM",
+      "boardMs",
+      "scheduleLeadMs",
+      "prepayTimeoutMs",
+    ] as const;
+    for (const k of lengths) {
+      const v = b[k];
+      if (v === undefined) continue;
+      if (v < (k === "tickMs" || k === "approachM" ? 1 : 0)) throw badRequest(`"${k}" is too small`);
+      d.settings[k] = v;
     }
     if (typeof b.noTaxi === "boolean") d.settings.noTaxi = b.noTaxi;
     return d.settings;
@@ -83,12 +92,13 @@ export function registerTripControl(app: FastifyInstance, ctx: SimContext, d: Di
 
   app.post(`${CONTROL}trips/prepayment`, async (req) => {
     const b = checkBody(req.body, { rules: "array" });
-    const rules = (b.rules as unknown[]).map((r, i) => {
-      const rule = r as { paymentMethod?: unknown; agreedPriceType?: unknown };
-      if (typeof rule?.paymentMethod !== "string" || typeof rule.agreedPriceType !== "string") {
+    const rules = b.rules.map((r, i) => {
+      const paymentMethod = memberOf(r, "paymentMethod");
+      const agreedPriceType = memberOf(r, "agreedPriceType");
+      if (typeof paymentMethod !== "string" || typeof agreedPriceType !== "string") {
         throw badRequest(`rules[${i}] needs "paymentMethod" and "agreedPriceType" texts`);
       }
-      return { paymentMethod: rule.paymentMethod, agreedPriceType: rule.agreedPriceType };
+      return { paymentMethod, agreedPriceType };
     });
     d.prePayment = rules;
     return { rules };
@@ -151,7 +161,7 @@ export function seedTrips(d: Dispatch, ctx: SimContext, name: string): void {
   if (name === "unpaid-trip") {
     const t = mk(5, Status.TRIP_FINISHED, 0, "creditCard");
     t.paid = false;
-    const card = cardsOf(DEMO_USER_ID)[0];
+    const card = cardsOf(ctx, DEMO_USER_ID)[0];
     if (card) t.paymentId = card.id;
     d.restore(t);
   }

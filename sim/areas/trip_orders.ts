@@ -1,5 +1,6 @@
 import type { SimContext } from "../core/context.ts";
 import { badRequest } from "../core/http_error.ts";
+import type { Checked } from "../core/shape.ts";
 import { type Dispatch, ESTIMATE_TTL_MS, type EstimateRecord } from "./dispatch.ts";
 import { toWkt, unitHash } from "./geo_route.ts";
 import {
@@ -77,10 +78,26 @@ function fitsParty(v: VehicleTypeDef, passengers: number, bags: number): boolean
   return passengers <= v.vehicleMaxPassengers && bags <= v.vehicleMaxBags;
 }
 
+export const ESTIMATE_SHAPE = {
+  pickupAddress: "object",
+  destinationAddress: "object?",
+  paymentMethod: "string?",
+  bookingType: "integer",
+  bookingDate: "integer?",
+  numberOfPassengers: "integer",
+  numberOfBags: "integer",
+  vehiclePreferences: "array?",
+  subscriberId: "string?",
+  subscriberUserId: "string?",
+  subscriberConfig: "object?",
+  companyId: "string?",
+  subscriberPassword: "string?",
+} as const;
+
 export function estimate(
   d: Dispatch,
   userId: string,
-  body: Record<string, unknown>,
+  body: Checked<typeof ESTIMATE_SHAPE>,
 ): Record<string, unknown> {
   const pickup = parseAddress(body.pickupAddress, "pickupAddress");
   const destination =
@@ -88,11 +105,11 @@ export function estimate(
   const zone = serviceZone(pickup);
   const method = paymentKind(body.paymentMethod);
   if (method) checkPaymentMethod(zone, method);
-  if (method === "subscriber") checkSubscriber(userId, body);
-  checkBookingDate(d, body.bookingType as number, body.bookingDate);
+  if (method === "subscriber") checkSubscriber(d.ctx, userId, body);
+  checkBookingDate(d, body.bookingType, body.bookingDate);
   parsePreferences(body.vehiclePreferences);
-  const passengers = body.numberOfPassengers as number;
-  const bags = body.numberOfBags as number;
+  const passengers = body.numberOfPassengers;
+  const bags = body.numberOfBags;
   if (passengers < 1 || bags < 0) throw badRequest("passengers must be at least 1 and bags not negative");
 
   const routeId = d.nextRouteId();
@@ -185,15 +202,20 @@ function sameSpot(a: WireAddress | undefined, b: WireAddress | undefined): boole
 
 export const isRunning = (t: SimTrip) => !isFinal(t.status) && t.status !== Status.SCHEDULED;
 
-export function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<string, unknown>): SimTrip {
-  const bookingType = body.bookingType as number;
+export function book(
+  d: Dispatch,
+  ctx: SimContext,
+  userId: string,
+  body: Checked<typeof BOOKING_SHAPE>,
+): SimTrip {
+  const bookingType = body.bookingType;
   const bookingDate = checkBookingDate(d, bookingType, body.bookingDate);
   const pickup = parseAddress(body.pickupAddress, "pickupAddress");
   const destination =
     body.destinationAddress == null ? undefined : parseAddress(body.destinationAddress, "destinationAddress");
   const preferences = parsePreferences(body.vehiclePreferences);
-  const passengers = (body.numberOfPassengers as number | undefined) ?? 1;
-  const bags = (body.numberOfBags as number | undefined) ?? 0;
+  const passengers = body.numberOfPassengers ?? 1;
+  const bags = body.numberOfBags ?? 0;
   if (passengers < 1 || bags < 0) throw badRequest("passengers must be at least 1 and bags not negative");
   const paymentMethod = paymentKind(body.paymentMethod) ?? "cash";
   const zone = serviceZone(pickup);
@@ -205,7 +227,7 @@ export function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<
   });
   const promotion = typeof body.promoId === "string" ? zonePromotion(zone, body.promoId) : undefined;
 
-  const wantedType = (body.vehicleType as { id?: unknown } | undefined)?.id;
+  const wantedType = body.vehicleType?.id;
   const vehicleType =
     wantedType === undefined
       ? VEHICLE_TYPES.find((v) => fitsParty(v, passengers, bags))
@@ -216,8 +238,8 @@ export function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<
     throw refused(TripCodes.vehicleTypeNotAvailable, "vehicleTypeNotAvailable");
   }
 
-  const paymentId = paymentMethod === "creditCard" ? checkCard(userId, body.paymentId) : undefined;
-  if (paymentMethod === "subscriber") checkSubscriber(userId, body);
+  const paymentId = paymentMethod === "creditCard" ? checkCard(ctx, userId, body.paymentId) : undefined;
+  if (paymentMethod === "subscriber") checkSubscriber(ctx, userId, body);
 
   let estimateRecord: EstimateRecord | undefined;
   if (body.routeId !== undefined && body.routeId !== null) {
@@ -230,7 +252,7 @@ export function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<
   }
 
   let agreedPrice: number | undefined;
-  const agreedPriceType = body.agreedPriceType as string | undefined;
+  const agreedPriceType = body.agreedPriceType;
   if (agreedPriceType !== undefined) {
     if (agreedPriceType !== "fixedPrice") {
       throw refused(TripCodes.agreedPriceTypeNotSupported, "agreedPriceTypeNotSupported");
@@ -275,11 +297,10 @@ export function book(d: Dispatch, ctx: SimContext, userId: string, body: Record<
     ...(paymentId ? { paymentId } : {}),
     ...(typeof body.subscriberId === "string" ? { subscriberId: body.subscriberId } : {}),
     ...(typeof body.subscriberUserId === "string" ? { subscriberUserId: body.subscriberUserId } : {}),
-    ...(body.subscriberConfig ? { subscriberConfig: body.subscriberConfig as Record<string, unknown> } : {}),
+    ...(body.subscriberConfig ? { subscriberConfig: body.subscriberConfig } : {}),
     ...(typeof body.companyId === "string" ? { companyId: body.companyId } : {}),
     ...(promotion ? { promoId: promotion.id, promotion } : {}),
-    passengerName:
-      (body.passengerName as string | undefined) ?? [user?.name, user?.surname].filter(Boolean).join(" "),
+    passengerName: body.passengerName ?? [user?.name, user?.surname].filter(Boolean).join(" "),
     ...(typeof body.passengerPhone === "string" ? { passengerPhone: body.passengerPhone } : {}),
     ...(agreedPriceType !== undefined ? { agreedPriceType } : {}),
     ...(agreedPrice !== undefined ? { agreedPrice } : {}),

@@ -1,3 +1,4 @@
+import type { SimContext } from "../core/context.ts";
 import { cardsOf } from "./cards.ts";
 import { subscriberCredentialsValid } from "./subscribers.ts";
 import { type TripCompany, toLatLng, type WireAddress } from "./trip_model.ts";
@@ -83,8 +84,8 @@ export function promotionDiscount(
 }
 
 /** A card payment names one of the passenger's own cards. */
-export function checkCard(userId: string, paymentId: unknown): string {
-  if (typeof paymentId !== "string" || !cardsOf(userId).some((c) => c.id === paymentId)) {
+export function checkCard(ctx: SimContext, userId: string, paymentId: unknown): string {
+  if (typeof paymentId !== "string" || !cardsOf(ctx, userId).some((c) => c.id === paymentId)) {
     throw refused(
       TripCodes.paymentMethodRequired,
       "paymentMethodRequired",
@@ -95,8 +96,8 @@ export function checkCard(userId: string, paymentId: unknown): string {
 }
 
 /** A company-account payment carries the credential the platform gave for the passenger's account. */
-export function checkSubscriber(userId: string, body: Record<string, unknown>): void {
-  const valid = subscriberCredentialsValid(userId, {
+export function checkSubscriber(ctx: SimContext, userId: string, body: Record<string, unknown>): void {
+  const valid = subscriberCredentialsValid(ctx, userId, {
     companyId: body.companyId,
     subscriberId: body.subscriberId,
     subscriberUserId: body.subscriberUserId,

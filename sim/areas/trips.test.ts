@@ -237,7 +237,7 @@ describe("a trip booked now", () => {
 
 describe("paying by the zone's rules", () => {
   it("charges a company account only with the credential the platform gave for it", async () => {
-    const account = subscribersOf(DEMO_USER_ID)[0];
+    const account = subscribersOf(kit.sim.ctx, DEMO_USER_ID)[0];
     if (!account) throw new Error("the demo passenger has no company account");
     const credentials = {
       paymentMethod: "subscriber",
@@ -260,7 +260,7 @@ describe("paying by the zone's rules", () => {
   });
 
   it("has a closed-price card trip from the airport paid in advance, and one in town after", async () => {
-    const card = cardsOf(DEMO_USER_ID)[0]?.id;
+    const card = cardsOf(kit.sim.ctx, DEMO_USER_ID)[0]?.id;
     const airport = { streetName: "Terminal 1", location: { latitude: 41.2974, longitude: 2.078 } };
     const closedTrip = async (pickupAddress: unknown) => {
       const est = await kit.alex.call(
@@ -364,7 +364,7 @@ describe("rating", () => {
 describe("sharing the location", () => {
   it("tells one of the passenger's own trusted people about a running trip", async () => {
     const { tripId } = await estimateAndBook(kit.alex);
-    const person = trustedPeopleOf(DEMO_USER_ID)[0];
+    const person = trustedPeopleOf(kit.sim.ctx, DEMO_USER_ID)[0];
     if (!person) throw new Error("the demo passenger has no trusted person");
     const share = (personId: string) =>
       kit.alex.call(

@@ -8,7 +8,7 @@ import type { SimArea } from "./area.ts";
 import { dispatchOf, ownTripOf } from "./dispatch.ts";
 import { registerTripControl, seedTrips } from "./trip_control.ts";
 import { canCancel, isFinal, type SimTrip, Status } from "./trip_model.ts";
-import { BOOKING_SHAPE, book, checkBookingDate, estimate, isRunning } from "./trip_orders.ts";
+import { BOOKING_SHAPE, book, checkBookingDate, ESTIMATE_SHAPE, estimate, isRunning } from "./trip_orders.ts";
 import { refused, TripCodes, tripNotFound } from "./trip_requests.ts";
 import { inProgressJson, tripJson } from "./trip_wire.ts";
 import { trustedPersonOf } from "./trusted_people.ts";
@@ -40,21 +40,7 @@ export const trips: SimArea = (app: FastifyInstance, ctx: SimContext) => {
 
   app.post(`${MOBILE_TRIPS}/estimations`, async (req) => {
     const user = ctx.requireUser(req);
-    const body = checkBody(req.body, {
-      pickupAddress: "object",
-      destinationAddress: "object?",
-      paymentMethod: "string?",
-      bookingType: "integer",
-      bookingDate: "integer?",
-      numberOfPassengers: "integer",
-      numberOfBags: "integer",
-      vehiclePreferences: "array?",
-      subscriberId: "string?",
-      subscriberUserId: "string?",
-      subscriberConfig: "object?",
-      companyId: "string?",
-      subscriberPassword: "string?",
-    });
+    const body = checkBody(req.body, ESTIMATE_SHAPE);
     return success(estimate(d, user.id, body));
   });
 
@@ -144,18 +130,18 @@ export const trips: SimArea = (app: FastifyInstance, ctx: SimContext) => {
   app.put(`${TRIPS}/:tripId/rate`, async (req) => {
     const { trip } = own(req);
     const body = checkBody(req.body, { stars: "integer?", notes: "string" });
-    const stars = body.stars as number | undefined;
+    const stars = body.stars;
     if (stars !== undefined && (stars < 1 || stars > 5)) throw badRequest('"stars" must be from 1 to 5');
     if (trip.status !== Status.TRIP_FINISHED) throw refused(TripCodes.tripNotFinished, "tripNotFinished");
     if (trip.rating) throw refused(TripCodes.tripAlreadyRated, "tripAlreadyRated");
-    trip.rating = { ...(stars !== undefined ? { stars } : {}), notes: body.notes as string };
+    trip.rating = { ...(stars !== undefined ? { stars } : {}), notes: body.notes };
     return success();
   });
 
   app.post(`${TRIPS}/:tripId/trustedPeople/:personId/shareLocation`, async (req) => {
     const { user, trip } = own(req);
     const { personId } = req.params as { personId: string };
-    const person = trustedPersonOf(user.id, personId);
+    const person = trustedPersonOf(ctx, user.id, personId);
     if (!person)
       throw new SimHttpError(404, failure(TripCodes.trustedPersonNotFound, "trustedPersonNotFound"));
     if (!isRunning(trip)) throw refused(TripCodes.tripNotInProgress, "tripNotInProgress");

@@ -1,3 +1,4 @@
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { success } from "../core/envelope.ts";
 import { badRequest, notFound } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
@@ -20,14 +21,17 @@ export interface SimTrustedPerson {
   created_at: string;
 }
 
-const people = new PerUser<SimTrustedPerson>();
+const PEOPLE = new StateSlot(() => new PerUser<SimTrustedPerson>());
 
-export const trustedPeopleOf = (userId: string): SimTrustedPerson[] => people.list(userId);
-export const trustedPersonOf = (userId: string, id: string): SimTrustedPerson | undefined =>
-  people.find(userId, id);
-export const forgetTrustedPeople = (userId: string): void => people.forget(userId);
+export const trustedPeopleOf = (ctx: SimContext, userId: string): SimTrustedPerson[] =>
+  ctx.state(PEOPLE).list(userId);
+export const trustedPersonOf = (ctx: SimContext, userId: string, id: string): SimTrustedPerson | undefined =>
+  ctx.state(PEOPLE).find(userId, id);
+export const forgetTrustedPeople = (ctx: SimContext, userId: string): void =>
+  ctx.state(PEOPLE).forget(userId);
 
 export const trustedPeopleArea: SimArea = (app, ctx) => {
+  const people = ctx.state(PEOPLE);
   ctx.onReset(() => people.clear());
   ctx.onSeed(() => {
     if (!ctx.users.get(DEMO_USER_ID)) return;
@@ -48,7 +52,7 @@ export const trustedPeopleArea: SimArea = (app, ctx) => {
 
   const base = `${PLATFORM}trips/v1/trustedPeople`;
 
-  app.get(base, async (req) => success(trustedPeopleOf(ctx.requireUser(req).id)));
+  app.get(base, async (req) => success(trustedPeopleOf(ctx, ctx.requireUser(req).id)));
 
   app.post(base, async (req) => {
     const user = ctx.requireUser(req);
@@ -60,20 +64,20 @@ export const trustedPeopleArea: SimArea = (app, ctx) => {
       isDefault: "boolean?",
     });
     checkNonEmpty(b, "name", "mobileNumber");
-    if (!/^\+\d{1,4}$/.test(b.countryCode as string)) throw badRequest('"countryCode" must be like +34');
-    if (!/^\d{4,15}$/.test((b.mobileNumber as string).replace(/\s/g, ""))) {
+    if (!/^\+\d{1,4}$/.test(b.countryCode)) throw badRequest('"countryCode" must be like +34');
+    if (!/^\d{4,15}$/.test(b.mobileNumber.replace(/\s/g, ""))) {
       throw badRequest('"mobileNumber" must be digits');
     }
     const now = isoAt(ctx.clock.now());
-    const isDefault = (b.isDefault as boolean | undefined) ?? people.list(user.id).length === 0;
+    const isDefault = b.isDefault ?? people.list(user.id).length === 0;
     const person = people.add(user.id, {
       id: newId("trusted"),
       userId: user.id,
       applicationId: applicationIdOf(req.headers),
-      name: (b.name as string).trim(),
-      email: (b.email as string | undefined) ?? null,
-      countryCode: b.countryCode as string,
-      mobileNumber: (b.mobileNumber as string).replace(/\s/g, ""),
+      name: b.name.trim(),
+      email: b.email ?? null,
+      countryCode: b.countryCode,
+      mobileNumber: b.mobileNumber.replace(/\s/g, ""),
       isDefault,
       updated_at: now,
       created_at: now,

@@ -1,3 +1,4 @@
+import { type SimContext, StateSlot } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
 import { notFound, SimHttpError } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
@@ -25,26 +26,31 @@ export interface SimVoucher {
   voucherCode: string;
 }
 
-const catalogue = new Map<string, SimVoucher>();
-const owned = new PerUser<SimVoucher>();
+const VOUCHERS = new StateSlot(() => ({
+  catalogue: new Map<string, SimVoucher>(),
+  owned: new PerUser<SimVoucher>(),
+}));
 
-export const vouchersOf = (userId: string): SimVoucher[] => owned.list(userId);
+export const vouchersOf = (ctx: SimContext, userId: string): SimVoucher[] =>
+  ctx.state(VOUCHERS).owned.list(userId);
 
 /** A voucher of the passenger's account by its code, for applying it to a trip. */
-export const ownedVoucherByCode = (userId: string, code: string): SimVoucher | undefined =>
-  owned.list(userId).find((v) => v.voucherCode === code);
+export const ownedVoucherByCode = (ctx: SimContext, userId: string, code: string): SimVoucher | undefined =>
+  vouchersOf(ctx, userId).find((v) => v.voucherCode === code);
 
 /** A voucher that paid for a trip is spent: it cannot be applied again. */
-export function markVoucherUsed(userId: string, code: string, at: string): void {
-  const voucher = ownedVoucherByCode(userId, code);
+export function markVoucherUsed(ctx: SimContext, userId: string, code: string, at: string): void {
+  const voucher = ownedVoucherByCode(ctx, userId, code);
   if (!voucher) return;
   voucher.status = "used";
   voucher.updated_at = at;
 }
 
-export const forgetVouchers = (userId: string): void => owned.forget(userId);
+export const forgetVouchers = (ctx: SimContext, userId: string): void =>
+  ctx.state(VOUCHERS).owned.forget(userId);
 
 export const vouchersArea: SimArea = (app, ctx) => {
+  const { catalogue, owned } = ctx.state(VOUCHERS);
   const offer = (
     v: Pick<SimVoucher, "name" | "description" | "discountType" | "discountValue" | "voucherCode">,
   ) => {
@@ -99,7 +105,7 @@ export const vouchersArea: SimArea = (app, ctx) => {
   });
 
   app.get(`${PLATFORM}mobile/v1/client/vouchers`, async (req) =>
-    success(vouchersOf(ctx.requireUser(req).id)),
+    success(vouchersOf(ctx, ctx.requireUser(req).id)),
   );
 
   app.get<{ Params: { code: string } }>(
@@ -116,7 +122,7 @@ export const vouchersArea: SimArea = (app, ctx) => {
     const user = ctx.requireUser(req);
     const b = checkBody(req.body, { voucherId: "string", voucherCode: "string" });
     checkNonEmpty(b, "voucherId", "voucherCode");
-    const voucher = catalogue.get((b.voucherCode as string).trim());
+    const voucher = catalogue.get(b.voucherCode.trim());
     if (!voucher || voucher.id !== b.voucherId) throw new SimHttpError(404, failure(4404, "voucherNotFound"));
     if (owned.find(user.id, voucher.id)) throw new SimHttpError(400, failure(4405, "voucherAlreadyAdded"));
     owned.add(user.id, voucher);

@@ -59,7 +59,7 @@ export const zones: SimArea = (app, ctx) => {
     const token = bearerOf(req);
     const userId = token === undefined ? undefined : ctx.tokens.userOfAccess(token);
     const takesAccounts = zone.acceptsCompanyAccounts && userId !== undefined;
-    return success({ ...zone.config, subscribers: takesAccounts ? subscribersOf(userId) : [], promos });
+    return success({ ...zone.config, subscribers: takesAccounts ? subscribersOf(ctx, userId) : [], promos });
   });
 
   app.get(`${PLATFORM}mobile/v1/application/pois`, async (req) => {

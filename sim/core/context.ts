@@ -19,6 +19,14 @@ export interface SimSettings {
   demoPassword: string;
 }
 
+/**
+ * One kind of area state. Every simulator context makes its own value on first use, so two
+ * simulators in one process never share passengers, trips or codes.
+ */
+export class StateSlot<T> {
+  constructor(readonly make: (ctx: SimContext) => T) {}
+}
+
 export interface SimContext {
   readonly clock: SimClock;
   readonly users: UserStore;
@@ -27,6 +35,8 @@ export interface SimContext {
   readonly inbox: Inbox;
   readonly faults: FaultTable;
   readonly settings: SimSettings;
+  /** This simulator's value of an area's state. */
+  state<T>(slot: StateSlot<T>): T;
   /** Area state is dropped here; every hook runs on each reset, before seeding. */
   onReset(fn: () => void): void;
   /** Seeds run after a reset in registration order; `name` is the named scenario ("default" when none). */

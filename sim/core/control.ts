@@ -35,14 +35,14 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     });
     try {
       ctx.faults.add({
-        path: b.path as string,
-        method: b.method as string | undefined,
-        count: (b.count as number | undefined) ?? 1,
-        status: b.status as number | undefined,
-        delayMs: b.delayMs as number | undefined,
-        drop: b.drop as boolean | undefined,
-        unreadable: b.unreadable as boolean | undefined,
-        body: b.body as string | undefined,
+        path: b.path,
+        method: b.method,
+        count: b.count ?? 1,
+        status: b.status,
+        delayMs: b.delayMs,
+        drop: b.drop,
+        unreadable: b.unreadable,
+        body: b.body,
       });
     } catch (err) {
       throw badRequest((err as Error).message);
@@ -59,8 +59,8 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
   app.post(`${CONTROL}clock`, async (req) => {
     const b = checkBody(req.body, { speed: "number?", advanceMs: "number?" });
     try {
-      if (b.speed !== undefined) ctx.clock.setSpeed(b.speed as number);
-      if (b.advanceMs !== undefined) ctx.clock.advance(b.advanceMs as number);
+      if (b.speed !== undefined) ctx.clock.setSpeed(b.speed);
+      if (b.advanceMs !== undefined) ctx.clock.advance(b.advanceMs);
     } catch (err) {
       throw badRequest((err as Error).message);
     }
@@ -77,8 +77,8 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
       email: "string?",
     });
     const userId = b.email === undefined ? undefined : userByEmail(b.email).id;
-    if (b.accessTtlMs !== undefined) ctx.tokens.accessTtlMs = b.accessTtlMs as number;
-    if (b.refreshTtlMs !== undefined) ctx.tokens.refreshTtlMs = b.refreshTtlMs as number;
+    if (b.accessTtlMs !== undefined) ctx.tokens.accessTtlMs = b.accessTtlMs;
+    if (b.refreshTtlMs !== undefined) ctx.tokens.refreshTtlMs = b.refreshTtlMs;
     const expired = b.expireAccess ? ctx.tokens.expireAccess(userId) : 0;
     const revoked = b.revokeRefresh ? ctx.tokens.revokeRefresh(userId) : 0;
     return { expired, revoked };
@@ -93,11 +93,11 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
       pendingFillData: "boolean?",
     });
     const user = userByEmail(b.email);
-    if (b.clientBlocked !== undefined) user.clientBlocked = b.clientBlocked as boolean;
-    if (b.deviceBlocked !== undefined) user.deviceBlocked = b.deviceBlocked as boolean;
+    if (b.clientBlocked !== undefined) user.clientBlocked = b.clientBlocked;
+    if (b.deviceBlocked !== undefined) user.deviceBlocked = b.deviceBlocked;
     if (b.status === "active" || b.status === "inactive") user.status = b.status;
     else if (b.status !== undefined) throw badRequest('"status" is "active" or "inactive"');
-    if (b.pendingFillData !== undefined) user.pendingFillData = b.pendingFillData as boolean;
+    if (b.pendingFillData !== undefined) user.pendingFillData = b.pendingFillData;
     return { ok: true };
   });
 
@@ -109,16 +109,17 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
       email: "string?",
       sentTime: "number?",
     });
-    const data = b.data as Record<string, unknown>;
-    for (const [k, v] of Object.entries(data)) {
+    const data: PushData = {};
+    for (const [k, v] of Object.entries(b.data)) {
       if (typeof v !== "string") throw badRequest(`push data "${k}" must be a text`);
+      data[k] = v;
     }
-    const sentTime = b.sentTime as number | undefined;
+    const sentTime = b.sentTime;
     if (typeof b.token === "string") {
-      return { reached: ctx.push.sendToToken(b.token, data as PushData, sentTime) };
+      return { reached: ctx.push.sendToToken(b.token, data, sentTime) };
     }
     const user = userByEmail(b.email);
-    return { reached: ctx.push.sendToUser(user.id, data as PushData, sentTime) };
+    return { reached: ctx.push.sendToUser(user.id, data, sentTime) };
   });
   app.get(`${CONTROL}push/sent`, async () => ctx.push.sent);
   app.get(`${CONTROL}push/tokens`, async (req) => {

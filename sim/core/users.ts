@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 
 // The simulator's accounts. Passwords are kept only as salted scrypt hashes, even here.
 export interface SimUser {
@@ -18,17 +18,31 @@ export interface SimUser {
   pendingFillData: boolean;
 }
 
+// Hashing takes tens of milliseconds; requests hash off the event loop so that a burst of sign-ins
+// does not stall every other call. Only seeding and tests hash synchronously.
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, 32);
   return `${salt.toString("hex")}:${hash.toString("hex")}`;
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(password, salt, 32);
+  return `${salt.toString("hex")}:${hash.toString("hex")}`;
+}
+
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(":");
   if (!saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, "hex");
-  const actual = scryptSync(password, Buffer.from(saltHex, "hex"), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltHex, "hex"), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -48,14 +62,20 @@ export interface NewUser {
 export class UserStore {
   private byId = new Map<string, SimUser>();
   private seq = 1;
+  /**
+   * A hash of no one's password: a sign-in for an unknown e-mail checks against it, so it takes as
+   * long as a wrong password and does not tell which accounts exist.
+   */
+  readonly dummyHash: Promise<string> = hashPasswordAsync(randomBytes(16).toString("hex"));
 
-  add(input: NewUser): SimUser {
+  /** `passwordHash`, when given, was already made from `input.password` (off the event loop). */
+  add(input: NewUser, passwordHash?: string): SimUser {
     const email = input.email.trim().toLowerCase();
     if (this.findByEmail(email)) throw new Error(`user ${email} exists`);
     const user: SimUser = {
       id: input.id ?? `user-${String(this.seq++).padStart(4, "0")}`,
       email,
-      passwordHash: hashPassword(input.password),
+      passwordHash: passwordHash ?? hashPassword(input.password),
       name: input.name ?? "",
       surname: input.surname ?? "",
       phonePrefix: input.phonePrefix ?? "+34",

@@ -6,7 +6,7 @@ import type { TestProject } from "vitest/node";
 
 // Vitest's global set-up for the contract tests. The app's tests never load the simulator's code;
 // they ask this launcher, over HTTP, for a fresh simulator of their own on a free port. Each runs in
-// its own process, so the areas' module-level state is never shared between test files.
+// its own process, as the app meets the platform: a separate program behind a port.
 
 declare module "vitest" {
   export interface ProvidedContext {

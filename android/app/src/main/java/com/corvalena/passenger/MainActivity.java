@@ -1,0 +1,5 @@
+package com.corvalena.passenger;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
