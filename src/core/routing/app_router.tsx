@@ -30,10 +30,28 @@ export class AppRouter {
       "/sign_up": () => later(<NotBuiltPage route="/sign_up" />),
       "/login": () => new LoginPage().element(),
       "/map": () => main,
+      ...notBuiltYet(HOME_PAGE_DESTINATIONS),
     };
     this.routes = table;
     AppRouter.instance = this;
   }
+}
+
+// Where the home page leads; each shows the plain "not built yet" page until its feature replaces it.
+const HOME_PAGE_DESTINATIONS = [
+  "/trip",
+  "/paymentMethodsConfigure",
+  "/myAccount",
+  "/favouritePlacesList",
+  "/vouchers",
+  "/order_taxi",
+  "/mainTripProgressPage",
+  "/TripPay",
+  "/taxiOnFly",
+] as const;
+
+function notBuiltYet(routes: readonly string[]): Record<string, WidgetBuilder> {
+  return Object.fromEntries(routes.map((route) => [route, () => later(<NotBuiltPage route={route} />)]));
 }
 
 /** The main page, loaded with its map when first shown. */
