@@ -15,8 +15,13 @@ const fromBrowser = (p: GeolocationPosition): GeoPosition => ({
   isMocked: false,
 });
 
-/** The browser's Geolocation and Permissions APIs. */
+/**
+ * The browser's Geolocation and Permissions APIs. Chromium may leave a one-time reading unanswered
+ * while a watch runs, so a reading also takes the next position any watch of this layer hears.
+ */
 export class BrowserGeolocation implements DeviceGeolocation {
+  private readonly nextWatched = new Set<(position: GeoPosition) => void>();
+
   async isLocationServiceEnabled(): Promise<boolean> {
     return typeof navigator !== "undefined" && "geolocation" in navigator;
   }
@@ -44,9 +49,22 @@ export class BrowserGeolocation implements DeviceGeolocation {
     options: { accuracy?: LocationAccuracy; timeoutMs?: number } = {},
   ): Promise<GeoPosition> {
     return new Promise((resolve, reject) => {
+      let settled = false;
+      const take = (position: GeoPosition) => {
+        if (settled) return;
+        settled = true;
+        this.nextWatched.delete(take);
+        resolve(position);
+      };
+      this.nextWatched.add(take);
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve(fromBrowser(p)),
-        (error) => reject(new Error(`position unavailable: ${error.message || error.code}`)),
+        (p) => take(fromBrowser(p)),
+        (error) => {
+          if (settled) return;
+          settled = true;
+          this.nextWatched.delete(take);
+          reject(new Error(`position unavailable: ${error.message || error.code}`));
+        },
         { enableHighAccuracy: highAccuracy(options.accuracy), timeout: options.timeoutMs, maximumAge: 0 },
       );
     });
@@ -69,7 +87,11 @@ export class BrowserGeolocation implements DeviceGeolocation {
   ): () => void {
     const pass = distanceFilter(options.distanceFilterMeters ?? 0, onPosition);
     const id = navigator.geolocation.watchPosition(
-      (p) => pass(fromBrowser(p)),
+      (p) => {
+        const position = fromBrowser(p);
+        for (const take of [...this.nextWatched]) take(position);
+        pass(position);
+      },
       (error) => onError?.(new Error(`position unavailable: ${error.message || error.code}`)),
       { enableHighAccuracy: highAccuracy(options.accuracy), maximumAge: 0 },
     );

@@ -22,8 +22,9 @@ export function MainScreenImpl({ state, map }: { state: MainState; map: ReactNod
   const screen = new MainScreen(state, useOptionalBloc(MainBloc));
   const top = `calc(env(safe-area-inset-top, 0px) + ${INSET}px)`;
   return (
-    <div data-testid="main-screen" style={{ position: "absolute", inset: 0 }}>
-      {map}
+    <div data-testid="main-screen" style={{ position: "absolute", inset: 0, zIndex: 0 }}>
+      {/* Its own stacking context: the map's layers must stay under the buttons and the panel. */}
+      <div style={{ position: "absolute", inset: 0, zIndex: 0 }}>{map}</div>
       <div style={{ position: "absolute", top, left: INSET, zIndex: 2 }}>
         {buildBurgerIcon(state.numBookedTrips, () => screen.onClickBurgerIcon())}
       </div>

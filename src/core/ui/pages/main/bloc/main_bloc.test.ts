@@ -30,7 +30,7 @@ import { Cubit } from "@platform/bloc";
 import { FakeGeolocation } from "@platform/geolocation";
 import { FakePreferences } from "@platform/preferences/fake_preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MainBloc, type MainBlocDeps } from "./main_bloc";
+import { MainBloc, type MainBlocDeps, POSITION_WAIT_MS } from "./main_bloc";
 import {
   ClickSosButtonEvent,
   LoadZoneConfigurationEvent,
@@ -444,6 +444,19 @@ describe("MainBloc SOS", () => {
     await settle();
     expect(bloc.state.loadingState).toBe(LoadingState.ERROR);
     expect(bloc.state.companyPhone).toBe("");
+  });
+
+  it("an unanswered reading gives way to the last known position after the wait", async () => {
+    const { bloc, world, geolocation } = setup({ company: reply("+34930001010") });
+    geolocation.delayMs = undefined;
+    geolocation.lastKnown = { latitude: 41.4, longitude: 2.2 };
+    await settle();
+    bloc.add(new ClickSosButtonEvent());
+    await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS - 1);
+    expect(bloc.state.loadingState).toBe(LoadingState.LOADING);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.calls).toContain("company(41.4,2.2)");
+    expect(bloc.state.companyPhone).toBe("+34930001010");
   });
 
   it("a position that cannot be read ends in ERROR too", async () => {

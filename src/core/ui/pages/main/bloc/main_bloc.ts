@@ -50,6 +50,8 @@ import { recentPlacesFrom } from "./recent_places";
 export const TRIP_IGNORED_KEY = "tripIgnored";
 export const POIS_SEARCH_METERS = "60000";
 export const MAX_POIS = 5;
+/** How long the SOS and zone lookups wait for a fresh reading before taking the last known position. */
+export const POSITION_WAIT_MS = 5_000;
 
 type Trips = Pick<TripRepository, "history" | "bookedTrips" | "inProgress" | "tripInProgressDetail">;
 type Applications = Pick<ApplicationRepository, "zoneConfig" | "pois">;
@@ -142,6 +144,27 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   private get geolocation(): DeviceGeolocation {
     return this.deps.geolocation?.() ?? deviceGeolocation();
+  }
+
+  /**
+   * The current position; a reading the device leaves unanswered (a browser may, while the map follows
+   * the position) gives way to the last known one, so the SOS progress never waits for ever.
+   */
+  private async _currentPosition(): Promise<AppPosition> {
+    const geo = this.geolocation;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error("no position in time")), POSITION_WAIT_MS);
+    });
+    try {
+      return await Promise.race([geo.getCurrentPosition({ timeoutMs: POSITION_WAIT_MS }), late]);
+    } catch (error) {
+      const last = await geo.getLastKnownPosition();
+      if (last) return last;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The id of the finished trip whose payment the passenger left, none when none. */
@@ -240,7 +263,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     let position = given;
     if (!position) {
       try {
-        position = await this.geolocation.getCurrentPosition();
+        position = await this._currentPosition();
       } catch (error) {
         // Without a position there is no zone to ask for; the next map position asks again.
         devLog(`MainBloc zone: no position: ${String(error)}`);
@@ -285,7 +308,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     emit(this.state.copyWith({ newLoading: LoadingState.LOADING }));
     let phone: string | undefined;
     try {
-      const position = await this.geolocation.getCurrentPosition();
+      const position = await this._currentPosition();
       const reply = await this.companiesRepository.nearbyCompany(position.latitude, position.longitude);
       if (reply.isSuccess) phone = reply.phone;
     } catch (error) {

@@ -333,7 +333,10 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   }
 
   private async _onMapCreated(event: MapCreatedEvent, emit: Emitter<MapState>): Promise<void> {
-    await event.controller.setMapStyle(event.isDark ? this.darkMapStyle : this.lightMapStyle);
+    // Not awaited: the map's first rest may come right after its creation and must find the loaded state.
+    event.controller
+      .setMapStyle(event.isDark ? this.darkMapStyle : this.lightMapStyle)
+      .catch((error: unknown) => devLog(`MapBloc style: ${String(error)}`));
     const current = this.state;
     if (current instanceof MapLoadedSate && !this.positionSubscription) void this._listenLocationChanges();
     const loaded = new MapLoadedSate(

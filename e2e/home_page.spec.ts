@@ -1,0 +1,228 @@
+import { readFileSync } from "node:fs";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { moveTrip, resetSim, SIM_URL } from "./sim";
+
+// The home page as a signed-in passenger uses it: the panel, the side menu, SOS and the hand-over to a
+// running or unpaid trip, against the simulator.
+
+// Opening and signing in, as the start-up flows do it.
+const en = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
+const text = (key: string) => {
+  const value = en[key];
+  if (value === undefined) throw new Error(`no English text for ${key}`);
+  return value;
+};
+const DEMO_EMAIL = process.env.SIM_DEMO_EMAIL ?? "demo@corvalena.test";
+const DEMO_PASSWORD = process.env.SIM_DEMO_PASSWORD ?? "Demo-Passenger-1";
+const AFTER_SPLASH = { timeout: 15_000 };
+
+async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: text("i_already_have_an_account") }).click(AFTER_SPLASH);
+  await page.getByPlaceholder(text("input_hint_email")).fill(DEMO_EMAIL);
+  await page.getByPlaceholder(text("input_hint_password")).fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: text("sign_in_button") }).click();
+}
+
+async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: "hidden" | "visible") => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    show("hidden");
+    show("visible");
+  });
+}
+
+// Plaça de Catalunya: the nearest company is Radio Taxi Barcelona Centre.
+const HOME = { latitude: 41.3874, longitude: 2.1686 };
+const NEAREST_COMPANY_PHONE = "+34930001010";
+
+const mainPage = (page: Page) => page.getByTestId("main-page");
+const notBuilt = (page: Page, route: string) =>
+  page.locator(`[data-testid="not-built-page"][data-route="${route}"]`);
+const panel = (page: Page) => page.locator("[data-sliding-panel]");
+
+async function addTrip(request: APIRequestContext, trip: Record<string, unknown>): Promise<string> {
+  const reply = await request.post(`${SIM_URL}/__sim/trips/add`, { data: { email: DEMO_EMAIL, ...trip } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { id: string }).id;
+}
+
+/** Drags the panel by its header from its top edge by `dy` pixels (negative is up). */
+async function dragPanel(page: Page, dy: number): Promise<void> {
+  const box = await page.getByTestId("panel-title").boundingBox();
+  if (!box) throw new Error("no panel title");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+test.use({ geolocation: HOME, permissions: ["geolocation"] });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test("the panel greets the passenger with their favourites, recent places and the zone's points of interest", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await expect(mainPage(page)).toBeVisible();
+  await expect(page.getByTestId("panel-title")).toHaveText("Hello Alex, where are we going?");
+  const favourites = page.getByTestId("favourite-places");
+  await expect(favourites.getByText("Home")).toBeVisible();
+  await expect(favourites.getByText("Office")).toBeVisible();
+  const lists = page.getByTestId("where-to-lists");
+  await expect(lists.getByText(text("recent_trips"))).toBeVisible();
+  await expect(lists.locator("[data-address-row]").first()).toBeVisible();
+  // The seeded trips give recent places, and the zone around the passenger its points of interest.
+  await expect(lists.getByText("Estació de Barcelona-Sants")).toBeAttached();
+  const rows = await lists.locator("[data-address-row]").count();
+  expect(rows).toBeGreaterThan(2);
+  await expect(lists.getByText(text("repeat_last_trips"))).toBeAttached();
+  // Folding the recent places hides them, unfolding shows them again.
+  const recentRows = () => lists.locator("[data-address-list]").first().locator("[data-address-row]");
+  const before = await recentRows().count();
+  await page.getByTestId("expand-recent_trips").click();
+  await expect(page.getByTestId("expand-recent_trips")).toHaveAttribute("aria-expanded", "false");
+  await page.getByTestId("expand-recent_trips").click();
+  await expect(recentRows()).toHaveCount(before);
+});
+
+test("the panel is dragged open and closed, and the where-to button opens the ordering page", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await expect(panel(page)).toHaveAttribute("data-position", "0.000");
+  const collapsed = (await panel(page).boundingBox())?.height ?? 0;
+  await dragPanel(page, -250);
+  await expect(panel(page)).toHaveAttribute("data-position", "1.000");
+  const open = (await panel(page).boundingBox())?.height ?? 0;
+  expect(open - collapsed).toBeCloseTo(180, 0);
+  await dragPanel(page, 250);
+  await expect(panel(page)).toHaveAttribute("data-position", "0.000");
+  await page.getByTestId("where-to-button").click();
+  await expect(notBuilt(page, "/order_taxi")).toBeVisible();
+});
+
+test("the side menu names the passenger and every entry leads to its page", async ({ page, context }) => {
+  await signInAsDemo(page);
+  await expect(mainPage(page)).toBeVisible();
+  const entries: Array<[string, string]> = [
+    ["menu-trips", "/trip"],
+    ["menu-payment_methods", "/paymentMethodsConfigure"],
+    ["menu-my_account", "/myAccount"],
+    ["menu-favourites", "/favouritePlacesList"],
+    ["menu-vouchers", "/vouchers"],
+  ];
+  for (const [entry, route] of entries) {
+    await page.getByTestId("burger-button").click();
+    const menu = page.getByTestId("main-drawer");
+    await expect(menu.getByText("Alex Demo")).toBeVisible();
+    await expect(menu.getByText(DEMO_EMAIL)).toBeVisible();
+    await menu.getByTestId(entry).click();
+    await expect(notBuilt(page, route)).toBeVisible();
+    await page.goBack();
+    await expect(notBuilt(page, route)).toHaveCount(0);
+    await expect(mainPage(page)).toBeVisible();
+    // Back closes the menu too, where it stayed open under the page.
+    if (await page.getByTestId("main-drawer").isVisible()) await page.goBack();
+  }
+  await page.getByTestId("burger-button").click();
+  const popup = context.waitForEvent("page");
+  await page.getByTestId("menu-terms_condition").click();
+  const policy = await popup;
+  await expect(policy.getByRole("heading", { name: "Privacy policy" })).toBeVisible();
+  await policy.close();
+  await page.getByTestId("menu-change_user").click();
+  await expect(page.getByRole("button", { name: text("i_already_have_an_account") })).toBeVisible();
+  await expect(mainPage(page)).toHaveCount(0);
+  // Signed out for good: opening the app again starts at the welcome page.
+  await page.reload();
+  await expect(page.getByRole("button", { name: text("i_already_have_an_account") })).toBeVisible(
+    AFTER_SPLASH,
+  );
+});
+
+test("SOS dials the nearest taxi company", async ({ page }) => {
+  await signInAsDemo(page);
+  await expect(mainPage(page)).toBeVisible();
+  const dialled = page.waitForRequest((r) => r.url().startsWith("tel:"));
+  await page.getByTestId("sos-button").click();
+  expect((await dialled).url()).toBe(`tel:${NEAREST_COMPANY_PHONE}`);
+  await expect(page.getByText(text("main_trip_progress.slider.loading.preparing_trip.subtitle"))).toHaveCount(
+    0,
+  );
+  await expect(mainPage(page)).toBeVisible();
+});
+
+test("SOS without a company for the position says the call cannot be placed", async ({ page, context }) => {
+  await signInAsDemo(page);
+  await expect(mainPage(page)).toBeVisible();
+  // Far out at sea no company serves.
+  await context.setGeolocation({ latitude: 38.5, longitude: 4.5 });
+  await page.getByTestId("sos-button").click();
+  await expect(page.getByText(text("company_phone_call_error_msg"))).toBeVisible();
+});
+
+test("a running trip takes the passenger to the trip at start", async ({ page, request }) => {
+  await addTrip(request, { status: 200, hold: true });
+  await signInAsDemo(page);
+  await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
+  await expect(mainPage(page)).toHaveCount(0);
+});
+
+test("a trip that starts elsewhere takes the passenger to it on return to the foreground", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemo(page);
+  await expect(mainPage(page)).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await addTrip(request, { status: 200, hold: true });
+  await expect(mainPage(page)).toBeVisible();
+  await backgroundAndBack(page);
+  await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
+});
+
+test("a trip-status push takes the passenger to the trip", async ({ page, request }) => {
+  await signInAsDemo(page);
+  await expect(mainPage(page)).toBeVisible();
+  await page.waitForTimeout(1_000);
+  const tripId = await addTrip(request, { status: 100, hold: true });
+  await moveTrip(request, tripId, 200, true);
+  await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
+});
+
+test("an unpaid pre-payment trip goes to payment", async ({ page, request }) => {
+  await addTrip(request, {
+    status: 0,
+    paymentMethod: "creditCard",
+    paymentTime: "prePayment",
+    paid: false,
+    hold: true,
+  });
+  await signInAsDemo(page);
+  await expect(notBuilt(page, "/TripPay")).toBeVisible();
+});
+
+test("a finished unpaid trip leads to it unless the passenger left its payment", async ({
+  page,
+  request,
+}) => {
+  await resetSim(request, "unpaid-trip");
+  await page.addInitScript(() => window.localStorage.setItem("corvalena:tripIgnored", "trp_seed05"));
+  await signInAsDemo(page);
+  await expect(mainPage(page)).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await expect(mainPage(page)).toBeVisible();
+  await page.evaluate(() => window.localStorage.removeItem("corvalena:tripIgnored"));
+  await backgroundAndBack(page);
+  // Paid after the ride: the trip page, where the payment follows.
+  await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
+});
