@@ -167,7 +167,8 @@ test("SOS without a company for the position says the call cannot be placed", as
   // Far out at sea no company serves.
   await context.setGeolocation({ latitude: 38.5, longitude: 4.5 });
   await page.getByTestId("sos-button").click();
-  await expect(page.getByText(text("company_phone_call_error_msg"))).toBeVisible();
+  // The reading may wait its 5 s for a fresh position first.
+  await expect(page.getByText(text("company_phone_call_error_msg"))).toBeVisible({ timeout: 15_000 });
 });
 
 test("a running trip takes the passenger to the trip at start", async ({ page, request }) => {

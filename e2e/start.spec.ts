@@ -49,6 +49,9 @@ async function backgroundAndBack(page: Page): Promise<void> {
   });
 }
 
+// The home page asks for the position; granted, its permission dialog stays out of these flows.
+test.use({ geolocation: { latitude: 41.3874, longitude: 2.1686 }, permissions: ["geolocation"] });
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });

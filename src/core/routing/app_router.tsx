@@ -1,6 +1,7 @@
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
+import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { RouteTable, WidgetBuilder } from "@platform/navigator";
 import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
@@ -56,7 +57,7 @@ function notBuiltYet(routes: readonly string[]): Record<string, WidgetBuilder> {
 
 /** The main page, loaded with its map when first shown. */
 export function mainPageElement(): ReactElement {
-  return <Suspense fallback={null}>{<MainPage />}</Suspense>;
+  return <Suspense fallback={null}>{<MainPage holder={new MainPageHolder()} />}</Suspense>;
 }
 
 /** The sign-up page opened by the start-up with its record; its feature is not built yet. */

@@ -15,12 +15,13 @@ import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { appLifecycle } from "@platform/lifecycle";
 import { CameraPosition, LatLng } from "@platform/map";
 import { type BuildContext, useBuildContext } from "@platform/navigator";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { MainBloc } from "./bloc/main_bloc";
 import { LoadZoneConfigurationEvent } from "./bloc/main_event";
 import { MainBlocProvider, MainHomeView } from "./main_home";
 import { mainMapListener, WITHOUT_PERMISSIONS_DIALOG_ID } from "./main_map_listener";
 import { MainPageArguments } from "./main_page_arguments";
+import type { MainPageHolder } from "./main_page_holder";
 
 export const MAIN_PAGE_ZOOM = 14.4746;
 
@@ -54,14 +55,13 @@ function initialCamera(args: unknown): CameraPosition | undefined {
  * The home page as far as its map goes: the map on the passenger's position, the location dialogs and
  * the return to the foreground; `MainHomeView` adds the panel, the side menu and the tabs.
  */
-export default function MainPage(): ReactNode {
+export default function MainPage({ holder }: { holder: MainPageHolder }): ReactNode {
   const context = useBuildContext();
   const notifications = useBloc(NotificationCubit);
-  const mapBloc = useRef<MapBloc | undefined>(undefined);
-  if (!mapBloc.current || mapBloc.current.isClosed) {
-    mapBloc.current = createMapBloc(initialCamera(context.route?.arguments), notifications);
+  if (!holder.mapBloc || holder.mapBloc.isClosed) {
+    holder.mapBloc = createMapBloc(initialCamera(context.route?.arguments), notifications);
   }
-  const bloc = mapBloc.current;
+  const bloc = holder.mapBloc;
   return (
     <BlocProvider type={MapBloc} create={() => bloc} lazy={false}>
       <MainBlocProvider>
