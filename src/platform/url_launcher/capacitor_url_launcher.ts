@@ -1,22 +1,15 @@
 import { InAppBrowser } from "@capacitor/inappbrowser";
-import { launchableScheme, type UrlLauncher } from "./url_launcher";
+import { BrowserUrlLauncher } from "./browser_url_launcher";
+import { launchableScheme } from "./url_launcher";
 
 /**
- * Android: the web view hands a "tel:" navigation to the system, which opens the dialler; web pages
- * open in the device's browser.
+ * Android: the web view hands a "tel:" navigation to the system, which opens the dialler, as in the
+ * browser; web pages open in the device's browser instead of a tab.
  */
-export class CapacitorUrlLauncher implements UrlLauncher {
-  async canLaunch(url: string): Promise<boolean> {
-    return launchableScheme(url) !== undefined;
-  }
-
-  async launch(url: string): Promise<boolean> {
+export class CapacitorUrlLauncher extends BrowserUrlLauncher {
+  override async launch(url: string): Promise<boolean> {
     const scheme = launchableScheme(url);
-    if (scheme === "tel:") {
-      window.location.assign(url);
-      return true;
-    }
-    if (!scheme) return false;
+    if (scheme !== "http:" && scheme !== "https:") return super.launch(url);
     try {
       await InAppBrowser.openInExternalBrowser({ url });
       return true;
