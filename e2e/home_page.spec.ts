@@ -227,3 +227,35 @@ test("a finished unpaid trip leads to it unless the passenger left its payment",
   // Paid after the ride: the trip page, where the payment follows.
   await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
 });
+
+test("with a company account the tab bar switches to boarding in the street", async ({ page }) => {
+  await signInAsDemo(page);
+  const bar = page.getByTestId("main-bottom-navigation-bar");
+  await expect(bar).toBeVisible();
+  await bar.getByTestId("tab-in_taxi").click();
+  await expect(page.getByTestId("in-taxi-panel")).toBeVisible();
+  await expect(page.getByTestId("pick-me-taxi-panel")).toHaveCount(0);
+  await page.getByRole("button", { name: text("yes_continue") }).click();
+  await expect(notBuilt(page, "/taxiOnFly")).toBeVisible();
+});
+
+test("losing the connection covers the home page, and its return closes only that notice", async ({
+  page,
+  context,
+}) => {
+  await signInAsDemo(page);
+  await expect(mainPage(page)).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId("no-connectivity-dialog")).toHaveCount(0);
+  await expect(page.getByText(text("internet_connection"))).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
+  // Back online without the notice open, nothing else on the stack is closed.
+  await page.getByTestId("where-to-button").click();
+  await expect(notBuilt(page, "/order_taxi")).toBeVisible();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  await expect(notBuilt(page, "/order_taxi")).toBeVisible();
+});
