@@ -2,6 +2,7 @@ import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
 import { LoginModalFactoryImpl } from "@app/ui/modal/login/login_modal_factory_impl";
 import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
 import { LoginScreenFactoryImpl } from "@app/ui/pages/login/login_screen_factory_impl";
+import { MainScreenFactoryImpl } from "@app/ui/pages/main/main_screen_factory_impl";
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
 import { MainMapFactoryImpl } from "@app/widgets/map/main_map_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
@@ -9,6 +10,7 @@ import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MainScreenFactory } from "@core/ui/pages/main/screens/main_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
@@ -36,5 +38,9 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get infoWindowFactory(): InfoWindowFactory {
     return new InfoWindowFactoryImpl();
+  }
+
+  get mainScreenFactory(): MainScreenFactory {
+    return new MainScreenFactoryImpl();
   }
 }

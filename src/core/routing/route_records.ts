@@ -7,6 +7,7 @@ import type { Poi } from "@core/models/belora/poi";
 import type { TrackingInfo } from "@core/models/belora/tracking_info";
 import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import type { Location } from "@core/models/location";
+import type { MainBloc } from "@core/ui/pages/main/bloc/main_bloc";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
 import type { RouteName } from "./routes";
 
@@ -53,12 +54,12 @@ export interface TripPayArguments {
   readonly bookDate?: Date;
 }
 
-/**
- * The record of the trip lists page. The trips feature defines it, and adds the home page's bloc that
- * it tells the number of booked trips (that bloc does not exist yet).
- */
+/** The record of the trip lists page. The trips feature defines it. */
 export interface TripArguments {
+  /** The tab the page opens on. */
   readonly initialTab: number;
+  /** The home page's state holder, told the number of booked trips once the page has loaded them. */
+  readonly mainBloc?: MainBloc;
 }
 
 /** The flows that open the payment method selection page. */

@@ -98,6 +98,11 @@ export class UserCubit extends Cubit<UserState> {
     AppSession.removeSession();
   }
 
+  /** Forgets the signed-in user in memory, as signing out does. */
+  clearUser(): void {
+    this.emit(UserState.empty);
+  }
+
   addFavouritePlace(place: FavouritePlace): void {
     const user = this.state.user;
     user?.favoritePlaces?.push(place);
