@@ -18,6 +18,13 @@ const screens: Screen[] = [
   { name: "a refusal's error dialog on sign-in", open: ways.refusedSignIn },
   { name: "session-expired login sheet", open: ways.sessionExpired },
   { name: "no-connection dialog", open: ways.offline },
+  { name: "account menu", open: ways.myAccount },
+  { name: "personal data", open: ways.personalData },
+  { name: "password change", open: ways.password },
+  { name: "language choice", open: ways.language },
+  { name: "tax profiles list", open: ways.taxProfiles },
+  { name: "tax profile form", open: ways.taxProfileForm },
+  { name: "account deletion question", open: ways.deleteAccountQuestion },
 ];
 
 const themes = ["light", "dark"] as const;

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { DEMO, expect, test, text } from "./steps";
 
 // The home page as a signed-in passenger uses it: the panel, the side menu, SOS and the hand-over to a
@@ -57,6 +57,8 @@ test("the panel is dragged open and closed, and the where-to button opens the or
   passenger,
 }) => {
   await passenger.signInAsDemo();
+  // The zone's answer brings the tab bar, which lowers the panel's heights: measured after it.
+  await expect(page.getByTestId("main-bottom-navigation-bar")).toBeVisible();
   await expect(panel(page)).toHaveAttribute("data-position", "0.000");
   const collapsed = (await panel(page).boundingBox())?.height ?? 0;
   await dragPanel(page, -250);
@@ -75,22 +77,23 @@ test("the side menu names the passenger and every entry leads to its page", asyn
   passenger,
 }) => {
   await passenger.signInAsDemo();
-  const entries: Array<[string, string]> = [
-    ["menu-trips", "/trip"],
-    ["menu-payment_methods", "/paymentMethodsConfigure"],
-    ["menu-my_account", "/myAccount"],
-    ["menu-favourites", "/favouritePlacesList"],
-    ["menu-vouchers", "/vouchers"],
+  // Each entry's page: a built one by its screen, one still to come by the route it stands for.
+  const entries: Array<[string, Locator]> = [
+    ["menu-trips", notBuilt(page, "/trip")],
+    ["menu-payment_methods", notBuilt(page, "/paymentMethodsConfigure")],
+    ["menu-my_account", page.getByTestId("my-account-screen")],
+    ["menu-favourites", notBuilt(page, "/favouritePlacesList")],
+    ["menu-vouchers", notBuilt(page, "/vouchers")],
   ];
-  for (const [entry, route] of entries) {
+  for (const [entry, opened] of entries) {
     await page.getByTestId("burger-button").click();
     const menu = page.getByTestId("main-drawer");
     await expect(menu.getByText("Alex Demo")).toBeVisible();
     await expect(menu.getByText(DEMO.email)).toBeVisible();
     await menu.getByTestId(entry).click();
-    await expect(notBuilt(page, route)).toBeVisible();
+    await expect(opened).toBeVisible();
     await page.goBack();
-    await expect(notBuilt(page, route)).toHaveCount(0);
+    await expect(opened).toHaveCount(0);
     await expect(passenger.mainPage).toBeVisible();
     // Back closes the menu too, where it stayed open under the page.
     if (await page.getByTestId("main-drawer").isVisible()) await page.goBack();

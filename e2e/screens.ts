@@ -11,6 +11,9 @@ export interface Stage {
   sim: SimControl;
 }
 
+/** Where the passenger stands when the flow allows location: the city the simulator serves. */
+const AT_HOME = { latitude: 41.39216, longitude: 2.16502 };
+
 export const screens = {
   async startPage({ page, passenger }: Stage) {
     await passenger.openApp();
@@ -37,6 +40,39 @@ export const screens = {
     await passenger.switchAwayAndBack();
     await expect(page.getByTestId("login-modal")).toBeVisible();
   },
+  /** The account menu, opened on top of the main page. */
+  async myAccount({ page, context, passenger }: Stage) {
+    // Location allowed, so the main page underneath raises no permission question over the account pages.
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(AT_HOME);
+    await passenger.signInAsDemo();
+    await passenger.openRoute("/myAccount");
+    await expect(page.getByTestId("my-account-screen")).toBeVisible();
+  },
+  async personalData(stage: Stage) {
+    await accountOption(stage, "personal_data", "personal-data-screen");
+  },
+  async password(stage: Stage) {
+    await accountOption(stage, "password", "password-screen");
+  },
+  async language(stage: Stage) {
+    await accountOption(stage, "language", "language-screen");
+  },
+  async taxProfiles(stage: Stage) {
+    await accountOption(stage, "tax_profiles_data", "tax-profiles-screen");
+    await expect(stage.page.getByTestId("tax-profile-item")).not.toHaveCount(0);
+  },
+  async taxProfileForm(stage: Stage) {
+    await screens.taxProfiles(stage);
+    await stage.page.getByRole("button", { name: text("add_billing_information") }).click();
+    await expect(stage.page.getByTestId("tax-profile-form")).toBeVisible();
+  },
+  /** The question before the account is deleted. */
+  async deleteAccountQuestion(stage: Stage) {
+    await screens.myAccount(stage);
+    await stage.page.getByRole("button", { name: text("delete_account") }).click();
+    await expect(stage.page.getByRole("dialog").getByRole("button", { name: text("delete") })).toBeVisible();
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
@@ -46,3 +82,10 @@ export const screens = {
     await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible(AFTER_SPLASH);
   },
 };
+
+/** From the account menu to one of its options. */
+async function accountOption(stage: Stage, option: string, screenTestId: string): Promise<void> {
+  await screens.myAccount(stage);
+  await stage.page.getByRole("button", { name: text(option) }).click();
+  await expect(stage.page.getByTestId(screenTestId)).toBeVisible();
+}

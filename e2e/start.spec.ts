@@ -96,9 +96,13 @@ test("a recovery e-mail with text after the address is refused without a request
 
 test("an expired session opens the login modal, and signing in there keeps the passenger where they were", async ({
   page,
+  context,
   passenger,
   sim,
 }) => {
+  // Location allowed, so the main page's permission question does not land over the login modal.
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 41.39216, longitude: 2.16502 });
   await passenger.signInAsDemo();
   await sim.tokens({ expireAccess: true, revokeRefresh: true, email: DEMO.email });
   await passenger.switchAwayAndBack();

@@ -3,6 +3,13 @@ import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { DEMO } from "./sim";
 
+declare global {
+  interface Window {
+    /** Set by end-to-end builds of the app. */
+    __e2eNavigate?: (routeName: string) => void;
+  }
+}
+
 // The steps a passenger takes in every flow: open the app, get past the splash, sign in.
 
 const EN_PATH = fileURLToPath(new URL("../../public/assets/translations/en.json", import.meta.url));
@@ -77,6 +84,15 @@ export class PassengerSteps {
     await this.openSignIn();
     await this.signIn(DEMO.email, DEMO.password);
     await expect(this.mainPage).toBeVisible();
+  }
+
+  /**
+   * Opens a named route (e.g. "/myAccount") on top, as a menu entry would; end-to-end builds expose the
+   * root navigator for this. For pages whose way in through the app's menus is not built yet.
+   */
+  async openRoute(name: string): Promise<void> {
+    await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
+    await this.page.evaluate((route) => window.__e2eNavigate?.(route), name);
   }
 
   /** The app goes to the background and comes back, as when the passenger switches apps. */

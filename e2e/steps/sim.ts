@@ -290,6 +290,14 @@ export class SimControl {
     return this.call<{ id: string }>("POST", "auth/users", user);
   }
 
+  /** A passenger's user record as the platform holds it; none once the account is gone. */
+  async account(email = DEMO.email): Promise<Record<string, unknown> | undefined> {
+    const reply = await fetch(`${this.url}/__sim/account${SimControl.query({ email })}`);
+    if (reply.status === 404) return undefined;
+    if (!reply.ok) throw new Error(`sim GET account failed: ${reply.status} ${await reply.text()}`);
+    return (await reply.json()) as Record<string, unknown>;
+  }
+
   /** What the application configuration says: activation method, update flag, keys left out. */
   async application(config: { activationMethod?: string; updateApp?: boolean; omit?: string[] }) {
     await this.call("POST", "application", config);

@@ -1,7 +1,7 @@
 import { type SimContext, StateSlot } from "../core/context.ts";
 import { failure, success } from "../core/envelope.ts";
-import { badRequest, SimHttpError } from "../core/http_error.ts";
-import { PLATFORM } from "../core/paths.ts";
+import { badRequest, notFound, SimHttpError } from "../core/http_error.ts";
+import { CONTROL, PLATFORM } from "../core/paths.ts";
 import { checkBody, checkNonEmpty } from "../core/shape.ts";
 import { hashPasswordAsync, type SimUser } from "../core/users.ts";
 import type { SimArea } from "./area.ts";
@@ -162,6 +162,14 @@ export const accountArea: SimArea = (app, ctx) => {
     return success();
   });
 
+  // The stage hands' view of an account: its user record, or 404 once it is gone.
+  app.get(`${CONTROL}account`, async (req) => {
+    const email = (req.query as { email?: unknown }).email;
+    const user = typeof email === "string" ? ctx.users.findByEmail(email) : undefined;
+    if (!user) throw notFound("userNotFound");
+    return userJson(ctx, user, profileOf(ctx, user));
+  });
+
   app.delete(`${PLATFORM}clients/v1/users`, async (req) => {
     const user = ctx.requireUser(req);
     for (const forget of [
@@ -175,6 +183,8 @@ export const accountArea: SimArea = (app, ctx) => {
       forget(ctx, user.id);
     }
     profiles.delete(user.id);
+    // Nothing more is pushed to the devices the passenger used.
+    ctx.push.unregisterUser(user.id);
     ctx.tokens.revokeAll(user.id);
     ctx.users.remove(user.id);
     return success();

@@ -86,9 +86,55 @@ describe("per-passenger data", () => {
   });
 
   it("deletes an account with everything it owns", async () => {
+    sim.ctx.push.register("device-of-demo", DEMO_USER_ID);
     expect((await call(demo, "DELETE", "clients/v1/users")).json.messageKeys).toBe("success");
     expect(sim.ctx.users.get(DEMO_USER_ID)).toBeUndefined();
     expect((await call(demo, "GET", "mobile/v1/client")).status).toBe(403);
+    expect(sim.ctx.push.tokensOf(DEMO_USER_ID)).toEqual([]);
+    expect(sim.ctx.users.get(otherId)).toBeDefined();
+  });
+
+  it("changes only the caller's own record, with a language the app offers", async () => {
+    const lang = await call(other, "PUT", "clients/v1/users", { lang: "fr", mobileNumber: "600111222" });
+    expect(lang.json.messageKeys).toBe("success");
+    expect(sim.ctx.users.get(otherId)?.lang).toBe("fr");
+    expect(sim.ctx.users.get(DEMO_USER_ID)?.lang).not.toBe("fr");
+    expect((await call(other, "PUT", "clients/v1/users", { lang: "it" })).status).toBe(400);
+    expect((await call(undefined, "PUT", "clients/v1/users", { lang: "fr" })).status).toBe(401);
+  });
+
+  it.each([
+    [
+      "a wrong current password",
+      { currentPassword: "nope", newPassword: "Brand-New-9", confirmPassword: "Brand-New-9" },
+      4103,
+    ],
+    [
+      "two different new ones",
+      { currentPassword: "Another-Pass-2", newPassword: "Brand-New-9", confirmPassword: "Brand-New-8" },
+      4107,
+    ],
+    [
+      "a short new one",
+      { currentPassword: "Another-Pass-2", newPassword: "short", confirmPassword: "short" },
+      4108,
+    ],
+  ])("refuses a password change with %s, naming the field by its code", async (_, body, code) => {
+    const reply = await call(other, "PUT", "clients/v1/users/change-password", body);
+    expect([reply.status, reply.json.code]).toEqual([400, code]);
+  });
+
+  it("changes the password when the current one is right", async () => {
+    const body = {
+      currentPassword: "Another-Pass-2",
+      newPassword: "Brand-New-9",
+      confirmPassword: "Brand-New-9",
+    };
+    expect((await call(other, "PUT", "clients/v1/users/change-password", body)).json.messageKeys).toBe(
+      "success",
+    );
+    const again = await call(other, "PUT", "clients/v1/users/change-password", body);
+    expect(again.json.code).toBe(4103);
   });
 });
 

@@ -148,12 +148,13 @@ export const authArea: SimArea = (app, ctx) => {
       confirmPassword: "string",
     });
     checkNonEmpty(b, "newPassword");
+    // The codes the app's password form marks: 4103 the current field, 4107 and 4108 the new ones.
     if (!(await passwordMatches(b.currentPassword, user.passwordHash))) {
-      throw new SimHttpError(400, failure(4101, "wrongCurrentPassword"));
+      throw new SimHttpError(400, failure(4103, "wrongCurrentPassword"));
     }
     if (b.newPassword !== b.confirmPassword)
-      throw new SimHttpError(400, failure(4102, "passwordsDoNotMatch"));
-    if (b.newPassword.length < 8) throw new SimHttpError(400, failure(4103, "weakPassword"));
+      throw new SimHttpError(400, failure(4107, "passwordsDoNotMatch"));
+    if (b.newPassword.length < 8) throw new SimHttpError(400, failure(4108, "weakPassword"));
     user.passwordHash = await hashPasswordAsync(b.newPassword);
     return success();
   });

@@ -30,6 +30,8 @@ export function startApp(root: Root): void {
   // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
   if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
   setPushMessaging(createAppPushMessaging(app.settings));
+  // Its own chunk, only in end-to-end builds; ready long before the splash ends.
+  if (__E2E_PAGES__) void import("./e2e_hooks").then((m) => m.installE2eHooks());
   // Work of the core initialisation that needs no view starts now, not after the first render.
   AppSession.preload();
   app.initApp().catch(() => {

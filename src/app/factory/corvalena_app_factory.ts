@@ -6,13 +6,37 @@ import { MainScreenFactoryImpl } from "@app/ui/pages/main/main_screen_factory_im
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
 import { MainMapFactoryImpl } from "@app/widgets/map/main_map_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
+import { type LazyFeature, LazyScreenFactory } from "@core/factory/feature_loader";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
+import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
 import type { MainScreenFactory } from "@core/ui/pages/main/screens/main_screen_factory";
+import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
+import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
+
+// The account pages' screens are not needed at start: each comes in its own chunk when first opened.
+const lazyFactories = {
+  language: new LazyScreenFactory<LanguageScreenFactory>("language", async () => {
+    const { LanguageScreenFactoryImpl } = await import("@app/ui/pages/language/language_screen_factory_impl");
+    return () => new LanguageScreenFactoryImpl();
+  }),
+  myAccount: new LazyScreenFactory<MyAccountScreenFactory>("account", async () => {
+    const { MyAccountScreenFactoryImpl } = await import(
+      "@app/ui/pages/my_account/my_account_screen_factory_impl"
+    );
+    return () => new MyAccountScreenFactoryImpl();
+  }),
+  taxProfile: new LazyScreenFactory<TaxProfileAddScreenFactory>("tax profile", async () => {
+    const { TaxProfileAddScreenFactoryImpl } = await import(
+      "@app/ui/pages/tax_profile/tax_profile_add_screen_factory_impl"
+    );
+    return () => new TaxProfileAddScreenFactoryImpl();
+  }),
+} satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
@@ -42,5 +66,21 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get mainScreenFactory(): MainScreenFactory {
     return new MainScreenFactoryImpl();
+  }
+
+  get languageScreenFactory(): LanguageScreenFactory {
+    return lazyFactories.language.get();
+  }
+
+  get myAccountScreenFactory(): MyAccountScreenFactory {
+    return lazyFactories.myAccount.get();
+  }
+
+  get taxProfileAddScreenFactory(): TaxProfileAddScreenFactory {
+    return lazyFactories.taxProfile.get();
+  }
+
+  loadFeature(feature: LazyFeature): Promise<void> {
+    return lazyFactories[feature].load();
   }
 }

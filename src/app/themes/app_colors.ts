@@ -266,6 +266,26 @@ export const AppColors = {
     return entry("textOnPrimary", pair(0xff3b2e3f, 0xff514555));
   },
 
+  /** Hints inside the fields of the light forms, over `inputLight`. */
+  get hintOnInputLight(): AppColor {
+    return entry("hintOnInputLight", pair(0xff716875, 0xffb3aeb4));
+  },
+
+  /** Text of an unchosen entry on the screen's own background (`bgScreens`). */
+  get textUnchosen(): AppColor {
+    return entry("textUnchosen", pair(0xff716875, 0xffb3aeb4));
+  },
+
+  /** Text on the light list fill `bgListItems`, which stays light in both themes. */
+  get textOnListItem(): AppColor {
+    return entry("textOnListItem", pair(0xff3b2e3f, 0xff3b2e3f));
+  },
+
+  /** Accented text (the primary yellow where it reads) on the screen's own background (`bgScreens`). */
+  get accentOnScreen(): AppColor {
+    return entry("accentOnScreen", pair(0xff3b2e3f, 0xffffba00));
+  },
+
   /** Text on the white `btnLight` fill. */
   get textOnLight(): AppColor {
     return entry("textOnLight", pair(0xff3b2e3f, 0xff716875));

@@ -117,7 +117,7 @@ export function AppPasswordFieldLight(props: AppPasswordFieldProps): ReactNode {
   return (
     <PasswordField
       {...props}
-      colors={{ text: AppColors.textBlack100, hint: AppColors.textHintLight, fill: AppColors.inputLight }}
+      colors={{ text: AppColors.textBlack100, hint: AppColors.hintOnInputLight, fill: AppColors.inputLight }}
     />
   );
 }

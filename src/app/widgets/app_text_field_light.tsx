@@ -91,7 +91,7 @@ export function AppTextFieldLight(props: AppTextFieldLightProps): ReactNode {
             props.onSubmitted?.(e.currentTarget.value);
           }}
           style={{
-            ...hintColor(AppColors.textHintLight),
+            ...hintColor(AppColors.hintOnInputLight),
             boxSizing: "border-box",
             width: "100%",
             padding: insetsCss(padding),

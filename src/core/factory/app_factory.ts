@@ -1,10 +1,14 @@
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
+import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
 import type { MainScreenFactory } from "@core/ui/pages/main/screens/main_screen_factory";
+import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
+import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
+import type { LazyFeature } from "./feature_loader";
 
 /**
  * The catalogue of screen factories, one getter per feature, plus the dialog factory. Each read answers
@@ -18,4 +22,9 @@ export interface AppFactory {
   readonly mainMapFactory: MainMapFactory;
   readonly infoWindowFactory: InfoWindowFactory;
   readonly mainScreenFactory: MainScreenFactory;
+  readonly languageScreenFactory: LanguageScreenFactory;
+  readonly myAccountScreenFactory: MyAccountScreenFactory;
+  readonly taxProfileAddScreenFactory: TaxProfileAddScreenFactory;
+  /** Fetches the screens of a feature that is not part of the first load; done once. */
+  loadFeature(feature: LazyFeature): Promise<void>;
 }

@@ -100,6 +100,10 @@ export class AppPreferences {
     return this.store.setString(PreferenceKeys.tripIgnored, tripId);
   }
 
+  removeTripIgnored(): Promise<void> {
+    return this.store.remove(PreferenceKeys.tripIgnored);
+  }
+
   /** The stored default payment method; none unless both its kind and its id are stored. */
   async defaultPaymentMethod(): Promise<StoredPaymentMethod | undefined> {
     const type = await this.store.getString(PreferenceKeys.defaultPaymentMethodType);

@@ -225,7 +225,7 @@ describe("password change", () => {
     const wrong = await repo().changePassword(
       new ChangePasswordRequest("nope", "New-Pass-123", "New-Pass-123"),
     );
-    expect([wrong.isSuccess, wrong.code]).toEqual([false, 4101]);
+    expect([wrong.isSuccess, wrong.code]).toEqual([false, 4103]);
     const ok = await repo().changePassword(
       new ChangePasswordRequest(kit.sim.demoPassword, "New-Pass-123", "New-Pass-123"),
     );

@@ -1,3 +1,5 @@
+import { AppConfig } from "@core/app_config";
+import type { LazyFeature } from "@core/factory/feature_loader";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
@@ -10,6 +12,20 @@ import { type RouteName, Routes } from "./routes";
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
 const MainPage = lazy(() => import("@core/ui/pages/main/main_page"));
+
+/** A page's module together with the screens its features draw. */
+function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () => Promise<M> {
+  return async () => {
+    const factory = AppConfig.config.appFactory;
+    const [module] = await Promise.all([page(), ...features.map((f) => factory.loadFeature(f))]);
+    return module;
+  };
+}
+
+const MyAccountRoute = lazy(
+  withFeatures(["myAccount", "taxProfile"], () => import("@core/ui/pages/my_account/my_account_page")),
+);
+const LanguageRoute = lazy(withFeatures(["language"], () => import("@core/ui/pages/language/language_page")));
 
 function later(element: ReactElement): ReactElement {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -42,12 +58,12 @@ export class AppRouter {
       [Routes.tripPay]: notBuilt(Routes.tripPay),
       [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
       [Routes.addSubscriberAccount]: notBuilt(Routes.addSubscriberAccount),
-      [Routes.language]: notBuilt(Routes.language),
+      [Routes.language]: () => later(<LanguageRoute />),
       [Routes.paymentMethodsSelect]: notBuilt(Routes.paymentMethodsSelect),
       [Routes.addCreditCard]: notBuilt(Routes.addCreditCard),
       [Routes.trip]: notBuilt(Routes.trip),
       [Routes.paymentMethodsConfigure]: notBuilt(Routes.paymentMethodsConfigure),
-      [Routes.myAccount]: notBuilt(Routes.myAccount),
+      [Routes.myAccount]: () => later(<MyAccountRoute />),
       [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
       [Routes.help]: notBuilt(Routes.help),
       [Routes.vouchers]: notBuilt(Routes.vouchers),

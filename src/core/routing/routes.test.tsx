@@ -16,7 +16,13 @@ import { AppRouter, signUpPageElement } from "./app_router";
 import { TRIP_SCHEDULED } from "./route_records";
 import { AppRoutes, ROUTE_NAMES, type RouteName, Routes } from "./routes";
 
-const BUILT: readonly RouteName[] = [Routes.init, Routes.login, Routes.map];
+const BUILT: readonly RouteName[] = [
+  Routes.init,
+  Routes.login,
+  Routes.map,
+  Routes.myAccount,
+  Routes.language,
+];
 
 let updateDialogs: number;
 
@@ -132,7 +138,7 @@ describe("typed navigation", () => {
     const { h } = await withRouter();
     let replaced: Promise<unknown> | undefined;
     act(() => {
-      replaced = AppRoutes.push(h.navigator, Routes.myAccount);
+      replaced = AppRoutes.push(h.navigator, Routes.favouritePlacesList);
     });
     act(() => void AppRoutes.replaceWithResult(h.navigator, Routes.help, "close"));
     expect(h.navigator.routes.map((r) => r.name)).toEqual(["/", Routes.help]);
@@ -142,18 +148,18 @@ describe("typed navigation", () => {
   });
 
   it.each([
-    ["removes every other route", () => false, [Routes.myAccount]],
+    ["removes every other route", () => false, [Routes.favouritePlacesList]],
     [
       "keeps the routes below the one that matches",
       (r: { name?: string }) => r.name === Routes.help,
-      ["/", Routes.help, Routes.myAccount],
+      ["/", Routes.help, Routes.favouritePlacesList],
     ],
   ])("push-and-remove-until %s", async (_, predicate, expected) => {
     const { h } = await withRouter();
     act(() => {
       void AppRoutes.push(h.navigator, Routes.help);
       void AppRoutes.push(h.navigator, Routes.vouchers);
-      void AppRoutes.pushAndRemoveUntil(h.navigator, Routes.myAccount, predicate);
+      void AppRoutes.pushAndRemoveUntil(h.navigator, Routes.favouritePlacesList, predicate);
     });
     expect(h.navigator.routes.map((r) => r.name)).toEqual(expected);
   });

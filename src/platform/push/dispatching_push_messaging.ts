@@ -18,6 +18,7 @@ export abstract class DispatchingPushMessaging implements PushMessaging {
   protected abstract isForeground(): boolean;
   abstract requestPermission(): Promise<PushAuthorizationStatus>;
   abstract getToken(): Promise<string | undefined>;
+  abstract deleteToken(): Promise<void>;
   abstract unsubscribeFromTopic(topic: string): Promise<void>;
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {

@@ -14,6 +14,7 @@ export class FakePushMessaging extends DispatchingPushMessaging {
   readonly failingTopics = new Set<string>();
   permissionRequests = 0;
   tokenRequests = 0;
+  tokensDeleted = 0;
   private tokenGate: Promise<void> = Promise.resolve();
   private openGate: (() => void) | undefined;
 
@@ -46,6 +47,12 @@ export class FakePushMessaging extends DispatchingPushMessaging {
 
   protected isForeground(): boolean {
     return this.foreground;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.tokensDeleted++;
+    // The push service hands out a different token after a deletion.
+    if (this.token !== undefined) this.token = `fake-push-token-${this.tokensDeleted}`;
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {

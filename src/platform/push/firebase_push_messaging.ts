@@ -81,6 +81,10 @@ export class FirebasePushMessaging extends DispatchingPushMessaging {
     if (!this.settings.native && this.settings.web) void this.workerRegistration(this.settings.web);
   }
 
+  async deleteToken(): Promise<void> {
+    await FirebaseMessaging.deleteToken();
+  }
+
   async unsubscribeFromTopic(topic: string): Promise<void> {
     await this.webApp;
     await FirebaseMessaging.unsubscribeFromTopic({ topic });

@@ -22,4 +22,6 @@ export interface PushMessaging {
   /** Handles messages that arrive while the app is not in the foreground, outside the app's state. */
   setBackgroundMessageHandler(handler: BackgroundPushHandler): void;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Forgets the device's token: nothing sent to it arrives any more, and the next `getToken` answers a new one. */
+  deleteToken(): Promise<void>;
 }

@@ -2,6 +2,7 @@
 export interface PushTokenStore {
   load(): Promise<string | undefined>;
   save(token: string): Promise<void>;
+  clear(): Promise<void>;
 }
 
 /** Keeps the token for this process only. */
@@ -14,6 +15,10 @@ export class MemoryPushTokenStore implements PushTokenStore {
 
   async save(token: string): Promise<void> {
     this.token = token;
+  }
+
+  async clear(): Promise<void> {
+    this.token = undefined;
   }
 }
 

@@ -14,4 +14,8 @@ export class SecurePushTokenStore implements PushTokenStore {
   save(token: string): Promise<void> {
     return this.store.write(TOKEN_KEY, token);
   }
+
+  clear(): Promise<void> {
+    return this.store.delete(TOKEN_KEY);
+  }
 }

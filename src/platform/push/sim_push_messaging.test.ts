@@ -51,6 +51,18 @@ describe("SimPushMessaging", () => {
     expect(new URL(sockets[0]?.url ?? "").searchParams.get("token")).toBe(token);
   });
 
+  it("a deleted token closes its channel and is never used again", async () => {
+    const { push, sockets, store } = setup({ stored: "old-token" });
+    await push.getToken();
+    await push.deleteToken();
+    expect([sockets[0]?.closed, await store.load()]).toEqual([true, undefined]);
+    sockets[0]?.drop();
+    const fresh = await push.getToken();
+    expect(fresh).not.toBe("old-token");
+    expect(await store.load()).toBe(fresh);
+    expect(sockets.map((s) => new URL(s.url).searchParams.get("token"))).toEqual(["old-token", fresh]);
+  });
+
   it("reuses the stored token of an earlier start", async () => {
     const { push } = setup({ stored: "kept-token" });
     expect(await push.getToken()).toBe("kept-token");

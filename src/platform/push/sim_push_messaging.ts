@@ -74,6 +74,16 @@ export class SimPushMessaging extends DispatchingPushMessaging {
   // The simulator's channel has no topics, so there is nothing to leave.
   async unsubscribeFromTopic(_topic: string): Promise<void> {}
 
+  async deleteToken(): Promise<void> {
+    this.token = undefined;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    const socket = this.socket;
+    this.socket = undefined;
+    socket?.close(1000, "token deleted");
+    await this.settings.tokenStore.clear();
+  }
+
   /** Closes the channel for good (tests, and a page being torn down). */
   stop(): void {
     this.stopped = true;

@@ -5,7 +5,7 @@ import { installFakePlatform } from "@platform/fake_platform";
 import { FakeLocalNotifications } from "@platform/local_notifications";
 import { FakePushMessaging, type PushMessage } from "@platform/push";
 import { FirebaseBloc } from "./firebase_bloc";
-import { InitFirebaseEvent, UserLoggedEvent } from "./firebase_event";
+import { ForgetPushTokenEvent, InitFirebaseEvent, UserLoggedEvent } from "./firebase_event";
 import { FirebaseState, FirebaseTokenLoadedState } from "./firebase_state";
 
 const NOW = Date.parse("2030-05-01T10:00:00Z");
@@ -62,6 +62,16 @@ async function started(s: ReturnType<typeof setup>) {
 }
 
 describe("FirebaseBloc", () => {
+  it("forgets the token of a deleted account and links the new one only at the next sign-in", async () => {
+    const s = await started(setup({ token: "tok-1" }));
+    s.registrations.length = 0;
+    s.bloc.add(new ForgetPushTokenEvent());
+    await vi.waitFor(() => expect(s.bloc.state).toEqual(new FirebaseTokenLoadedState("fake-push-token-1")));
+    expect([s.messaging.tokensDeleted, s.registrations]).toEqual([1, []]);
+    s.bloc.add(new UserLoggedEvent());
+    await vi.waitFor(() => expect(s.registrations.map((r) => r.deviceToken)).toEqual(["fake-push-token-1"]));
+  });
+
   it("asks for permission, registers the token it gets, and holds it as its state", async () => {
     const s = await started(setup({ token: "tok-1" }));
     expect(s.messaging.permissionRequests).toBe(1);

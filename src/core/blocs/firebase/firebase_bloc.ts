@@ -22,6 +22,7 @@ import {
 import {
   type FirebaseEvent,
   FirebaseTokenLoadedEvent,
+  ForgetPushTokenEvent,
   InitFirebaseEvent,
   LanguageChangedFirebaseEvent,
   UserLoggedEvent,
@@ -102,6 +103,7 @@ export class FirebaseBloc extends Bloc<FirebaseEvent, FirebaseState> {
     this.on(FirebaseTokenLoadedEvent, (event) => this._onFirebaseTokenLoadedEvent(event));
     this.on(UserLoggedEvent, () => this._onUserLogged());
     this.on(LanguageChangedFirebaseEvent, () => this._onLanguageChanged());
+    this.on(ForgetPushTokenEvent, () => this._onForgetPushToken());
   }
 
   /** The push states from now on. */
@@ -129,6 +131,17 @@ export class FirebaseBloc extends Bloc<FirebaseEvent, FirebaseState> {
 
   private _onLanguageChanged(): Promise<void> {
     return this._sendRegisterPushTokenRequest();
+  }
+
+  private async _onForgetPushToken(): Promise<void> {
+    try {
+      await this.deps.messaging.deleteToken();
+      // The next passenger's sign-in links the new token; until then the platform knows none.
+      const token = await this.deps.messaging.getToken();
+      this.add(new FirebaseTokenLoadedEvent(token ?? ""));
+    } catch (error) {
+      devLog(`push token not forgotten: ${textOf(error)}`);
+    }
   }
 
   private putPushState(state: FirebaseState): void {

@@ -12,3 +12,6 @@ export class FirebaseTokenLoadedEvent extends FirebaseEvent {
 export class UserLoggedEvent extends FirebaseEvent {}
 
 export class LanguageChangedFirebaseEvent extends FirebaseEvent {}
+
+/** The passenger is gone from this device: its push token is dropped and a new one, not yet linked, is made. */
+export class ForgetPushTokenEvent extends FirebaseEvent {}

@@ -11,12 +11,12 @@ export interface TaxAddressFields {
 
 /** The fiscal address of a tax profile. */
 export class TaxAddress {
-  readonly streetName?: string;
-  readonly buildingNumber?: string;
-  readonly city?: string;
-  readonly postalCode?: string;
-  readonly province?: string;
-  readonly country?: string;
+  streetName?: string;
+  buildingNumber?: string;
+  city?: string;
+  postalCode?: string;
+  province?: string;
+  country?: string;
 
   constructor(fields: TaxAddressFields = {}) {
     this.streetName = fields.streetName;

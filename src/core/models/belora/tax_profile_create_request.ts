@@ -10,14 +10,14 @@ export interface TaxProfileCreateRequestFields {
   isDefault?: boolean;
 }
 
-/** The body of creating and updating a tax profile. */
+/** The body of creating and updating a tax profile; the form fills it in as the passenger types. */
 export class TaxProfileCreateRequest {
-  readonly taxId?: string;
-  readonly businessName?: string;
-  readonly taxAddress?: TaxAddress;
-  readonly country?: string;
-  readonly taxEmail?: string;
-  readonly isDefault?: boolean;
+  taxId?: string;
+  businessName?: string;
+  taxAddress?: TaxAddress;
+  country?: string;
+  taxEmail?: string;
+  isDefault?: boolean;
 
   constructor(fields: TaxProfileCreateRequestFields = {}) {
     this.taxId = fields.taxId;

@@ -101,6 +101,10 @@ export class User {
   }
 
   copyWith(changes: {
+    firstName?: string;
+    lastName?: string;
+    email?: string;
+    mobileNumber?: string;
     countryCode?: string;
     creditCardsInfo?: PaymentMethod[];
     favoritePlaces?: FavouritePlace[];
@@ -108,6 +112,10 @@ export class User {
   }): User {
     return new User({
       ...this.fields(),
+      firstName: changes.firstName ?? this.firstName,
+      lastName: changes.lastName ?? this.lastName,
+      email: changes.email ?? this.email,
+      mobileNumber: changes.mobileNumber ?? this.mobileNumber,
       countryCode: changes.countryCode ?? this.countryCode,
       creditCardsInfo: changes.creditCardsInfo ?? this.creditCardsInfo,
       favoritePlaces: changes.favoritePlaces ?? this.favoritePlaces,
