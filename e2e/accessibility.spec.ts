@@ -25,6 +25,10 @@ const screens: Screen[] = [
   { name: "tax profiles list", open: ways.taxProfiles },
   { name: "tax profile form", open: ways.taxProfileForm },
   { name: "account deletion question", open: ways.deleteAccountQuestion },
+  { name: "home page, panel closed", open: ways.home },
+  { name: "home page, panel open", open: ways.homePanelOpen },
+  { name: "home side menu", open: ways.homeSideMenu },
+  { name: "home page, in-taxi tab", open: ways.homeInTaxi },
 ];
 
 const themes = ["light", "dark"] as const;

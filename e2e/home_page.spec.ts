@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { dragHomePanel, homePanel } from "./screens";
 import { DEMO, expect, test, text } from "./steps";
 
 // The home page as a signed-in passenger uses it: the panel, the side menu, SOS and the hand-over to a
@@ -10,19 +11,6 @@ const NEAREST_COMPANY_PHONE = "+34930001010";
 
 const notBuilt = (page: Page, route: string) =>
   page.locator(`[data-testid="not-built-page"][data-route="${route}"]`);
-const panel = (page: Page) => page.locator("[data-sliding-panel]");
-
-/** Drags the panel by its header from its top edge by `dy` pixels (negative is up). */
-async function dragPanel(page: Page, dy: number): Promise<void> {
-  const box = await page.getByTestId("panel-title").boundingBox();
-  if (!box) throw new Error("no panel title");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
-  await page.mouse.up();
-}
 
 test.use({ geolocation: HOME, permissions: ["geolocation"] });
 
@@ -59,14 +47,14 @@ test("the panel is dragged open and closed, and the where-to button opens the or
   await passenger.signInAsDemo();
   // The zone's answer brings the tab bar, which lowers the panel's heights: measured after it.
   await expect(page.getByTestId("main-bottom-navigation-bar")).toBeVisible();
-  await expect(panel(page)).toHaveAttribute("data-position", "0.000");
-  const collapsed = (await panel(page).boundingBox())?.height ?? 0;
-  await dragPanel(page, -250);
-  await expect(panel(page)).toHaveAttribute("data-position", "1.000");
-  const open = (await panel(page).boundingBox())?.height ?? 0;
+  await expect(homePanel(page)).toHaveAttribute("data-position", "0.000");
+  const collapsed = (await homePanel(page).boundingBox())?.height ?? 0;
+  await dragHomePanel(page, -250);
+  await expect(homePanel(page)).toHaveAttribute("data-position", "1.000");
+  const open = (await homePanel(page).boundingBox())?.height ?? 0;
   expect(open - collapsed).toBeCloseTo(180, 0);
-  await dragPanel(page, 250);
-  await expect(panel(page)).toHaveAttribute("data-position", "0.000");
+  await dragHomePanel(page, 250);
+  await expect(homePanel(page)).toHaveAttribute("data-position", "0.000");
   await page.getByTestId("where-to-button").click();
   await expect(notBuilt(page, "/order_taxi")).toBeVisible();
 });

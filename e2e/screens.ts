@@ -73,6 +73,32 @@ export const screens = {
     await stage.page.getByRole("button", { name: text("delete_account") }).click();
     await expect(stage.page.getByRole("dialog").getByRole("button", { name: text("delete") })).toBeVisible();
   },
+  /** The home page with its panel closed, once the zone's answer has brought the tab bar. */
+  async home({ page, context, passenger }: Stage) {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(AT_HOME);
+    await passenger.signInAsDemo();
+    await expect(page.getByTestId("main-bottom-navigation-bar")).toBeVisible();
+    await expect(page.getByTestId("favourite-places")).toBeVisible();
+    await expect(homePanel(page)).toHaveAttribute("data-position", "0.000");
+  },
+  /** The home panel dragged fully open, with the recent places and points of interest. */
+  async homePanelOpen(stage: Stage) {
+    await screens.home(stage);
+    await dragHomePanel(stage.page, -250);
+    await expect(homePanel(stage.page)).toHaveAttribute("data-position", "1.000");
+  },
+  async homeSideMenu(stage: Stage) {
+    await screens.home(stage);
+    await stage.page.getByTestId("burger-button").click();
+    await expect(stage.page.getByTestId("main-drawer")).toBeVisible();
+  },
+  /** The home page's "in the taxi" tab, with the quick-boarding question. */
+  async homeInTaxi(stage: Stage) {
+    await screens.home(stage);
+    await stage.page.getByTestId("main-bottom-navigation-bar").getByTestId("tab-in_taxi").click();
+    await expect(stage.page.getByTestId("in-taxi-panel")).toBeVisible();
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
@@ -88,4 +114,19 @@ async function accountOption(stage: Stage, option: string, screenTestId: string)
   await screens.myAccount(stage);
   await stage.page.getByRole("button", { name: text(option) }).click();
   await expect(stage.page.getByTestId(screenTestId)).toBeVisible();
+}
+
+/** The home page's sliding panel; its position runs from 0 (closed) to 1 (open). */
+export const homePanel = (page: Page) => page.locator("[data-sliding-panel]");
+
+/** Drags the home panel by its title by `dy` pixels (negative is up), as a finger would. */
+export async function dragHomePanel(page: Page, dy: number): Promise<void> {
+  const box = await page.getByTestId("panel-title").boundingBox();
+  if (!box) throw new Error("no panel title");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
 }

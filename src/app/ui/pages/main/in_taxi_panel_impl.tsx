@@ -3,6 +3,8 @@ import { AppConfig } from "@core/app_config";
 import { UserCubit } from "@core/blocs/user/user_cubit";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { onContinueBtnClick } from "@core/ui/pages/main/components/in_taxi";
+import { Column } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useBloc, useBlocState } from "@platform/bloc";
@@ -17,10 +19,10 @@ export function InTaxiPanelImpl(): ReactNode {
   const context = useBuildContext();
   const user = useBlocState(useBloc(UserCubit)).user;
   return (
-    <div data-testid="in-taxi-panel" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    <Column testId="in-taxi-panel" fillHeight>
       <PanelHeader>
         <AppText text="in_taxi_introduction" style={AppTextStyle.body2} color={AppColors.textBlack20} />
-        <div style={{ height: 16 }} />
+        {Separator.horitzontal}
         <SlidePanelButton
           text="yes_continue"
           onTap={() =>
@@ -30,6 +32,6 @@ export function InTaxiPanelImpl(): ReactNode {
           }
         />
       </PanelHeader>
-    </div>
+    </Column>
   );
 }

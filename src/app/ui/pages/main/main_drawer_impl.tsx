@@ -8,6 +8,9 @@ import type { MainBloc } from "@core/ui/pages/main/bloc/main_bloc";
 import type { MainState } from "@core/ui/pages/main/bloc/main_state";
 import { MainDrawer } from "@core/ui/pages/main/components/main_drawer";
 import { CircledText } from "@core/widgets/circled_views/circled_text";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Row } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useBloc, useBlocState } from "@platform/bloc";
@@ -43,7 +46,7 @@ export function MainDrawerImpl({ state, bloc }: { state: MainState; bloc: MainBl
         >
           {buildHeader(drawer)}
         </div>
-        <div style={{ height: 16 }} />
+        {Separator.horitzontal}
         <Entry onTap={() => drawer.onClickTrip()} testId="menu-trips" hero>
           {tripsTitle(drawer.numBookedTrips)}
         </Entry>
@@ -52,21 +55,21 @@ export function MainDrawerImpl({ state, bloc }: { state: MainState; bloc: MainBl
         <Entry onTap={() => drawer.onClickFavouritePlacesList()} title="favourites" hero />
         <Entry onTap={() => void drawer.onClickChangeUser()} title="change_user" />
       </div>
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+      <Column expanded justify="end">
         <Entry onTap={() => drawer.onClickVouchers()} title="vouchers" />
         <Entry onTap={() => void drawer.onClickTermsAndCondition()} title="terms_condition" />
-        <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <Row justify="end">
           <VersionSpot drawer={drawer} />
-        </div>
-        <div style={{ height: 8 }} />
-      </div>
+        </Row>
+        {Separator.horitzontalSmall}
+      </Column>
     </div>
   );
 }
 
 function buildHeader(drawer: MainDrawer): ReactNode {
   return (
-    <div style={{ display: "flex", alignItems: "center" }}>
+    <Row align="center">
       <CircledText
         size={60}
         text={drawer.initials}
@@ -74,15 +77,8 @@ function buildHeader(drawer: MainDrawer): ReactNode {
         backgroundColor={AppColors.secondary}
         textColor={AppColors.secondaryDark}
       />
-      <div
-        style={{
-          marginLeft: 16,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          minWidth: 0,
-        }}
-      >
+      {Separator.vertical}
+      <Column expanded justify="center">
         <AppText
           text={drawer.fullName}
           translate={false}
@@ -95,8 +91,8 @@ function buildHeader(drawer: MainDrawer): ReactNode {
           style={AppTextStyle.body2}
           color={AppColors.textBlack20}
         />
-      </div>
-    </div>
+      </Column>
+    </Row>
   );
 }
 
@@ -191,31 +187,27 @@ function _showVersion(drawer: MainDrawer): void {
     builder: () => (
       <div
         data-testid="version-dialog"
-        style={{
-          background: AppColors.bgWhite.css(),
-          borderRadius: 12,
-          padding: 24,
-          minWidth: 240,
-          display: "flex",
-          flexDirection: "column",
-          gap: 12,
-        }}
+        style={{ background: AppColors.bgWhite.css(), borderRadius: 12, minWidth: 240 }}
       >
-        <AppText text="CorvaLena" translate={false} bold color={AppColors.primary} />
-        <div style={{ display: "flex", justifyContent: "center", gap: 4 }}>
-          <AppText text="Release v." translate={false} />
-          <AppText text={drawer.versionName} translate={false} color={AppColors.primary} />
-        </div>
-        <div style={{ display: "flex", justifyContent: "center" }}>
-          <AppText text={drawer.buildNumber} translate={false} />
-        </div>
-        <button
-          type="button"
-          onClick={() => route.close()}
-          style={{ alignSelf: "flex-end", background: "transparent", border: "none", cursor: "pointer" }}
-        >
-          <AppText text="Ok" translate={false} color={AppColors.primary} />
-        </button>
+        <Column gap={12} padding={EdgeInsets.all(24)}>
+          <AppText text="CorvaLena" translate={false} bold color={AppColors.primary} />
+          <Row justify="center" gap={4}>
+            <AppText text="Release v." translate={false} />
+            <AppText text={drawer.versionName} translate={false} color={AppColors.primary} />
+          </Row>
+          <Row justify="center">
+            <AppText text={drawer.buildNumber} translate={false} />
+          </Row>
+          <Row justify="end">
+            <button
+              type="button"
+              onClick={() => route.close()}
+              style={{ background: "transparent", border: "none", cursor: "pointer" }}
+            >
+              <AppText text="Ok" translate={false} color={AppColors.primary} />
+            </button>
+          </Row>
+        </Column>
       </div>
     ),
   });

@@ -2,6 +2,9 @@ import { AppColors } from "@app/themes/app_colors";
 import { SlideLine } from "@app/widgets/views/slide_line";
 import { PanelTitle } from "@core/ui/pages/main/components/panel_title";
 import { WeirdBorder } from "@core/widgets/border/weird_border";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import type { ReactNode } from "react";
 
 export const SLIDE_LINE_WIDTH = 80;
@@ -12,20 +15,15 @@ export function PanelHeader({ children }: { children?: ReactNode }): ReactNode {
   return (
     <div style={{ position: "relative", flexShrink: 0 }}>
       <div
-        style={{
-          background: AppColors.bgDark.css(),
-          borderTopLeftRadius: 26,
-          borderBottomRightRadius: 26,
-          padding: "12px 16px 16px",
-          display: "flex",
-          flexDirection: "column",
-        }}
+        style={{ background: AppColors.bgDark.css(), borderTopLeftRadius: 26, borderBottomRightRadius: 26 }}
       >
-        <SlideLine color={AppColors.slideLine} width={SLIDE_LINE_WIDTH} height={4} />
-        <div style={{ height: 16 }} />
-        <PanelTitle color={AppColors.secondary} size={TITLE_SIZE} />
-        <div style={{ height: 16 }} />
-        {children}
+        <Column padding={EdgeInsets.only({ top: 12, right: 16, bottom: 16, left: 16 })}>
+          <SlideLine color={AppColors.slideLine} width={SLIDE_LINE_WIDTH} height={4} />
+          {Separator.horitzontal}
+          <PanelTitle color={AppColors.secondary} size={TITLE_SIZE} />
+          {Separator.horitzontal}
+          {children}
+        </Column>
       </div>
       <BottomLeftCurve />
     </div>

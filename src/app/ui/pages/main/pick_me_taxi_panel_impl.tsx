@@ -11,12 +11,16 @@ import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { Column, Padding, SizedBox } from "@core/widgets/layout/flex";
+import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useBloc, useBlocState, useOptionalBloc } from "@platform/bloc";
 import { useBuildContext } from "@platform/navigator";
 import { type ReactNode, useState } from "react";
 import { PanelHeader } from "./panel_header";
+
+const LIST_INSET = EdgeInsets.symmetric({ horizontal: 18 });
 
 /** The where-to content: where to go, favourites, recent places, the zone's points of interest. */
 export function PickMeTaxiPanelImpl(): ReactNode {
@@ -33,10 +37,7 @@ export function PickMeTaxiPanelImpl(): ReactNode {
   const panel = new PickMeTaxiState({ navigator: context.navigator, mainBloc, mapBloc, userCubit });
   const { recent, pois, favoritePlaces } = panel;
   return (
-    <div
-      data-testid="pick-me-taxi-panel"
-      style={{ display: "flex", flexDirection: "column", height: "100%" }}
-    >
+    <Column testId="pick-me-taxi-panel" fillHeight>
       <PanelHeader>
         <button
           type="button"
@@ -58,9 +59,9 @@ export function PickMeTaxiPanelImpl(): ReactNode {
             color={AppColors.textBlack35}
           />
         </button>
-        <div style={{ height: 8 }} />
+        {Separator.horitzontalSmall}
         {panel.showsNoDestinationButton ? (
-          <div style={{ height: 56 }}>
+          <SizedBox height={56}>
             <AppButtonOutlined
               text="i_dont_want_define_my_destination"
               horizontal
@@ -72,9 +73,9 @@ export function PickMeTaxiPanelImpl(): ReactNode {
               borderColor={AppColors.secondary}
               twoLines={false}
             />
-          </div>
+          </SizedBox>
         ) : (
-          <div style={{ height: 66 }} />
+          Separator.horitzontalWithPixels(66)
         )}
       </PanelHeader>
       <div
@@ -82,14 +83,14 @@ export function PickMeTaxiPanelImpl(): ReactNode {
         data-testid="where-to-lists"
         style={{ flex: 1, overflowY: "auto", background: AppColors.bgWhite.css(), touchAction: "pan-y" }}
       >
-        <div style={{ height: 55 }} />
+        {Separator.horitzontalWithPixels(55)}
         <AddressListTitle title="saved_favourites" />
         {favoritePlaces.length > 0 ? (
           <FavouritePlacesWidget places={favoritePlaces} onTap={(p) => void panel.onClickFavourite(p)} />
         ) : (
           <Note text="no_favourites_saved" />
         )}
-        <div style={{ height: 16 }} />
+        {Separator.horitzontal}
         <ExpandTitle
           title="recent_trips"
           expanded={recentExpanded}
@@ -111,7 +112,7 @@ export function PickMeTaxiPanelImpl(): ReactNode {
             onTap={(a) => void panel.onClickRecent(a)}
           />
         ) : null}
-        <div style={{ height: 16 }} />
+        {Separator.horitzontal}
         {pois.length > 0 ? (
           <ExpandTitle
             title="pois_of_interest"
@@ -121,27 +122,27 @@ export function PickMeTaxiPanelImpl(): ReactNode {
         ) : null}
         {poisExpanded ? <AddressListWidget items={pois} onTap={(p) => void panel.onClickPOIs(p)} /> : null}
         {recent.length > 0 ? (
-          <div style={{ padding: "0 18px" }}>
+          <Padding padding={LIST_INSET}>
             <SplashedButton
               padding={EdgeInsets.zero}
               onTap={() => panel.onClickRepeatLastTrips()}
               child={<AppText text="repeat_last_trips" fontWeight={600} color={AppColors.primary} />}
             />
-          </div>
+          </Padding>
         ) : (
-          <div style={{ height: 70 }} />
+          Separator.horitzontalWithPixels(70)
         )}
-        <div style={{ height: 32 }} />
+        {Separator.horitzontalBig}
       </div>
-    </div>
+    </Column>
   );
 }
 
 function Note({ text }: { text: string }): ReactNode {
   return (
-    <div style={{ padding: "0 18px" }}>
+    <Padding padding={LIST_INSET}>
       <AppText text={text} style={AppTextStyle.body2} color={AppColors.textBlack65} />
-    </div>
+    </Padding>
   );
 }
 
