@@ -126,7 +126,9 @@ test("SOS without a company for the position says the call cannot be placed", as
 
 test("a running trip takes the passenger to the trip at start", async ({ page, passenger, sim }) => {
   await sim.addTrip({ status: 200, hold: true });
-  await passenger.signInAsDemo();
+  // The home page may hand over before it is ever seen, so the sign-in does not wait for it.
+  await passenger.openSignIn();
+  await passenger.signIn(DEMO.email, DEMO.password);
   await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
   await expect(passenger.mainPage).toHaveCount(0);
 });
@@ -160,7 +162,8 @@ test("an unpaid pre-payment trip goes to payment", async ({ page, passenger, sim
     paid: false,
     hold: true,
   });
-  await passenger.signInAsDemo();
+  await passenger.openSignIn();
+  await passenger.signIn(DEMO.email, DEMO.password);
   await expect(notBuilt(page, "/TripPay")).toBeVisible();
 });
 

@@ -2,18 +2,40 @@ import { NotificationCubit, type NotificationCubitDeps } from "@core/blocs/notif
 import { UserCubit } from "@core/blocs/user/user_cubit";
 import { flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { TestAppConfig } from "@core/testing/test_app_config";
-import { BlocProvider, useBloc } from "@platform/bloc";
+import {
+  type BlocBase,
+  BlocObserver,
+  BlocProvider,
+  blocObserver,
+  setBlocObserver,
+  useBloc,
+  useBlocListener,
+} from "@platform/bloc";
 import { FakePreferences } from "@platform/preferences/fake_preferences";
 import { act } from "@testing-library/react";
 import { type ReactNode, StrictMode, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MainBloc } from "./bloc/main_bloc";
+import type { MainState } from "./bloc/main_state";
 import { MainBlocProvider } from "./main_home";
-import { MainPageHolder } from "./main_page_holder";
 
-/** Records every home state holder its renders are handed, kept or thrown away. */
-function Reader({ seen }: { seen: Set<MainBloc> }): ReactNode {
-  seen.add(useBloc(MainBloc));
+/** Every home state holder made, and whether it was closed. */
+class Made extends BlocObserver {
+  readonly blocs = new Map<MainBloc, boolean>();
+  override onCreate(bloc: BlocBase<unknown>): void {
+    if (bloc instanceof MainBloc) this.blocs.set(bloc, false);
+  }
+  override onClose(bloc: BlocBase<unknown>): void {
+    if (bloc instanceof MainBloc) this.blocs.set(bloc, true);
+  }
+  get open(): MainBloc[] {
+    return [...this.blocs].filter(([, closed]) => !closed).map(([bloc]) => bloc);
+  }
+}
+
+/** Hears the provided holder's states from its first render on, as the home page's listener does. */
+function Listener({ heard }: { heard: MainState[] }): ReactNode {
+  useBlocListener(useBloc(MainBloc), (state) => heard.push(state));
   return null;
 }
 
@@ -24,21 +46,26 @@ function Waits({ gate }: { gate: { promise?: Promise<void> } }): ReactNode {
 }
 
 let h: NavigatorHarness | undefined;
-let pushes: NotificationCubit;
+let made: Made;
+let observer: BlocObserver;
 
 beforeEach(() => {
   new TestAppConfig();
-  // The home state holder only listens to the pushes' states; nothing here handles a message.
-  pushes = new NotificationCubit({
-    preferences: new FakePreferences(),
-  } as Partial<NotificationCubitDeps> as NotificationCubitDeps);
+  observer = blocObserver();
+  made = new Made();
+  setBlocObserver(made);
 });
 afterEach(() => {
   h?.unmount();
   h = undefined;
+  setBlocObserver(observer);
 });
 
-async function showPage(holder: MainPageHolder, seen: Set<MainBloc>, gate: { promise?: Promise<void> }) {
+async function showPage(heard: MainState[], gate: { promise?: Promise<void> }): Promise<void> {
+  // The home state holder only listens to the pushes' states; nothing here handles a message.
+  const pushes = new NotificationCubit({
+    preferences: new FakePreferences(),
+  } as Partial<NotificationCubitDeps> as NotificationCubitDeps);
   const users = new UserCubit({
     user: async () => {
       throw new Error("not used");
@@ -52,8 +79,8 @@ async function showPage(holder: MainPageHolder, seen: Set<MainBloc>, gate: { pro
       <BlocProvider value={pushes}>
         <BlocProvider value={users}>
           <Suspense fallback={null}>
-            <MainBlocProvider holder={holder}>
-              <Reader seen={seen} />
+            <MainBlocProvider>
+              <Listener heard={heard} />
               <Waits gate={gate} />
             </MainBlocProvider>
           </Suspense>
@@ -64,9 +91,7 @@ async function showPage(holder: MainPageHolder, seen: Set<MainBloc>, gate: { pro
 }
 
 describe("the home page's state holder", () => {
-  it("is one per page object, through repeated and thrown-away renders, and closed with the page", async () => {
-    const holder = new MainPageHolder();
-    const seen = new Set<MainBloc>();
+  it("is made only for a page on screen, heard from its first state, and closed with the page", async () => {
     let release = () => {};
     const gate: { promise?: Promise<void> } = {};
     gate.promise = new Promise<void>((resolve) => {
@@ -75,34 +100,33 @@ describe("the home page's state holder", () => {
         resolve();
       };
     });
-    await showPage(holder, seen, gate);
+    const heard: MainState[] = [];
+    await showPage(heard, gate);
+    // While the page waits off screen no bloc is left open, whatever its renders made.
+    await flush();
+    expect(made.open).toEqual([]);
     await act(async () => release());
     await flush();
-    expect(seen.size).toBe(1);
-    const [bloc] = [...seen];
-    expect(holder.mainBloc).toBe(bloc);
-    expect(bloc?.isClosed).toBe(false);
+    expect(made.open).toHaveLength(1);
+    // Its start-up ends without a signed-in passenger in a state of its own, which the listener hears.
+    expect(heard.length).toBeGreaterThan(0);
     h?.unmount();
     h = undefined;
     await flush();
-    expect([...seen].filter((made) => !made.isClosed)).toEqual([]);
+    expect(made.open).toEqual([]);
   });
 
-  it("is made anew when the page object shows again after it closed", async () => {
-    const holder = new MainPageHolder();
-    const first = new Set<MainBloc>();
-    await showPage(holder, first, {});
+  it("is made anew when the page shows again after it closed", async () => {
+    await showPage([], {});
+    await flush();
+    const [first] = made.open;
     h?.unmount();
     h = undefined;
     await flush();
-    const second = new Set<MainBloc>();
-    await showPage(holder, second, {});
+    await showPage([], {});
     await flush();
-    const [before] = [...first];
-    const [after] = [...second];
-    expect(before?.isClosed).toBe(true);
-    expect(after).toBeDefined();
-    expect(after).not.toBe(before);
-    expect(after?.isClosed).toBe(false);
+    expect(made.open).toHaveLength(1);
+    expect(made.open[0]).not.toBe(first);
+    expect(made.blocs.get(first as MainBloc)).toBe(true);
   });
 });

@@ -14,7 +14,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc }
 import { appLifecycle } from "@platform/lifecycle";
 import { type BuildContext, PopScope, Scaffold, useBuildContext } from "@platform/navigator";
 import { urlLauncher } from "@platform/url_launcher";
-import { type ReactNode, useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { MainBloc } from "./bloc/main_bloc";
 import {
   OnUserPressInTaxiEvent,
@@ -33,7 +33,6 @@ import {
   tripPayArguments,
   tripProgressArguments,
 } from "./main_page_actions";
-import type { MainPageHolder } from "./main_page_holder";
 import { SosProgress } from "./screens/main_screen";
 import type { MainScreenFactory } from "./screens/main_screen_factory";
 
@@ -47,29 +46,26 @@ export function createBloc(
 }
 
 /**
- * Provides the page object's `MainBloc`, closed when the page leaves; a later showing makes a new one.
- * The bloc lives on the holder, not in this element's state: a render React throws away (or repeats)
- * would otherwise leave a bloc behind that listens for pushes and that nobody closes.
+ * Provides a fresh `MainBloc` for each showing of the home page, closed with it. The bloc is made once
+ * the page is on screen, not while it renders: it starts listening for pushes and asking for trips at
+ * once, so a render React throws away (or repeats) must not make one that nobody closes, and the page's
+ * listener must be there before its first states.
  */
-export function MainBlocProvider({
-  holder,
-  children,
-}: {
-  holder: MainPageHolder;
-  children?: ReactNode;
-}): ReactNode {
+export function MainBlocProvider({ children }: { children?: ReactNode }): ReactNode {
   const context = useBuildContext();
   const notifications = useBloc(NotificationCubit);
   const userCubit = useBloc(UserCubit);
-  if (!holder.mainBloc || holder.mainBloc.isClosed) {
-    holder.mainBloc = createBloc(context, notifications, userCubit);
-  }
-  const bloc = holder.mainBloc;
-  return (
-    <BlocProvider type={MainBloc} create={() => bloc} lazy={false}>
-      {children}
-    </BlocProvider>
-  );
+  const [bloc, setBloc] = useState<MainBloc | undefined>(undefined);
+  const made = useRef({ context, notifications, userCubit });
+  useLayoutEffect(() => {
+    const { context, notifications, userCubit } = made.current;
+    const created = createBloc(context, notifications, userCubit);
+    setBloc(created);
+    // Also when a Suspense boundary hides the page: it is made anew when the page shows again.
+    return () => void created.close();
+  }, []);
+  if (!bloc) return null;
+  return <BlocProvider value={bloc}>{children}</BlocProvider>;
 }
 
 function screenFactory(): MainScreenFactory {

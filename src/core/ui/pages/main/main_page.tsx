@@ -77,7 +77,7 @@ export default function MainPage({ holder }: { holder: MainPageHolder }): ReactN
   }, [holder, context]);
   return (
     <BlocProvider type={MapBloc} create={() => bloc} lazy={false}>
-      <MainBlocProvider holder={holder}>
+      <MainBlocProvider>
         <MainBody bloc={bloc} context={context} />
       </MainBlocProvider>
     </BlocProvider>
