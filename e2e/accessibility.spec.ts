@@ -29,6 +29,19 @@ const screens: Screen[] = [
   { name: "home page, panel open", open: ways.homePanelOpen },
   { name: "home side menu", open: ways.homeSideMenu },
   { name: "home page, in-taxi tab", open: ways.homeInTaxi },
+  { name: "live trip, searching a taxi", open: ways.tripSearching },
+  { name: "live trip, taxi assigned", open: ways.tripAssigned },
+  { name: "live trip, on board", open: ways.tripOnBoard },
+  { name: "live trip, rating", open: ways.tripRating },
+  { name: "trusted-person form", open: ways.trustedPersonForm },
+  { name: "payment methods", open: ways.paymentMethods },
+  { name: "payment methods in edit mode", open: ways.paymentMethodsEditing },
+  { name: "payment method choice before a trip", open: ways.paymentMethodsSelect },
+  { name: "card page with the gateway's page", open: ways.addCreditCard },
+  { name: "company account e-mail", open: ways.subscriberMail },
+  { name: "company account code", open: ways.subscriberCode },
+  { name: "company accounts with their PIN", open: ways.subscriberAccounts },
+  { name: "quick-boarding code", open: ways.taxiOnFly },
 ];
 
 const themes = ["light", "dark"] as const;

@@ -9,6 +9,7 @@ import { DEMO, expect, test, text } from "./steps";
 const HOME = { latitude: 41.3874, longitude: 2.1686 };
 const NEAREST_COMPANY_PHONE = "+34930001010";
 
+const tripPage = (page: Page) => page.getByTestId("main-trip-progress");
 const notBuilt = (page: Page, route: string) =>
   page.locator(`[data-testid="not-built-page"][data-route="${route}"]`);
 
@@ -68,7 +69,7 @@ test("the side menu names the passenger and every entry leads to its page", asyn
   // Each entry's page: a built one by its screen, one still to come by the route it stands for.
   const entries: Array<[string, Locator]> = [
     ["menu-trips", notBuilt(page, "/trip")],
-    ["menu-payment_methods", notBuilt(page, "/paymentMethodsConfigure")],
+    ["menu-payment_methods", page.getByTestId("payment-methods-configure")],
     ["menu-my_account", page.getByTestId("my-account-screen")],
     ["menu-favourites", notBuilt(page, "/favouritePlacesList")],
     ["menu-vouchers", notBuilt(page, "/vouchers")],
@@ -129,7 +130,7 @@ test("a running trip takes the passenger to the trip at start", async ({ page, p
   // The home page may hand over before it is ever seen, so the sign-in does not wait for it.
   await passenger.openSignIn();
   await passenger.signIn(DEMO.email, DEMO.password);
-  await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
+  await expect(tripPage(page)).toBeVisible();
   await expect(passenger.mainPage).toHaveCount(0);
 });
 
@@ -143,7 +144,7 @@ test("a trip that starts elsewhere takes the passenger to it on return to the fo
   await sim.addTrip({ status: 200, hold: true });
   await expect(passenger.mainPage).toBeVisible();
   await passenger.switchAwayAndBack();
-  await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
+  await expect(tripPage(page)).toBeVisible();
 });
 
 test("a trip-status push takes the passenger to the trip", async ({ page, passenger, sim }) => {
@@ -151,7 +152,7 @@ test("a trip-status push takes the passenger to the trip", async ({ page, passen
   await page.waitForTimeout(1_000);
   const tripId = await sim.addTrip({ status: 100, hold: true });
   await sim.moveTrip(tripId, 200, true);
-  await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
+  await expect(tripPage(page)).toBeVisible();
 });
 
 test("an unpaid pre-payment trip goes to payment", async ({ page, passenger, sim }) => {
@@ -180,7 +181,7 @@ test("a finished unpaid trip leads to it unless the passenger left its payment",
   await page.evaluate(() => window.localStorage.removeItem("corvalena:tripIgnored"));
   await passenger.switchAwayAndBack();
   // Paid after the ride: the trip page, where the payment follows.
-  await expect(notBuilt(page, "/mainTripProgressPage")).toBeVisible();
+  await expect(tripPage(page)).toBeVisible();
 });
 
 test("with a company account the tab bar switches to boarding in the street", async ({ page, passenger }) => {
@@ -191,7 +192,7 @@ test("with a company account the tab bar switches to boarding in the street", as
   await expect(page.getByTestId("in-taxi-panel")).toBeVisible();
   await expect(page.getByTestId("pick-me-taxi-panel")).toHaveCount(0);
   await page.getByRole("button", { name: text("yes_continue") }).click();
-  await expect(notBuilt(page, "/taxiOnFly")).toBeVisible();
+  await expect(page.getByTestId("taxi-on-fly")).toBeVisible();
 });
 
 test("losing the connection covers the home page, and its return closes only that notice", async ({
@@ -200,6 +201,9 @@ test("losing the connection covers the home page, and its return closes only tha
   passenger,
 }) => {
   await passenger.signInAsDemo();
+  // The home page's code is all in before the connection goes.
+  await expect(page.getByTestId("panel-title")).toBeVisible();
+  await expect(page.getByTestId("map-view")).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible();
   await context.setOffline(false);

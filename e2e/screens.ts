@@ -13,6 +13,8 @@ export interface Stage {
 
 /** Where the passenger stands when the flow allows location: the city the simulator serves. */
 const AT_HOME = { latitude: 41.39216, longitude: 2.16502 };
+/** A company address the simulator links by a mailed code. */
+const COMPANY_MAIL = "travel@northwind.test";
 
 export const screens = {
   async startPage({ page, passenger }: Stage) {
@@ -41,13 +43,9 @@ export const screens = {
     await expect(page.getByTestId("login-modal")).toBeVisible();
   },
   /** The account menu, opened on top of the main page. */
-  async myAccount({ page, context, passenger }: Stage) {
-    // Location allowed, so the main page underneath raises no permission question over the account pages.
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(AT_HOME);
-    await passenger.signInAsDemo();
-    await passenger.openRoute("/myAccount");
-    await expect(page.getByTestId("my-account-screen")).toBeVisible();
+  async myAccount(stage: Stage) {
+    await openOverMain(stage, "/myAccount");
+    await expect(stage.page.getByTestId("my-account-screen")).toBeVisible();
   },
   async personalData(stage: Stage) {
     await accountOption(stage, "personal_data", "personal-data-screen");
@@ -99,6 +97,102 @@ export const screens = {
     await stage.page.getByTestId("main-bottom-navigation-bar").getByTestId("tab-in_taxi").click();
     await expect(stage.page.getByTestId("in-taxi-panel")).toBeVisible();
   },
+  /** The live trip while the platform searches a taxi: the loading panel. */
+  async tripSearching(stage: Stage) {
+    await tripAt(stage, TripStatus.searching);
+    await expect(stage.page.getByTestId("trip-panel-loading")).toBeVisible();
+    await expect(
+      stage.page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")),
+    ).toBeVisible();
+  },
+  /** A taxi is assigned and coming: the driver card. */
+  async tripAssigned(stage: Stage) {
+    await tripAt(stage, TripStatus.assigned);
+    await expect(stage.page.getByTestId("trip-panel-taxi-coming")).toBeVisible();
+  },
+  /** The passenger is in the taxi: the on-board panel and the share bar. */
+  async tripOnBoard(stage: Stage) {
+    await tripAt(stage, TripStatus.onBoard);
+    await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
+  },
+  /** The trip is finished and paid: the rating panel. */
+  async tripRating(stage: Stage) {
+    const tripId = await tripAt(stage, TripStatus.onBoard);
+    await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
+    await stage.sim.moveTrip(tripId, TripStatus.finished, true);
+    await expect(stage.page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
+    await stage.page.goBack();
+    await expect(stage.page.getByTestId("trip-panel-rate")).toBeVisible();
+  },
+  /** The trusted-person form, opened from the share overlay of a passenger who has nobody to share with. */
+  async trustedPersonForm(stage: Stage) {
+    const email = "lia@corvalena.test";
+    await stage.sim.addUser({ email, password: "Lia-Passenger-1" });
+    await tripAt(stage, TripStatus.onBoard, { email, password: "Lia-Passenger-1" });
+    const { page } = stage;
+    await expect(page.getByTestId("trip-panel-on-board")).toBeVisible();
+    // Every new state of the trip (the taxi moving) draws the screen again with the overlay closed.
+    await expect(async () => {
+      await page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }).click();
+      await page.getByRole("button", { name: text("trusted_people_add_button") }).click({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(page.getByTestId("trusted-person-form")).toBeVisible();
+  },
+  /** The payment methods with their cards and company account. */
+  async paymentMethods(stage: Stage) {
+    await openOverMain(stage, "/paymentMethodsConfigure");
+    await expect(stage.page.getByTestId("bank-card-row").first()).toBeVisible();
+  },
+  /** The payment methods in edit mode, with a row's delete button. */
+  async paymentMethodsEditing(stage: Stage) {
+    await screens.paymentMethods(stage);
+    await stage.page.getByText(text("edit"), { exact: true }).click();
+    await expect(
+      stage.page.getByTestId("bank-card-row").getByRole("button", { name: "delete" }),
+    ).toBeVisible();
+  },
+  /** The choice of the payment method before a trip. */
+  async paymentMethodsSelect(stage: Stage) {
+    await openOverMain(stage, "/payment_methods_select", {
+      nextRoute: "/mainTripProgressPage",
+      flowIdentifier: "IN_TAXI",
+    });
+    await expect(stage.page.getByTestId("bank-card-row").first()).toBeVisible();
+  },
+  /** The card page with the gateway's page in its frame. */
+  async addCreditCard(stage: Stage) {
+    await screens.paymentMethods(stage);
+    await stage.page.getByRole("button", { name: text("add_new_payment_method") }).click();
+    await stage.page.getByTestId("add-payment-methods-modal").getByText(text("bank_card")).click();
+    await expect(
+      stage.page.frameLocator('[data-testid="payment-gateway-frame"]').getByLabel("Card number"),
+    ).toBeVisible();
+  },
+  /** The company account's first step: the company e-mail. */
+  async subscriberMail(stage: Stage) {
+    await openOverMain(stage, "/AddSubscriberAccount");
+    await expect(stage.page.getByTestId("subscriber-send-mail")).toBeVisible();
+  },
+  /** The code mailed to a company address, asked for. */
+  async subscriberCode(stage: Stage) {
+    await screens.subscriberMail(stage);
+    await stage.page.getByPlaceholder(text("input_label_email")).fill(COMPANY_MAIL);
+    await stage.page.getByRole("button", { name: text("next") }).click();
+    await expect(stage.page.getByTestId("subscriber-confirm-mail")).toBeVisible();
+  },
+  /** The company accounts of the passenger's own e-mail, each with its PIN field. */
+  async subscriberAccounts(stage: Stage) {
+    await screens.subscriberMail(stage);
+    await stage.page.getByPlaceholder(text("input_label_email")).fill(DEMO.email);
+    await stage.page.getByRole("button", { name: text("next") }).click();
+    await expect(stage.page.getByTestId("subscriber-item").first()).toBeVisible();
+  },
+  /** A company account's quick-boarding code. */
+  async taxiOnFly(stage: Stage) {
+    await openOverMain(stage, "/taxiOnFly");
+    await stage.page.getByTestId("subscriber-row").first().click();
+    await expect(stage.page.getByRole("img", { name: "qr code" })).toBeVisible();
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
@@ -108,6 +202,21 @@ export const screens = {
     await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible(AFTER_SPLASH);
   },
 };
+
+/**
+ * Signs in and opens a route over the main page. Location is allowed, so the main page underneath raises
+ * no permission question over the page.
+ */
+async function openOverMain(
+  { context, passenger }: Stage,
+  route: string,
+  args?: Record<string, unknown>,
+): Promise<void> {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(AT_HOME);
+  await passenger.signInAsDemo();
+  await passenger.openRoute(route, args);
+}
 
 /** From the account menu to one of its options. */
 async function accountOption(stage: Stage, option: string, screenTestId: string): Promise<void> {
@@ -129,4 +238,33 @@ export async function dragHomePanel(page: Page, dy: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
   await page.mouse.up();
+}
+
+/** Trip statuses as the dispatcher sends them. */
+const TripStatus = { searching: 100, assigned: 200, onBoard: 600, finished: 955 } as const;
+
+/**
+ * Signs in (the demo passenger unless another is given), books a trip now, opens its page as the
+ * order page would and puts the trip into `status`. Answers the trip's id.
+ */
+async function tripAt(
+  { page, context, passenger, sim }: Stage,
+  status: number,
+  who: { email: string; password: string } = DEMO,
+): Promise<string> {
+  // Location allowed, so no permission question covers the trip.
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(AT_HOME);
+  await passenger.openSignIn();
+  await passenger.signIn(who.email, who.password);
+  await expect(passenger.mainPage).toBeVisible();
+  // From the registration of the device's token on, the trip's pushes reach the app.
+  await expect.poll(async () => (await sim.pushTokens(who.email)).length).toBe(1);
+  const tripId = await sim.bookTrip({ email: who.email });
+  await passenger.openRoute("/mainTripProgressPage", { tripId });
+  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
+  await sim.moveTrip(tripId, status, true);
+  // The page's loading cover lifts once the map and the stop markers are in.
+  await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+  return tripId;
 }

@@ -6,7 +6,7 @@ import { DEMO } from "./sim";
 declare global {
   interface Window {
     /** Set by end-to-end builds of the app. */
-    __e2eNavigate?: (routeName: string) => void;
+    __e2eNavigate?: (routeName: string, args?: Record<string, unknown>) => Promise<void>;
   }
 }
 
@@ -87,12 +87,14 @@ export class PassengerSteps {
   }
 
   /**
-   * Opens a named route (e.g. "/myAccount") on top, as a menu entry would; end-to-end builds expose the
-   * root navigator for this. For pages whose way in through the app's menus is not built yet.
+   * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
+   * "/myAccount" and "/language" on top, as a menu entry does; "/mainTripProgressPage" with
+   * `{ tripId }` as the order page does, or `{ tripId, running: true }` as the home page does for a
+   * running trip (the stack cleared). End-to-end builds carry the hook behind it.
    */
-  async openRoute(name: string): Promise<void> {
+  async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
-    await this.page.evaluate((route) => window.__e2eNavigate?.(route), name);
+    await this.page.evaluate(([route, given]) => window.__e2eNavigate?.(route, given), [name, args] as const);
   }
 
   /** The app goes to the background and comes back, as when the passenger switches apps. */

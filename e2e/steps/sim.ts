@@ -45,6 +45,9 @@ export interface SimTripView {
   paid: boolean;
   paymentMethod: string;
   bookingDate: number | null;
+  rating: { stars?: number; notes: string } | null;
+  sharedWith: string[];
+  taxi: { latitude: number; longitude: number } | null;
 }
 
 export interface SimInboxItem {
@@ -227,6 +230,12 @@ export class SimControl {
     return (await this.call<{ id: string }>("POST", "trips/add", { email: DEMO.email, ...trip })).id;
   }
 
+  /** Books a trip now for a passenger, between two seed places (by index), as the ordering page would. */
+  async bookTrip(options: { email?: string; from?: number; to?: number } = {}): Promise<string> {
+    const { email = DEMO.email, ...places } = options;
+    return (await this.call<{ tripId: string }>("POST", "trips/book", { email, ...places })).tripId;
+  }
+
   /** Dispatch timings in simulated milliseconds, and whether searches find no taxi. */
   dispatch(settings: SimDispatch): Promise<SimDispatch> {
     return this.call("POST", "trips/dispatch", settings);
@@ -235,6 +244,11 @@ export class SimControl {
   /** When the card gateway asks for its check page, and whether the issuer declines. */
   async paymentMode(mode: { challenge?: "auto" | "always" | "never"; decline?: boolean }): Promise<void> {
     await this.call("POST", "payments/mode", mode);
+  }
+
+  /** Whether the card gateway asks for the bank's check, declines cards, or fails their activation. */
+  async cardMode(mode: { challenge?: boolean; decline?: boolean; mitFails?: boolean }): Promise<void> {
+    await this.call("POST", "cards/mode", mode);
   }
 
   /** Sends a push message to every device of a passenger; answers how many devices it reached. */

@@ -19,6 +19,7 @@ import {
   type VehicleTypeDef,
   type WireAddress,
 } from "./trip_model.ts";
+import { book } from "./trip_orders.ts";
 import { companyFor } from "./trip_rules.ts";
 
 // The control routes that steer trips in tests, and the trips the named seeds start with.
@@ -68,6 +69,30 @@ export function registerTripControl(app: FastifyInstance, ctx: SimContext, d: Di
     if (card) trip.paymentId = card.id;
     d.restore(trip);
     return { id: trip.id, status: trip.status };
+  });
+
+  // A trip ordered now by a passenger, as the ordering page would book it: between two seed places.
+  app.post(`${CONTROL}trips/book`, async (req) => {
+    const b = checkBody(req.body, {
+      email: "string",
+      from: "integer?",
+      to: "integer?",
+      paymentMethod: "string?",
+    });
+    const user = ctx.users.findByEmail(b.email);
+    if (!user) throw notFound(`no user ${b.email}`);
+    const at = (i: number | undefined, fallback: number): WireAddress => {
+      const place = SEED_PLACES[i ?? fallback];
+      if (!place) throw badRequest(`no seed place ${i}`);
+      return place;
+    };
+    const trip = book(d, ctx, user.id, {
+      bookingType: 0,
+      pickupAddress: { ...at(b.from, 0) },
+      destinationAddress: { ...at(b.to, 2) },
+      paymentMethod: b.paymentMethod ?? "cash",
+    });
+    return { tripId: trip.id };
   });
 
   app.get(`${CONTROL}trips`, async (req) => {

@@ -477,3 +477,25 @@ describe("trips added through the control API", () => {
     expect(res.statusCode).toBe(code);
   });
 });
+
+describe("the booking control route", () => {
+  it("books a trip now for a passenger named by e-mail, which then runs and pushes like an ordered one", async () => {
+    const email = kit.sim.ctx.settings.demoEmail;
+    const booked = await kit.sim.app.inject({ method: "POST", url: "/__sim/trips/book", payload: { email } });
+    expect(booked.statusCode).toBe(200);
+    const { tripId } = booked.json() as { tripId: string };
+    const running = await kit.alex.call("GET", `${P}trips/v1/trips/${tripId}/in-progress`);
+    expect(running.status).toBe(200);
+    expect(running.json.data).toMatchObject({ id: tripId, paymentMethod: "cash" });
+  });
+
+  it.each([
+    ["an unknown passenger", () => ({ email: "nobody@corvalena.test" }), 404],
+    ["an e-mail that is no text", () => ({ email: 7 }), 400],
+    ["no e-mail", () => ({ from: 0 }), 400],
+    ["a place that is not seeded", () => ({ email: kit.sim.ctx.settings.demoEmail, from: 999 }), 400],
+  ])("refuses %s", async (_, payload, status) => {
+    const reply = await kit.sim.app.inject({ method: "POST", url: "/__sim/trips/book", payload: payload() });
+    expect(reply.statusCode).toBe(status);
+  });
+});

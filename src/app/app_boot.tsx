@@ -30,8 +30,10 @@ export function startApp(root: Root): void {
   // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
   if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
   setPushMessaging(createAppPushMessaging(app.settings));
-  // Its own chunk, only in end-to-end builds; ready long before the splash ends.
-  if (__E2E_PAGES__) void import("./e2e_hooks").then((m) => m.installE2eHooks());
+  // End-to-end builds only; the constant folds the branch and its chunk away everywhere else.
+  if (__E2E_PAGES__) {
+    void import("@core/routing/e2e_navigate").then((m) => m.installE2eNavigate());
+  }
   // Work of the core initialisation that needs no view starts now, not after the first render.
   AppSession.preload();
   app.initApp().catch(() => {

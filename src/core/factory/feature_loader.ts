@@ -1,5 +1,12 @@
 /** The features whose screens load when they are first opened, not with the app. */
-export type LazyFeature = "language" | "myAccount" | "taxProfile";
+export type LazyFeature =
+  | "paymentMethods"
+  | "addCreditCard"
+  | "addSubscriberAccount"
+  | "taxiOnFly"
+  | "language"
+  | "myAccount"
+  | "taxProfile";
 
 /**
  * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one

@@ -1,4 +1,4 @@
-import { TripApi } from "@core/api/belora/trip_api";
+import { TripApi, type TripLookup } from "@core/api/belora/trip_api";
 import type { BeloraResponse } from "@core/models/belora/belora_response";
 import type { BookTripRequest } from "@core/models/belora/book_trip_request";
 import type { BookTripResponse } from "@core/models/belora/book_trip_response";
@@ -33,6 +33,16 @@ export class TripRepository extends Repository {
 
   async tripInProgressDetail(tripId: string): Promise<TripInProgress | null> {
     return (await this.api().getTripInProgressDetail(this.accessToken, tripId)).data ?? null;
+  }
+
+  /** Like `tripInProgressDetail`, but a failed request is told apart from a trip no longer running. */
+  lookupTripInProgress(tripId: string): Promise<TripLookup<TripInProgress>> {
+    return this.api().lookupTripInProgress(this.accessToken, tripId);
+  }
+
+  /** Like `tripDetail(history)`, but a failed request is told apart from a trip the platform does not know. */
+  lookupTripInHistory(tripId: string): Promise<TripLookup<Trip>> {
+    return this.api().lookupTripInHistory(this.accessToken, tripId);
   }
 
   async tripDetail(tripId: string, status: TripsDetailStatus): Promise<Trip | null> {

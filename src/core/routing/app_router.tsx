@@ -5,13 +5,16 @@ import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
 import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
-import type { RouteTable, WidgetBuilder } from "@platform/navigator";
-import { lazy, type ReactElement, Suspense } from "react";
+import { lazyPage, type RouteTable, type WidgetBuilder } from "@platform/navigator";
+import type { ReactElement } from "react";
 import { type RouteName, Routes } from "./routes";
 
 // The pages of later features load when first opened, so the first load stays small.
-const NotBuiltPage = lazy(() => import("./not_built_page"));
-const MainPage = lazy(() => import("@core/ui/pages/main/main_page"));
+const NotBuiltPage = lazyPage(() => import("./not_built_page"));
+const MainPage = lazyPage(() => import("@core/ui/pages/main/main_page"));
+const MainTripProgressPageView = lazyPage(
+  () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
+);
 
 /** A page's module together with the screens its features draw. */
 function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () => Promise<M> {
@@ -22,18 +25,39 @@ function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () =>
   };
 }
 
-const MyAccountRoute = lazy(
+// The payment-method pages open the card and company-account pages themselves.
+const PAYMENT_FEATURES: LazyFeature[] = ["paymentMethods", "addCreditCard", "addSubscriberAccount"];
+const PaymentMethodsConfigureRoute = lazyPage(
+  withFeatures(
+    PAYMENT_FEATURES,
+    () => import("@core/ui/pages/payment_methods/payment_methods_configure_page"),
+  ),
+);
+const PaymentMethodsSelectRoute = lazyPage(
+  withFeatures(PAYMENT_FEATURES, () => import("@core/ui/pages/payment_methods/payment_methods_select_page")),
+);
+const AddCreditCardRoute = lazyPage(
+  withFeatures(["addCreditCard"], () => import("@core/ui/pages/add_credit_card/add_credit_card_page")),
+);
+const AddSubscriberAccountRoute = lazyPage(
+  withFeatures(
+    ["addSubscriberAccount"],
+    () => import("@core/ui/pages/add_subscriber_account/add_subscriber_account_page"),
+  ),
+);
+const TaxiOnFlyRoute = lazyPage(
+  withFeatures(["taxiOnFly"], () => import("@core/ui/pages/taxi_on_fly/taxi_on_fly_page")),
+);
+const MyAccountRoute = lazyPage(
   withFeatures(["myAccount", "taxProfile"], () => import("@core/ui/pages/my_account/my_account_page")),
 );
-const LanguageRoute = lazy(withFeatures(["language"], () => import("@core/ui/pages/language/language_page")));
-
-function later(element: ReactElement): ReactElement {
-  return <Suspense fallback={null}>{element}</Suspense>;
-}
+const LanguageRoute = lazyPage(
+  withFeatures(["language"], () => import("@core/ui/pages/language/language_page")),
+);
 
 /** A route whose page is not built yet. */
 function notBuilt(route: RouteName): WidgetBuilder {
-  return () => later(<NotBuiltPage route={route} />);
+  return () => <NotBuiltPage route={route} />;
 }
 
 /** The named routes the root view offers; the home route is the root's own. */
@@ -51,24 +75,24 @@ export class AppRouter {
     // Keyed by every route name, so a route left out of the table fails to compile.
     const table: Record<RouteName, WidgetBuilder> = {
       [Routes.init]: () => new InitPage().element(),
-      [Routes.signUp]: () => later(<NotBuiltPage route={Routes.signUp} checkForUpdate />),
+      [Routes.signUp]: () => <NotBuiltPage route={Routes.signUp} checkForUpdate />,
       [Routes.login]: () => new LoginPage().element(),
       [Routes.map]: () => main,
-      [Routes.mainTripProgressPage]: notBuilt(Routes.mainTripProgressPage),
+      [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
       [Routes.tripPay]: notBuilt(Routes.tripPay),
       [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
-      [Routes.addSubscriberAccount]: notBuilt(Routes.addSubscriberAccount),
-      [Routes.language]: () => later(<LanguageRoute />),
-      [Routes.paymentMethodsSelect]: notBuilt(Routes.paymentMethodsSelect),
-      [Routes.addCreditCard]: notBuilt(Routes.addCreditCard),
+      [Routes.addSubscriberAccount]: () => <AddSubscriberAccountRoute />,
+      [Routes.language]: () => <LanguageRoute />,
+      [Routes.paymentMethodsSelect]: () => <PaymentMethodsSelectRoute />,
+      [Routes.addCreditCard]: () => <AddCreditCardRoute />,
       [Routes.trip]: notBuilt(Routes.trip),
-      [Routes.paymentMethodsConfigure]: notBuilt(Routes.paymentMethodsConfigure),
-      [Routes.myAccount]: () => later(<MyAccountRoute />),
+      [Routes.paymentMethodsConfigure]: () => <PaymentMethodsConfigureRoute />,
+      [Routes.myAccount]: () => <MyAccountRoute />,
       [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
       [Routes.help]: notBuilt(Routes.help),
       [Routes.vouchers]: notBuilt(Routes.vouchers),
       [Routes.scanTaxiQr]: notBuilt(Routes.scanTaxiQr),
-      [Routes.taxiOnFly]: notBuilt(Routes.taxiOnFly),
+      [Routes.taxiOnFly]: () => <TaxiOnFlyRoute />,
     };
     this.routes = table;
     AppRouter.instance = this;
@@ -77,10 +101,10 @@ export class AppRouter {
 
 /** The main page, loaded with its map when first shown. */
 export function mainPageElement(): ReactElement {
-  return <Suspense fallback={null}>{<MainPage holder={new MainPageHolder()} />}</Suspense>;
+  return <MainPage holder={new MainPageHolder()} />;
 }
 
 /** The sign-up page opened by the start-up with its record; its feature is not built yet. */
 export function signUpPageElement(args: SignUpArguments): ReactElement {
-  return later(<NotBuiltPage route={Routes.signUp} args={args} checkForUpdate />);
+  return <NotBuiltPage route={Routes.signUp} args={args} checkForUpdate />;
 }

@@ -2,14 +2,11 @@
 // the page's feature defines the record (usually as a class in its own folder) and routes.ts then
 // imports it from there instead.
 import type { Address } from "@core/models/address";
-import type { Estimation } from "@core/models/belora/estimation";
 import type { Poi } from "@core/models/belora/poi";
 import type { TrackingInfo } from "@core/models/belora/tracking_info";
-import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import type { Location } from "@core/models/location";
 import type { MainBloc } from "@core/ui/pages/main/bloc/main_bloc";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
-import type { RouteName } from "./routes";
 
 /** The stops of an order by stop key ("origin", "destination", the stops between). */
 export type Stops = ReadonlyMap<string, Suggestion>;
@@ -34,16 +31,6 @@ export interface OrderTaxiArguments {
 export const TRIP_SCHEDULED = "trip_scheduled";
 export type OrderTaxiResult = typeof TRIP_SCHEDULED;
 
-/** The record of the live trip page; every field may be absent. The trip feature defines it. */
-export interface MainTripProgressArguments {
-  readonly stops?: Stops;
-  readonly tripId?: string;
-  readonly tripInProgress?: TripInProgress;
-  readonly estimation?: Estimation;
-  readonly showPickupTimeEstimation?: boolean;
-  readonly origin?: Location;
-}
-
 /** The record of the trip payment page; every field may be absent. The trip feature defines it. */
 export interface TripPayArguments {
   readonly trackingInfo?: TrackingInfo;
@@ -60,14 +47,4 @@ export interface TripArguments {
   readonly initialTab: number;
   /** The home page's state holder, told the number of booked trips once the page has loaded them. */
   readonly mainBloc?: MainBloc;
-}
-
-/** The flows that open the payment method selection page. */
-export type PaymenMethodsSelectPageFlowIdentifier = "IN_TAXI";
-
-/** The record of the payment method selection page, which needs one. The payment methods feature defines it. */
-export interface PaymenMethodsSelectPageArguments {
-  /** The route the confirm button opens. */
-  readonly nextRoute: RouteName;
-  readonly flowIdentifier: PaymenMethodsSelectPageFlowIdentifier;
 }

@@ -20,8 +20,14 @@ const BUILT: readonly RouteName[] = [
   Routes.init,
   Routes.login,
   Routes.map,
+  Routes.paymentMethodsConfigure,
+  Routes.paymentMethodsSelect,
+  Routes.addCreditCard,
+  Routes.addSubscriberAccount,
+  Routes.taxiOnFly,
   Routes.myAccount,
   Routes.language,
+  Routes.mainTripProgressPage,
 ];
 
 let updateDialogs: number;

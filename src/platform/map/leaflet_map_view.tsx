@@ -264,8 +264,19 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     m.elements.clearLayers();
     for (const marker of markers ?? []) {
       if (!marker.visible) continue;
-      if (marker.canvas) onCanvas.push(marker);
-      else m.elements.addLayer(elementMarker(marker));
+      if (marker.canvas) {
+        onCanvas.push(marker);
+        continue;
+      }
+      const layer = elementMarker(marker);
+      m.elements.addLayer(layer);
+      // Where each element marker stands, readable on its element for tests and tools.
+      const element = layer.getElement();
+      if (element) {
+        element.dataset.markerId = marker.markerId;
+        element.dataset.lat = String(marker.position.latitude);
+        element.dataset.lng = String(marker.position.longitude);
+      }
     }
     m.canvas.setMarkers(onCanvas);
     m.map.getContainer().dataset.canvasMarkers = String(m.canvas.count);

@@ -11,6 +11,7 @@ export {
   useRoute,
 } from "./build_context";
 export { GlobalKey } from "./global_key";
+export { lazyPage } from "./lazy_page";
 export {
   coveredEntries,
   type EntryPhase,

@@ -10,6 +10,8 @@ import type { InvoiceRequest } from "@core/models/belora/invoice_request";
 import { PayTripDataResponse } from "@core/models/belora/pay_trip_data_response";
 import type { PayTripRequest } from "@core/models/belora/pay_trip_request";
 import type { RateTripRequest } from "@core/models/belora/rate_trip_request";
+import type { Trip } from "@core/models/belora/trip";
+import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import {
   TripDetailResponse,
   TripInProgressDetailResponse,
@@ -26,6 +28,20 @@ const DETAIL_SUFFIX: Record<TripsDetailStatus, string> = {
   [TripsDetailStatus.inProgress]: "/in-progress",
   [TripsDetailStatus.history]: "",
 };
+
+/**
+ * What a lookup of one trip found: the record, the platform's answer that it has no such trip (404),
+ * or nothing known (a failed exchange, another error, an unreadable reply).
+ */
+export type TripLookup<T> =
+  { readonly kind: "found"; readonly data: T } | { readonly kind: "gone" } | { readonly kind: "failed" };
+
+function lookup<T>(reply: HttpReply, read: (map: JsonMap) => T | undefined): TripLookup<T> {
+  if (reply.statusCode === 404) return { kind: "gone" };
+  if (reply.statusCode !== 200) return { kind: "failed" };
+  const data = tryRead(() => read(decodeJsonMap(reply.body)));
+  return data === undefined ? { kind: "failed" } : { kind: "found", data };
+}
 
 /** Reads a reply body whose unreadable form the caller must see: the reading failure reaches it. */
 function parse<T>(reply: HttpReply, read: (map: JsonMap) => T): T {
@@ -77,6 +93,20 @@ export class TripApi extends BeloraApi {
     const reply = await this.get(token, `trips/v1/trips/${pathSegment(tripId)}`);
     if (reply.statusCode === 500) return new TripInProgressDetailResponse();
     return parse(reply, TripInProgressDetailResponse.fromMap);
+  }
+
+  /** The running trip's record, told apart from a trip the platform no longer runs. */
+  async lookupTripInProgress(token: string | undefined, tripId: string): Promise<TripLookup<TripInProgress>> {
+    const reply = await this.get(token, `trips/v1/trips/${pathSegment(tripId)}`);
+    return lookup(reply, (map) => TripInProgressDetailResponse.fromMap(map).data);
+  }
+
+  /** A past trip's record, told apart from a trip the platform does not know. */
+  async lookupTripInHistory(token: string | undefined, tripId: string): Promise<TripLookup<Trip>> {
+    const reply = await this.get(token, `trips/v1/trips/${pathSegment(tripId)}`, {
+      tripDataSource: "history",
+    });
+    return lookup(reply, (map) => TripDetailResponse.fromMap(map).data);
   }
 
   async getTripDetail(

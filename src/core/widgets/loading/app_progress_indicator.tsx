@@ -10,12 +10,15 @@ export function AppProgressIndicator({
   value,
   margin,
   height,
+  label,
 }: {
   backgroundColor: AppColor;
   color: AppColor;
   value?: number;
   margin?: EdgeInsets;
   height: number;
+  /** The bar's name for assistive technology, already translated. */
+  label?: string;
 }): ReactNode {
   useThemeMode();
   const fraction = typeof value === "number" && Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
@@ -23,6 +26,7 @@ export function AppProgressIndicator({
     <div style={margin?.margin}>
       <div
         role="progressbar"
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={fraction}

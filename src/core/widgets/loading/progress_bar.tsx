@@ -15,12 +15,15 @@ export function ProgressBar({
   backgroundColor,
   color,
   height,
+  label,
 }: {
   active: boolean;
   finished: boolean;
   backgroundColor: AppColor;
   color: AppColor;
   height: number;
+  /** The bar's name for assistive technology, already translated. */
+  label?: string;
 }): ReactNode {
   const started = useRef<number | undefined>(undefined);
   const [now, setNow] = useState(0);
@@ -38,6 +41,12 @@ export function ProgressBar({
     start === undefined ? 0 : ((Math.max(now, start) - start) % PROGRESS_PERIOD_MS) / PROGRESS_PERIOD_MS;
   const value = !active ? 0 : finished ? 1 : cycle;
   return (
-    <AppProgressIndicator backgroundColor={backgroundColor} color={color} value={value} height={height} />
+    <AppProgressIndicator
+      backgroundColor={backgroundColor}
+      color={color}
+      value={value}
+      height={height}
+      label={label}
+    />
   );
 }

@@ -3,7 +3,8 @@ import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { PaymentTime } from "@core/models/enums/payment_time";
 import { Location } from "@core/models/location";
-import type { MainTripProgressArguments, TripPayArguments } from "@core/routing/route_records";
+import type { TripPayArguments } from "@core/routing/route_records";
+import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 import type { UrlLauncher } from "@platform/url_launcher";
 import { type MainState, TripInProgressMainState } from "./bloc/main_state";
 
@@ -31,7 +32,12 @@ export function tripProgressArguments(
   position: { latitude: number; longitude: number } | undefined,
 ): MainTripProgressArguments {
   const origin = mapCoordinate(position);
-  return { stops: new Map(), tripId: trip.id, tripInProgress: trip, ...(origin ? { origin } : {}) };
+  return new MainTripProgressArguments({
+    stops: new Map(),
+    tripId: trip.id,
+    tripInProgress: trip,
+    ...(origin ? { origin } : {}),
+  });
 }
 
 /**

@@ -1,0 +1,286 @@
+import type { Page } from "@playwright/test";
+import { DEMO, expect, type PassengerSteps, type SimControl, test, text } from "./steps";
+
+// The live trip: each stage with its panel, the taxi on the map, cancelling, sharing with a trusted
+// person added on the spot, rating, and the ends by push.
+
+const Status = {
+  searching: 100,
+  assigned: 200,
+  arrived: 400,
+  onBoard: 600,
+  finished: 955,
+  dispatcherCancelled: 960,
+};
+
+const panel = (page: Page, name: string) => page.getByTestId(`trip-panel-${name}`);
+// The taxi as the map view draws it: its element carries its marker id and position.
+const taxiMarker = (page: Page) =>
+  page.getByTestId("trip-map").getByTestId("map-view").locator('[data-marker-id="taxi"]');
+
+/** Signs in, books a trip now and opens its page as the order page would. */
+async function startTrip(
+  page: Page,
+  passenger: PassengerSteps,
+  sim: SimControl,
+  options: { email?: string; signedIn?: boolean } = {},
+): Promise<string> {
+  const email = options.email ?? DEMO.email;
+  if (!options.signedIn) await passenger.signInAsDemo();
+  // From the registration of the device's token on, the trip's pushes reach the app.
+  await expect.poll(async () => (await sim.pushTokens(email)).length).toBe(1);
+  const tripId = await sim.bookTrip({ email: options.email ?? DEMO.email });
+  await passenger.openRoute("/mainTripProgressPage", { tripId });
+  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
+  return tripId;
+}
+
+/** Finishes the trip; the payment page opens and, once it is left, the rating panel shows. */
+async function finishAndLeavePayment(page: Page, sim: SimControl, tripId: string): Promise<void> {
+  await sim.moveTrip(tripId, Status.finished, true);
+  await expect(page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
+  await page.goBack();
+  await expect(panel(page, "rate")).toBeVisible();
+}
+
+/** The loading panel's cancel button, then the confirmation. */
+async function cancelFromLoadingPanel(page: Page): Promise<void> {
+  const button = (key: string) => page.getByRole("button", { name: text(key), exact: true });
+  await button("main_trip_progress.slider.loading.button_cancel").click();
+  await button("main_trip_progress.cancel_trip_dialog.button_cancel").click();
+}
+
+async function tripOf(sim: SimControl, tripId: string, email = DEMO.email) {
+  const trip = (await sim.trips(email)).find((t) => t.id === tripId);
+  if (!trip) throw new Error(`no trip ${tripId}`);
+  return trip;
+}
+
+/** Waits for the error dialog showing `shown` (a text, not a key) and accepts it. */
+async function acceptDialog(page: Page, shown: string): Promise<void> {
+  await expect(page.getByText(shown)).toBeVisible();
+  await page.getByRole("button", { name: text("accept") }).click();
+}
+
+test("each stage shows its panel, the taxi moves on the map, and the finished trip opens the payment page", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await sim.dispatch({ tickMs: 1_000, approachM: 5_000 });
+  const tripId = await startTrip(page, passenger, sim);
+  await expect(panel(page, "loading")).toBeVisible();
+
+  await sim.moveTrip(tripId, Status.searching, true);
+  await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
+
+  await sim.moveTrip(tripId, Status.assigned);
+  await expect(panel(page, "taxi-coming")).toBeVisible();
+  await expect(page.getByText(text("main_trip_progress.slider.taxi_comming.subtitle"))).toBeVisible();
+  await expect(page.getByTestId("trip-plate")).not.toHaveText("   -   ");
+  await expect(taxiMarker(page)).toBeAttached();
+  await expect(taxiMarker(page)).toHaveAttribute("src", /ic_taxi_map\.png$/);
+  await expect(page.getByTestId("trip-map").locator('[data-marker-id="origin"]')).toBeAttached();
+  const first = await taxiMarker(page).getAttribute("data-lat");
+  await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);
+
+  await sim.moveTrip(tripId, Status.arrived, true);
+  await expect(panel(page, "taxi-is-here")).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: text("main_trip_progress.sos") })).toBeVisible();
+
+  await sim.moveTrip(tripId, Status.onBoard, true);
+  await expect(panel(page, "on-board")).toBeVisible();
+  await expect(
+    page.getByText(text("main_trip_progress.slider.on_board.title_without_minutes")),
+  ).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
+  ).toBeVisible();
+
+  await finishAndLeavePayment(page, sim, tripId);
+});
+
+test("rating 2 stars with a remark and a comment sends 'remark. comment' and lands home", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  const tripId = await startTrip(page, passenger, sim);
+  await finishAndLeavePayment(page, sim, tripId);
+  const send = page.getByRole("button", { name: text("rate_trip.send") });
+  await page.getByTestId("rate-star-2").click();
+  await expect(page.getByTestId("rate-star-2")).toHaveAttribute("data-lit", "true");
+  await expect(page.getByTestId("rate-remark")).toHaveCount(4);
+  await expect(send).toHaveAttribute("data-enabled", "false");
+  await page.getByRole("button", { name: text("rate_trip.bad.opt_1") }).click();
+  await page.getByRole("textbox", { name: text("rate_trip.comments_title") }).fill("The radio was too loud");
+  await expect(send).toHaveAttribute("data-enabled", "true");
+  await page.waitForTimeout(700);
+  await send.click();
+  await expect(passenger.mainPage).toBeVisible();
+  expect((await tripOf(sim, tripId)).rating).toEqual({
+    stars: 2,
+    notes: `${text("rate_trip.bad.opt_1")}. The radio was too loud`,
+  });
+});
+
+test("a refused rating keeps the rating panel with what was entered and shows the error", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  const tripId = await startTrip(page, passenger, sim);
+  await finishAndLeavePayment(page, sim, tripId);
+  await page.getByTestId("rate-star-5").click();
+  await page.getByRole("button", { name: text("rate_trip.well.opt_2") }).click();
+  await sim.fault({ path: `/platform/trips/v1/trips/${tripId}/rate`, status: 500 });
+  await page.getByRole("button", { name: text("rate_trip.send") }).click();
+  await acceptDialog(page, text("error_generic"));
+  await expect(panel(page, "rate")).toBeVisible();
+  await expect(page.getByRole("button", { name: text("rate_trip.well.opt_2") })).toHaveAttribute(
+    "data-chosen",
+    "true",
+  );
+  expect((await tripOf(sim, tripId)).rating).toBeNull();
+});
+
+test("a trip that may be cancelled is cancelled after the confirmation and the app goes home", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  const tripId = await startTrip(page, passenger, sim);
+  await sim.moveTrip(tripId, Status.searching, true);
+  await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
+  await cancelFromLoadingPanel(page);
+  await acceptDialog(page, text("trip_detail.canceled_trip"));
+  await expect(passenger.mainPage).toBeVisible();
+  expect((await tripOf(sim, tripId)).status).toBe(956);
+});
+
+test("a trip the platform says cannot be cancelled is not asked to cancel", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  const tripId = await startTrip(page, passenger, sim);
+  await sim.moveTrip(tripId, Status.searching, true);
+  await sim.push({
+    topic: "tripStatusUpdated",
+    success: "true",
+    tripId,
+    trackingInfo: JSON.stringify({ status: 0, canCancel: "false" }),
+  });
+  // The update changes nothing on the screen; give the push its moment to arrive.
+  await page.waitForTimeout(500);
+  const cancels: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "DELETE") cancels.push(r.url());
+  });
+  await cancelFromLoadingPanel(page);
+  await acceptDialog(page, text("main_trip_progress.cancel_trip_dialog.cannot_cancel"));
+  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
+  expect(cancels).toEqual([]);
+  expect((await tripOf(sim, tripId)).status).toBe(Status.searching);
+});
+
+test("a trip cancelled by the dispatcher shows its dialog and goes home, never to the payment page", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  const tripId = await startTrip(page, passenger, sim);
+  await sim.moveTrip(tripId, Status.assigned, true);
+  await expect(panel(page, "taxi-coming")).toBeVisible();
+  await sim.moveTrip(tripId, Status.dispatcherCancelled, true);
+  await acceptDialog(page, text("trip_detail.canceled_trip"));
+  await expect(passenger.mainPage).toBeVisible();
+  await expect(page.locator('[data-route="/TripPay"]')).toHaveCount(0);
+});
+
+test("on board, the location is shared with a trusted person added on the spot", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  const email = "kim@corvalena.test";
+  await sim.addUser({ email, password: "Kim-Passenger-1" });
+  await passenger.openSignIn();
+  await passenger.signIn(email, "Kim-Passenger-1");
+  await expect(passenger.mainPage).toBeVisible();
+  const tripId = await startTrip(page, passenger, sim, { email, signedIn: true });
+  await sim.moveTrip(tripId, Status.onBoard, true);
+  const share = page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") });
+  await share.click();
+  await expect(page.getByText(text("without_trusted_people_to_share"))).toBeVisible();
+  await page.getByRole("button", { name: text("trusted_people_add_button") }).click();
+
+  const form = page.getByTestId("trusted-person-form");
+  await expect(form).toBeVisible();
+  const add = form.getByRole("button", { name: text("trusted_person_add_button") });
+  await form.getByPlaceholder(text("input_hint_name_and_lastname")).fill("Ana Puig");
+  await form.getByPlaceholder(text("input_hint_email")).fill("ana@mail-box.test");
+  await form.getByPlaceholder(text("input_hint_phone")).fill("612345678");
+  await form.getByTestId("prefix-field").click();
+  await page.getByTestId("prefix-sheet").getByRole("button", { name: "Spain - +34" }).click();
+
+  // The platform refuses first: the form stays with what was typed.
+  await sim.fault({ path: "/platform/trips/v1/trustedPeople", method: "POST", status: 500 });
+  await add.click();
+  await acceptDialog(page, text("error_generic"));
+  await expect(form).toBeVisible();
+  await add.click();
+  await expect(form).toHaveCount(0);
+
+  // Back on the trip, the overlay lists the new person.
+  await page.getByRole("button", { name: "Ana Puig" }).click();
+  await expect(page.getByText(text("location_shared_successfully"))).toBeVisible();
+  const [shared] = await sim.inbox({ to: "ana@mail-box.test", kind: "sharedLocation" });
+  expect(shared?.payload.tripId).toBe(tripId);
+});
+
+test("a running trip opened again after a restart shows its stage at once", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  const tripId = await startTrip(page, passenger, sim);
+  await sim.moveTrip(tripId, Status.arrived, true);
+  await expect(panel(page, "taxi-is-here")).toBeVisible();
+  await passenger.restartApp();
+  await expect(passenger.mainPage).toBeVisible();
+  await passenger.openRoute("/mainTripProgressPage", { tripId, running: true });
+  await expect(panel(page, "taxi-is-here")).toBeVisible();
+});
+
+test("back in the foreground the trip is asked for again", async ({ page, passenger, sim }) => {
+  const tripId = await startTrip(page, passenger, sim);
+  await sim.moveTrip(tripId, Status.searching, true);
+  await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
+  const asked = page.waitForRequest(
+    (r) => r.method() === "GET" && r.url().endsWith(`/trips/v1/trips/${tripId}`),
+  );
+  await passenger.switchAwayAndBack();
+  await asked;
+});
+
+test("a refresh that fails keeps the trip as it is", async ({ page, passenger, sim }) => {
+  const tripId = await startTrip(page, passenger, sim);
+  await sim.moveTrip(tripId, Status.arrived, true);
+  await expect(panel(page, "taxi-is-here")).toBeVisible();
+  for (const fault of [{ status: 500 }, { drop: true }, { unreadable: true }]) {
+    await sim.fault({ path: `/platform/trips/v1/trips/${tripId}`, method: "GET", ...fault });
+    const asked = page
+      .waitForResponse((r) => r.url().endsWith(`/trips/v1/trips/${tripId}`))
+      .catch(() => null);
+    await passenger.switchAwayAndBack();
+    await asked;
+    // Time for a wrong reading of the failure to end the trip and go home.
+    await page.waitForTimeout(1_000);
+    await expect(passenger.mainPage).toHaveCount(0);
+    await expect(panel(page, "taxi-is-here")).toBeVisible();
+  }
+});

@@ -1,0 +1,315 @@
+import { AppColors } from "@app/themes/app_colors";
+import { AppButtonDark } from "@app/widgets/buttons/app_button_dark";
+import { AppButtonOutlined } from "@app/widgets/buttons/app_button_outlined";
+import { FloatScreenView } from "@app/widgets/custom_app";
+import { CurvedContainer } from "@app/widgets/views/curved_container";
+import { CurvedSlidingUpPanel } from "@app/widgets/views/curved_sliding_up_panel";
+import { SliderPanelConfiguration } from "@app/widgets/views/slider_panel_configuration";
+import { UserCubit } from "@core/blocs/user/user_cubit";
+import type { TrustedPerson } from "@core/models/belora/trusted_person";
+import type { MainTripProgressState } from "@core/ui/pages/main_trip_progress/bloc/main_trip_progress_state";
+import { MainTripProgressPaid } from "@core/ui/pages/main_trip_progress/bloc/main_trip_progress_state";
+import type { TripMapController } from "@core/ui/pages/main_trip_progress/bloc/trip_map";
+import { currentPosition } from "@core/ui/pages/main_trip_progress/main_trip_progress_page";
+import { MainTripProgressScreen } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen";
+import { AppButton } from "@core/widgets/buttons/app_button";
+import { SplashedButton } from "@core/widgets/buttons/splashed_button";
+import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import type { PanelController } from "@core/widgets/sliding_panel/panel_controller";
+import { AppText } from "@core/widgets/text/app_text";
+import { AppVisiblity, type AppVisiblityController } from "@core/widgets/visiblity/app_visiblity";
+import { useBlocState, useOptionalBloc } from "@platform/bloc";
+import { useTr } from "@platform/i18n";
+import type { BuildContext, GlobalKey, ScaffoldState } from "@platform/navigator";
+import type { ReactNode } from "react";
+import {
+  LoadingPanel,
+  OnBoardPanel,
+  RatePanel,
+  TaxiComingPanel,
+  TaxiIsHerePanel,
+} from "./main_trip_progress_panels";
+import { TripMapView } from "./trip_map_view";
+
+const MAP_READY_MS = 500;
+const SCREEN_HEIGHT_FALLBACK = 740;
+
+export class MainTripProgressScreenImpl extends MainTripProgressScreen {
+  constructor(
+    state: MainTripProgressState,
+    scaffoldKey: GlobalKey<ScaffoldState>,
+    readonly panelController: PanelController,
+    readonly visibilityController: AppVisiblityController,
+  ) {
+    super(state, scaffoldKey);
+  }
+
+  override build(context: BuildContext): ReactNode {
+    super.build(context);
+    return (
+      <FloatScreenView
+        showBack={false}
+        onBack={() => this.onBackBtnPressed()}
+        backgroundColor={AppColors.bgWhite}
+        content={[
+          <div key="body" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+            {this.body()}
+          </div>,
+        ]}
+        overlay={this.buildFrontView()}
+      />
+    );
+  }
+
+  get sliderPanelConfiguration(): SliderPanelConfiguration {
+    const height = globalThis.innerHeight || SCREEN_HEIGHT_FALLBACK;
+    const { min, max } = this.panelHeights(height);
+    const paid = this.state instanceof MainTripProgressPaid;
+    return new SliderPanelConfiguration(min, max, paid ? AppColors.bgDark : AppColors.bgWhite);
+  }
+
+  private body(): ReactNode {
+    const configuration = this.sliderPanelConfiguration;
+    return (
+      <>
+        <div data-testid="main-trip-progress" style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          <TripMapView
+            markers={this.state.markers}
+            views={this.markers()}
+            followUser={this.showOnBoardView}
+            initialCamera={this.initialCamera()}
+            panelHeight={configuration.minHeight}
+            onLoaded={(controller) => void this.mapLoaded(controller)}
+          />
+          <div style={{ position: "absolute", top: 16, left: 16, zIndex: 2 }}>
+            <RoundButton
+              icon="assets/img/ic_menu.svg"
+              label="main_trip_progress.menu"
+              background={AppColors.bgDark.css()}
+              onTap={() => this.onClickBurgerIcon()}
+            />
+          </div>
+          {this.showSOSIcon ? (
+            <div style={{ position: "absolute", top: 16, right: 16, zIndex: 2 }}>
+              <RoundButton
+                icon="assets/img/ic_sos.svg"
+                label="main_trip_progress.sos"
+                background={AppColors.primary.css()}
+                onTap={() => this.onClickSOSIcon()}
+              />
+            </div>
+          ) : null}
+          <CurvedSlidingUpPanel
+            configuration={configuration}
+            controller={this.panelController}
+            panel={this.panelContent()}
+          />
+        </div>
+        {this.bottomBar()}
+      </>
+    );
+  }
+
+  private async mapLoaded(controller: TripMapController): Promise<void> {
+    const update = this.cameraUpdate(await currentPosition());
+    await new Promise((resolve) => setTimeout(resolve, MAP_READY_MS));
+    this.onMapLoaded(controller, update);
+  }
+
+  private panelContent(): ReactNode {
+    switch (this.panel) {
+      case "onBoard":
+        return <OnBoardPanel screen={this} />;
+      case "taxiIsHere":
+        return <TaxiIsHerePanel screen={this} />;
+      case "taxiComing":
+        return <TaxiComingPanel screen={this} />;
+      case "rate":
+        return <RatePanel screen={this} />;
+      default:
+        return <LoadingPanel screen={this} />;
+    }
+  }
+
+  private bottomBar(): ReactNode {
+    const onBoard = this.state.tripOnBoard !== undefined;
+    if (!onBoard && !this.showTaxiIsHere) return null;
+    return (
+      <div
+        data-testid="trip-bottom-bar"
+        style={{ background: AppColors.bgDark.css(), padding: 16, borderRadius: "26px 26px 0 0" }}
+      >
+        <AppButtonOutlined
+          text={
+            onBoard
+              ? "main_trip_progress.bottom_bar.share_location"
+              : "main_trip_progress.bottom_bar.button_cancel"
+          }
+          horizontal
+          twoLines={false}
+          fullWidth
+          padding={EdgeInsets.all(14)}
+          borderColor={AppColors.textLight}
+          textColor={AppColors.textLight}
+          icon={
+            <AppSvgPicture
+              asset={onBoard ? "assets/img/ic_my_location.svg" : "assets/img/ic_close.svg"}
+              width={18}
+              height={18}
+              color={AppColors.textLight}
+            />
+          }
+          onPressed={() => (onBoard ? this.onClickShareMyLocation() : this.onClickCancelTrip())}
+        />
+      </div>
+    );
+  }
+
+  onClickShareMyLocation(): void {
+    this.visibilityController.show();
+  }
+
+  /** The share overlay: hidden whenever a screen is built, shown by the on-board bar's button. */
+  buildFrontView(): ReactNode {
+    return (
+      <AppVisiblity
+        visible={false}
+        controller={this.visibilityController}
+        child={<ShareOverlay screen={this} />}
+      />
+    );
+  }
+}
+
+function RoundButton(props: {
+  icon: string;
+  label: string;
+  background: string;
+  onTap: () => void;
+}): ReactNode {
+  const tr = useTr();
+  return (
+    <button
+      type="button"
+      aria-label={tr(props.label)}
+      onClick={props.onTap}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        border: "none",
+        background: props.background,
+        display: "grid",
+        placeItems: "center",
+        cursor: "pointer",
+      }}
+    >
+      <AppSvgPicture asset={props.icon} width={22} height={22} />
+    </button>
+  );
+}
+
+function ShareOverlay({ screen }: { screen: MainTripProgressScreenImpl }): ReactNode {
+  const userCubit = useOptionalBloc(UserCubit);
+  return userCubit ? (
+    <ShareOverlayOfUser screen={screen} userCubit={userCubit} />
+  ) : (
+    <ShareSheet screen={screen} people={[]} />
+  );
+}
+
+// Drawn again when the user changes, so a person added from the overlay is listed at once.
+function ShareOverlayOfUser({
+  screen,
+  userCubit,
+}: {
+  screen: MainTripProgressScreenImpl;
+  userCubit: UserCubit;
+}) {
+  const people = useBlocState(userCubit).user?.trustedPeople ?? [];
+  return <ShareSheet screen={screen} people={people} />;
+}
+
+function ShareSheet({
+  screen,
+  people,
+}: {
+  screen: MainTripProgressScreenImpl;
+  people: readonly TrustedPerson[];
+}): ReactNode {
+  const tr = useTr();
+  const back = (
+    <SplashedButton
+      padding={EdgeInsets.all(4)}
+      label={tr("back")}
+      onTap={() => screen.visibilityController.hide()}
+      child={
+        <AppSvgPicture asset="assets/img/ic_back.svg" width={24} height={24} color={AppColors.textLight} />
+      }
+    />
+  );
+  return (
+    <div
+      data-testid="share-overlay"
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 5,
+        backdropFilter: "blur(2px)",
+        background: "rgba(0,0,0,0.6)",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+      }}
+    >
+      <CurvedContainer
+        color={AppColors.bgDark}
+        backgroundColor={AppColors.bgDark}
+        padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 20 })}
+        child={
+          <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+            {back}
+            {people.length > 0 ? (
+              <>
+                <AppText
+                  text="main_trip_progress.share_ubication.title"
+                  bold
+                  fontSize={18}
+                  color={AppColors.textLight}
+                />
+                <AppText text="main_trip_progress.share_ubication.subtitle" color={AppColors.textLight} />
+                {people.map((person, i) => (
+                  <AppButton
+                    key={person.id ?? i}
+                    backgroundColor={AppColors.btnsDark}
+                    borderColor={AppColors.btnsDark}
+                    radius={30}
+                    fullWidth
+                    enabled
+                    padding={EdgeInsets.all(14)}
+                    onPressed={() => screen.onClickShareToTrustedPerson(person)}
+                    child={
+                      <AppText text={person.name || "-"} translate={false} color={AppColors.textLight} />
+                    }
+                  />
+                ))}
+              </>
+            ) : (
+              <>
+                <AppText text="without_trusted_people_to_share" color={AppColors.textLight} />
+                <AppButtonDark
+                  text="trusted_people_add_button"
+                  fullWidth
+                  enabled
+                  padding={EdgeInsets.all(14)}
+                  onPressed={() => screen.onClickAddTrustedPerson()}
+                />
+              </>
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}

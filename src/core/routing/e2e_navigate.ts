@@ -1,0 +1,78 @@
+import { navKey } from "@core/constants/application";
+import { TripRepository } from "@core/repositories/trip_repository";
+import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
+import { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
+import type { NavigatorState } from "@platform/navigator";
+import { AppRoutes, type RouteName, Routes } from "./routes";
+
+// End-to-end builds only (E2E_PAGES=1): lets a flow open a page whose way in through the app is not
+// built yet, with the record its opener would give made from plain values. A release build never
+// includes this module.
+
+type PlainArgs = Record<string, unknown> | undefined;
+type Opener = (nav: NavigatorState, args: PlainArgs) => Promise<void>;
+
+/** The routes opened on top without a record, as a menu entry does. */
+type OnTopRoute =
+  | typeof Routes.myAccount
+  | typeof Routes.language
+  | typeof Routes.paymentMethodsConfigure
+  | typeof Routes.addCreditCard
+  | typeof Routes.addSubscriberAccount
+  | typeof Routes.taxiOnFly;
+
+function onTop(name: OnTopRoute): Opener {
+  return async (nav) => {
+    void AppRoutes.push(nav, name);
+  };
+}
+
+/** The routes a flow may open, each opened as the app's own opener does. */
+const OPENERS: Partial<Record<RouteName, Opener>> = {
+  // From the account menu, the side menu and the payment pages.
+  [Routes.myAccount]: onTop(Routes.myAccount),
+  [Routes.language]: onTop(Routes.language),
+  [Routes.paymentMethodsConfigure]: onTop(Routes.paymentMethodsConfigure),
+  [Routes.addCreditCard]: onTop(Routes.addCreditCard),
+  [Routes.addSubscriberAccount]: onTop(Routes.addSubscriberAccount),
+  [Routes.taxiOnFly]: onTop(Routes.taxiOnFly),
+  // As boarding a taxi does, with { nextRoute, flowIdentifier, trip? }.
+  [Routes.paymentMethodsSelect]: async (nav, args) => {
+    const record = PaymenMethodsSelectPageArguments.from(args);
+    if (!record) throw new Error("the selection page needs { nextRoute, flowIdentifier }");
+    void AppRoutes.push(nav, Routes.paymentMethodsSelect, record);
+  },
+  // As the home page opens a running trip ({ tripId, running: true }) or the order page a new one.
+  [Routes.mainTripProgressPage]: async (nav, args) => {
+    const tripId = typeof args?.tripId === "string" ? args.tripId : undefined;
+    const running =
+      tripId && args?.running === true ? await new TripRepository().tripInProgressDetail(tripId) : null;
+    void AppRoutes.pushAndRemoveAll(
+      nav,
+      Routes.mainTripProgressPage,
+      new MainTripProgressArguments({
+        ...(tripId ? { tripId } : {}),
+        ...(running ? { tripInProgress: running } : {}),
+      }),
+    );
+  },
+};
+
+declare global {
+  interface Window {
+    __e2eNavigate?: (routeName: string, args?: PlainArgs) => Promise<void>;
+  }
+}
+
+function isOpenable(name: string): name is RouteName {
+  return Object.hasOwn(OPENERS, name);
+}
+
+export function installE2eNavigate(): void {
+  window.__e2eNavigate = async (routeName, args) => {
+    if (!isOpenable(routeName)) throw new Error(`no end-to-end opener for ${routeName}`);
+    const nav = navKey.currentState;
+    if (!nav) throw new Error("no navigator yet");
+    await OPENERS[routeName]?.(nav, args);
+  };
+}

@@ -1,0 +1,93 @@
+import { Address } from "@core/models/address";
+import { TrackingInfo } from "@core/models/belora/tracking_info";
+import { TripOnBoard } from "@core/models/belora/trip_on_board";
+import { LoadingState } from "@core/models/enums/loading_state";
+import { GlobalKey, type ScaffoldState } from "@platform/navigator";
+import { describe, expect, it } from "vitest";
+import {
+  MainTripProgressInitial,
+  MainTripProgressModified,
+  MainTripProgressPaid,
+  type MainTripProgressState,
+  type ModifiedFields,
+} from "../bloc/main_trip_progress_state";
+import { MainTripProgressScreen, rateRemarkKeys } from "./main_trip_progress_screen";
+
+class Screen extends MainTripProgressScreen {}
+
+const screen = (state: MainTripProgressState) => new Screen(state, new GlobalKey<ScaffoldState>("test"));
+const modified = (fields: ModifiedFields) => new MainTripProgressModified(LoadingState.STOPED, fields);
+const driver = (more: object = {}) => new TrackingInfo({ vehiclePlateNumber: "1234 BCD", ...more });
+const taxi = driver().taxi;
+const onBoard = new TripOnBoard(new Address({ streetName: "Carrer Gran" }));
+
+describe("the trip screen", () => {
+  it.each([
+    ["nothing known yet", new MainTripProgressInitial({}), "loading", 230, 230],
+    [
+      "a taxi without licence or plate",
+      modified({ taxi, taxiDetails: new TrackingInfo({}) }),
+      "loading",
+      230,
+      230,
+    ],
+    ["a taxi with its plate", modified({ taxi, taxiDetails: driver() }), "taxiComing", 230, 230],
+    [
+      "the taxi arrived",
+      modified({ taxi, taxiDetails: driver(), taxiArrived: true }),
+      "taxiIsHere",
+      230,
+      420,
+    ],
+    [
+      "on board",
+      modified({ taxi, taxiDetails: driver(), taxiArrived: true, tripOnBoard: onBoard }),
+      "onBoard",
+      230,
+      420,
+    ],
+    ["the rating stage", new MainTripProgressPaid({ stops: new Map() }), "rate", 260, 260],
+    ["stars chosen", new MainTripProgressPaid({ stops: new Map(), selectedRate: 3 }), "rate", 740, 740],
+  ])("%s: its panel and heights", (_, state, panel, min, max) => {
+    const s = screen(state);
+    expect(s.panel).toBe(panel);
+    expect(s.panelHeights(800)).toEqual({ min, max });
+  });
+
+  it.each([
+    [modified({}), "preparing_trip"],
+    [modified({ preparingDone: true }), "locating_taxis"],
+    [modified({ preparingDone: true, taxi }), "taxi_comming"],
+  ])("the loading panel's stage %#", (state, stage) => {
+    expect(screen(state).loadingTexts().title).toBe(`main_trip_progress.slider.loading.${stage}.title`);
+  });
+
+  it.each([
+    ["+34600111222", true],
+    ["600 111 222", true],
+    ["call me", false],
+    [undefined, false],
+  ])("the call button for the phone %s: %s", (phone, shown) => {
+    expect(screen(modified({ taxiDetails: driver({ taxiDriverPhone: phone }) })).showSOSIcon).toBe(shown);
+  });
+
+  it.each([
+    [{}, false],
+    [{ selectedRateText: "Late" }, true],
+    [{ rateComment: "" }, true],
+  ])("send with %o: %s", (fields, enabled) => {
+    expect(
+      screen(new MainTripProgressPaid({ stops: new Map(), selectedRate: 2, ...fields })).canSendRate,
+    ).toBe(enabled);
+  });
+
+  it.each([
+    [1, "bad"],
+    [2, "bad"],
+    [3, "normal"],
+    [4, "normal"],
+    [5, "well"],
+  ])("%i stars offer the %s remarks", (stars, band) => {
+    expect(rateRemarkKeys(stars)).toEqual([1, 2, 3, 4].map((n) => `rate_trip.${band}.opt_${n}`));
+  });
+});
