@@ -260,9 +260,15 @@ export async function openTrip(
   // Location allowed, so no permission question covers the trip.
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(AT_HOME);
+  // The home page looks for a running trip at start, the last trip of the history last; the trip is
+  // booked after that, so that only the order page's way in opens its page.
+  const looked = page.waitForResponse(
+    (r) => r.url().includes("/trips/v1/trips/history") && r.url().includes("pageSize=1"),
+  );
   await passenger.openSignIn();
   await passenger.signIn(who.email, who.password);
   await expect(passenger.mainPage).toBeVisible();
+  await looked;
   // From the registration of the device's token on, the trip's pushes reach the app.
   await expect.poll(async () => (await sim.pushTokens(who.email)).length).toBe(1);
   const tripId = await sim.bookTrip({ email: who.email });

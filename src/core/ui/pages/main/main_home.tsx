@@ -29,6 +29,7 @@ import { type MainPanelState, tabBarCornerIncrement } from "./components/main_pa
 import {
   homeConnectivity,
   mainStateListener,
+  mayHandOver,
   placeSosCall,
   tripPayArguments,
   tripProgressArguments,
@@ -80,12 +81,22 @@ function stopRadar(mapBloc: MapBloc): void {
   }
 }
 
+/** False, with a log line, when this home page must leave the trip to the pages that follow it. */
+function handsOver(context: BuildContext, trip: TripInProgress): boolean {
+  const home = context.route;
+  if (!home || mayHandOver(context.navigator.routes, home, trip.id)) return true;
+  devLog(`MainPage | no hand-over to trip ${trip.id ?? ""}: the trip is followed already`);
+  return false;
+}
+
 function goToPaymentPage(context: BuildContext, mapBloc: MapBloc, trip: TripInProgress): void {
+  if (!handsOver(context, trip)) return;
   stopRadar(mapBloc);
   void AppRoutes.pushAndRemoveAll(context.navigator, Routes.tripPay, tripPayArguments(trip));
 }
 
 function goToMainTripProgressPage(context: BuildContext, mapBloc: MapBloc, trip: TripInProgress): void {
+  if (!handsOver(context, trip)) return;
   stopRadar(mapBloc);
   let position: { latitude: number; longitude: number } | undefined;
   try {

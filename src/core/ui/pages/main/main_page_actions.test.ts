@@ -2,6 +2,8 @@ import { ConnectivityState } from "@core/blocs/connectivity/connectivity_state";
 import { TripInProgress } from "@core/models/belora/trip_in_progress";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { PaymentTime } from "@core/models/enums/payment_time";
+import { Routes } from "@core/routing/routes";
+import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 import { FakeUrlLauncher } from "@platform/url_launcher";
 import { describe, expect, it } from "vitest";
 import { InitialMainState, type MainState, TripInProgressMainState } from "./bloc/main_state";
@@ -10,7 +12,9 @@ import {
   homeConnectivity,
   mainStateListener,
   mapCoordinate,
+  mayHandOver,
   placeSosCall,
+  type StackedRoute,
   telLink,
   tripPayArguments,
   tripProgressArguments,
@@ -129,5 +133,40 @@ describe("connectivity on the home page", () => {
     ["regaining it without the dialog open changes nothing else", "none", "wifi", false, ["close"]],
   ] as const)("%s", (_, previous, current, open, expected) => {
     expect(run(previous, current, open)).toEqual(expected);
+  });
+});
+
+describe("mayHandOver", () => {
+  const route = (name: string, args?: unknown): StackedRoute => ({ name, arguments: args });
+  const home = route(Routes.map);
+  const trip = (tripId?: string) =>
+    route(Routes.mainTripProgressPage, new MainTripProgressArguments(tripId ? { tripId } : {}));
+
+  it.each([
+    ["the home page on top", [home], true],
+    ["a page of the menu above it", [home, route(Routes.myAccount)], true],
+    ["a page for another trip above it", [home, trip("t-2")], true],
+    ["the trip's page above it", [home, route(Routes.taxiOnFly), trip("t-1")], false],
+    ["a trip page whose trip is not known yet", [home, trip()], false],
+    [
+      "the trip's page known by its record only",
+      [
+        home,
+        route(
+          Routes.mainTripProgressPage,
+          new MainTripProgressArguments({ tripInProgress: new TripInProgress({ id: "t-1" }) }),
+        ),
+      ],
+      false,
+    ],
+    [
+      "the trip's payment above it",
+      [home, route(Routes.tripPay, { tripId: "t-1", isScheduled: false })],
+      false,
+    ],
+    ["a trip page below it", [trip("t-1"), home], true],
+    ["the home page gone from the stack while the next page comes in", [trip("t-1")], false],
+  ])("%s", (_case, stack, expected) => {
+    expect(mayHandOver(stack, home, "t-1")).toBe(expected);
   });
 });

@@ -4,6 +4,7 @@ import { LoadingState } from "@core/models/enums/loading_state";
 import { PaymentTime } from "@core/models/enums/payment_time";
 import { Location } from "@core/models/location";
 import type { TripPayArguments } from "@core/routing/route_records";
+import { Routes } from "@core/routing/routes";
 import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 import type { UrlLauncher } from "@platform/url_launcher";
 import { type MainState, TripInProgressMainState } from "./bloc/main_state";
@@ -13,6 +14,41 @@ export const COMPANY_PHONE_ERROR = "company_phone_call_error_msg";
 /** Only an explicitly unpaid trip that is not paid after the ride goes to payment. */
 export function goesToPayment(trip: TripInProgress): boolean {
   return trip.paymentTime !== PaymentTime.POST_PAYMENT && trip.paid === false;
+}
+
+/** What the hand-over rule reads of a route of the stack. */
+export interface StackedRoute {
+  readonly name?: string;
+  readonly arguments: unknown;
+}
+
+/** The trip a trip page above the home page follows; undefined while that page has none yet. */
+function followedTripId(route: StackedRoute): string | undefined {
+  const args = route.arguments;
+  if (args instanceof MainTripProgressArguments) return args.tripId ?? args.tripInProgress?.id;
+  if (args && typeof args === "object" && "tripId" in args && typeof args.tripId === "string") {
+    return args.tripId;
+  }
+  return undefined;
+}
+
+/**
+ * Whether the home page may hand over to the trip: not once its route has left the stack (it is only
+ * drawn while the next page comes in), and not while a trip page above it already follows that trip
+ * (or one whose trip is not known yet), which would open a second page for the same trip.
+ */
+export function mayHandOver(
+  stack: readonly StackedRoute[],
+  home: StackedRoute,
+  tripId: string | undefined,
+): boolean {
+  const at = stack.indexOf(home);
+  if (at < 0) return false;
+  return !stack.slice(at + 1).some((route) => {
+    if (route.name !== Routes.mainTripProgressPage && route.name !== Routes.tripPay) return false;
+    const followed = followedTripId(route);
+    return followed === undefined || tripId === undefined || followed === tripId;
+  });
 }
 
 export function tripPayArguments(trip: TripInProgress): TripPayArguments {
