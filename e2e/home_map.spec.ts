@@ -114,13 +114,15 @@ test.describe("with the position granted", () => {
     // A taxi's description comes from outside: tapping the taxi shows it as text, never as markup.
     await expect.poll(async () => (await camera(page)).zoom).toBe(15);
     const at = await camera(page);
-    const box = await mapView(page).boundingBox();
-    if (!box) throw new Error("the map has no box");
+    // Measured from the passenger's dot, which stands on HOME wherever the panel's padding puts the
+    // camera's centre.
+    const dot = await page.locator(".map-my-location").boundingBox();
+    if (!dot) throw new Error("the passenger's position is not drawn");
     const pixelsPerDegree = (256 * 2 ** at.zoom) / 360;
     await page.mouse.click(
-      box.x + box.width / 2 + (HOME.longitude + 0.002 - at.lng) * pixelsPerDegree,
+      dot.x + dot.width / 2 + 0.002 * pixelsPerDegree,
       // Latitude degrees are longer on the map by 1 / cos(latitude); the tap lands inside the image.
-      box.y + box.height / 2 + (at.lat - (HOME.latitude - 0.002)) * pixelsPerDegree * 1.333 - 12,
+      dot.y + dot.height / 2 + 0.002 * pixelsPerDegree * 1.333 - 12,
     );
     const popup = page.locator(".leaflet-popup-content");
     await expect(popup).toHaveText("<b>Kia</b> Niro");

@@ -105,6 +105,32 @@ export const screens = {
     await openTripDetail(stage, stage.page.getByTestId("trip-view"));
     await expect(stage.page.getByTestId("trip-detail-schedule")).toBeVisible();
   },
+  /** The home page with its panel closed, once the zone's answer has brought the tab bar. */
+  async home({ page, context, passenger }: Stage) {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(AT_HOME);
+    await passenger.signInAsDemo();
+    await expect(page.getByTestId("main-bottom-navigation-bar")).toBeVisible();
+    await expect(page.getByTestId("favourite-places")).toBeVisible();
+    await expect(homePanel(page)).toHaveAttribute("data-position", "0.000");
+  },
+  /** The home panel dragged fully open, with the recent places and points of interest. */
+  async homePanelOpen(stage: Stage) {
+    await screens.home(stage);
+    await dragHomePanel(stage.page, -250);
+    await expect(homePanel(stage.page)).toHaveAttribute("data-position", "1.000");
+  },
+  async homeSideMenu(stage: Stage) {
+    await screens.home(stage);
+    await stage.page.getByTestId("burger-button").click();
+    await expect(stage.page.getByTestId("main-drawer")).toBeVisible();
+  },
+  /** The home page's "in the taxi" tab, with the quick-boarding question. */
+  async homeInTaxi(stage: Stage) {
+    await screens.home(stage);
+    await stage.page.getByTestId("main-bottom-navigation-bar").getByTestId("tab-in_taxi").click();
+    await expect(stage.page.getByTestId("in-taxi-panel")).toBeVisible();
+  },
   /** The live trip while the platform searches a taxi: the loading panel. */
   async tripSearching(stage: Stage) {
     await openTrip(stage, { status: TripStatus.searching });
@@ -246,6 +272,21 @@ async function openTripDetail({ page }: Stage, rows: Locator): Promise<void> {
   await expect(page.getByTestId("trip-detail")).toBeVisible();
 }
 
+/** The home page's sliding panel; its position runs from 0 (closed) to 1 (open). */
+export const homePanel = (page: Page) => page.locator("[data-sliding-panel]");
+
+/** Drags the home panel by its title by `dy` pixels (negative is up), as a finger would. */
+export async function dragHomePanel(page: Page, dy: number): Promise<void> {
+  const box = await page.getByTestId("panel-title").boundingBox();
+  if (!box) throw new Error("no panel title");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
 /** Trip statuses as the dispatcher sends them. */
 export const TripStatus = {
   searching: 100,
@@ -269,9 +310,15 @@ export async function openTrip(
   // Location allowed, so no permission question covers the trip.
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(AT_HOME);
+  // The home page looks for a running trip at start, the last trip of the history last; the trip is
+  // booked after that, so that only the order page's way in opens its page.
+  const looked = page.waitForResponse(
+    (r) => r.url().includes("/trips/v1/trips/history") && r.url().includes("pageSize=1"),
+  );
   await passenger.openSignIn();
   await passenger.signIn(who.email, who.password);
   await expect(passenger.mainPage).toBeVisible();
+  await looked;
   // From the registration of the device's token on, the trip's pushes reach the app.
   await expect.poll(async () => (await sim.pushTokens(who.email)).length).toBe(1);
   const tripId = await sim.bookTrip({ email: who.email });

@@ -2,6 +2,9 @@ import { AFTER_SPLASH, DEMO, expect, SIM_ORIGIN, type SimFault, test, text } fro
 
 // The start-up and sign-in as a passenger goes through them, against the simulator.
 
+// The home page asks for the position; granted, its permission dialog stays out of these flows.
+test.use({ geolocation: { latitude: 41.3874, longitude: 2.1686 }, permissions: ["geolocation"] });
+
 test("the splash stays at least 6 seconds, then the start page shows", async ({ page }) => {
   // The one flow that waits the splash out in real time.
   const started = Date.now();

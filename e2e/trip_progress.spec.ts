@@ -245,9 +245,9 @@ test("a running trip opened again after a restart shows its stage at once", asyn
   await sim.moveTrip(tripId, Status.arrived, true);
   await expect(panel(page, "taxi-is-here")).toBeVisible();
   await passenger.restartApp();
-  await expect(passenger.mainPage).toBeVisible();
-  await passenger.openRoute("/mainTripProgressPage", { tripId, running: true });
+  // The home page hands over to the running trip by itself, with its record.
   await expect(panel(page, "taxi-is-here")).toBeVisible();
+  await expect(page.getByTestId("main-trip-progress")).toHaveCount(1);
 });
 
 test("back in the foreground the trip is asked for again", async ({ page, context, passenger, sim }) => {

@@ -215,6 +215,21 @@ export class SimControl {
     await this.call("POST", "trips/status", { tripId, status, hold });
   }
 
+  /**
+   * A trip of the passenger that appears without a push, as one booked on another device, in a status
+   * (wire code); with `hold` it stays there. Answers its id.
+   */
+  async addTrip(trip: {
+    status: number;
+    email?: string;
+    paymentMethod?: "cash" | "creditCard" | "subscriber";
+    paymentTime?: "prePayment" | "postPayment";
+    paid?: boolean;
+    hold?: boolean;
+  }): Promise<string> {
+    return (await this.call<{ id: string }>("POST", "trips/add", { email: DEMO.email, ...trip })).id;
+  }
+
   /** Books a trip now for a passenger, between two seed places (by index), as the ordering page would. */
   async bookTrip(options: { email?: string; from?: number; to?: number } = {}): Promise<string> {
     const { email = DEMO.email, ...places } = options;

@@ -15,6 +15,7 @@ import { trips } from "./trips.ts";
 import { trustedPeopleArea } from "./trusted_people.ts";
 import { vehicles } from "./vehicles.ts";
 import { vouchersArea } from "./vouchers.ts";
+import { webPages } from "./web_pages.ts";
 import { zones } from "./zones.ts";
 
 // Order matters for seeding: the demo passenger first, then the areas that give it data.
@@ -36,4 +37,5 @@ export const AREAS: SimArea[] = [
   trips,
   payments,
   tiles,
+  webPages,
 ];

@@ -34,6 +34,43 @@ export function registerTripControl(app: FastifyInstance, ctx: SimContext, d: Di
     return { ok: true, status: trip.status };
   });
 
+  // A trip that appears without a push, as one booked on another device: the app finds it when it
+  // next asks (at start or on return to the foreground).
+  app.post(`${CONTROL}trips/add`, async (req) => {
+    const b = checkBody(req.body, {
+      email: "string",
+      status: "integer",
+      paymentMethod: "string?",
+      paymentTime: "string?",
+      paid: "boolean?",
+      hold: "boolean?",
+    });
+    const user = ctx.users.findByEmail(b.email);
+    if (!user) throw notFound(`no user ${b.email}`);
+    if (!STATUS_CODES.includes(b.status)) throw badRequest(`unknown status ${b.status}`);
+    const method = b.paymentMethod ?? "cash";
+    if (method !== "cash" && method !== "creditCard" && method !== "subscriber") {
+      throw badRequest(`unknown payment method ${method}`);
+    }
+    const paymentTime = b.paymentTime ?? "postPayment";
+    if (paymentTime !== "prePayment" && paymentTime !== "postPayment") {
+      throw badRequest(`unknown payment time ${paymentTime}`);
+    }
+    const n = d.trips.size + 1;
+    const made = makeTrip(d, user.id, n, b.status, 0, method);
+    const trip: SimTrip = {
+      ...made,
+      id: `trp_ctl${String(n).padStart(2, "0")}`,
+      paymentTime,
+      paid: b.paid ?? made.paid,
+      hold: b.hold === true,
+    };
+    const card = method === "creditCard" ? cardsOf(ctx, user.id)[0] : undefined;
+    if (card) trip.paymentId = card.id;
+    d.restore(trip);
+    return { id: trip.id, status: trip.status };
+  });
+
   // A trip ordered now by a passenger, as the ordering page would book it: between two seed places.
   app.post(`${CONTROL}trips/book`, async (req) => {
     const b = checkBody(req.body, {
@@ -130,51 +167,64 @@ export function registerTripControl(app: FastifyInstance, ctx: SimContext, d: Di
   });
 }
 
+/** A trip of a passenger from the seed places, `daysAgo` days back (negative: ahead). */
+export function makeTrip(
+  d: Dispatch,
+  userId: string,
+  i: number,
+  status: number,
+  daysAgo: number,
+  method: PaymentKind,
+): SimTrip {
+  const now = d.now();
+  const day = 24 * 3600_000;
+  const pickup = SEED_PLACES[i % SEED_PLACES.length] as WireAddress;
+  const destination = SEED_PLACES[(i + 2) % SEED_PLACES.length] as WireAddress;
+  const id = `trp_seed${String(i).padStart(2, "0")}`;
+  const route = d.rideFor(pickup, destination, id);
+  const vehicleType = VEHICLE_TYPES[i % 2] as VehicleTypeDef;
+  const at = now - daysAgo * day;
+  const price = meterPrice(vehicleType.tariff, route);
+  const finished = status === Status.TRIP_FINISHED;
+  return {
+    id,
+    userId,
+    dispatcherTripId: d.nextDispatcherId(),
+    status,
+    bookingType: 0,
+    bookingDate: at,
+    createdAt: at,
+    updatedAt: at,
+    pickup,
+    destination,
+    numberOfPassengers: 1,
+    numberOfBags: 0,
+    vehiclePreferences: [],
+    vehicleType,
+    company: companyFor(pickup, DEFAULT_COMPANY),
+    paymentMethod: method,
+    paymentTime: "postPayment",
+    passengerName: "Alex Demo",
+    price,
+    ...(finished ? { finalPrice: price, finishedAt: at + route.durationS * 1000 } : {}),
+    ...(CANCELLED_STATUSES.includes(status)
+      ? { canceledAt: at + 60_000, cancellationReason: "canceledByClient" }
+      : {}),
+    paid: finished,
+    ride: { route, travelledM: finished ? route.distanceM : 0 },
+    invoices: [],
+    sharedWith: [],
+    hold: false,
+  };
+}
+
 /** Past trips of the demo passenger, and by name a few starting situations for tests and demos. */
 export function seedTrips(d: Dispatch, ctx: SimContext, name: string): void {
   if (name === "no-trips" || !ctx.users.get(DEMO_USER_ID)) return;
   const now = d.now();
   const day = 24 * 3600_000;
-  const mk = (i: number, status: number, daysAgo: number, method: PaymentKind): SimTrip => {
-    const pickup = SEED_PLACES[i % SEED_PLACES.length] as WireAddress;
-    const destination = SEED_PLACES[(i + 2) % SEED_PLACES.length] as WireAddress;
-    const id = `trp_seed${String(i).padStart(2, "0")}`;
-    const route = d.rideFor(pickup, destination, id);
-    const vehicleType = VEHICLE_TYPES[i % 2] as VehicleTypeDef;
-    const at = now - daysAgo * day;
-    const price = meterPrice(vehicleType.tariff, route);
-    const finished = status === Status.TRIP_FINISHED;
-    return {
-      id,
-      userId: DEMO_USER_ID,
-      dispatcherTripId: d.nextDispatcherId(),
-      status,
-      bookingType: 0,
-      bookingDate: at,
-      createdAt: at,
-      updatedAt: at,
-      pickup,
-      destination,
-      numberOfPassengers: 1,
-      numberOfBags: 0,
-      vehiclePreferences: [],
-      vehicleType,
-      company: companyFor(pickup, DEFAULT_COMPANY),
-      paymentMethod: method,
-      paymentTime: "postPayment",
-      passengerName: "Alex Demo",
-      price,
-      ...(finished ? { finalPrice: price, finishedAt: at + route.durationS * 1000 } : {}),
-      ...(CANCELLED_STATUSES.includes(status)
-        ? { canceledAt: at + 60_000, cancellationReason: "canceledByClient" }
-        : {}),
-      paid: finished,
-      ride: { route, travelledM: finished ? route.distanceM : 0 },
-      invoices: [],
-      sharedWith: [],
-      hold: false,
-    };
-  };
+  const mk = (i: number, status: number, daysAgo: number, method: PaymentKind) =>
+    makeTrip(d, DEMO_USER_ID, i, status, daysAgo, method);
   const seeded = [
     mk(1, Status.TRIP_FINISHED, 21, "cash"),
     mk(2, Status.CANCELED, 14, "cash"),

@@ -472,6 +472,41 @@ describe("the trip-lists seed", () => {
   });
 });
 
+describe("trips added through the control API", () => {
+  const add = (payload: Record<string, unknown>) =>
+    kit.sim.app.inject({ method: "POST", url: "/__sim/trips/add", payload });
+
+  it("a held pre-payment trip shows as running and unpaid, without a push", async () => {
+    kit.reset("no-trips");
+    const made = await add({
+      email: kit.sim.ctx.settings.demoEmail,
+      status: 0,
+      paymentMethod: "creditCard",
+      paymentTime: "prePayment",
+      paid: false,
+      hold: true,
+    });
+    expect(made.statusCode).toBe(200);
+    const { id } = made.json() as { id: string };
+    kit.sim.ctx.clock.advance(60 * 60_000);
+    const running = await kit.alex.call("GET", `${P}trips/v1/trips/in-progress`);
+    expect((running.json.data as { result: Array<{ id: string }> }).result.map((t) => t.id)).toEqual([id]);
+    const detail = await kit.alex.call("GET", `${P}trips/v1/trips/${id}`);
+    expect(detail.json.data).toMatchObject({ status: 0, paymentTime: "prePayment", paid: false });
+    expect(kit.alex.pushes("tripStatusUpdated")).toHaveLength(0);
+  });
+
+  it.each([
+    ["an unknown passenger", { email: "nobody@corvalena.test", status: 200 }, 404],
+    ["an unknown status", { status: 7 }, 400],
+    ["an unknown payment time", { status: 200, paymentTime: "later" }, 400],
+    ["an unknown payment method", { status: 200, paymentMethod: "bitcoin" }, 400],
+  ])("refuses %s", async (_, change, code) => {
+    const res = await add({ email: kit.sim.ctx.settings.demoEmail, ...change });
+    expect(res.statusCode).toBe(code);
+  });
+});
+
 describe("the booking control route", () => {
   it("books a trip now for a passenger named by e-mail, which then runs and pushes like an ordered one", async () => {
     const email = kit.sim.ctx.settings.demoEmail;

@@ -12,6 +12,7 @@ describe("app settings", () => {
       pushUrl: "http://127.0.0.1:4110/push",
       pushTransport: "sim",
       gatewayOrigins: ["http://127.0.0.1:4110"],
+      privacyPolicyUrl: "http://127.0.0.1:4110/pages/privacy-policy",
     });
     expect(s.applicationId).toHaveLength(36);
     expect(s.requestTimeoutMs).toBe(30_000);

@@ -51,7 +51,7 @@ export function readAppSettings(env: SettingsEnv): AppSettings {
       .split(",")
       .map((o) => o.trim())
       .filter((o) => o !== ""),
-    privacyPolicyUrl: given(env, "VITE_PRIVACY_POLICY_URL") ?? "",
+    privacyPolicyUrl: given(env, "VITE_PRIVACY_POLICY_URL") ?? `${origin}/pages/privacy-policy`,
     requestTimeoutMs: requestTimeoutMs(given(env, "VITE_REQUEST_TIMEOUT_MS")),
   };
 }

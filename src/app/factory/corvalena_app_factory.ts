@@ -1,4 +1,5 @@
 import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
+import { MainScreenFactoryImpl } from "@app/ui/pages/main/main_screen_factory_impl";
 import { MainTripProgressScreenFactoryImpl } from "@app/ui/pages/main_trip_progress/main_trip_progress_screen_factory_impl";
 import { TrustedPersonScreenFactoryImpl } from "@app/ui/pages/my_account/trusted_person_screen_factory_impl";
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
@@ -12,6 +13,7 @@ import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subsc
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MainScreenFactory } from "@core/ui/pages/main/screens/main_screen_factory";
 import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
 import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
 import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
@@ -113,6 +115,10 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get infoWindowFactory(): InfoWindowFactory {
     return new InfoWindowFactoryImpl();
+  }
+
+  get mainScreenFactory(): MainScreenFactory {
+    return new MainScreenFactoryImpl();
   }
 
   get paymentMethodsScreenFactory(): PaymentMethodsConfigureScreenFactory {

@@ -5,6 +5,7 @@ import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subsc
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { MainScreenFactory } from "@core/ui/pages/main/screens/main_screen_factory";
 import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
 import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
 import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
@@ -29,6 +30,7 @@ export interface AppFactory {
   readonly mainMapFactory: MainMapFactory;
   readonly infoWindowFactory: InfoWindowFactory;
   readonly tripScreenFactory: TripScreenFactory;
+  readonly mainScreenFactory: MainScreenFactory;
   readonly paymentMethodsScreenFactory: PaymentMethodsConfigureScreenFactory;
   readonly paymentMethodsSelectScreenFactory: PaymentMethodsSelectScreenFactory;
   readonly addCreditCardScreenFactory: AddCreditCardScreenFactory;

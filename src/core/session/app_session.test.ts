@@ -120,6 +120,23 @@ describe("AppSession", () => {
     expect(again.accessToken).toBeUndefined();
   });
 
+  it("removeSession settles only once the stored tokens are gone", async () => {
+    const store = fakes.secureStore;
+    // Deletes that take a while, as the device's keystore may.
+    const slow = {
+      read: (key: string) => store.read(key),
+      readMany: (keys: readonly string[]) => store.readMany(keys),
+      write: (key: string, value: string | undefined) => store.write(key, value),
+      delete: (key: string) =>
+        new Promise<void>((resolve) => setTimeout(() => resolve(store.delete(key)), 20)),
+    };
+    await AppSession.init(slow);
+    AppSession.copySession(signedIn());
+    await flush();
+    await AppSession.removeSession();
+    expect([...store.values.keys()]).toEqual(["configKEY"]);
+  });
+
   it("sets the process-wide configuration from the stored one", async () => {
     fakes.secureStore.values.set("configKEY", '{"name":"Stored","activationMethod":"email"}');
     await AppSession.init();

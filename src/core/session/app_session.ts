@@ -117,13 +117,22 @@ export const AppSession = {
     });
   },
 
-  /** Forgets the signed-in user; the stored configuration stays for the next start. */
-  removeSession(): void {
+  /**
+   * Forgets the signed-in user at once; the stored configuration stays for the next start. The answer
+   * settles once the stored keys are gone (a failed delete is logged, not raised), for callers that
+   * must not go on while the tokens are still on the device.
+   */
+  removeSession(): Promise<void> {
     const made = instance;
-    if (!made) return;
-    for (const [, key] of VALUE_KEYS) unawaited(made.store.delete(key), key);
+    if (!made) return Promise.resolve();
+    const deletes = VALUE_KEYS.map(([, key]) =>
+      made.store.delete(key).catch((err: unknown) => {
+        devLog(`secure store: ${key} failed: ${failureText(err)}`);
+      }),
+    );
     made.current = undefined;
     DefaultHeaders.dropAuthorization();
+    return Promise.all(deletes).then(() => undefined);
   },
 
   /** For tests that need the state before the first `init`. */

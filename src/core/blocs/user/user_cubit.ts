@@ -98,7 +98,7 @@ export class UserCubit extends Cubit<UserState> {
     AppSession.removeSession();
   }
 
-  /** Forgets the passenger held in memory, as after the account is gone. */
+  /** Forgets the passenger held in memory, as signing out does and as after the account is gone. */
   clearUser(): void {
     this.emit(UserState.empty);
   }

@@ -17,8 +17,11 @@ import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { setCountryGeocoder } from "@platform/geolocation";
 import { appLifecycle } from "@platform/lifecycle";
 import { CameraPosition, LatLng } from "@platform/map";
-import { type BuildContext, PopScope, Scaffold, useBuildContext } from "@platform/navigator";
+import { type BuildContext, useBuildContext } from "@platform/navigator";
 import { type ReactNode, useEffect } from "react";
+import { MainBloc } from "./bloc/main_bloc";
+import { LoadZoneConfigurationEvent } from "./bloc/main_event";
+import { MainBlocProvider, MainHomeView } from "./main_home";
 import { mainMapListener, WITHOUT_PERMISSIONS_DIALOG_ID } from "./main_map_listener";
 import { MainPageArguments } from "./main_page_arguments";
 import type { MainPageHolder } from "./main_page_holder";
@@ -57,7 +60,7 @@ function initialCamera(args: unknown): CameraPosition | undefined {
 
 /**
  * The home page as far as its map goes: the map on the passenger's position, the location dialogs and
- * the return to the foreground. The panel, the side menu and the tabs join it later, inside `MainBody`.
+ * the return to the foreground; `MainHomeView` adds the panel, the side menu and the tabs.
  */
 export default function MainPage({ holder }: { holder: MainPageHolder }): ReactNode {
   const context = useBuildContext();
@@ -74,13 +77,16 @@ export default function MainPage({ holder }: { holder: MainPageHolder }): ReactN
   }, [holder, context]);
   return (
     <BlocProvider type={MapBloc} create={() => bloc} lazy={false}>
-      <MainBody bloc={bloc} context={context} />
+      <MainBlocProvider>
+        <MainBody bloc={bloc} context={context} />
+      </MainBlocProvider>
     </BlocProvider>
   );
 }
 
 function MainBody({ bloc, context }: { bloc: MapBloc; context: BuildContext }): ReactNode {
   const userCubit = useBloc(UserCubit);
+  const mainBloc = useBloc(MainBloc);
   useEffect(
     () =>
       appLifecycle().addObserver((state) => {
@@ -117,19 +123,18 @@ function MainBody({ bloc, context }: { bloc: MapBloc; context: BuildContext }): 
       noLocationDialogShown: () => {
         if (!bloc.isClosed) bloc.add(new NoLocationShowedEvent());
       },
+      firstLocationLoaded: (position) => {
+        if (!mainBloc.isClosed && !mainBloc.state.zoneApplication) {
+          mainBloc.add(new LoadZoneConfigurationEvent(position));
+        }
+      },
       closePermissionsDialog: () => AppBaseDialog.closeOpenedDialog(),
     });
   });
   return (
-    <PopScope canPop={false}>
-      <Scaffold backgroundColor="#ffffff">
-        <div
-          data-testid="main-page"
-          style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
-        >
-          <MapWidget mapBloc={bloc} trackUser panelHeight={0} />
-        </div>
-      </Scaffold>
-    </PopScope>
+    <MainHomeView
+      mapBloc={bloc}
+      map={(panelHeight) => <MapWidget mapBloc={bloc} trackUser panelHeight={panelHeight} />}
+    />
   );
 }
