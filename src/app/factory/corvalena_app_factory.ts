@@ -12,13 +12,11 @@ import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/
 import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subscriber_account/screens/add_subscriber_account_screen_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
-<<<<<<< HEAD
-import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
-import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
-=======
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
+import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
 // The screens of features opened later load with their page, not with the app.
 const lazyFactories = {
@@ -52,7 +50,6 @@ const lazyFactories = {
     return () => new TaxiOnFlyScreenFactoryImpl();
   }),
 } satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
->>>>>>> payment
 
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
@@ -72,14 +69,14 @@ export class CorvalenaAppFactory implements AppFactory {
     return new LoginModalFactoryImpl();
   }
 
-<<<<<<< HEAD
   get mainMapFactory(): MainMapFactory {
     return new MainMapFactoryImpl();
   }
 
   get infoWindowFactory(): InfoWindowFactory {
     return new InfoWindowFactoryImpl();
-=======
+  }
+
   get paymentMethodsScreenFactory(): PaymentMethodsConfigureScreenFactory {
     return lazyFactories.paymentMethods.get().configure;
   }
@@ -102,6 +99,5 @@ export class CorvalenaAppFactory implements AppFactory {
 
   loadFeature(feature: LazyFeature): Promise<void> {
     return lazyFactories[feature].load();
->>>>>>> payment
   }
 }

@@ -4,15 +4,12 @@ import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/
 import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subscriber_account/screens/add_subscriber_account_screen_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
-<<<<<<< HEAD
-import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
-import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
-=======
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
+import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 import type { LazyFeature } from "./feature_loader";
->>>>>>> payment
 
 /**
  * The catalogue of screen factories, one getter per feature, plus the dialog factory. Each read answers
@@ -23,10 +20,8 @@ export interface AppFactory {
   readonly initScreenFactory: InitScreenFactory;
   readonly loginScreenFactory: LoginScreenFactory;
   readonly loginModalFactory: LoginModalFactory;
-<<<<<<< HEAD
   readonly mainMapFactory: MainMapFactory;
   readonly infoWindowFactory: InfoWindowFactory;
-=======
   readonly paymentMethodsScreenFactory: PaymentMethodsConfigureScreenFactory;
   readonly paymentMethodsSelectScreenFactory: PaymentMethodsSelectScreenFactory;
   readonly addCreditCardScreenFactory: AddCreditCardScreenFactory;
@@ -34,5 +29,4 @@ export interface AppFactory {
   readonly taxiOnFlyScreenFactory: TaxiOnFlyScreenFactory;
   /** Fetches the screens of a feature that loads when first opened. */
   loadFeature(feature: LazyFeature): Promise<void>;
->>>>>>> payment
 }
