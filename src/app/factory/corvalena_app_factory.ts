@@ -10,10 +10,15 @@ import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/screens/add_credit_card_screen_factory";
 import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subscriber_account/screens/add_subscriber_account_screen_factory";
+import type { FavouritePlaceItemScreenFactory } from "@core/ui/pages/favourite_places/screens/favourite_place_item_screen_factory";
+import type { FavouritePlaceListScreenFactory } from "@core/ui/pages/favourite_places/screens/favourite_place_list_screen_factory";
+import type { HelpScreenFactory } from "@core/ui/pages/help/screens/help_screen";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
+import type { ScanTaxiQrScreenFactory } from "@core/ui/pages/scan_taxi_qr/screens/scan_taxi_qr_screen_factory";
+import type { SignUpScreenFactory } from "@core/ui/pages/sign_up/screens/sign_up_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
@@ -48,6 +53,33 @@ const lazyFactories = {
   taxiOnFly: new LazyScreenFactory<TaxiOnFlyScreenFactory>("quick boarding", async () => {
     const { TaxiOnFlyScreenFactoryImpl } = await import("@app/ui/pages/taxi_on_fly/taxi_on_fly_screen_impl");
     return () => new TaxiOnFlyScreenFactoryImpl();
+  }),
+  signUp: new LazyScreenFactory<SignUpScreenFactory>("sign-up", async () => {
+    const { SignUpScreenFactoryImpl } = await import("@app/ui/pages/sign_up/sign_up_screen_factory_impl");
+    return () => new SignUpScreenFactoryImpl();
+  }),
+  favouritePlaces: new LazyScreenFactory<{
+    list: FavouritePlaceListScreenFactory;
+    item: FavouritePlaceItemScreenFactory;
+  }>("favourite places", async () => {
+    const [list, item] = await Promise.all([
+      import("@app/ui/pages/favourite_places/favourite_places_list_screen_impl"),
+      import("@app/ui/pages/favourite_places/favourite_place_screen_impl"),
+    ]);
+    return () => ({
+      list: new list.FavouritePlaceListScreenFactoryImpl(),
+      item: new item.FavouritePlaceItemScreenFactoryImpl(),
+    });
+  }),
+  scanTaxiQr: new LazyScreenFactory<ScanTaxiQrScreenFactory>("QR boarding", async () => {
+    const { ScanTaxiQrScreenFactoryImpl } = await import(
+      "@app/ui/pages/scan_taxi_qr/scan_taxi_qr_screen_impl"
+    );
+    return () => new ScanTaxiQrScreenFactoryImpl();
+  }),
+  help: new LazyScreenFactory<HelpScreenFactory>("help", async () => {
+    const { HelpScreenFactoryImpl } = await import("@app/ui/pages/help/help_screen_impl");
+    return () => new HelpScreenFactoryImpl();
   }),
 } satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
@@ -95,6 +127,26 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get taxiOnFlyScreenFactory(): TaxiOnFlyScreenFactory {
     return lazyFactories.taxiOnFly.get();
+  }
+
+  get signUpScreenFactory(): SignUpScreenFactory {
+    return lazyFactories.signUp.get();
+  }
+
+  get favouritePlaceListScreenFactory(): FavouritePlaceListScreenFactory {
+    return lazyFactories.favouritePlaces.get().list;
+  }
+
+  get favouritePlaceItemScreenFactory(): FavouritePlaceItemScreenFactory {
+    return lazyFactories.favouritePlaces.get().item;
+  }
+
+  get scanTaxiQrScreenFactory(): ScanTaxiQrScreenFactory {
+    return lazyFactories.scanTaxiQr.get();
+  }
+
+  get helpScreenFactory(): HelpScreenFactory {
+    return lazyFactories.help.get();
   }
 
   loadFeature(feature: LazyFeature): Promise<void> {

@@ -46,6 +46,24 @@ const TaxiOnFlyRoute = lazy(
   withFeatures(["taxiOnFly"], () => import("@core/ui/pages/taxi_on_fly/taxi_on_fly_page")),
 );
 
+// Sign-up opens the card, company-account and favourite-place pages from its steps.
+const SignUpRoute = lazy(
+  withFeatures(
+    ["signUp", "addCreditCard", "addSubscriberAccount", "favouritePlaces"],
+    () => import("@core/ui/pages/sign_up/sign_up_page"),
+  ),
+);
+const FavouritePlacesListRoute = lazy(
+  withFeatures(
+    ["favouritePlaces"],
+    () => import("@core/ui/pages/favourite_places/favourite_places_list_page"),
+  ),
+);
+const ScanTaxiQrRoute = lazy(
+  withFeatures(["scanTaxiQr"], () => import("@core/ui/pages/scan_taxi_qr/scan_taxi_qr_page")),
+);
+const HelpRoute = lazy(withFeatures(["help"], () => import("@core/ui/pages/help/help_page")));
+
 function later(element: ReactElement): ReactElement {
   return <Suspense fallback={null}>{element}</Suspense>;
 }
@@ -70,7 +88,7 @@ export class AppRouter {
     // Keyed by every route name, so a route left out of the table fails to compile.
     const table: Record<RouteName, WidgetBuilder> = {
       [Routes.init]: () => new InitPage().element(),
-      [Routes.signUp]: () => later(<NotBuiltPage route={Routes.signUp} checkForUpdate />),
+      [Routes.signUp]: () => later(<SignUpRoute />),
       [Routes.login]: () => new LoginPage().element(),
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: notBuilt(Routes.mainTripProgressPage),
@@ -83,10 +101,10 @@ export class AppRouter {
       [Routes.trip]: notBuilt(Routes.trip),
       [Routes.paymentMethodsConfigure]: () => later(<PaymentMethodsConfigureRoute />),
       [Routes.myAccount]: notBuilt(Routes.myAccount),
-      [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
-      [Routes.help]: notBuilt(Routes.help),
+      [Routes.favouritePlacesList]: () => later(<FavouritePlacesListRoute />),
+      [Routes.help]: () => later(<HelpRoute />),
       [Routes.vouchers]: notBuilt(Routes.vouchers),
-      [Routes.scanTaxiQr]: notBuilt(Routes.scanTaxiQr),
+      [Routes.scanTaxiQr]: () => later(<ScanTaxiQrRoute />),
       [Routes.taxiOnFly]: () => later(<TaxiOnFlyRoute />),
     };
     this.routes = table;
@@ -99,7 +117,7 @@ export function mainPageElement(): ReactElement {
   return <Suspense fallback={null}>{<MainPage holder={new MainPageHolder()} />}</Suspense>;
 }
 
-/** The sign-up page opened by the start-up with its record; its feature is not built yet. */
+/** The sign-up page the start-up builds itself, with its record. */
 export function signUpPageElement(args: SignUpArguments): ReactElement {
-  return later(<NotBuiltPage route={Routes.signUp} args={args} checkForUpdate />);
+  return later(<SignUpRoute args={args} />);
 }
