@@ -79,6 +79,27 @@ export class PassengerSteps {
     await expect(this.mainPage).toBeVisible();
   }
 
+  /**
+   * Opens a named route with a plain record, through the end-to-end build's hook, for pages that no
+   * built screen opens yet.
+   */
+  async openRoute(route: string, args?: Record<string, unknown>): Promise<void> {
+    type Hook = { __e2eNavigate?: (route: string, args?: unknown) => unknown };
+    await this.page.waitForFunction(() => typeof (window as Hook).__e2eNavigate === "function");
+    const opened = await this.page.evaluate(
+      ([name, record]) => Boolean((window as Hook).__e2eNavigate?.(name, record)),
+      [route, args] as const,
+    );
+    expect(opened, `route ${route}`).toBe(true);
+  }
+
+  /** From the start page to the sign-up form. */
+  async openSignUp(): Promise<void> {
+    await this.openApp();
+    await this.page.getByRole("button", { name: text("sign_up") }).click();
+    await expect(this.page.getByTestId("sign-up-form")).toBeVisible();
+  }
+
   /** The app goes to the background and comes back, as when the passenger switches apps. */
   async switchAwayAndBack(): Promise<void> {
     await this.page.evaluate(() => {

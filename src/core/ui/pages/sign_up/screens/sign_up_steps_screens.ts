@@ -6,6 +6,7 @@ import { AddCreditCardPage } from "@core/ui/pages/add_credit_card/add_credit_car
 import { AddSubscriberAccountPage } from "@core/ui/pages/add_subscriber_account/add_subscriber_account_page";
 import { FavouritePlacePage } from "@core/ui/pages/favourite_places/favourite_place_page";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
+import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 import { SignUpBloc } from "../bloc/sign_up_bloc";
 import {
@@ -24,13 +25,19 @@ export enum PaymentType {
 
 const anyResult = (_: unknown): _ is unknown => true;
 
-/** Opens `screen` as a sheet the passenger may dismiss and runs `then` however it closes. */
-function openSheet(
-  context: Parameters<AppScreenStatelessWidget["initContext"]>[0],
-  screen: ReactNode,
-  then: () => void,
-): void {
-  Modal.builder(anyResult).context(context).screen(screen).onClose(then).onResult(then).build().show();
+/**
+ * Opens `screen` as a modal the passenger may dismiss and runs `then` however it closes. The card
+ * page covers the whole screen, as where else it is opened: the gateway's own page needs the room.
+ */
+function openModal(context: BuildContext, screen: ReactNode, then: () => void, fullScreen = false): void {
+  Modal.builder(anyResult)
+    .context(context)
+    .screen(screen)
+    .fullScreen(fullScreen)
+    .onClose(then)
+    .onResult(then)
+    .build()
+    .show();
 }
 
 /** The payment step: cards and company accounts are added on their own pages, and listed after. */
@@ -51,7 +58,7 @@ export abstract class SignUpPaymentMethods extends AppScreenStatelessWidget {
       type === PaymentType.creditCard
         ? new AddCreditCardPage().element()
         : new AddSubscriberAccountPage({ fromAddMethodsModal: false }).element();
-    openSheet(context, page, () => bloc?.add(new RefreshPayMethodsEvent()));
+    openModal(context, page, () => bloc?.add(new RefreshPayMethodsEvent()), type === PaymentType.creditCard);
   }
 
   onSelect(method: SignUpPayMethod): void {
@@ -88,7 +95,7 @@ export abstract class SignUpFavouritePlacesScreen extends AppScreenStatelessWidg
     const context = this._context;
     const bloc = this.bloc;
     if (!context) return;
-    openSheet(context, new FavouritePlacePage().element(), () => bloc?.add(new RefreshFavouritesEvent()));
+    openModal(context, new FavouritePlacePage().element(), () => bloc?.add(new RefreshFavouritesEvent()));
   }
 
   onClickFinish(): void {
