@@ -23,47 +23,67 @@ function Subtitle({ part1, middle, part2 }: { part1: string; middle: string; par
   );
 }
 
+/** The dark frame of both activation screens: its back leads to the start page. */
+function ActivationFrame(props: {
+  title: string;
+  testId: string;
+  onBack: () => void;
+  subtitle: { part1: string; middle: string; part2: string };
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <AppDarkScreenView
+      showBack
+      exitOnBack={false}
+      onBack={props.onBack}
+      title={props.title}
+      contentPadding={PADDING}
+      content={
+        <Column testId={props.testId} fillHeight>
+          <Subtitle {...props.subtitle} />
+          {props.children}
+        </Column>
+      }
+    />
+  );
+}
+
 export class EmailSentScreenImpl extends EmailSentScreen {
   override build(context: BuildContext): ReactNode {
     super.build(context);
     return (
-      <AppDarkScreenView
-        showBack
-        exitOnBack={false}
-        onBack={() => this.onBack()}
+      <ActivationFrame
         title="email_sended_title"
-        contentPadding={PADDING}
-        content={
-          <Column testId="email-sent-screen" fillHeight>
-            <Subtitle
-              part1="email_sended_subtitle_part_1"
-              middle={this.state.email}
-              part2="email_sended_subtitle_part_2"
-            />
-            {Separator.horitzontalWithPixels(100)}
-            <AppText text="email_sended_not_received" color={AppColors.textOnDark} />
-            {Separator.horitzontalSmall}
-            <Row>
-              <AppButtonLink
-                text="email_sended_send_again"
-                color={AppColors.textOnDark}
-                onTap={() => this.onClickResend()}
-              />
-            </Row>
-            <Expanded>
-              <span />
-            </Expanded>
-            <AppButtonPrimary
-              text="accept"
-              padding={EdgeInsets.symmetric({ vertical: 14 })}
-              fullWidth
-              enabled
-              onPressed={() => this.onClickAccept()}
-            />
-            {Separator.horitzontal}
-          </Column>
-        }
-      />
+        testId="email-sent-screen"
+        onBack={() => this.onBack()}
+        subtitle={{
+          part1: "email_sended_subtitle_part_1",
+          middle: this.state.email,
+          part2: "email_sended_subtitle_part_2",
+        }}
+      >
+        {Separator.horitzontalWithPixels(100)}
+        <AppText text="email_sended_not_received" color={AppColors.textOnDark} />
+        {Separator.horitzontalSmall}
+        <Row>
+          <AppButtonLink
+            text="email_sended_send_again"
+            color={AppColors.textOnDark}
+            onTap={() => this.onClickResend()}
+          />
+        </Row>
+        <Expanded>
+          <span />
+        </Expanded>
+        <AppButtonPrimary
+          text="accept"
+          padding={EdgeInsets.symmetric({ vertical: 14 })}
+          fullWidth
+          enabled
+          onPressed={() => this.onClickAccept()}
+        />
+        {Separator.horitzontal}
+      </ActivationFrame>
     );
   }
 }
@@ -97,39 +117,34 @@ export class SmsSentScreenImpl extends SmsSentScreen {
   override build(context: BuildContext): ReactNode {
     super.build(context);
     return (
-      <AppDarkScreenView
-        showBack
-        exitOnBack={false}
-        onBack={() => this.onBack()}
+      <ActivationFrame
         title="sms_sent_title"
-        contentPadding={PADDING}
-        content={
-          <Column testId="sms-sent-screen" fillHeight>
-            <Subtitle
-              part1="sms_sent_subtitle_part_1"
-              middle={this.state.mobileNumber}
-              part2="sms_sent_subtitle_part_2"
-            />
-            {Separator.horitzontalBig}
-            <CodeCells />
-            {Separator.horitzontalBig}
-            <AppText text="sms_sent_not_received" color={AppColors.textOnDark} />
-            <AppText text="sms_sent_send_again" color={AppColors.textOnDark} underline />
-            <Expanded>
-              <span />
-            </Expanded>
-            <Row justify="center">
-              <AppButtonPrimary
-                text="sign_up"
-                padding={EdgeInsets.symmetric({ vertical: 14, horizontal: 32 })}
-                fullWidth={false}
-                enabled
-              />
-            </Row>
-            {Separator.horitzontal}
-          </Column>
-        }
-      />
+        testId="sms-sent-screen"
+        onBack={() => this.onBack()}
+        subtitle={{
+          part1: "sms_sent_subtitle_part_1",
+          middle: this.state.mobileNumber,
+          part2: "sms_sent_subtitle_part_2",
+        }}
+      >
+        {Separator.horitzontalBig}
+        <CodeCells />
+        {Separator.horitzontalBig}
+        <AppText text="sms_sent_not_received" color={AppColors.textOnDark} />
+        <AppText text="sms_sent_send_again" color={AppColors.textOnDark} underline />
+        <Expanded>
+          <span />
+        </Expanded>
+        <Row justify="center">
+          <AppButtonPrimary
+            text="sign_up"
+            padding={EdgeInsets.symmetric({ vertical: 14, horizontal: 32 })}
+            fullWidth={false}
+            enabled
+          />
+        </Row>
+        {Separator.horitzontal}
+      </ActivationFrame>
     );
   }
 }
