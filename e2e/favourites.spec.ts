@@ -3,6 +3,9 @@ import { DEMO, expect, SIM_ORIGIN, test, text } from "./steps";
 
 // The favourite places page, the help page and boarding a street taxi by its QR code.
 
+// The main page below asks for the position; with it granted no permission dialog covers these pages.
+test.use({ geolocation: { latitude: 41.3874, longitude: 2.1686 }, permissions: ["geolocation"] });
+
 async function openFavourites(
   page: Page,
   passenger: { signInAsDemo(): Promise<void>; openRoute(r: string): Promise<void> },

@@ -4,6 +4,9 @@ import { expect, test, text } from "./steps";
 // A new passenger signs up, activates the account by e-mail, adds a card and a favourite, and lands
 // on the map.
 
+// The main page below asks for the position; with it granted no permission dialog covers these pages.
+test.use({ geolocation: { latitude: 41.3874, longitude: 2.1686 }, permissions: ["geolocation"] });
+
 const NEW = { first: "Ada", email: "ada.new@example.com", password: "a-long-password", phone: "600123123" };
 
 async function dismissError(page: Page, key: string): Promise<void> {

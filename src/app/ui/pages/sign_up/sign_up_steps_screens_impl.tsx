@@ -75,7 +75,7 @@ export class SignUpPaymentMethodsImpl extends SignUpPaymentMethods {
       <AppScreenView
         title="sign_up_payment_methods_data_title"
         contentPadding={PADDING}
-        onBack={() => context.navigator.pop()}
+        onBack={() => this.onBack()}
         content={
           <Column testId="sign-up-payment-step" fillHeight>
             <Expanded>
@@ -135,7 +135,7 @@ export class SignUpFavouritePlacesScreenImpl extends SignUpFavouritePlacesScreen
         title="add_your_favourites_destinations_title"
         subtitle="add_your_favourites_destinations_subtitle"
         contentPadding={PADDING}
-        onBack={() => context.navigator.pop()}
+        onBack={() => this.onBack()}
         content={
           <Column testId="sign-up-favourites-step" fillHeight>
             <Expanded>

@@ -40,6 +40,14 @@ function openModal(context: BuildContext, screen: ReactNode, then: () => void, f
     .show();
 }
 
+/**
+ * Leaving the optional steps by their close button or the device's back: the account is active and
+ * signed in, so the passenger goes on to the main page in place of sign-up, never to an empty stack.
+ */
+function leaveSteps(context: BuildContext | undefined): void {
+  if (context) void AppRoutes.replace(context.navigator, Routes.map);
+}
+
 /** The payment step: cards and company accounts are added on their own pages, and listed after. */
 export abstract class SignUpPaymentMethods extends AppScreenStatelessWidget {
   constructor(readonly state: SignUpPaymentMethodsDataState) {
@@ -78,6 +86,10 @@ export abstract class SignUpPaymentMethods extends AppScreenStatelessWidget {
   onClickContinue(): void {
     this.bloc?.add(new OnClickConfigLaterPaymentMethodEvent());
   }
+
+  onBack(): void {
+    leaveSteps(this._context);
+  }
 }
 
 /** The favourites step: places are added on the favourite-place form; "finish" opens the map. */
@@ -100,5 +112,9 @@ export abstract class SignUpFavouritePlacesScreen extends AppScreenStatelessWidg
 
   onClickFinish(): void {
     if (this._context) void AppRoutes.push(this._context.navigator, Routes.map);
+  }
+
+  onBack(): void {
+    leaveSteps(this._context);
   }
 }
