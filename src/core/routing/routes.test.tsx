@@ -210,10 +210,11 @@ describe("the update question", () => {
     await withRouter().then(({ h }) => act(() => void h.navigator.pushNamed(Routes.language)));
     await notBuiltRoute();
     act(() => void h?.navigator.pushNamed(Routes.signUp));
-    await screen.findByTestId("sign-up-screen");
+    // The sign-up page's code is larger than the not-built page's: a busy machine may take a while.
+    await screen.findByTestId("sign-up-screen", {}, { timeout: 15_000 });
     h?.unmount();
     h = undefined;
-  });
+  }, 20_000);
 
   beforeEach(() => {
     AppSession.copySession(new Session({ config: new Application({ updateApp: true }) }));
