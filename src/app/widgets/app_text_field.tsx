@@ -6,7 +6,13 @@ import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { FieldLabel } from "./field_label";
-import { hintColor, NO_SUGGESTIONS, useDelayedReport, useShownValue } from "./text_field_hooks";
+import {
+  type AutofillHint,
+  fieldCompletion,
+  hintColor,
+  useDelayedReport,
+  useShownValue,
+} from "./text_field_hooks";
 
 export interface Insets {
   left: number;
@@ -22,6 +28,8 @@ export const insetsCss = (i: Insets) => `${i.top}px ${i.right}px ${i.bottom}px $
 export interface AppTextFieldProps {
   backgroundColor: AppColor;
   onChanged: (text: string) => void;
+  /** The autofill name of the passenger's own datum the field holds; none: no completion. */
+  autofill?: AutofillHint;
   value?: string;
   backgroundDisabled?: AppColor;
   borderColor?: AppColor;
@@ -83,7 +91,8 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
 
   const common = {
     ref,
-    ...NO_SUGGESTIONS,
+    ...fieldCompletion(props.autofill),
+    name: props.autofill,
     className: "app-field",
     disabled: !enable,
     placeholder: props.hint ? tr(props.hint) : undefined,

@@ -6,7 +6,11 @@ export type LazyFeature =
   | "taxiOnFly"
   | "language"
   | "myAccount"
-  | "taxProfile";
+  | "taxProfile"
+  | "signUp"
+  | "favouritePlaces"
+  | "scanTaxiQr"
+  | "help";
 
 /**
  * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one

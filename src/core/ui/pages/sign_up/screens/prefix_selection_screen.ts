@@ -1,0 +1,53 @@
+import type { JsonMap } from "@core/utils/parse/json_reader";
+import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
+import { SignUpBloc } from "../bloc/sign_up_bloc";
+import { OnPrefixSelectedEvent, OnPrefixTapEvent } from "../bloc/sign_up_event";
+import type { PrefixTapState } from "../bloc/sign_up_state";
+
+/** The country list's name column for an app language. */
+export function countryNameKey(language: string): string {
+  if (language === "en") return "name";
+  if (language === "de") return "name_ge";
+  return `name_${language}`;
+}
+
+export function countryName(entry: JsonMap, language: string): string {
+  const name = entry[countryNameKey(language)];
+  return typeof name === "string" ? name : "";
+}
+
+export function countryPhoneCode(entry: JsonMap): string {
+  return typeof entry.phoneCode === "string" ? entry.phoneCode : "";
+}
+
+/** The entries whose lower-cased name holds the text as typed; an empty text keeps them all. */
+export function filterCountries(all: readonly JsonMap[], text: string, language: string): JsonMap[] {
+  if (text === "") return [...all];
+  return all.filter((entry) => countryName(entry, language).toLowerCase().includes(text));
+}
+
+/** The phone-prefix picker of the sign-up form. */
+export abstract class PrefixSelectionScreen extends AppScreenStatelessWidget {
+  constructor(readonly state: PrefixTapState) {
+    super();
+  }
+
+  get bloc(): SignUpBloc | undefined {
+    return this._context?.read(SignUpBloc);
+  }
+
+  onSearchChanged(text: string, language: string): void {
+    const filtered = filterCountries(this.state.countries, text, language);
+    this.bloc?.add(new OnPrefixTapEvent(this.state.previousState, filtered, text));
+  }
+
+  onSelect(entry: JsonMap): void {
+    this.bloc?.add(new OnPrefixSelectedEvent(countryPhoneCode(entry), this.state.previousState));
+  }
+
+  /** Back keeps the form as it was. */
+  onBack(): void {
+    const previous = this.state.previousState;
+    this.bloc?.add(new OnPrefixSelectedEvent(previous.prefix, previous));
+  }
+}
