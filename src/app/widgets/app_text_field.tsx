@@ -43,6 +43,8 @@ export interface AppTextFieldProps {
   label?: string;
   labelColor?: AppColor;
   maxLength?: number;
+  /** The length counter's colour; on a fill that keeps its colour in both themes, give a fixed one. */
+  counterColor?: AppColor;
   maxLines?: number;
   /** A disabled field drawn with the enabled colours. */
   simulateEnabled?: boolean;
@@ -157,7 +159,12 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
       </div>
       {props.maxLength !== undefined ? (
         <div
-          style={{ alignSelf: "flex-end", fontSize: 12, color: AppColors.textBlack65.css(), marginTop: 4 }}
+          style={{
+            alignSelf: "flex-end",
+            fontSize: 12,
+            color: (props.counterColor ?? AppColors.textBlack65).css(),
+            marginTop: 4,
+          }}
         >
           {length}/{props.maxLength}
         </div>

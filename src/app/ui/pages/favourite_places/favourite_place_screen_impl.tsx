@@ -111,6 +111,8 @@ export class FavouritePlaceScreenImpl extends FavouritePlaceScreen {
                   label="input_label_address_name"
                   value={place.name ?? ""}
                   maxLength={15}
+                  // The sheet is white in both themes.
+                  counterColor={AppColors.bgBlack65}
                   backgroundColor={AppColors.inputLight}
                   onChanged={(t) => this.onNameChanged(t)}
                 />
@@ -145,7 +147,8 @@ export class FavouritePlaceScreenImpl extends FavouritePlaceScreen {
                         height={24}
                         color={AppColors.delete}
                       />
-                      <AppText text="delete_favourite_place" color={AppColors.delete} />
+                      {/* The delete red is too light for text on the white sheet; the icon keeps it. */}
+                      <AppText text="delete_favourite_place" color={AppColors.bgBlack65} />
                     </Row>
                   }
                 />

@@ -28,14 +28,16 @@ export class HelpScreenImpl extends HelpScreen {
   private _options(topic: string): ReactNode {
     return (
       <div key={topic} data-testid="help-topic">
+        {/* The rows' fill is light in both themes, so their text is dark in both. */}
         <ItemList
           title={topic}
+          titleColor={AppColors.bgDark}
           leftIcon={
             <AppSvgPicture
               asset="assets/img/ic_info_square.svg"
               width={24}
               height={24}
-              color={AppColors.textBlack80}
+              color={AppColors.bgDark}
             />
           }
           rightIcon={

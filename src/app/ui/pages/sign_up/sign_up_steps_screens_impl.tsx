@@ -49,7 +49,8 @@ export class SignUpPaymentMethodsImpl extends SignUpPaymentMethods {
     translate: boolean,
   ): ReactNode {
     const selected = this.isSelected(method);
-    const color = selected ? AppColors.textBlack100 : AppColors.textBlack65;
+    // The rows' fill is light in both themes, so their text is dark in both.
+    const color = selected ? AppColors.bgDark : AppColors.bgBlack65;
     return (
       <div key={key} data-testid="sign-up-pay-row" data-selected={String(selected)}>
         <ItemList
