@@ -73,7 +73,7 @@ export const screens = {
   },
   /** The live trip while the platform searches a taxi: the loading panel. */
   async tripSearching(stage: Stage) {
-    await tripAt(stage, TripStatus.searching);
+    await openTrip(stage, { status: TripStatus.searching });
     await expect(stage.page.getByTestId("trip-panel-loading")).toBeVisible();
     await expect(
       stage.page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")),
@@ -81,17 +81,17 @@ export const screens = {
   },
   /** A taxi is assigned and coming: the driver card. */
   async tripAssigned(stage: Stage) {
-    await tripAt(stage, TripStatus.assigned);
+    await openTrip(stage, { status: TripStatus.assigned });
     await expect(stage.page.getByTestId("trip-panel-taxi-coming")).toBeVisible();
   },
   /** The passenger is in the taxi: the on-board panel and the share bar. */
   async tripOnBoard(stage: Stage) {
-    await tripAt(stage, TripStatus.onBoard);
+    await openTrip(stage, { status: TripStatus.onBoard });
     await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
   },
   /** The trip is finished and paid: the rating panel. */
   async tripRating(stage: Stage) {
-    const tripId = await tripAt(stage, TripStatus.onBoard);
+    const tripId = await openTrip(stage, { status: TripStatus.onBoard });
     await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
     await stage.sim.moveTrip(tripId, TripStatus.finished, true);
     await expect(stage.page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
@@ -102,14 +102,11 @@ export const screens = {
   async trustedPersonForm(stage: Stage) {
     const email = "lia@corvalena.test";
     await stage.sim.addUser({ email, password: "Lia-Passenger-1" });
-    await tripAt(stage, TripStatus.onBoard, { email, password: "Lia-Passenger-1" });
+    await openTrip(stage, { status: TripStatus.onBoard, who: { email, password: "Lia-Passenger-1" } });
     const { page } = stage;
     await expect(page.getByTestId("trip-panel-on-board")).toBeVisible();
-    // Every new state of the trip (the taxi moving) draws the screen again with the overlay closed.
-    await expect(async () => {
-      await page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }).click();
-      await page.getByRole("button", { name: text("trusted_people_add_button") }).click({ timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
+    await page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }).click();
+    await page.getByRole("button", { name: text("trusted_people_add_button") }).click();
     await expect(page.getByTestId("trusted-person-form")).toBeVisible();
   },
   /** The payment methods with their cards and company account. */
@@ -285,17 +282,25 @@ async function accountOption(stage: Stage, option: string, screenTestId: string)
 }
 
 /** Trip statuses as the dispatcher sends them. */
-const TripStatus = { searching: 100, assigned: 200, onBoard: 600, finished: 955 } as const;
+export const TripStatus = {
+  searching: 100,
+  assigned: 200,
+  arrived: 400,
+  onBoard: 600,
+  finished: 955,
+  dispatcherCancelled: 960,
+} as const;
 
 /**
- * Signs in (the demo passenger unless another is given), books a trip now, opens its page as the
- * order page would and puts the trip into `status`. Answers the trip's id.
+ * Signs in (the demo passenger unless another is given) with location allowed, books a trip now and opens
+ * its page as the order page would; with a `status`, puts the trip into it and waits for the page to
+ * draw it. Answers the trip's id.
  */
-async function tripAt(
+export async function openTrip(
   { page, context, passenger, sim }: Stage,
-  status: number,
-  who: { email: string; password: string } = DEMO,
+  options: { status?: number; who?: { email: string; password: string } } = {},
 ): Promise<string> {
+  const who = options.who ?? DEMO;
   // Location allowed, so no permission question covers the trip.
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(AT_HOME);
@@ -307,8 +312,10 @@ async function tripAt(
   const tripId = await sim.bookTrip({ email: who.email });
   await passenger.openRoute("/mainTripProgressPage", { tripId });
   await expect(page.getByTestId("main-trip-progress")).toBeVisible();
-  await sim.moveTrip(tripId, status, true);
-  // The page's loading cover lifts once the map and the stop markers are in.
-  await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+  if (options.status !== undefined) {
+    await sim.moveTrip(tripId, options.status, true);
+    // The page's loading cover lifts once the map and the stop markers are in.
+    await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+  }
   return tripId;
 }
