@@ -6,8 +6,7 @@ import { FavouritePlacesRepository } from "@core/repositories/favourite_places_r
 import { UserRepository } from "@core/repositories/user_repository";
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { registerPushTokenAfterSignIn } from "@core/startup/push_token_start";
-import type { JsonMap } from "@core/utils/parse/json_reader";
-import { assetUrl } from "@core/widgets/images/asset_url";
+import { loadCountryList } from "@core/utils/countries/country_list_asset";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
 import { AppText } from "@core/widgets/text/app_text";
@@ -27,14 +26,6 @@ import { signUpPageListener } from "./sign_up_page_listener";
 import { signUpScreenFor } from "./sign_up_screen_choice";
 
 export const TOAST_MS = 2000;
-
-async function loadCountries(): Promise<JsonMap[]> {
-  const reply = await fetch(assetUrl("assets/json/countries.json"));
-  if (!reply.ok) throw new Error(`country list: ${reply.status}`);
-  const list: unknown = await reply.json();
-  if (!Array.isArray(list)) throw new Error("country list is not a list");
-  return list.filter((e): e is JsonMap => typeof e === "object" && e !== null && !Array.isArray(e));
-}
 
 function showToast(key: string): void {
   const messenger = rootScaffoldMessengerKey.currentState;
@@ -60,7 +51,7 @@ export class SignUpPage extends AppPageWidget<SignUpBloc> {
         userCubit,
         onUserLogged: () => registerPushTokenAfterSignIn(context),
         activationMethod: () => Application.instance?.activationMethod,
-        loadCountries,
+        loadCountries: loadCountryList,
       },
       this.args,
     );

@@ -1,23 +1,16 @@
+import { entryText, nameLocale } from "@core/utils/countries/country_list_asset";
 import type { JsonMap } from "@core/utils/parse/json_reader";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
 import { SignUpBloc } from "../bloc/sign_up_bloc";
 import { OnPrefixSelectedEvent, OnPrefixTapEvent } from "../bloc/sign_up_event";
 import type { PrefixTapState } from "../bloc/sign_up_state";
 
-/** The country list's name column for an app language. */
-export function countryNameKey(language: string): string {
-  if (language === "en") return "name";
-  if (language === "de") return "name_ge";
-  return `name_${language}`;
-}
-
 export function countryName(entry: JsonMap, language: string): string {
-  const name = entry[countryNameKey(language)];
-  return typeof name === "string" ? name : "";
+  return entryText(entry, nameLocale(language));
 }
 
 export function countryPhoneCode(entry: JsonMap): string {
-  return typeof entry.phoneCode === "string" ? entry.phoneCode : "";
+  return entryText(entry, "phoneCode");
 }
 
 /** The entries whose lower-cased name holds the text as typed; an empty text keeps them all. */
