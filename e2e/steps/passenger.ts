@@ -7,6 +7,8 @@ declare global {
   interface Window {
     /** Set by end-to-end builds of the app. */
     __e2eNavigate?: (routeName: string, args?: Record<string, unknown>) => Promise<void>;
+    /** Set by end-to-end builds of the app: the route on top, with its record as plain data. */
+    __e2eCurrentRoute?: () => { name: string | undefined; arguments: unknown };
   }
 }
 
@@ -89,7 +91,7 @@ export class PassengerSteps {
   /**
    * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
    * "/myAccount", "/language", the payment pages, "/favouritePlacesList", "/help" and "/scan_taxi_qr"
-   * on top, as a menu entry does; "/mainTripProgressPage" with
+   * on top, as a menu entry does; "/trip" with `{ initialTab }` on top; "/mainTripProgressPage" with
    * `{ tripId }` as the order page does, or `{ tripId, running: true }` as the home page does for a
    * running trip (the stack cleared). End-to-end builds carry the hook behind it.
    */
@@ -103,6 +105,11 @@ export class PassengerSteps {
     await this.openApp();
     await this.page.getByRole("button", { name: text("sign_up") }).click();
     await expect(this.page.getByTestId("sign-up-form")).toBeVisible();
+  }
+
+  /** The route on top of the navigator, with its record as plain data. */
+  currentRoute(): Promise<{ name: string | undefined; arguments: unknown }> {
+    return this.page.evaluate(() => window.__e2eCurrentRoute?.() ?? { name: undefined, arguments: null });
   }
 
   /** The app goes to the background and comes back, as when the passenger switches apps. */

@@ -188,7 +188,12 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     currentIdentity: () => ({ userId: AppSession.session.userId, email: userCubit.state.user?.email }),
     identityOf: (user) => ({ userId: AppSession.session.userId, email: user.email }),
     removeSession: () => AppSession.removeSession(),
-    goToLogin: () => pushAsOnlyRoute(Routes.login),
+    goToLogin: () => {
+      // Several replies can report the same block; sign-in opens once.
+      const nav = navKey.currentState;
+      if (nav?.routes.length === 1 && nav.currentRoute?.name === Routes.login) return;
+      pushAsOnlyRoute(Routes.login);
+    },
     startOverAtMain: () => pushAsOnlyRoute(Routes.map),
   });
 }

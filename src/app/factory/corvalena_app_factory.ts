@@ -27,6 +27,7 @@ import type { ScanTaxiQrScreenFactory } from "@core/ui/pages/scan_taxi_qr/screen
 import type { SignUpScreenFactory } from "@core/ui/pages/sign_up/screens/sign_up_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
@@ -103,6 +104,10 @@ const lazyFactories = {
   help: new LazyScreenFactory<HelpScreenFactory>("help", async () => {
     const { HelpScreenFactoryImpl } = await import("@app/ui/pages/help/help_screen_impl");
     return () => new HelpScreenFactoryImpl();
+  }),
+  trips: new LazyScreenFactory<TripScreenFactory>("trips", async () => {
+    const { TripScreenFactoryImpl } = await import("@app/ui/pages/trips/trip_screen_factory_impl");
+    return () => new TripScreenFactoryImpl();
   }),
 } satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
@@ -190,6 +195,10 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get helpScreenFactory(): HelpScreenFactory {
     return lazyFactories.help.get();
+  }
+
+  get tripScreenFactory(): TripScreenFactory {
+    return lazyFactories.trips.get();
   }
 
   loadFeature(feature: LazyFeature): Promise<void> {

@@ -17,6 +17,7 @@ import type { ScanTaxiQrScreenFactory } from "@core/ui/pages/scan_taxi_qr/screen
 import type { SignUpScreenFactory } from "@core/ui/pages/sign_up/screens/sign_up_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 import type { LazyFeature } from "./feature_loader";
@@ -32,6 +33,7 @@ export interface AppFactory {
   readonly loginModalFactory: LoginModalFactory;
   readonly mainMapFactory: MainMapFactory;
   readonly infoWindowFactory: InfoWindowFactory;
+  readonly tripScreenFactory: TripScreenFactory;
   readonly paymentMethodsScreenFactory: PaymentMethodsConfigureScreenFactory;
   readonly paymentMethodsSelectScreenFactory: PaymentMethodsSelectScreenFactory;
   readonly addCreditCardScreenFactory: AddCreditCardScreenFactory;

@@ -10,7 +10,8 @@ export type LazyFeature =
   | "signUp"
   | "favouritePlaces"
   | "scanTaxiQr"
-  | "help";
+  | "help"
+  | "trips";
 
 /**
  * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one

@@ -5,6 +5,7 @@ import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
 import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
+import type { TripsMainBloc } from "@core/ui/pages/trips/trip_arguments";
 import { lazyPage, type RouteTable, type WidgetBuilder } from "@platform/navigator";
 import type { ReactElement } from "react";
 import { type RouteName, Routes } from "./routes";
@@ -71,6 +72,10 @@ const ScanTaxiQrRoute = lazyPage(
   withFeatures(["scanTaxiQr"], () => import("@core/ui/pages/scan_taxi_qr/scan_taxi_qr_page")),
 );
 const HelpRoute = lazyPage(withFeatures(["help"], () => import("@core/ui/pages/help/help_page")));
+// The trip detail's invoice step shows the tax profile form.
+const TripRoute = lazyPage(
+  withFeatures(["trips", "taxProfile"], () => import("@core/ui/pages/trips/trip_page")),
+);
 
 /** A route whose page is not built yet. */
 function notBuilt(route: RouteName): WidgetBuilder {
@@ -102,7 +107,7 @@ export class AppRouter {
       [Routes.language]: () => <LanguageRoute />,
       [Routes.paymentMethodsSelect]: () => <PaymentMethodsSelectRoute />,
       [Routes.addCreditCard]: () => <AddCreditCardRoute />,
-      [Routes.trip]: notBuilt(Routes.trip),
+      [Routes.trip]: () => tripPageElement(),
       [Routes.paymentMethodsConfigure]: () => <PaymentMethodsConfigureRoute />,
       [Routes.myAccount]: () => <MyAccountRoute />,
       [Routes.favouritePlacesList]: () => <FavouritePlacesListRoute />,
@@ -124,4 +129,9 @@ export function mainPageElement(): ReactElement {
 /** The sign-up page the start-up builds itself, with its record. */
 export function signUpPageElement(args: SignUpArguments): ReactElement {
   return <SignUpRoute args={args} />;
+}
+
+/** The trips page, loaded when first opened; the side menu opens it with the home page's bloc. */
+export function tripPageElement(mainBloc?: TripsMainBloc): ReactElement {
+  return <TripRoute {...(mainBloc ? { mainBloc } : {})} />;
 }

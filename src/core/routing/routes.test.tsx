@@ -32,6 +32,7 @@ const BUILT: readonly RouteName[] = [
   Routes.taxiOnFly,
   Routes.myAccount,
   Routes.language,
+  Routes.trip,
   Routes.mainTripProgressPage,
   Routes.signUp,
   Routes.favouritePlacesList,
@@ -161,8 +162,8 @@ describe("typed navigation", () => {
 
   it("a route opened without a record carries none", async () => {
     const { h } = await withRouter();
-    act(() => void AppRoutes.push(h.navigator, Routes.trip));
-    expect(h.navigator.currentRoute?.name).toBe(Routes.trip);
+    act(() => void AppRoutes.push(h.navigator, Routes.tripPay));
+    expect(h.navigator.currentRoute?.name).toBe(Routes.tripPay);
     expect(h.navigator.currentRoute?.settings).not.toHaveProperty("arguments");
   });
 
@@ -172,8 +173,8 @@ describe("typed navigation", () => {
     act(() => {
       replaced = AppRoutes.push(h.navigator, Routes.vouchers);
     });
-    act(() => void AppRoutes.replaceWithResult(h.navigator, Routes.trip, "close"));
-    expect(h.navigator.routes.map((r) => r.name)).toEqual(["/", Routes.trip]);
+    act(() => void AppRoutes.replaceWithResult(h.navigator, Routes.tripPay, "close"));
+    expect(h.navigator.routes.map((r) => r.name)).toEqual(["/", Routes.tripPay]);
     await expect(replaced).resolves.toBe("close");
     act(() => void AppRoutes.replace(h.navigator, Routes.vouchers));
     expect(h.navigator.routes.map((r) => r.name)).toEqual(["/", Routes.vouchers]);
@@ -183,13 +184,13 @@ describe("typed navigation", () => {
     ["removes every other route", () => false, [Routes.vouchers]],
     [
       "keeps the routes below the one that matches",
-      (r: { name?: string }) => r.name === Routes.trip,
-      ["/", Routes.trip, Routes.vouchers],
+      (r: { name?: string }) => r.name === Routes.tripPay,
+      ["/", Routes.tripPay, Routes.vouchers],
     ],
   ])("push-and-remove-until %s", async (_, predicate, expected) => {
     const { h } = await withRouter();
     act(() => {
-      void AppRoutes.push(h.navigator, Routes.trip);
+      void AppRoutes.push(h.navigator, Routes.tripPay);
       void AppRoutes.push(h.navigator, Routes.vouchers);
       void AppRoutes.pushAndRemoveUntil(h.navigator, Routes.vouchers, predicate);
     });
@@ -200,7 +201,7 @@ describe("typed navigation", () => {
     const { h } = await withRouter();
     const args = new SignUpArguments({ isInactiveAccount: false, completeData: true });
     act(() => {
-      void AppRoutes.push(h.navigator, Routes.trip);
+      void AppRoutes.push(h.navigator, Routes.tripPay);
       void AppRoutes.pushAndRemoveAll(h.navigator, Routes.signUp, args);
     });
     expect(h.navigator.routes.map((r) => [r.name, r.arguments])).toEqual([[Routes.signUp, args]]);
@@ -210,7 +211,7 @@ describe("typed navigation", () => {
 describe("the update question", () => {
   // The pages' code loaded once, so that a push shows them without waiting on a timer.
   beforeAll(async () => {
-    await withRouter().then(({ h }) => act(() => void h.navigator.pushNamed(Routes.trip)));
+    await withRouter().then(({ h }) => act(() => void h.navigator.pushNamed(Routes.tripPay)));
     await notBuiltRoute();
     act(() => void h?.navigator.pushNamed(Routes.signUp));
     // The sign-up page's code is larger than the not-built page's: a busy machine may take a while.
@@ -270,7 +271,7 @@ describe("the update question", () => {
   });
 
   it.each([
-    ["a page that is not built yet and does not ask", Routes.trip, true],
+    ["a page that is not built yet and does not ask", Routes.tripPay, true],
     ["a page that asks, when the configuration does not", Routes.signUp, false],
   ])("%s: no question", async (_, name, flag) => {
     AppSession.copySession(new Session({ config: new Application({ updateApp: flag }) }));

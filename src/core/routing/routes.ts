@@ -4,12 +4,12 @@ import type { Language } from "@core/constants/language";
 import type { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 import type { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
+import type { TripArguments } from "@core/ui/pages/trips/trip_arguments";
 import type { NavigatorState, RoutePredicate } from "@platform/navigator";
 import type {
   MainPageArguments,
   OrderTaxiArguments,
   OrderTaxiResult,
-  TripArguments,
   TripPayArguments,
 } from "./route_records";
 
