@@ -51,4 +51,6 @@ export interface AppFactory {
   readonly helpScreenFactory: HelpScreenFactory;
   /** Fetches the screens of a feature that is not part of the first load; done once. */
   loadFeature(feature: LazyFeature): Promise<void>;
+  /** Whether a feature's screens have loaded, so that its pages can be drawn at once. */
+  featureLoaded(feature: LazyFeature): boolean;
 }

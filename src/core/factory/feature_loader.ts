@@ -1,5 +1,8 @@
 /** The features whose screens load when they are first opened, not with the app. */
 export type LazyFeature =
+  | "init"
+  | "login"
+  | "loginModal"
   | "paymentMethods"
   | "addCreditCard"
   | "addSubscriberAccount"
@@ -37,6 +40,11 @@ export class LazyScreenFactory<F> {
       },
     );
     return this.loading;
+  }
+
+  /** Whether `load` has fetched the screens; `get` works from then on. */
+  get loaded(): boolean {
+    return this.make !== undefined;
   }
 
   get(): F {

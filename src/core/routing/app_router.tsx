@@ -1,5 +1,6 @@
 import { AppConfig } from "@core/app_config";
 import type { LazyFeature } from "@core/factory/feature_loader";
+import { withFeatureScreens } from "@core/factory/feature_screens";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
@@ -96,9 +97,9 @@ export class AppRouter {
     const main = this.mainPage;
     // Keyed by every route name, so a route left out of the table fails to compile.
     const table: Record<RouteName, WidgetBuilder> = {
-      [Routes.init]: () => new InitPage().element(),
+      [Routes.init]: () => withFeatureScreens(["init"], () => new InitPage().element()),
       [Routes.signUp]: () => <SignUpRoute />,
-      [Routes.login]: () => new LoginPage().element(),
+      [Routes.login]: () => withFeatureScreens(["login"], () => new LoginPage().element()),
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
       [Routes.tripPay]: notBuilt(Routes.tripPay),
