@@ -81,6 +81,28 @@ test("leaving personal data unsaved keeps the passenger as they were", async ({ 
   expect((await user(sim)).firstName).not.toBe("Nobody");
 });
 
+test("the account's own fields carry the browser's autofill names", async ({ page }) => {
+  await openOption(page, "personal_data");
+  await expect(page.getByLabel(text("input_label_name"))).toHaveAttribute("autocomplete", "given-name");
+  await expect(page.getByLabel(text("input_label_lastname"))).toHaveAttribute("autocomplete", "family-name");
+  await expect(page.getByPlaceholder(text("input_label_phone"))).toHaveAttribute(
+    "autocomplete",
+    "tel-national",
+  );
+  await page.getByRole("button", { name: text("back") }).click();
+  await openOption(page, "password");
+  await expect(page.getByLabel(text("input_label_current_password"))).toHaveAttribute(
+    "autocomplete",
+    "current-password",
+  );
+  for (const label of ["input_label_new_password", "input_label_new_password_repeat"]) {
+    await expect(page.getByLabel(text(label), { exact: true })).toHaveAttribute(
+      "autocomplete",
+      "new-password",
+    );
+  }
+});
+
 test("the password change: a mismatch, a wrong current password, then a success", async ({ page }) => {
   await openOption(page, "password");
   const current = page.getByLabel(text("input_label_current_password"));

@@ -224,6 +224,63 @@ export const screens = {
     await stage.page.getByTestId("subscriber-row").first().click();
     await expect(stage.page.getByRole("img", { name: "qr code" })).toBeVisible();
   },
+  /** The sign-up form: the passenger's data. */
+  async signUpData(stage: Stage) {
+    await stage.sim.application({ activationMethod: "email" });
+    await stage.passenger.openSignUp();
+  },
+  /** Signed up where the platform activates by e-mail: the mail is on its way. */
+  async signUpEmailActivation(stage: Stage) {
+    await signUpWith(stage, "email");
+    await expect(stage.page.getByTestId("email-sent-screen")).toBeVisible();
+  },
+  /** Signed up where the platform activates by SMS: the code is asked for. */
+  async signUpSmsActivation(stage: Stage) {
+    await signUpWith(stage, "sms");
+    await expect(stage.page.getByTestId("sms-sent-screen")).toBeVisible();
+  },
+  /** The account activated: the sign-up's payment step. */
+  async signUpPaymentStep(stage: Stage) {
+    await screens.signUpEmailActivation(stage);
+    await stage.sim.userFlags({ email: NEW_PASSENGER.email, status: "active" });
+    await stage.page
+      .getByTestId("email-sent-screen")
+      .getByRole("button", { name: text("accept"), exact: true })
+      .click();
+    await expect(stage.page.getByTestId("sign-up-payment-step")).toBeVisible();
+  },
+  /** The sign-up's last step: favourite places. */
+  async signUpFavouritesStep(stage: Stage) {
+    await screens.signUpPaymentStep(stage);
+    await stage.page
+      .getByTestId("sign-up-payment-step")
+      .getByRole("button", { name: text("next") })
+      .click();
+    await expect(stage.page.getByTestId("sign-up-favourites-step")).toBeVisible();
+  },
+  /** The passenger's favourite places. */
+  async favouritePlaces(stage: Stage) {
+    await openOverMain(stage, "/favouritePlacesList");
+    await expect(stage.page.getByTestId("favourite-place-row").first()).toBeVisible();
+  },
+  /** A favourite place opened for editing. */
+  async favouritePlaceForm(stage: Stage) {
+    await screens.favouritePlaces(stage);
+    await stage.page.getByTestId("favourite-place-row").first().click();
+    await expect(stage.page.getByTestId("favourite-place-form")).toBeVisible();
+  },
+  /** Boarding by QR code, with the dialog for a typed code open. */
+  async scanTaxiQrTypedCode(stage: Stage) {
+    await openOverMain(stage, "/scan_taxi_qr");
+    const scan = stage.page.getByTestId("scan-taxi-qr-screen");
+    await expect(scan).toBeVisible();
+    await scan.getByRole("button", { name: text("type_qr_code_btn") }).click();
+    await expect(stage.page.getByRole("dialog").getByRole("textbox")).toBeVisible();
+  },
+  async help(stage: Stage) {
+    await openOverMain(stage, "/help");
+    await expect(stage.page.getByTestId("help-topic").first()).toBeVisible();
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
@@ -247,6 +304,34 @@ async function openOverMain(
   await context.setGeolocation(AT_HOME);
   await passenger.signInAsDemo();
   await passenger.openRoute(route, args);
+}
+
+/** A passenger who has no account yet. */
+const NEW_PASSENGER = {
+  first: "Ada",
+  email: "ada.new@example.com",
+  password: "a-long-password",
+  phone: "600123123",
+};
+
+/**
+ * Fills the sign-up form and sends it, where the platform activates new accounts by `activation`.
+ * Location is allowed, so the main page the sign-up ends on raises no permission question.
+ */
+async function signUpWith(stage: Stage, activation: "email" | "sms"): Promise<void> {
+  const { page, context, passenger, sim } = stage;
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(AT_HOME);
+  await sim.application({ activationMethod: activation });
+  await passenger.openSignUp();
+  await page.getByPlaceholder(text("input_label_name")).fill(NEW_PASSENGER.first);
+  await page.getByPlaceholder(text("input_label_email")).fill(NEW_PASSENGER.email);
+  await page.getByPlaceholder(text("input_label_phone")).fill(NEW_PASSENGER.phone);
+  await page.getByPlaceholder(text("input_label_password")).fill(NEW_PASSENGER.password);
+  await page
+    .getByTestId("sign-up-form")
+    .getByRole("button", { name: text("sign_up") })
+    .click();
 }
 
 /** From the account menu to one of its options. */

@@ -174,7 +174,7 @@ test("when the platform asks for an update, the start, sign-up and main pages ea
   await expect(page.getByTestId("init-screen")).toBeVisible();
   await notNow();
   await page.getByRole("button", { name: text("sign_up") }).click();
-  await expect(page.locator('[data-testid="not-built-page"][data-route="/sign_up"]')).toBeVisible();
+  await expect(page.getByTestId("sign-up-form")).toBeVisible();
   await notNow();
 
   await passenger.restartApp();

@@ -90,13 +90,21 @@ export class PassengerSteps {
 
   /**
    * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
-   * "/myAccount" and "/language" on top, as a menu entry does; "/trip" with `{ initialTab }` on top;
-   * "/mainTripProgressPage" with `{ tripId }` as the order page does, or `{ tripId, running: true }` as
-   * the home page does for a running trip (the stack cleared). End-to-end builds carry the hook behind it.
+   * "/myAccount", "/language", the payment pages, "/favouritePlacesList", "/help" and "/scan_taxi_qr"
+   * on top, as a menu entry does; "/trip" with `{ initialTab }` on top; "/mainTripProgressPage" with
+   * `{ tripId }` as the order page does, or `{ tripId, running: true }` as the home page does for a
+   * running trip (the stack cleared). End-to-end builds carry the hook behind it.
    */
   async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
     await this.page.evaluate(([route, given]) => window.__e2eNavigate?.(route, given), [name, args] as const);
+  }
+
+  /** From the start page to the sign-up form. */
+  async openSignUp(): Promise<void> {
+    await this.openApp();
+    await this.page.getByRole("button", { name: text("sign_up") }).click();
+    await expect(this.page.getByTestId("sign-up-form")).toBeVisible();
   }
 
   /** The route on top of the navigator, with its record as plain data. */

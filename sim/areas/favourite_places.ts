@@ -1,6 +1,6 @@
 import { type SimContext, StateSlot } from "../core/context.ts";
-import { success } from "../core/envelope.ts";
-import { badRequest, notFound } from "../core/http_error.ts";
+import { failure, success } from "../core/envelope.ts";
+import { badRequest, notFound, SimHttpError } from "../core/http_error.ts";
 import { PLATFORM } from "../core/paths.ts";
 import { checkBody, memberOf } from "../core/shape.ts";
 import type { SimArea } from "./area.ts";
@@ -22,6 +22,9 @@ export interface SimFavouritePlace {
   created_at: string;
   updated_at: string;
 }
+
+/** The most places a passenger may keep; the app stops offering the form at this many. */
+export const MAX_FAVOURITE_PLACES = 11;
 
 const PLACES = new StateSlot(() => new PerUser<SimFavouritePlace>());
 
@@ -103,6 +106,9 @@ export const favouritePlacesArea: SimArea = (app, ctx) => {
   app.post(base, async (req) => {
     const user = ctx.requireUser(req);
     const edit = readEdit(req.body);
+    if (places.list(user.id).length >= MAX_FAVOURITE_PLACES) {
+      throw new SimHttpError(400, failure(4303, "favouritePlacesLimitReached"));
+    }
     const now = isoAt(ctx.clock.now());
     const place = places.add(user.id, {
       ...edit,

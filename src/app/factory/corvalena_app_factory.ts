@@ -10,6 +10,9 @@ import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/screens/add_credit_card_screen_factory";
 import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subscriber_account/screens/add_subscriber_account_screen_factory";
+import type { FavouritePlaceItemScreenFactory } from "@core/ui/pages/favourite_places/screens/favourite_place_item_screen_factory";
+import type { FavouritePlaceListScreenFactory } from "@core/ui/pages/favourite_places/screens/favourite_place_list_screen_factory";
+import type { HelpScreenFactory } from "@core/ui/pages/help/screens/help_screen";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
@@ -19,6 +22,8 @@ import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/m
 import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
+import type { ScanTaxiQrScreenFactory } from "@core/ui/pages/scan_taxi_qr/screens/scan_taxi_qr_screen_factory";
+import type { SignUpScreenFactory } from "@core/ui/pages/sign_up/screens/sign_up_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
 import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
@@ -84,6 +89,33 @@ const lazyFactories = {
       "@app/ui/pages/tax_profile/tax_profile_add_screen_factory_impl"
     );
     return () => new TaxProfileAddScreenFactoryImpl();
+  }),
+  signUp: new LazyScreenFactory<SignUpScreenFactory>("sign-up", async () => {
+    const { SignUpScreenFactoryImpl } = await import("@app/ui/pages/sign_up/sign_up_screen_factory_impl");
+    return () => new SignUpScreenFactoryImpl();
+  }),
+  favouritePlaces: new LazyScreenFactory<{
+    list: FavouritePlaceListScreenFactory;
+    item: FavouritePlaceItemScreenFactory;
+  }>("favourite places", async () => {
+    const [list, item] = await Promise.all([
+      import("@app/ui/pages/favourite_places/favourite_places_list_screen_impl"),
+      import("@app/ui/pages/favourite_places/favourite_place_screen_impl"),
+    ]);
+    return () => ({
+      list: new list.FavouritePlaceListScreenFactoryImpl(),
+      item: new item.FavouritePlaceItemScreenFactoryImpl(),
+    });
+  }),
+  scanTaxiQr: new LazyScreenFactory<ScanTaxiQrScreenFactory>("QR boarding", async () => {
+    const { ScanTaxiQrScreenFactoryImpl } = await import(
+      "@app/ui/pages/scan_taxi_qr/scan_taxi_qr_screen_impl"
+    );
+    return () => new ScanTaxiQrScreenFactoryImpl();
+  }),
+  help: new LazyScreenFactory<HelpScreenFactory>("help", async () => {
+    const { HelpScreenFactoryImpl } = await import("@app/ui/pages/help/help_screen_impl");
+    return () => new HelpScreenFactoryImpl();
   }),
   trips: new LazyScreenFactory<TripScreenFactory>("trips", async () => {
     const { TripScreenFactoryImpl } = await import("@app/ui/pages/trips/trip_screen_factory_impl");
@@ -159,6 +191,26 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get taxProfileAddScreenFactory(): TaxProfileAddScreenFactory {
     return lazyFactories.taxProfile.get();
+  }
+
+  get signUpScreenFactory(): SignUpScreenFactory {
+    return lazyFactories.signUp.get();
+  }
+
+  get favouritePlaceListScreenFactory(): FavouritePlaceListScreenFactory {
+    return lazyFactories.favouritePlaces.get().list;
+  }
+
+  get favouritePlaceItemScreenFactory(): FavouritePlaceItemScreenFactory {
+    return lazyFactories.favouritePlaces.get().item;
+  }
+
+  get scanTaxiQrScreenFactory(): ScanTaxiQrScreenFactory {
+    return lazyFactories.scanTaxiQr.get();
+  }
+
+  get helpScreenFactory(): HelpScreenFactory {
+    return lazyFactories.help.get();
   }
 
   get tripScreenFactory(): TripScreenFactory {

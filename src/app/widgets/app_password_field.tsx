@@ -8,7 +8,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { FieldError } from "./app_text_field_dark";
 import { FieldLabel } from "./field_label";
 import { PasswordEyeButton } from "./password_eye_button";
-import { hintColor, NO_SUGGESTIONS, useShownValue } from "./text_field_hooks";
+import { fieldCompletion, hintColor, useShownValue } from "./text_field_hooks";
 
 export interface AppPasswordFieldProps {
   hint: string;
@@ -18,6 +18,8 @@ export interface AppPasswordFieldProps {
   error?: boolean;
   label?: string;
   onSubmitted?: (text: string) => void;
+  /** "current-password" at sign-in, "new-password" where a password is chosen. */
+  autofill?: "current-password" | "new-password";
 }
 
 interface PasswordColors {
@@ -52,7 +54,8 @@ function PasswordField(props: AppPasswordFieldProps & { colors: PasswordColors }
         <input
           ref={ref}
           type={visible ? "text" : "password"}
-          {...NO_SUGGESTIONS}
+          {...fieldCompletion(props.autofill)}
+          name={props.autofill}
           className="app-field"
           placeholder={tr(props.hint)}
           aria-label={props.label ? tr(props.label) : tr(props.hint)}

@@ -6,7 +6,13 @@ import { Separator } from "@core/widgets/separator/separator";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { FieldLabel } from "./field_label";
-import { hintColor, NO_SUGGESTIONS, useDelayedReport, useShownValue } from "./text_field_hooks";
+import {
+  type AutofillHint,
+  fieldCompletion,
+  hintColor,
+  useDelayedReport,
+  useShownValue,
+} from "./text_field_hooks";
 
 export interface Insets {
   left: number;
@@ -22,6 +28,8 @@ export const insetsCss = (i: Insets) => `${i.top}px ${i.right}px ${i.bottom}px $
 export interface AppTextFieldProps {
   backgroundColor: AppColor;
   onChanged: (text: string) => void;
+  /** The autofill name of the passenger's own datum the field holds; none: no completion. */
+  autofill?: AutofillHint;
   value?: string;
   backgroundDisabled?: AppColor;
   borderColor?: AppColor;
@@ -35,6 +43,8 @@ export interface AppTextFieldProps {
   label?: string;
   labelColor?: AppColor;
   maxLength?: number;
+  /** The length counter's colour; on a fill that keeps its colour in both themes, give a fixed one. */
+  counterColor?: AppColor;
   maxLines?: number;
   /** A disabled field drawn with the enabled colours. */
   simulateEnabled?: boolean;
@@ -83,7 +93,8 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
 
   const common = {
     ref,
-    ...NO_SUGGESTIONS,
+    ...fieldCompletion(props.autofill),
+    name: props.autofill,
     className: "app-field",
     disabled: !enable,
     placeholder: props.hint ? tr(props.hint) : undefined,
@@ -148,7 +159,12 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
       </div>
       {props.maxLength !== undefined ? (
         <div
-          style={{ alignSelf: "flex-end", fontSize: 12, color: AppColors.textBlack65.css(), marginTop: 4 }}
+          style={{
+            alignSelf: "flex-end",
+            fontSize: 12,
+            color: (props.counterColor ?? AppColors.textBlack65).css(),
+            marginTop: 4,
+          }}
         >
           {length}/{props.maxLength}
         </div>

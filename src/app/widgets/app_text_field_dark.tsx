@@ -7,16 +7,19 @@ import { useTr } from "@platform/i18n";
 import { type KeyboardEvent, type ReactNode, useRef, useState } from "react";
 import { FieldLabel } from "./field_label";
 import {
+  type AutofillHint,
+  fieldCompletion,
   hintColor,
   inputModeOf,
   type KeyboardKind,
-  NO_SUGGESTIONS,
   useDelayedReport,
   useShownValue,
 } from "./text_field_hooks";
 
 export interface AppTextFieldDarkProps {
   onChanged: (text: string) => void;
+  /** The autofill name of the passenger's own datum the field holds; none: no completion. */
+  autofill?: AutofillHint;
   value?: string;
   enable?: boolean;
   error?: boolean;
@@ -77,7 +80,8 @@ export function AppTextFieldDark(props: AppTextFieldDarkProps): ReactNode {
 
   const common = {
     ref,
-    ...NO_SUGGESTIONS,
+    ...fieldCompletion(props.autofill),
+    name: props.autofill,
     disabled: !enable,
     placeholder: props.hint ? tr(props.hint) : undefined,
     "aria-label":

@@ -7,16 +7,19 @@ import { useTr } from "@platform/i18n";
 import { type ReactNode, useRef, useState } from "react";
 import { DEFAULT_FIELD_PADDING, type Insets, insetsCss } from "./app_text_field";
 import {
+  type AutofillHint,
+  fieldCompletion,
   hintColor,
   inputModeOf,
   type KeyboardKind,
-  NO_SUGGESTIONS,
   useDelayedReport,
   useShownValue,
 } from "./text_field_hooks";
 
 export interface AppTextFieldLightProps {
   onChanged: (text: string) => void;
+  /** The autofill name of the passenger's own datum the field holds; none: no completion. */
+  autofill?: AutofillHint;
   contentPadding?: Insets;
   enable?: boolean;
   hint?: string;
@@ -69,7 +72,8 @@ export function AppTextFieldLight(props: AppTextFieldLightProps): ReactNode {
         <input
           ref={ref}
           type="text"
-          {...NO_SUGGESTIONS}
+          {...fieldCompletion(props.autofill)}
+          name={props.autofill}
           className="app-field"
           disabled={!enable}
           placeholder={props.hint ? tr(props.hint) : undefined}

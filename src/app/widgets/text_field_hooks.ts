@@ -63,3 +63,19 @@ export const NO_SUGGESTIONS = {
 export function hintColor(color: AppColor): CSSProperties {
   return { "--app-field-hint": color.css() } as CSSProperties;
 }
+
+/** The browser's autofill names of the passenger's own data, so password managers and the phone fill them. */
+export type AutofillHint =
+  | "email"
+  | "username"
+  | "current-password"
+  | "new-password"
+  | "given-name"
+  | "family-name"
+  | "tel"
+  | "tel-national";
+
+/** No suggestions, but the browser's autofill for a field that holds one of the passenger's own data. */
+export function fieldCompletion(autofill: AutofillHint | undefined) {
+  return autofill === undefined ? NO_SUGGESTIONS : { ...NO_SUGGESTIONS, autoComplete: autofill };
+}

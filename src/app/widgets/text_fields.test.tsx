@@ -196,3 +196,31 @@ describe("the other fields", () => {
     expect(screen.queryByRole("button")).toBeNull();
   });
 });
+
+describe("the browser's autofill", () => {
+  const noop = () => {};
+  it.each([
+    ["dark", <AppTextFieldDark key="d" hint="f" autofill="email" onChanged={noop} />, "email"],
+    ["light", <AppTextFieldLight key="l" hint="f" autofill="given-name" onChanged={noop} />, "given-name"],
+    [
+      "configurable",
+      <AppTextField
+        key="c"
+        hint="f"
+        autofill="tel"
+        backgroundColor={AppColors.inputLight}
+        onChanged={noop}
+      />,
+      "tel",
+    ],
+    [
+      "password",
+      <AppPasswordFieldDark key="p" hint="f" autofill="current-password" onChanged={noop} />,
+      "current-password",
+    ],
+    ["field without a hint", <AppTextFieldDark key="n" hint="f" onChanged={noop} />, "off"],
+  ])("a %s field names its datum for the autofill", (_, field, expected) => {
+    render(field);
+    expect(screen.getByPlaceholderText("f").getAttribute("autocomplete")).toBe(expected);
+  });
+});

@@ -2,6 +2,9 @@ import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/screens/add_credit_card_screen_factory";
 import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subscriber_account/screens/add_subscriber_account_screen_factory";
+import type { FavouritePlaceItemScreenFactory } from "@core/ui/pages/favourite_places/screens/favourite_place_item_screen_factory";
+import type { FavouritePlaceListScreenFactory } from "@core/ui/pages/favourite_places/screens/favourite_place_list_screen_factory";
+import type { HelpScreenFactory } from "@core/ui/pages/help/screens/help_screen";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
@@ -11,6 +14,8 @@ import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/m
 import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
+import type { ScanTaxiQrScreenFactory } from "@core/ui/pages/scan_taxi_qr/screens/scan_taxi_qr_screen_factory";
+import type { SignUpScreenFactory } from "@core/ui/pages/sign_up/screens/sign_up_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
 import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
@@ -41,6 +46,11 @@ export interface AppFactory {
   readonly languageScreenFactory: LanguageScreenFactory;
   readonly myAccountScreenFactory: MyAccountScreenFactory;
   readonly taxProfileAddScreenFactory: TaxProfileAddScreenFactory;
+  readonly signUpScreenFactory: SignUpScreenFactory;
+  readonly favouritePlaceListScreenFactory: FavouritePlaceListScreenFactory;
+  readonly favouritePlaceItemScreenFactory: FavouritePlaceItemScreenFactory;
+  readonly scanTaxiQrScreenFactory: ScanTaxiQrScreenFactory;
+  readonly helpScreenFactory: HelpScreenFactory;
   /** Fetches the screens of a feature that is not part of the first load; done once. */
   loadFeature(feature: LazyFeature): Promise<void>;
   /** Whether a feature's screens have loaded, so that its pages can be drawn at once. */

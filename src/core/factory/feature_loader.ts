@@ -10,6 +10,10 @@ export type LazyFeature =
   | "language"
   | "myAccount"
   | "taxProfile"
+  | "signUp"
+  | "favouritePlaces"
+  | "scanTaxiQr"
+  | "help"
   | "trips";
 
 /**

@@ -56,6 +56,15 @@ describe("FavouritePlacesRepository against the simulator", () => {
     expect(place).toMatchObject({ name: "Gym", frequency: 0, isDefault: false });
   });
 
+  it("is refused a place past the passenger's limit with code 4303", async () => {
+    const kept = (await repo().list()).length;
+    for (let i = kept; i < 11; i++) expect((await repo().createOrUpdate(gym)).isSuccess).toBe(true);
+    const refused = await repo().createOrUpdate(gym);
+    expect(refused).toMatchObject({ code: 4303 });
+    expect(refused.data).toBeUndefined();
+    expect(await repo().list()).toHaveLength(11);
+  });
+
   it("keeps the platform's answer of a failed update", async () => {
     const reply = await repo().createOrUpdate(stored);
     expect(reply.code).toBe(404);

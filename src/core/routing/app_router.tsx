@@ -56,6 +56,23 @@ const MyAccountRoute = lazyPage(
 const LanguageRoute = lazyPage(
   withFeatures(["language"], () => import("@core/ui/pages/language/language_page")),
 );
+// Sign-up opens the card, company-account and favourite-place pages from its steps.
+const SignUpRoute = lazyPage(
+  withFeatures(
+    ["signUp", "addCreditCard", "addSubscriberAccount", "favouritePlaces"],
+    () => import("@core/ui/pages/sign_up/sign_up_page"),
+  ),
+);
+const FavouritePlacesListRoute = lazyPage(
+  withFeatures(
+    ["favouritePlaces"],
+    () => import("@core/ui/pages/favourite_places/favourite_places_list_page"),
+  ),
+);
+const ScanTaxiQrRoute = lazyPage(
+  withFeatures(["scanTaxiQr"], () => import("@core/ui/pages/scan_taxi_qr/scan_taxi_qr_page")),
+);
+const HelpRoute = lazyPage(withFeatures(["help"], () => import("@core/ui/pages/help/help_page")));
 // The trip detail's invoice step shows the tax profile form.
 const TripRoute = lazyPage(
   withFeatures(["trips", "taxProfile"], () => import("@core/ui/pages/trips/trip_page")),
@@ -81,7 +98,7 @@ export class AppRouter {
     // Keyed by every route name, so a route left out of the table fails to compile.
     const table: Record<RouteName, WidgetBuilder> = {
       [Routes.init]: () => withFeatureScreens(["init"], () => new InitPage().element()),
-      [Routes.signUp]: () => <NotBuiltPage route={Routes.signUp} checkForUpdate />,
+      [Routes.signUp]: () => <SignUpRoute />,
       [Routes.login]: () => withFeatureScreens(["login"], () => new LoginPage().element()),
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
@@ -94,10 +111,10 @@ export class AppRouter {
       [Routes.trip]: () => tripPageElement(),
       [Routes.paymentMethodsConfigure]: () => <PaymentMethodsConfigureRoute />,
       [Routes.myAccount]: () => <MyAccountRoute />,
-      [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
-      [Routes.help]: notBuilt(Routes.help),
+      [Routes.favouritePlacesList]: () => <FavouritePlacesListRoute />,
+      [Routes.help]: () => <HelpRoute />,
       [Routes.vouchers]: notBuilt(Routes.vouchers),
-      [Routes.scanTaxiQr]: notBuilt(Routes.scanTaxiQr),
+      [Routes.scanTaxiQr]: () => <ScanTaxiQrRoute />,
       [Routes.taxiOnFly]: () => <TaxiOnFlyRoute />,
     };
     this.routes = table;
@@ -110,9 +127,9 @@ export function mainPageElement(): ReactElement {
   return <MainPage holder={new MainPageHolder()} />;
 }
 
-/** The sign-up page opened by the start-up with its record; its feature is not built yet. */
+/** The sign-up page the start-up builds itself, with its record. */
 export function signUpPageElement(args: SignUpArguments): ReactElement {
-  return <NotBuiltPage route={Routes.signUp} args={args} checkForUpdate />;
+  return <SignUpRoute args={args} />;
 }
 
 /** The trips page, loaded when first opened; the side menu opens it with the home page's bloc. */

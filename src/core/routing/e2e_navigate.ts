@@ -20,7 +20,10 @@ type OnTopRoute =
   | typeof Routes.paymentMethodsConfigure
   | typeof Routes.addCreditCard
   | typeof Routes.addSubscriberAccount
-  | typeof Routes.taxiOnFly;
+  | typeof Routes.taxiOnFly
+  | typeof Routes.favouritePlacesList
+  | typeof Routes.help
+  | typeof Routes.scanTaxiQr;
 
 function onTop(name: OnTopRoute): Opener {
   return async (nav) => {
@@ -37,6 +40,9 @@ const OPENERS: Partial<Record<RouteName, Opener>> = {
   [Routes.addCreditCard]: onTop(Routes.addCreditCard),
   [Routes.addSubscriberAccount]: onTop(Routes.addSubscriberAccount),
   [Routes.taxiOnFly]: onTop(Routes.taxiOnFly),
+  [Routes.favouritePlacesList]: onTop(Routes.favouritePlacesList),
+  [Routes.help]: onTop(Routes.help),
+  [Routes.scanTaxiQr]: onTop(Routes.scanTaxiQr),
   // As boarding a taxi does, with { nextRoute, flowIdentifier, trip? }.
   [Routes.paymentMethodsSelect]: async (nav, args) => {
     const record = PaymenMethodsSelectPageArguments.from(args);

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
+import { UserCubit } from "@core/blocs/user/user_cubit";
 import type { AppFactory } from "@core/factory/app_factory";
 import { Application } from "@core/models/belora/application";
 import { AppSession } from "@core/session/app_session";
@@ -7,11 +8,15 @@ import { Session } from "@core/session/session";
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
+import type { SignUpScreenFactory } from "@core/ui/pages/sign_up/screens/sign_up_screen_factory";
+import type { SignUpUserDataScreen } from "@core/ui/pages/sign_up/screens/sign_up_user_data_screen";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
+import { BlocProvider } from "@platform/bloc";
 import type { NavigatorState } from "@platform/navigator";
 import { MemorySecureStore } from "@platform/secure_store/memory_secure_store";
 import { act, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { AppRouter, signUpPageElement } from "./app_router";
 import { TRIP_SCHEDULED } from "./route_records";
 import { AppRoutes, ROUTE_NAMES, type RouteName, Routes } from "./routes";
@@ -29,6 +34,10 @@ const BUILT: readonly RouteName[] = [
   Routes.language,
   Routes.trip,
   Routes.mainTripProgressPage,
+  Routes.signUp,
+  Routes.favouritePlacesList,
+  Routes.scanTaxiQr,
+  Routes.help,
 ];
 
 let updateDialogs: number;
@@ -41,15 +50,32 @@ class UpdateCountingConfig extends TestAppConfig {
         return {} as AppBaseDialog;
       },
     };
-    return { dialogFactory: dialogFactory as DialogFactory } as AppFactory;
+    const signUpScreen = { build: () => <p data-testid="sign-up-screen" /> };
+    const signUpScreenFactory: Partial<SignUpScreenFactory> = {
+      signUpUserDataScreen: () => signUpScreen as unknown as SignUpUserDataScreen,
+    };
+    return {
+      dialogFactory: dialogFactory as DialogFactory,
+      signUpScreenFactory: signUpScreenFactory as SignUpScreenFactory,
+      loadFeature: () => Promise.resolve(),
+    } as Partial<AppFactory> as AppFactory;
   }
 }
 
 let h: NavigatorHarness | undefined;
 
+// The pages find the passenger's holder above them, as in the app.
+const withUser = (child: ReactNode) => (
+  <BlocProvider
+    value={new UserCubit({ user: () => new Promise(() => {}), updateUser: () => new Promise(() => {}) })}
+  >
+    {child}
+  </BlocProvider>
+);
+
 async function withRouter(): Promise<{ router: AppRouter; h: NavigatorHarness }> {
   const router = new AppRouter();
-  h = await renderNavigator(<p>home</p>, { routes: router.routes });
+  h = await renderNavigator(<p>home</p>, { routes: router.routes, wrap: withUser });
   return { router, h };
 }
 
@@ -96,7 +122,7 @@ describe("the route table", () => {
     };
     expect(built(Routes.map)).toBe(router.mainPage);
     expect(built(Routes.map)).toBe(built(Routes.map));
-    expect(built(Routes.help)).not.toBe(built(Routes.help));
+    expect(built(Routes.language)).not.toBe(built(Routes.language));
   });
 });
 
@@ -105,7 +131,7 @@ function misusesTheCompilerRefuses(nav: NavigatorState): void {
   // @ts-expect-error the ordering page needs its record
   void AppRoutes.push(nav, Routes.orderTaxi);
   // @ts-expect-error the help page takes no record
-  void AppRoutes.push(nav, Routes.help, { initialTab: 2 });
+  void AppRoutes.push(nav, Routes.language, { initialTab: 2 });
   // @ts-expect-error the payment method selection page needs its record
   void AppRoutes.pushAndRemoveAll(nav, Routes.paymentMethodsSelect);
   // @ts-expect-error the language page pops with a language, not a text
@@ -136,8 +162,8 @@ describe("typed navigation", () => {
 
   it("a route opened without a record carries none", async () => {
     const { h } = await withRouter();
-    act(() => void AppRoutes.push(h.navigator, Routes.help));
-    expect(h.navigator.currentRoute?.name).toBe(Routes.help);
+    act(() => void AppRoutes.push(h.navigator, Routes.tripPay));
+    expect(h.navigator.currentRoute?.name).toBe(Routes.tripPay);
     expect(h.navigator.currentRoute?.settings).not.toHaveProperty("arguments");
   });
 
@@ -145,28 +171,28 @@ describe("typed navigation", () => {
     const { h } = await withRouter();
     let replaced: Promise<unknown> | undefined;
     act(() => {
-      replaced = AppRoutes.push(h.navigator, Routes.favouritePlacesList);
+      replaced = AppRoutes.push(h.navigator, Routes.vouchers);
     });
-    act(() => void AppRoutes.replaceWithResult(h.navigator, Routes.help, "close"));
-    expect(h.navigator.routes.map((r) => r.name)).toEqual(["/", Routes.help]);
+    act(() => void AppRoutes.replaceWithResult(h.navigator, Routes.tripPay, "close"));
+    expect(h.navigator.routes.map((r) => r.name)).toEqual(["/", Routes.tripPay]);
     await expect(replaced).resolves.toBe("close");
     act(() => void AppRoutes.replace(h.navigator, Routes.vouchers));
     expect(h.navigator.routes.map((r) => r.name)).toEqual(["/", Routes.vouchers]);
   });
 
   it.each([
-    ["removes every other route", () => false, [Routes.favouritePlacesList]],
+    ["removes every other route", () => false, [Routes.vouchers]],
     [
       "keeps the routes below the one that matches",
-      (r: { name?: string }) => r.name === Routes.help,
-      ["/", Routes.help, Routes.favouritePlacesList],
+      (r: { name?: string }) => r.name === Routes.tripPay,
+      ["/", Routes.tripPay, Routes.vouchers],
     ],
   ])("push-and-remove-until %s", async (_, predicate, expected) => {
     const { h } = await withRouter();
     act(() => {
-      void AppRoutes.push(h.navigator, Routes.help);
+      void AppRoutes.push(h.navigator, Routes.tripPay);
       void AppRoutes.push(h.navigator, Routes.vouchers);
-      void AppRoutes.pushAndRemoveUntil(h.navigator, Routes.favouritePlacesList, predicate);
+      void AppRoutes.pushAndRemoveUntil(h.navigator, Routes.vouchers, predicate);
     });
     expect(h.navigator.routes.map((r) => r.name)).toEqual(expected);
   });
@@ -175,7 +201,7 @@ describe("typed navigation", () => {
     const { h } = await withRouter();
     const args = new SignUpArguments({ isInactiveAccount: false, completeData: true });
     act(() => {
-      void AppRoutes.push(h.navigator, Routes.help);
+      void AppRoutes.push(h.navigator, Routes.tripPay);
       void AppRoutes.pushAndRemoveAll(h.navigator, Routes.signUp, args);
     });
     expect(h.navigator.routes.map((r) => [r.name, r.arguments])).toEqual([[Routes.signUp, args]]);
@@ -183,13 +209,16 @@ describe("typed navigation", () => {
 });
 
 describe("the update question", () => {
-  // The not-built page's code loaded once, so that a push shows it without waiting on a timer.
+  // The pages' code loaded once, so that a push shows them without waiting on a timer.
   beforeAll(async () => {
-    await withRouter().then(({ h }) => act(() => void h.navigator.pushNamed(Routes.help)));
+    await withRouter().then(({ h }) => act(() => void h.navigator.pushNamed(Routes.tripPay)));
     await notBuiltRoute();
+    act(() => void h?.navigator.pushNamed(Routes.signUp));
+    // The sign-up page's code is larger than the not-built page's: a busy machine may take a while.
+    await screen.findByTestId("sign-up-screen", {}, { timeout: 15_000 });
     h?.unmount();
     h = undefined;
-  });
+  }, 20_000);
 
   beforeEach(() => {
     AppSession.copySession(new Session({ config: new Application({ updateApp: true }) }));
@@ -201,6 +230,7 @@ describe("the update question", () => {
     vi.useFakeTimers();
     act(() => void navigator.pushNamed(name));
     await flush();
+    if (name === Routes.signUp) return screen.queryAllByTestId("sign-up-screen").length > 0 ? name : null;
     return screen.getAllByTestId("not-built-page").at(-1)?.getAttribute("data-route");
   }
 
@@ -222,9 +252,10 @@ describe("the update question", () => {
     vi.useFakeTimers();
     h = await renderNavigator(
       signUpPageElement(new SignUpArguments({ isInactiveAccount: false, completeData: true })),
+      { wrap: withUser },
     );
     await flush();
-    expect(screen.getByTestId("not-built-page").getAttribute("data-route")).toBe(Routes.signUp);
+    expect(screen.getByTestId("sign-up-screen")).toBeTruthy();
     await advance(800);
     expect(updateDialogs).toBe(1);
   });
@@ -240,7 +271,7 @@ describe("the update question", () => {
   });
 
   it.each([
-    ["a page that is not built yet and does not ask", Routes.help, true],
+    ["a page that is not built yet and does not ask", Routes.tripPay, true],
     ["a page that asks, when the configuration does not", Routes.signUp, false],
   ])("%s: no question", async (_, name, flag) => {
     AppSession.copySession(new Session({ config: new Application({ updateApp: flag }) }));

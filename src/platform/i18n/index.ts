@@ -1,5 +1,5 @@
 export { FALLBACK_LANGUAGE, Localization, type LocalizationOptions, localization, tr } from "./localization";
-export { LocalizationProvider, useTr } from "./localization_provider";
+export { LocalizationProvider, useLanguage, useTr } from "./localization_provider";
 export {
   AssetTranslationSource,
   MemoryTranslationSource,

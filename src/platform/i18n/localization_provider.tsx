@@ -19,3 +19,10 @@ export function useTr(): (key: string) => string {
   const { t } = useTranslation(undefined, { i18n: provided?.i18n ?? localization.instance });
   return (key: string) => t(key);
 }
+
+/** The current language's code; the element renders again when it changes. */
+export function useLanguage(): string {
+  const provided = useContext(I18nContext);
+  const { i18n } = useTranslation(undefined, { i18n: provided?.i18n ?? localization.instance });
+  return i18n.language;
+}

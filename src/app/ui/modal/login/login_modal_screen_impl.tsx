@@ -32,11 +32,13 @@ export class LoginModalScreenImpl extends LoginModalScreen {
               value={this.email}
               hint="input_hint_email"
               inputType="emailAddress"
+              autofill="username"
               onChanged={(text) => this.onEmailChanged(text)}
             />
             {Separator.horitzontal}
             <AppPasswordFieldDark
               hint="input_hint_password"
+              autofill="current-password"
               value={this.password}
               onChanged={(text) => this.onPasswordChanged(text)}
             />

@@ -26,6 +26,7 @@ export class ForgotPasswordScreenImpl extends ForgotPasswordScreen {
               <AppTextFieldDark
                 value={this.state.email}
                 hint="input_label_email"
+                autofill="email"
                 onChanged={(text) => this.onEmailChanged(text)}
               />
             </Expanded>

@@ -34,11 +34,14 @@ export class LoginScreenImpl extends LoginScreen {
             <AppTextFieldDark
               value={this.state.email}
               hint="input_hint_email"
+              inputType="emailAddress"
+              autofill="username"
               onChanged={(text) => this.onEmailChanged(text)}
             />
             {Separator.horitzontalSmall}
             <AppPasswordFieldDark
               hint="input_hint_password"
+              autofill="current-password"
               value={this.state.password}
               onChanged={(text) => this.onPasswordChanged(text)}
             />

@@ -33,6 +33,7 @@ export class PasswordScreenImpl extends PasswordScreen {
             <AppPasswordFieldLight
               label="input_label_current_password"
               hint="input_hint_current_password"
+              autofill="current-password"
               value={request.currentPassword ?? ""}
               error={marked.current}
               onChanged={(t) => this.onCurrentPasswordChanged(t)}
@@ -41,6 +42,7 @@ export class PasswordScreenImpl extends PasswordScreen {
             <AppPasswordFieldLight
               label="input_label_new_password"
               hint="input_hint_new_password"
+              autofill="new-password"
               value={request.newPassword ?? ""}
               error={marked.next}
               onChanged={(t) => this.onNewPasswordChanged(t)}
@@ -49,6 +51,7 @@ export class PasswordScreenImpl extends PasswordScreen {
             <AppPasswordFieldLight
               label="input_label_new_password_repeat"
               hint="input_hint_new_password"
+              autofill="new-password"
               value={request.confirmPassword ?? ""}
               error={marked.next}
               onChanged={(t) => this.onConfirmPasswordChanged(t)}

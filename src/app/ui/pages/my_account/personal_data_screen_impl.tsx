@@ -49,6 +49,7 @@ export class PersonalDataScreenImpl extends PersonalDataScreen {
             <AppTextFieldLight
               label="input_label_name"
               hint="input_hint_name"
+              autofill="given-name"
               value={user?.firstName ?? ""}
               onChanged={(t) => this.onFirstNameChanged(t)}
             />
@@ -56,6 +57,7 @@ export class PersonalDataScreenImpl extends PersonalDataScreen {
             <AppTextFieldLight
               label="input_label_lastname"
               hint="input_hint_lastname"
+              autofill="family-name"
               value={user?.lastName ?? ""}
               onChanged={(t) => this.onLastNameChanged(t)}
             />
@@ -95,6 +97,7 @@ export class PersonalDataScreenImpl extends PersonalDataScreen {
                   value={user?.mobileNumber ?? ""}
                   maxLength={15}
                   inputType="phone"
+                  autofill="tel-national"
                   onChanged={(t) => this.onMobileNumberChanged(t)}
                 />
               </div>

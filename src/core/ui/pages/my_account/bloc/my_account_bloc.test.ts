@@ -186,6 +186,19 @@ describe("personal data", () => {
   });
 
   it.each([
+    ["34", "+34"],
+    ["+351", "+351"],
+    // The update writes an absent prefix as null.
+    [undefined, null],
+  ])("a stored prefix %j is sent as %j", async (countryCode, sent) => {
+    const fetched = new User({ firstName: "Alex", ...(countryCode === undefined ? {} : { countryCode }) });
+    const { run, updates } = setup({ user: fetched, fetched });
+    await run(new OnClickOptionEvent("personal_data"));
+    await run(new OnClickSavePersonalDataEvent());
+    expect(updates[0]?.toJson().countryCode).toBe(sent);
+  });
+
+  it.each([
     ["a refusal", async () => refused(4100), "error_4100"],
     ["no reply", async (): Promise<BeloraResponse> => Promise.reject(new Error("offline")), "error_5000"],
   ])("a save with %s keeps the typed values and shows the error", async (_, update, message) => {

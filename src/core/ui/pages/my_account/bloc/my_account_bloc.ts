@@ -9,6 +9,7 @@ import type { User } from "@core/models/belora/user";
 import { UserUpdateRequest } from "@core/models/belora/user_requests";
 import type { UserResponse } from "@core/models/belora/user_response";
 import { LoadingState } from "@core/models/enums/loading_state";
+import { phonePrefix } from "@core/ui/pages/sign_up/bloc/phone_prefix";
 import { loadCountryList } from "@core/utils/countries/country_list_asset";
 import { devLog } from "@core/utils/log/developer_log";
 import type { JsonMap } from "@core/utils/parse/json_reader";
@@ -159,7 +160,7 @@ export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
         new UserUpdateRequest({
           firstName: user?.firstName,
           lastName: user?.lastName,
-          countryCode: user?.countryCode,
+          countryCode: user?.countryCode === undefined ? undefined : phonePrefix(user.countryCode),
           mobileNumber: user?.mobileNumber,
           lang: user?.lang,
         }),
@@ -240,7 +241,7 @@ export class MyAccountBloc extends Bloc<MyAccountEvent, MyAccountState> {
     emit: Emitter<MyAccountState>,
   ): Promise<void> {
     const countryCodes = await this.readCountries();
-    const user = this.state.user?.copyWith({ countryCode: `+${event.phoneCode}` });
+    const user = this.state.user?.copyWith({ countryCode: phonePrefix(event.phoneCode) });
     emit(new PersonalDataState(LoadingState.STOPED, user, { countryCodes }));
   }
 

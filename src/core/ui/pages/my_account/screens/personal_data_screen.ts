@@ -1,14 +1,12 @@
+import { DEFAULT_PHONE_PREFIX, phonePrefix } from "@core/ui/pages/sign_up/bloc/phone_prefix";
 import { flushPendingTextReports } from "@core/widgets/delayed_text_reporter";
 import { OnBackPress, OnClickSavePersonalDataEvent, OnPrefixTapEvent } from "../bloc/my_account_event";
 import type { PersonalDataState } from "../bloc/my_account_state";
 import { MyAccountBaseScreen } from "./my_account_base_screen";
 
-export const DEFAULT_PREFIX = "+34";
-
 /** The prefix box's text: the stored prefix with one plus sign, "+34" when there is none. */
 export function prefixText(countryCode: string | undefined): string {
-  if (countryCode === undefined || countryCode === "") return DEFAULT_PREFIX;
-  return countryCode.startsWith("+") ? countryCode : `+${countryCode}`;
+  return phonePrefix(countryCode) || DEFAULT_PHONE_PREFIX;
 }
 
 /** The initials of the circle: the first letters of the names that are there, upper-cased. */
