@@ -35,7 +35,7 @@ async function signInAsDemo(page: Page): Promise<void> {
   await expect(mainPage(page)).toBeVisible();
 }
 
-const mainPage = (page: Page) => page.locator('[data-testid="not-built-page"][data-route="/map"]');
+const mainPage = (page: Page) => page.getByTestId("main-page");
 
 /** The app goes to the background and comes back, as when the passenger switches apps. */
 async function backgroundAndBack(page: Page): Promise<void> {

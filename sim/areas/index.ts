@@ -10,6 +10,7 @@ import { payments } from "./payments.ts";
 import { places } from "./places.ts";
 import { subscribersArea } from "./subscribers.ts";
 import { taxProfilesArea } from "./tax_profiles.ts";
+import { tiles } from "./tiles.ts";
 import { trips } from "./trips.ts";
 import { trustedPeopleArea } from "./trusted_people.ts";
 import { vehicles } from "./vehicles.ts";
@@ -34,4 +35,5 @@ export const AREAS: SimArea[] = [
   vehicles,
   trips,
   payments,
+  tiles,
 ];

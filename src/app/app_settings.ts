@@ -44,7 +44,7 @@ export function readAppSettings(env: SettingsEnv): AppSettings {
     cercaliaKey: given(env, "VITE_CERCALIA_KEY") ?? "sim-cercalia-key",
     placesUrl: withSlash(given(env, "VITE_PLACES_URL") ?? `${origin}/places/`),
     placesKey: given(env, "VITE_PLACES_KEY") ?? "sim-places-key",
-    mapTileUrl: given(env, "VITE_MAP_TILE_URL") ?? "",
+    mapTileUrl: given(env, "VITE_MAP_TILE_URL") ?? `${origin}/geo/tiles/{look}/{z}/{x}/{y}.svg`,
     pushTransport: pushTransport(given(env, "VITE_PUSH_TRANSPORT")),
     pushUrl: given(env, "VITE_PUSH_URL") ?? `${origin}/push`,
     gatewayOrigins: (given(env, "VITE_GATEWAY_ORIGINS") ?? origin)

@@ -34,6 +34,7 @@ import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
+import { RouteHelper } from "@core/utils/map/route_helper";
 import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
 import { deviceCalendars } from "@platform/calendar";
@@ -196,8 +197,9 @@ function startUpServices(userCubit: UserCubit, context: BuildContext): StartUpSe
     userCubit,
     setupRemoteConfig: () => FirebaseRemoteConfigUtils.setupRemoteConfig(),
     startPushTokenLifeCycle: () => _initFirebase(context),
-    // The marker images belong to the map, which is not in the app yet: there is nothing to load.
-    takeMarkerImages: () => {},
+    takeMarkerImages: () => {
+      RouteHelper.images();
+    },
   };
 }
 

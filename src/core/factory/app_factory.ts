@@ -2,6 +2,8 @@ import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
+import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
 /**
  * The catalogue of screen factories, one getter per feature, plus the dialog factory. Each read answers
@@ -12,4 +14,6 @@ export interface AppFactory {
   readonly initScreenFactory: InitScreenFactory;
   readonly loginScreenFactory: LoginScreenFactory;
   readonly loginModalFactory: LoginModalFactory;
+  readonly mainMapFactory: MainMapFactory;
+  readonly infoWindowFactory: InfoWindowFactory;
 }

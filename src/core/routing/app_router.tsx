@@ -1,12 +1,14 @@
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
+import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { RouteTable, WidgetBuilder } from "@platform/navigator";
 import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
 
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
+const MainPage = lazy(() => import("@core/ui/pages/main/main_page"));
 
 function later(element: ReactElement): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -35,9 +37,9 @@ export class AppRouter {
   }
 }
 
-/** The main page; its feature is not built yet. */
+/** The main page, loaded with its map when first shown. */
 export function mainPageElement(): ReactElement {
-  return <Suspense fallback={null}>{<NotBuiltPage route="/map" refreshUserOnResume />}</Suspense>;
+  return <Suspense fallback={null}>{<MainPage holder={new MainPageHolder()} />}</Suspense>;
 }
 
 /** The sign-up page opened by the start-up with its record; its feature is not built yet. */

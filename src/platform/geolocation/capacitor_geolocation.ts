@@ -1,6 +1,24 @@
 import { Geolocation } from "@capacitor/geolocation";
-import { permissionFromBrowser } from "./browser_geolocation";
-import type { DeviceGeolocation, GeoPosition, LocationAccuracy, LocationPermission } from "./geolocation";
+import { highAccuracy, permissionFromBrowser } from "./browser_geolocation";
+import { distanceFilter } from "./distance_filter";
+import type {
+  DeviceGeolocation,
+  GeoPosition,
+  LocationAccuracy,
+  LocationPermission,
+  PositionStreamOptions,
+} from "./geolocation";
+
+interface PluginPosition {
+  coords: { latitude: number; longitude: number; accuracy: number };
+}
+
+const fromPlugin = (p: PluginPosition): GeoPosition => ({
+  latitude: p.coords.latitude,
+  longitude: p.coords.longitude,
+  accuracy: p.coords.accuracy,
+  isMocked: false,
+});
 
 /** Android: the Capacitor geolocation plugin. */
 export class CapacitorGeolocation implements DeviceGeolocation {
@@ -32,9 +50,40 @@ export class CapacitorGeolocation implements DeviceGeolocation {
     options: { accuracy?: LocationAccuracy; timeoutMs?: number } = {},
   ): Promise<GeoPosition> {
     const p = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: options.accuracy === "high",
+      enableHighAccuracy: highAccuracy(options.accuracy),
       timeout: options.timeoutMs,
     });
-    return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
+    return fromPlugin(p);
+  }
+
+  async getLastKnownPosition(): Promise<GeoPosition | undefined> {
+    try {
+      return fromPlugin(
+        await Geolocation.getCurrentPosition({ maximumAge: Number.MAX_SAFE_INTEGER, timeout: 1 }),
+      );
+    } catch {
+      return undefined;
+    }
+  }
+
+  watchPosition(
+    options: PositionStreamOptions,
+    onPosition: (position: GeoPosition) => void,
+    onError?: (error: Error) => void,
+  ): () => void {
+    const pass = distanceFilter(options.distanceFilterMeters ?? 0, onPosition);
+    let stopped = false;
+    const id = Geolocation.watchPosition(
+      { enableHighAccuracy: highAccuracy(options.accuracy) },
+      (p, error) => {
+        if (p) pass(fromPlugin(p));
+        else if (error) onError?.(new Error(`position unavailable: ${String(error)}`));
+      },
+    );
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      void id.then((callbackId) => Geolocation.clearWatch({ id: callbackId }));
+    };
   }
 }

@@ -1,12 +1,24 @@
 import { Capacitor } from "@capacitor/core";
 import { BrowserGeolocation } from "./browser_geolocation";
 import { CapacitorGeolocation } from "./capacitor_geolocation";
+import { type CountryGeocoder, NoCountryGeocoder } from "./country_geocoder";
 import type { DeviceGeolocation } from "./geolocation";
 
+export type { CountryGeocoder } from "./country_geocoder";
+export { distanceFilter, distanceMeters } from "./distance_filter";
 export { FakeGeolocation } from "./fake_geolocation";
-export type { DeviceGeolocation, GeoPosition, LocationAccuracy, LocationPermission } from "./geolocation";
+export {
+  type DeviceGeolocation,
+  type GeoPosition,
+  type LocationAccuracy,
+  type LocationPermission,
+  LocationPlatformError,
+  PERMISSION_DENIED_NEVER_ASK,
+  type PositionStreamOptions,
+} from "./geolocation";
 
 let current: DeviceGeolocation | undefined;
+let geocoder: CountryGeocoder = new NoCountryGeocoder();
 
 export function deviceGeolocation(): DeviceGeolocation {
   current ??= Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation();
@@ -16,4 +28,13 @@ export function deviceGeolocation(): DeviceGeolocation {
 /** Replaces the service (tests install their own); undefined goes back to the platform's. */
 export function setDeviceGeolocation(geolocation: DeviceGeolocation | undefined): void {
   current = geolocation;
+}
+
+export function countryGeocoder(): CountryGeocoder {
+  return geocoder;
+}
+
+/** Installs the geocoder that tells the country of a position; undefined leaves it unknown. */
+export function setCountryGeocoder(next: CountryGeocoder | undefined): void {
+  geocoder = next ?? new NoCountryGeocoder();
 }

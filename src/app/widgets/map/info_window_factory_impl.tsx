@@ -1,0 +1,168 @@
+import { AppColors } from "@app/themes/app_colors";
+import { DoubleParsingExtension } from "@core/extensions/double_parsing_extension";
+import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
+import { CircularProgress } from "@core/widgets/loading/circular_progress";
+import {
+  type CustomInfoWindowContent,
+  DESTINATION_STOP_KEY,
+  type InfoWindowFactory,
+  type PickUpLocationInfoWindowContent,
+  type TextInfoWindowContent,
+} from "@core/widgets/map/info_window_factory";
+import { Separator } from "@core/widgets/separator/separator";
+import { AppText } from "@core/widgets/text/app_text";
+import { AppTextStyle } from "@core/widgets/text/app_text_style";
+import type { ReactElement, ReactNode } from "react";
+
+const SHADOW = "0 0 3px 1px rgba(158, 158, 158, 0.5)";
+const NEXT_ICON = "assets/img/ic_next.svg";
+const scaled = (n: number) => DoubleParsingExtension.getSizeForDevicePixelRatio(n);
+
+/** The stop bubble: label row and address row, dark for the destination. */
+export function AppInfoWindowContent(props: CustomInfoWindowContent): ReactNode {
+  const dark = props.stopKey === DESTINATION_STOP_KEY;
+  return (
+    <button
+      type="button"
+      data-testid="stop-info-window"
+      onClick={props.onTap}
+      style={{
+        width: scaled(175),
+        borderRadius: 35,
+        boxShadow: SHADOW,
+        border: "none",
+        padding: "12px 16px",
+        background: dark ? AppColors.bgBlack.css() : "#ffffff",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <AppText
+          text={props.stopKey}
+          style={AppTextStyle.overline}
+          fontSize={scaled(14)}
+          color={AppColors.textBlack55}
+        />
+        <div style={{ flex: 1 }} />
+        <AppText
+          text={props.subtitle ?? ""}
+          style={AppTextStyle.overline}
+          fontSize={scaled(14)}
+          color={AppColors.textBlack55}
+        />
+      </div>
+      {Separator.horitzontalSmall}
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ flex: 1, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}>
+          <AppText
+            text={props.address}
+            style={AppTextStyle.subtitle1}
+            fontSize={scaled(14)}
+            overflow="clip"
+            color={dark ? AppColors.textLight : AppColors.textBlack100}
+          />
+        </div>
+        <div
+          style={{ width: 30, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <AppSvgPicture
+            asset={NEXT_ICON}
+            width={24}
+            height={24}
+            color={dark ? AppColors.secondary : AppColors.textBlack55}
+          />
+        </div>
+      </div>
+    </button>
+  );
+}
+
+/** The text-only stop bubble, 60 by 150 before scaling when no size is given. */
+export function TextInfoWindowContentImpl(props: TextInfoWindowContent): ReactNode {
+  const dark = props.stopKey === DESTINATION_STOP_KEY;
+  return (
+    <div
+      data-testid="text-info-window"
+      style={{
+        height: scaled(props.height ?? 60),
+        width: scaled(props.width ?? 150),
+        borderRadius: 25,
+        boxShadow: SHADOW,
+        background: dark ? AppColors.bgBlack.css() : "#ffffff",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <AppText
+        text={props.address}
+        style={AppTextStyle.body2}
+        fontSize={scaled(14)}
+        color={dark ? AppColors.textLight : AppColors.textBlack100}
+      />
+    </div>
+  );
+}
+
+/** The pick-up pin's bubble: a spinner until the street is known, then the street as given. */
+export function PickUpLocationInfoWindowContentImpl(props: PickUpLocationInfoWindowContent): ReactNode {
+  return (
+    <div
+      data-testid="pick-up-info-window"
+      style={{
+        width: props.width,
+        boxSizing: "border-box",
+        borderRadius: 15,
+        background: "#ffffff",
+        padding: "10px 14px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      }}
+    >
+      <AppText text="origin" style={AppTextStyle.overline} fontSize={12} color={AppColors.textBlack55} />
+      {Separator.horitzontalSmall}
+      {props.address === "" ? (
+        <div style={{ alignSelf: "center" }} data-testid="pick-up-spinner">
+          <CircularProgress color={AppColors.textBlack55.css()} size={24} />
+        </div>
+      ) : (
+        <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
+          <div style={{ flex: 1, minWidth: 0 }} data-testid="pick-up-address">
+            <AppText
+              text={props.address}
+              translate={false}
+              style={AppTextStyle.subtitle1}
+              fontSize={16}
+              bold
+              color={AppColors.textBlack100}
+            />
+          </div>
+          {Separator.vertical}
+          <div
+            style={{ width: 20, height: 20, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <AppSvgPicture asset={NEXT_ICON} width={24} height={24} color={AppColors.bgBlack35} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export class InfoWindowFactoryImpl implements InfoWindowFactory {
+  customInfoWindowContent(content: CustomInfoWindowContent): ReactElement {
+    return <AppInfoWindowContent {...content} />;
+  }
+
+  textInfoWindowContent(content: TextInfoWindowContent): ReactElement {
+    return <TextInfoWindowContentImpl {...content} />;
+  }
+
+  pickUpLocationInfoWindowContent(content: PickUpLocationInfoWindowContent): ReactElement {
+    return <PickUpLocationInfoWindowContentImpl {...content} />;
+  }
+}

@@ -1,0 +1,263 @@
+import type { Address } from "@core/models/address";
+import { Equatable } from "@platform/bloc";
+import type { GeoPosition } from "@platform/geolocation";
+import { CameraPosition, LatLng, type MapController, type MapMarker } from "@platform/map";
+
+/** The camera used when none is known. */
+export const defaultCameraPosition = new CameraPosition(new LatLng(40.41745, -3.68496), 5, 0, 0);
+
+/** Marker sets compare by what they draw. */
+export function markersText(markers: ReadonlySet<MapMarker>): string {
+  return [...markers].map(String).join(";");
+}
+
+function positionText(position: GeoPosition | undefined): string {
+  return position ? `${position.latitude},${position.longitude},${position.isMocked === true}` : "null";
+}
+
+export abstract class MapState extends Equatable {
+  abstract get currentLocation(): GeoPosition | undefined;
+  abstract get pickUpAddress(): Address | undefined;
+  abstract get centeredMap(): boolean;
+  abstract get mapMarkers(): ReadonlySet<MapMarker>;
+  abstract get cameraPosition(): CameraPosition;
+  abstract get trackUser(): boolean;
+
+  /** The street under the pin without city and country; "" without an address. */
+  get pickUpAddressText(): string {
+    return this.pickUpAddress?.addressBody({ withoutCityName: true, withoutCountryName: true }) ?? "";
+  }
+}
+
+/** Before the map view exists. */
+export class UnMapState extends MapState {
+  constructor(
+    private readonly markers?: ReadonlySet<MapMarker>,
+    private readonly givenCameraPosition?: CameraPosition,
+    private readonly givenTrackUser?: boolean,
+  ) {
+    super();
+  }
+
+  get currentLocation(): GeoPosition | undefined {
+    return undefined;
+  }
+  get pickUpAddress(): Address | undefined {
+    return undefined;
+  }
+  get centeredMap(): boolean {
+    return false;
+  }
+  get mapMarkers(): ReadonlySet<MapMarker> {
+    return this.markers ?? new Set();
+  }
+  get cameraPosition(): CameraPosition {
+    return this.givenCameraPosition ?? defaultCameraPosition;
+  }
+  get trackUser(): boolean {
+    return this.givenTrackUser ?? false;
+  }
+  /** The camera it was given, none when none. */
+  get initialCameraPosition(): CameraPosition | undefined {
+    return this.givenCameraPosition;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      String(this.givenCameraPosition),
+      String(this.cameraPosition),
+      this.trackUser,
+      markersText(this.mapMarkers),
+      positionText(this.currentLocation),
+      this.pickUpAddress?.markerAddress ?? "",
+      this.centeredMap,
+    ];
+  }
+
+  override toString(): string {
+    return "UnMapState";
+  }
+}
+
+/** A pending one-shot timer, as the state keeps it. */
+export interface RadarTimer {
+  cancel(): void;
+  readonly isActive: boolean;
+}
+
+export interface MapLoadedFields {
+  currentLocation?: GeoPosition;
+  pickUpAddress?: Address;
+  centeredMap?: boolean;
+  usingMockData?: boolean;
+  markersUpdateDate?: string;
+  clearingMarkers?: boolean;
+  refreshRadarVehiclesTimer?: RadarTimer;
+  lastRefreshRadarVehicles?: Date;
+  lastRefreshRadarCoords?: LatLng;
+  withoutLocationPermissions?: boolean;
+  showWithoutLocPermissionsDialog?: boolean;
+  showLocationUnavailableDialog?: boolean;
+  firstMapLocationLoaded?: boolean;
+}
+
+/** Once the map view exists. */
+export class MapLoadedSate extends MapState {
+  readonly currentLocation: GeoPosition | undefined;
+  readonly pickUpAddress: Address | undefined;
+  readonly centeredMap: boolean;
+  readonly usingMockData: boolean;
+  readonly markersUpdateDate: string;
+  readonly clearingMarkers: boolean;
+  readonly refreshRadarVehiclesTimer: RadarTimer | undefined;
+  readonly lastRefreshRadarVehicles: Date | undefined;
+  readonly lastRefreshRadarCoords: LatLng | undefined;
+  readonly withoutLocationPermissions: boolean;
+  readonly showWithoutLocPermissionsDialog: boolean;
+  readonly showLocationUnavailableDialog: boolean;
+  readonly firstMapLocationLoaded: boolean;
+
+  constructor(
+    readonly mapController: MapController,
+    readonly cameraPosition: CameraPosition,
+    readonly mapMarkers: ReadonlySet<MapMarker>,
+    readonly trackUser: boolean,
+    fields: MapLoadedFields = {},
+  ) {
+    super();
+    this.currentLocation = fields.currentLocation;
+    this.pickUpAddress = fields.pickUpAddress;
+    this.centeredMap = fields.centeredMap ?? false;
+    this.usingMockData = fields.usingMockData ?? false;
+    this.markersUpdateDate = fields.markersUpdateDate ?? "-1";
+    this.clearingMarkers = fields.clearingMarkers ?? false;
+    this.refreshRadarVehiclesTimer = fields.refreshRadarVehiclesTimer;
+    this.lastRefreshRadarVehicles = fields.lastRefreshRadarVehicles;
+    this.lastRefreshRadarCoords = fields.lastRefreshRadarCoords;
+    this.withoutLocationPermissions = fields.withoutLocationPermissions ?? false;
+    this.showWithoutLocPermissionsDialog = fields.showWithoutLocPermissionsDialog ?? false;
+    this.showLocationUnavailableDialog = fields.showLocationUnavailableDialog ?? false;
+    this.firstMapLocationLoaded = fields.firstMapLocationLoaded ?? false;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.mapController,
+      this.markersUpdateDate,
+      this.usingMockData,
+      String(this.cameraPosition),
+      this.trackUser,
+      markersText(this.mapMarkers),
+      positionText(this.currentLocation),
+      this.pickUpAddress?.markerAddress ?? "",
+      this.centeredMap,
+      this.withoutLocationPermissions,
+      this.showWithoutLocPermissionsDialog,
+      this.showLocationUnavailableDialog,
+      this.firstMapLocationLoaded,
+    ];
+  }
+
+  private fields(): MapLoadedFields {
+    return {
+      currentLocation: this.currentLocation,
+      pickUpAddress: this.pickUpAddress,
+      centeredMap: this.centeredMap,
+      usingMockData: this.usingMockData,
+      markersUpdateDate: this.markersUpdateDate,
+      clearingMarkers: this.clearingMarkers,
+      refreshRadarVehiclesTimer: this.refreshRadarVehiclesTimer,
+      lastRefreshRadarVehicles: this.lastRefreshRadarVehicles,
+      lastRefreshRadarCoords: this.lastRefreshRadarCoords,
+      withoutLocationPermissions: this.withoutLocationPermissions,
+      showWithoutLocPermissionsDialog: false,
+      showLocationUnavailableDialog: false,
+      firstMapLocationLoaded: false,
+    };
+  }
+
+  private copy(
+    changes: MapLoadedFields & {
+      cameraPosition?: CameraPosition;
+      mapMarkers?: ReadonlySet<MapMarker>;
+      trackUser?: boolean;
+    },
+  ): MapLoadedSate {
+    const { cameraPosition, mapMarkers, trackUser, ...rest } = changes;
+    return new MapLoadedSate(
+      this.mapController,
+      cameraPosition ?? this.cameraPosition,
+      mapMarkers ?? this.mapMarkers,
+      trackUser ?? this.trackUser,
+      { ...this.fields(), ...rest },
+    );
+  }
+
+  copyWith(
+    args: {
+      newClearingMarkers?: boolean;
+      newLastRefreshRadarCoords?: LatLng;
+      newLastRefreshRadarVehicles?: Date;
+      newRefreshRadarVehiclesTimer?: RadarTimer;
+      newShowLocationUnavailableDialog?: boolean;
+      newShowWithoutLocPermissionsDialog?: boolean;
+      newWithoutLocationPermissions?: boolean;
+    } = {},
+  ): MapLoadedSate {
+    return this.copy({
+      clearingMarkers: args.newClearingMarkers ?? this.clearingMarkers,
+      lastRefreshRadarCoords: args.newLastRefreshRadarCoords ?? this.lastRefreshRadarCoords,
+      lastRefreshRadarVehicles: args.newLastRefreshRadarVehicles ?? this.lastRefreshRadarVehicles,
+      refreshRadarVehiclesTimer: args.newRefreshRadarVehiclesTimer ?? this.refreshRadarVehiclesTimer,
+      showLocationUnavailableDialog: args.newShowLocationUnavailableDialog ?? false,
+      showWithoutLocPermissionsDialog: args.newShowWithoutLocPermissionsDialog ?? false,
+      withoutLocationPermissions: args.newWithoutLocationPermissions ?? this.withoutLocationPermissions,
+    });
+  }
+
+  copyWithPosition(
+    args: {
+      cameraPosition?: CameraPosition;
+      isNewStateUsingMockData?: boolean;
+      newCurrentLocation?: GeoPosition;
+      newFirstMapLocationLoaded?: boolean;
+    } = {},
+  ): MapLoadedSate {
+    return this.copy({
+      cameraPosition: args.cameraPosition,
+      usingMockData: args.isNewStateUsingMockData ?? this.usingMockData,
+      currentLocation: args.newCurrentLocation ?? this.currentLocation,
+      firstMapLocationLoaded: args.newFirstMapLocationLoaded ?? false,
+      clearingMarkers: false,
+    });
+  }
+
+  copyWithPickUpAddress(address: Address | undefined): MapLoadedSate {
+    return this.copy({ pickUpAddress: address, clearingMarkers: false });
+  }
+
+  copyWithTrackUser(trackUser: boolean): MapLoadedSate {
+    return this.copy({ trackUser, clearingMarkers: false });
+  }
+
+  copyWithMapCentered(): MapLoadedSate {
+    return this.copy({ centeredMap: true, clearingMarkers: false });
+  }
+
+  copyWithMarkers(markers: ReadonlySet<MapMarker>, now: number = Date.now()): MapLoadedSate {
+    return this.copy({ mapMarkers: markers, markersUpdateDate: String(now), clearingMarkers: false });
+  }
+
+  /** The refresh rule of the radar: a first request, a move of more than 0.002 degrees, or 51 s. */
+  hasToUpdateRadarVehicles(now: number = Date.now()): boolean {
+    const last = this.lastRefreshRadarVehicles;
+    const coords = this.lastRefreshRadarCoords;
+    if (!last || !coords) return true;
+    const t = this.cameraPosition.target;
+    const dist = Math.sqrt((coords.latitude - t.latitude) ** 2 + (coords.longitude - t.longitude) ** 2);
+    console.log(`---------------> DIST: ${dist}`);
+    // Degrees are decimal values: a move of exactly 0.002 must not pass for more through binary rounding.
+    if (dist > 0.002 + 1e-12) return true;
+    return Math.trunc((now - last.getTime()) / 1000) > 50;
+  }
+}

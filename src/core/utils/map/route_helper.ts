@@ -1,0 +1,89 @@
+import { devLog } from "@core/utils/log/developer_log";
+import { assetUrl } from "@core/widgets/images/asset_url";
+import { MarkerImage } from "@platform/map";
+import { naturalSize, type RasterSize, resizeToWidth } from "./image_raster";
+
+export const TAXI_MARKER_ASSET = "assets/map/markers/ic_taxi_map.png";
+export const PICKUP_LOCATION_ASSET = "assets/map/markers/ic_pickup_location.svg";
+export const PLACE_ORIGIN_ASSET = "assets/map/markers/ic_place_origin.svg";
+export const PLACE_DESTINATION_ASSET = "assets/map/markers/ic_place_destination.svg";
+export const PLACE_STOP_ASSET = "assets/map/markers/ic_place_stop.svg";
+export const SMALL_TAXI_WIDTH_PX = 85;
+const TAXI_CONFIG_SIZE = 12;
+
+/** How the cache reads pictures; the browser's by default, tests give their own. */
+export interface RouteImageLoader {
+  devicePixelRatio(): number;
+  naturalSize(url: string): Promise<RasterSize>;
+  resizeToWidth(url: string, width: number): Promise<{ bytes: Uint8Array; size: RasterSize }>;
+}
+
+const browserLoader: RouteImageLoader = {
+  devicePixelRatio: () => globalThis.devicePixelRatio || 1,
+  naturalSize,
+  resizeToWidth,
+};
+
+/** The application-wide cache of the two taxi marker images, filled once. */
+export class RouteImages {
+  /** The trip map's taxi; none until loaded. */
+  taxi: MarkerImage | undefined;
+  private smallTaxi: { url: string; size: RasterSize; ratio: number } | undefined;
+  /** Settles once both loads have ended (each may have failed). */
+  readonly ready: Promise<void>;
+
+  constructor(loader: RouteImageLoader) {
+    const ratio = loader.devicePixelRatio() || 1;
+    const url = assetUrl(TAXI_MARKER_ASSET);
+    const taxi = loader.naturalSize(url).then((size) => {
+      // The configured size divided by the ratio picks the asset's own pixels, shown at screen density.
+      const scale = TAXI_CONFIG_SIZE / ratio / TAXI_CONFIG_SIZE;
+      this.taxi = new MarkerImage(url, size.width * scale, size.height * scale);
+    });
+    const small = loader.resizeToWidth(url, SMALL_TAXI_WIDTH_PX).then((r) => {
+      // The bytes are encoded once; every read makes a new image of them.
+      this.smallTaxi = { url: MarkerImage.fromBytes(r.bytes, 1, 1).url, size: r.size, ratio };
+    });
+    this.ready = Promise.allSettled([taxi, small]).then((results) => {
+      for (const r of results)
+        if (r.status === "rejected") devLog(`taxi marker image not loaded: ${String(r.reason)}`);
+    });
+  }
+
+  /** A new marker image of the small taxi on every read; none until its bytes are ready. */
+  get taxiSmall(): MarkerImage | undefined {
+    const s = this.smallTaxi;
+    if (!s) return undefined;
+    return new MarkerImage(s.url, s.size.width / s.ratio, s.size.height / s.ratio);
+  }
+}
+
+/** The keys of a route's intermediate stops. */
+export class RouteKeys {
+  step(n: number): string {
+    return `stop_${n}`;
+  }
+}
+
+let images: RouteImages | undefined;
+
+export const RouteHelper = {
+  /** The one cache, made (and its loads started) on the first call. */
+  images(loader: RouteImageLoader = browserLoader): RouteImages {
+    images ??= new RouteImages(loader);
+    return images;
+  },
+  get keys(): RouteKeys {
+    return new RouteKeys();
+  },
+  /** For tests: forget the cache. */
+  resetForTests(): void {
+    images = undefined;
+  },
+} as const;
+
+/** The small taxi drawn straight from its asset, for a radar push that comes before the cache is ready. */
+export function fallbackTaxiSmall(): MarkerImage {
+  const side = SMALL_TAXI_WIDTH_PX / (globalThis.devicePixelRatio || 1);
+  return new MarkerImage(assetUrl(TAXI_MARKER_ASSET), side, side);
+}

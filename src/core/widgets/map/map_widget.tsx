@@ -1,0 +1,59 @@
+import { AppConfig } from "@core/app_config";
+import { NotificationCubit } from "@core/blocs/notification/notification_cubit";
+import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
+import { MapLoadedSate, UnMapState } from "@core/ui/pages/map/bloc/map_state";
+import { BlocProvider, useBlocListener, useBlocState, useOptionalBloc } from "@platform/bloc";
+import type { CameraPosition, MapController, MapMarker } from "@platform/map";
+import { type ReactNode, useRef } from "react";
+
+export interface MapWidgetProps {
+  mapBloc?: MapBloc;
+  markers?: ReadonlySet<MapMarker>;
+  trackUser?: boolean;
+  initialCameraPosition?: CameraPosition;
+  panelHeight?: number;
+  onMapLoaded?: (controller: MapController) => void;
+}
+
+/** Joins a `MapBloc` to the map view: provides it, rebuilds the view on every state, reports once when ready. */
+export function MapWidget(props: MapWidgetProps): ReactNode {
+  const notifications = useOptionalBloc(NotificationCubit);
+  // Without a bloc of its own, one bloc for the element's life, fed nothing but its first values.
+  const own = useRef<MapBloc | undefined>(undefined);
+  let bloc = props.mapBloc;
+  if (!bloc) {
+    if (!notifications) throw new Error("MapWidget: no NotificationCubit above the map");
+    own.current ??= new MapBloc(
+      new UnMapState(props.markers, props.initialCameraPosition, props.trackUser),
+      notifications,
+    );
+    bloc = own.current;
+  }
+  const current = bloc;
+  return (
+    <BlocProvider type={MapBloc} create={() => current} lazy={false}>
+      <MapWidgetBody bloc={current} panelHeight={props.panelHeight} onMapLoaded={props.onMapLoaded} />
+    </BlocProvider>
+  );
+}
+
+function MapWidgetBody({
+  bloc,
+  panelHeight,
+  onMapLoaded,
+}: {
+  bloc: MapBloc;
+  panelHeight: number | undefined;
+  onMapLoaded: ((controller: MapController) => void) | undefined;
+}): ReactNode {
+  const callback = useRef(onMapLoaded);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof MapLoadedSate && callback.current) {
+      const run = callback.current;
+      callback.current = undefined;
+      run(state.mapController);
+    }
+  });
+  const state = useBlocState(bloc);
+  return AppConfig.config.appFactory.mainMapFactory.mapView(state, panelHeight);
+}

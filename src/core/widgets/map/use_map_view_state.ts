@@ -1,0 +1,114 @@
+import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
+import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
+import {
+  GoToMyPositionMapEvent,
+  MapCameraIdle,
+  MapCameraMoved,
+  MapCreatedEvent,
+  UserDragMap,
+} from "@core/ui/pages/map/bloc/map_event";
+import { MapLoadedSate, type MapState } from "@core/ui/pages/map/bloc/map_state";
+import { devLog } from "@core/utils/log/developer_log";
+import { RouteHelper } from "@core/utils/map/route_helper";
+import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
+import { useBloc, useOptionalBloc } from "@platform/bloc";
+import type { CameraPosition, MapController } from "@platform/map";
+import { useBuildContext } from "@platform/navigator";
+import { useEffect, useReducer, useRef } from "react";
+import {
+  MapViewMemory,
+  myLocationButtonBottom,
+  pickUpPinBottomMargin,
+  pickUpPinVisible,
+} from "./map_view_rules";
+
+/** Where the pin's bubble leads: the ordering page, to edit the origin. */
+export const ORDER_TAXI_ROUTE = "/order_taxi";
+export const TRIP_SCHEDULED_RESULT = "trip_scheduled";
+
+/** What the pin's tap hands the ordering page. */
+export interface PickUpOrderArguments {
+  readonly origin: AddressSuggestion | undefined;
+  readonly destination: undefined;
+  readonly isDestinationDefined: true;
+  readonly currentLocation: { latitude: number; longitude: number } | undefined;
+  readonly isOriginEdition: true;
+}
+
+/** The rules and callbacks of the home map view, apart from its layout. */
+export function useMapViewState(
+  state: MapState,
+  panelHeight: number | undefined,
+  options: { onTripScheduled?: () => void } = {},
+) {
+  const bloc = useBloc(MapBloc);
+  const theme = useOptionalBloc(ThemeCubit);
+  const context = useBuildContext();
+  const memory = useRef(new MapViewMemory()).current;
+  memory.record(panelHeight);
+  const mounted = useRef(true);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    mounted.current = true;
+    RouteHelper.images();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onMapCreated = (controller: MapController) => {
+    if (mounted.current) rebuild();
+    if (!bloc.isClosed && !bloc.loadedState)
+      bloc.add(new MapCreatedEvent(controller, theme?.state.isDark ?? false));
+  };
+  const onCameraMove = (position: CameraPosition) => {
+    if (mounted.current && !bloc.isClosed) bloc.add(new MapCameraMoved(position));
+  };
+  const onCameraIdle = () => {
+    if (!bloc.isClosed) bloc.add(new MapCameraIdle());
+  };
+  const onPointerDown = () => {
+    console.log("USER IS DRAGGING");
+    if (!bloc.isClosed) bloc.add(new UserDragMap());
+  };
+  const onMyLocationBtnPressed = () => {
+    if (!bloc.isClosed) bloc.add(new GoToMyPositionMapEvent());
+  };
+  const onPickUpOriginPressed = async () => {
+    const address = bloc.state.pickUpAddress;
+    const location = bloc.loadedState?.currentLocation;
+    const args: PickUpOrderArguments = {
+      origin: address ? new AddressSuggestion(address) : undefined,
+      destination: undefined,
+      isDestinationDefined: true,
+      currentLocation: location ? { latitude: location.latitude, longitude: location.longitude } : undefined,
+      isOriginEdition: true,
+    };
+    try {
+      const result = await context.navigator.pushNamed(ORDER_TAXI_ROUTE, { arguments: args });
+      if (result === TRIP_SCHEDULED_RESULT) options.onTripScheduled?.();
+    } catch (error) {
+      devLog(`ordering page not opened: ${String(error)}`);
+    }
+  };
+
+  const loaded = state instanceof MapLoadedSate ? state : undefined;
+  return {
+    bottomPadding: memory.bottomPadding ?? 0,
+    pinVisible: pickUpPinVisible(state),
+    pinBottomMargin: pickUpPinBottomMargin(state, memory.firstPanelHeight),
+    myLocationBottom: myLocationButtonBottom(panelHeight),
+    myLocationEnabled: state.currentLocation !== undefined,
+    initialCameraPosition: state.cameraPosition,
+    pickUpAddressText: state.pickUpAddressText,
+    loaded,
+    onMapCreated,
+    onCameraMove,
+    onCameraIdle,
+    onPointerDown,
+    onMyLocationBtnPressed,
+    onPickUpOriginPressed,
+  };
+}
+
+export type MapViewState = ReturnType<typeof useMapViewState>;

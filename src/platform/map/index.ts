@@ -1,0 +1,37 @@
+import { type ComponentType, lazy } from "react";
+import type { MapViewProps } from "./map_view_props";
+
+export { paddedCentre, paddedCentreOffset } from "./camera_math";
+export { FakeMapController } from "./fake_map_controller";
+export { InfoWindowController, type PlacedInfoWindow } from "./info_window_controller";
+export type { MapController, ScreenPoint } from "./map_controller";
+export { type MapLook, readMapStyle, tileUrlFor } from "./map_style";
+export {
+  CameraPosition,
+  CameraUpdate,
+  type InfoWindow,
+  LatLng,
+  LatLngBounds,
+  type LineCap,
+  MapMarker,
+  type MapPadding,
+  MapPolyline,
+  MarkerImage,
+  NO_PADDING,
+  type Offset,
+  pointsFromWkt,
+} from "./map_types";
+export type { MapViewProps } from "./map_view_props";
+
+// The map library loads with the first map shown, never with the app's first load.
+let mapView: ComponentType<MapViewProps> = lazy(() => import("./leaflet_map_view"));
+
+/** The map element (load it under a Suspense boundary). */
+export function currentMapView(): ComponentType<MapViewProps> {
+  return mapView;
+}
+
+/** Replaces the map element (tests install a stand-in); none goes back to Leaflet. */
+export function setMapView(view: ComponentType<MapViewProps> | undefined): void {
+  mapView = view ?? lazy(() => import("./leaflet_map_view"));
+}

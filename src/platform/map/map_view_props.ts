@@ -1,0 +1,34 @@
+import type { MapController } from "./map_controller";
+import type { CameraPosition, LatLng, MapMarker, MapPadding, MapPolyline } from "./map_types";
+
+/** The settings and callbacks a map element is made with. */
+export interface MapViewProps {
+  readonly initialCameraPosition: CameraPosition;
+  /** A static picture of the map: no gestures, no controls. */
+  readonly liteMode?: boolean;
+  readonly compassEnabled?: boolean;
+  readonly mapToolbarEnabled?: boolean;
+  readonly zoomControlsEnabled?: boolean;
+  /** The my-location layer: a dot at `myLocation` while on. */
+  readonly myLocationEnabled?: boolean;
+  readonly myLocation?: LatLng;
+  readonly myLocationButtonEnabled?: boolean;
+  readonly rotateGesturesEnabled?: boolean;
+  readonly scrollGesturesEnabled?: boolean;
+  readonly zoomGesturesEnabled?: boolean;
+  readonly tiltGesturesEnabled?: boolean;
+  /** The camera target is the centre of the area inside the padding. */
+  readonly padding?: MapPadding;
+  readonly markers?: Iterable<MapMarker>;
+  readonly polylines?: Iterable<MapPolyline>;
+  /** Tile address with {z}, {x}, {y} and {look} ("light" or "dark"); none draws a plain ground. */
+  readonly tileUrl?: string;
+  readonly onMapCreated?: (controller: MapController) => void;
+  readonly onCameraMoveStarted?: () => void;
+  readonly onCameraMove?: (position: CameraPosition) => void;
+  readonly onCameraIdle?: () => void;
+  readonly onTap?: (point: LatLng) => void;
+  /** A pointer went down on the map (a drag or a tap starting). */
+  readonly onPointerDown?: () => void;
+  readonly testId?: string;
+}
