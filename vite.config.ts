@@ -25,6 +25,8 @@ export default defineConfig({
   },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? "0.1.0"),
+    // The test-only navigation hook exists only in end-to-end builds.
+    __E2E_PAGES__: JSON.stringify(process.env.E2E_PAGES === "1"),
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

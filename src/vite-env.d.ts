@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** True in end-to-end builds only (E2E_PAGES=1). */
+declare const __E2E_PAGES__: boolean;
 
 interface ImportMetaEnv {
   /** Origin of the platform simulator; every other default address derives from it. */

@@ -5,10 +5,12 @@ import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { RouteTable, WidgetBuilder } from "@platform/navigator";
 import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
+import { installE2eNavigate } from "./e2e_navigate";
 
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
 const MainPage = lazy(() => import("@core/ui/pages/main/main_page"));
+const OrderTaxiRoute = lazy(() => import("@core/ui/pages/order_taxi/order_taxi_page"));
 
 function later(element: ReactElement): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -31,9 +33,11 @@ export class AppRouter {
       "/sign_up": () => later(<NotBuiltPage route="/sign_up" />),
       "/login": () => new LoginPage().element(),
       "/map": () => main,
+      "/order_taxi": () => later(<OrderTaxiRoute />),
     };
     this.routes = table;
     AppRouter.instance = this;
+    installE2eNavigate();
   }
 }
 
