@@ -9,7 +9,6 @@ import { CercaliaGeoSuggestion } from "@core/utils/suggestion/suggestion_impl/ce
 import type { CercaliaSuggestion } from "@core/utils/suggestion/suggestion_impl/cercalia_suggestion";
 import { PlacesSuggestion } from "@core/utils/suggestion/suggestion_impl/places_suggestion";
 import { countryGeocoder, deviceGeolocation } from "@platform/geolocation";
-import { alpha2ToAlpha3, alpha3ToAlpha2 } from "i18n-iso-countries";
 
 export const PLACE_DETAIL_FIELDS = ["name", "address_components", "geometry"] as const;
 
@@ -59,7 +58,7 @@ export class LocationAutocompleteController {
       if (!searchCountryCode && position) {
         searchCountryCode = await countryGeocoder().countryCodeAt(position);
       }
-      const { iso3, iso2 } = isoCodes(searchCountryCode);
+      const { iso3, iso2 } = await isoCodes(searchCountryCode);
       const max = AppConfig.config.autocompleteConfig.maxCandidates;
       const list: Suggestion[] = [];
       if (!showMore) list.push(...(await this.cercaliaRepository.suggest(text, iso3, position)));
@@ -100,8 +99,10 @@ export class LocationAutocompleteController {
   }
 }
 
-function isoCodes(code: string | undefined): { iso3?: string; iso2?: string } {
+async function isoCodes(code: string | undefined): Promise<{ iso3?: string; iso2?: string }> {
   if (!code) return {};
+  // The code tables load with the first search that has a country, not with the app.
+  const { alpha2ToAlpha3, alpha3ToAlpha2 } = await import("i18n-iso-countries");
   const iso3 = code.length === 3 ? code.toUpperCase() : alpha2ToAlpha3(code.toUpperCase());
   const iso2 = iso3 ? alpha3ToAlpha2(iso3) : undefined;
   if (!iso3 || !iso2) throw new Error(`unknown country code "${code}"`);

@@ -174,15 +174,18 @@ export function LocationAutocompleteField(props: LocationAutocompleteFieldProps)
   const state = stateRef.current;
   useEffect(() => () => state.dispose(), [state]);
 
-  // Each new build by the owner shows its initial text again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a build by the owner resets the text
+  // A build by the owner with another initial text shows it; a state that arrives while the
+  // passenger types (the points of interest, say) leaves the typed text alone.
+  const applied = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     const initial = props.initText ?? "";
+    if (applied.current === initial) return;
+    applied.current = initial;
     if (input.current) input.current.value = initial;
     setText(initial);
     state.showClear = initial !== "";
     state.closeSuggestions();
-  }, [props]);
+  }, [props.initText, state]);
 
   useEffect(() => {
     if (props.autoFocus) input.current?.focus();
@@ -298,6 +301,12 @@ export function LocationAutocompleteField(props: LocationAutocompleteFieldProps)
   );
 }
 
+/** What a row is, for tests and assistive labels: a point of interest, a street or a places result. */
+function kindOf(suggestion: Suggestion): string {
+  if (suggestion instanceof CercaliaSuggestion) return suggestion.isPoi ? "poi" : "street";
+  return suggestion instanceof PlacesSuggestion ? "place" : "address";
+}
+
 function SuggestionRow({
   suggestion,
   padding,
@@ -361,7 +370,7 @@ function SuggestionRow({
       style={{ width: "100%", textAlign: "start", border: `1px solid ${itemBackgroundColor.css()}` }}
       label={suggestion.name}
       child={
-        <span data-testid="suggestion-row">
+        <span data-testid="suggestion-row" data-kind={kindOf(suggestion)}>
           <AppText text={suggestion.name} color={itemTextColor} />
         </span>
       }

@@ -1,0 +1,263 @@
+import { readFileSync } from "node:fs";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { resetSim, SIM_URL } from "./sim";
+
+// The ordering page's search screen as a signed-in passenger uses it, against the simulator.
+
+// --- Opening and sign-in (shared steps, until the common steps module exists) ---------------------
+const en = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
+const text = (key: string) => {
+  const value = en[key];
+  if (value === undefined) throw new Error(`no English text for ${key}`);
+  return value;
+};
+const DEMO_EMAIL = process.env.SIM_DEMO_EMAIL ?? "demo@corvalena.test";
+const DEMO_PASSWORD = process.env.SIM_DEMO_PASSWORD ?? "Demo-Passenger-1";
+
+async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: text("i_already_have_an_account") }).click({ timeout: 15_000 });
+  await page.getByPlaceholder(text("input_hint_email")).fill(DEMO_EMAIL);
+  await page.getByPlaceholder(text("input_hint_password")).fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: text("sign_in_button") }).click();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+}
+
+interface PlainAddress {
+  streetName?: string;
+  buildingNumber?: string;
+  cityName?: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+type E2eWindow = { __e2eNavigate?: (route: string, args?: unknown) => Promise<void> };
+
+/** Opens "/order_taxi" as the home page's openers will, through the end-to-end builds' hook. */
+async function openOrderTaxi(
+  page: Page,
+  args: {
+    origin?: PlainAddress;
+    destination?: PlainAddress;
+    isDestinationDefined?: boolean;
+    currentLocation?: { latitude: number; longitude: number };
+    lastTripsDestinations?: PlainAddress[];
+    isOriginEdition?: boolean;
+  },
+): Promise<void> {
+  await page.waitForFunction(() => typeof (window as E2eWindow).__e2eNavigate === "function");
+  await page.evaluate((a) => (window as E2eWindow).__e2eNavigate?.("/order_taxi", a), args);
+}
+// ---------------------------------------------------------------------------------------------------
+
+const HOME = { latitude: 41.39216, longitude: 2.16502 };
+const ORIGIN: PlainAddress = {
+  streetName: "Passeig de Gràcia",
+  buildingNumber: "43",
+  cityName: "Barcelona",
+  latitude: 41.3917,
+  longitude: 2.1649,
+};
+
+const field = (page: Page, key: string) => page.getByTestId(`location-field-${key}`).locator("input");
+const rows = (page: Page) => page.getByTestId("suggestion-row");
+const showMore = (page: Page) => page.getByTestId("suggestion-show-more");
+const searchScreen = (page: Page) => page.getByTestId("search-screen");
+const tripOptions = (page: Page) => page.getByTestId("trip-options-screen");
+
+/** The simulator's own reverse geocoding of a point: the street the pick-position page must show. */
+async function streetAt(request: APIRequestContext, lat: number, lng: number): Promise<string> {
+  const reply = await request.get(
+    `${SIM_URL}/geo/maps/api/RequestsAPI?cmd=reversegeocoding&mo=${lat},${lng}&key=sim-cercalia-key`,
+  );
+  const body = (await reply.json()) as { cercalia: { proximity: { gelist?: { ge: { name: string } } } } };
+  const name = body.cercalia.proximity.gelist?.ge.name;
+  if (!name) throw new Error(`the simulator knows no street at ${lat},${lng}`);
+  return name;
+}
+
+async function fault(request: APIRequestContext, path: string, rule: Record<string, unknown>): Promise<void> {
+  const r = await request.post(`${SIM_URL}/__sim/fault`, { data: { path, count: 1, ...rule } });
+  expect(r.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test.use({ geolocation: HOME, permissions: ["geolocation"] });
+
+test("two letters ask nothing; three letters, after the pause, list points of interest, streets, places and show more", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/SuggestServlet") || r.url().includes("/place/autocomplete/")) asked.push(r.url());
+  });
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { origin: ORIGIN, currentLocation: HOME });
+  await expect(searchScreen(page)).toBeVisible();
+  const destination = field(page, "destination");
+  await expect(destination).toBeFocused();
+
+  await destination.pressSequentially("Sa");
+  await page.waitForTimeout(2_000);
+  expect(asked).toHaveLength(0);
+  await expect(page.getByTestId("suggestions")).toHaveCount(0);
+
+  await destination.pressSequentially("n");
+  await page.waitForTimeout(1_000);
+  expect(asked).toHaveLength(0);
+  await destination.pressSequentially("t");
+  await page.waitForTimeout(1_000);
+  // The fourth letter started the pause again: still nothing asked.
+  expect(asked).toHaveLength(0);
+
+  await expect(showMore(page)).toBeVisible();
+  const kinds = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-kind")));
+  expect(kinds).toEqual(["poi", "poi", "street", "place", "place"]);
+  expect(asked.every((url) => /[?&](t|input)=Sant(&|$)/.test(url))).toBe(true);
+  await expect(rows(page).nth(2)).toHaveText(/^Carrer de Sants/);
+
+  await showMore(page).click();
+  await expect(showMore(page)).toHaveCount(0);
+  await expect
+    .poll(async () => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-kind"))))
+    .toEqual(["place", "place", "place"]);
+});
+
+test("choosing a street fills the field with it, and with origin and destination the page moves on to the trip options", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { origin: ORIGIN, currentLocation: HOME });
+  await field(page, "destination").fill("Sant");
+  await rows(page).filter({ hasText: "Carrer de Sants" }).first().click();
+  await expect(tripOptions(page)).toBeVisible();
+  await expect(searchScreen(page)).toHaveCount(0);
+  await expect(page.getByTestId("trip-stop-destination")).toHaveText(/^Carrer de Sants/);
+  await expect(page.getByTestId("trip-stop-origin")).toHaveText("Passeig de Gràcia");
+  await expect
+    .poll(async () => Number(await page.getByTestId("trip-offers").getAttribute("data-count")))
+    .toBeGreaterThan(0);
+});
+
+test("a street chosen for the pick-up fills the pick-up field and the search screen stays for the destination", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { currentLocation: HOME, isOriginEdition: true });
+  await expect(field(page, "origin")).toBeFocused();
+  await field(page, "origin").fill("Car");
+  await rows(page).filter({ hasText: "Carrer de Balmes" }).first().click();
+  await expect(field(page, "origin")).toHaveValue(/^Carrer de Balmes/);
+  await expect(searchScreen(page)).toBeVisible();
+  await expect(field(page, "destination")).toBeFocused();
+});
+
+test("a position picked on the map shows its street and becomes the pick-up", async ({ page, request }) => {
+  const street = await streetAt(request, HOME.latitude, HOME.longitude);
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { currentLocation: HOME, isOriginEdition: true });
+  await page.getByRole("button", { name: text("add_origin_with_map") }).click();
+  const box = page.getByTestId("pick-position-address");
+  await expect(box.getByText(text("choose_origin"))).toBeVisible();
+  await expect(box.locator("textarea, input")).toHaveValue(new RegExp(`^${street}`));
+  await box.getByRole("button", { name: text("btn_pick_origin_from_map") }).click();
+  await expect(page.getByTestId("map-pick-position")).toHaveCount(0);
+  await expect(field(page, "origin")).toHaveValue(new RegExp(`^${street}`));
+  await expect(searchScreen(page)).toBeVisible();
+});
+
+test("leaving the pick-position page with back keeps the stop as it was", async ({ page }) => {
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { origin: ORIGIN, currentLocation: HOME });
+  await page.getByRole("button", { name: text("add_destination_with_map") }).click();
+  await expect(page.getByTestId("pick-position-address").getByText(text("choose_destination"))).toBeVisible();
+  await page
+    .getByTestId("map-pick-position")
+    .getByRole("button", { name: text("back") })
+    .click();
+  await expect(page.getByTestId("map-pick-position")).toHaveCount(0);
+  await expect(searchScreen(page)).toBeVisible();
+  await expect(field(page, "destination")).toHaveValue("");
+  await expect(field(page, "origin")).toHaveValue("Passeig de Gràcia, 43");
+});
+
+test("a favourite place becomes the destination and the page moves on", async ({ page }) => {
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { origin: ORIGIN, currentLocation: HOME });
+  await page.getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
+  await expect(tripOptions(page)).toBeVisible();
+  await expect(page.getByTestId("trip-stop-destination")).toHaveText("Office");
+});
+
+test("recent places without a position are not offered, and points of interest come from the platform", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openOrderTaxi(page, {
+    origin: ORIGIN,
+    currentLocation: HOME,
+    lastTripsDestinations: [
+      {
+        streetName: "Via Laietana",
+        buildingNumber: "10",
+        cityName: "Barcelona",
+        latitude: 41.3841,
+        longitude: 2.1774,
+      },
+      { streetName: "Carrer Sense Lloc", cityName: "Barcelona" },
+    ],
+  });
+  const recent = page.getByTestId("recent-places");
+  await expect(recent.getByRole("button")).toHaveCount(1);
+  await expect(recent.getByRole("button", { name: "Via Laietana" })).toBeVisible();
+  await expect(page.getByText(text("pois_of_interest"))).toBeVisible();
+  const pois = page.getByTestId("pois").getByRole("button");
+  await expect.poll(() => pois.count()).toBeGreaterThan(0);
+  expect(await pois.count()).toBeLessThanOrEqual(5);
+  await recent.getByRole("button", { name: "Via Laietana" }).click();
+  await expect(tripOptions(page)).toBeVisible();
+});
+
+test("a search that finds nothing offers show more, then the no-results row, which cannot be chosen", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { origin: ORIGIN, currentLocation: HOME });
+  await field(page, "destination").fill("Qzxw");
+  await expect(showMore(page)).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await showMore(page).click();
+  const none = page.getByTestId("suggestion-no-results");
+  await expect(none).toHaveText(text("no_items_found"));
+  await none.click();
+  await expect(searchScreen(page)).toBeVisible();
+  await expect(field(page, "destination")).toHaveValue("Qzxw");
+  await expect(none).toBeVisible();
+});
+
+test("when the geocoding service fails the places service still answers", async ({ page, request }) => {
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { origin: ORIGIN, currentLocation: HOME });
+  await fault(request, "/geo/suggest/", { status: 500, count: 2 });
+  await field(page, "destination").fill("Sant");
+  // A failing geocoding search fails the whole search: only the show-more row is offered.
+  await expect(showMore(page)).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await showMore(page).click();
+  await expect.poll(() => rows(page).count()).toBe(3);
+});
+
+test("back on the search screen closes the ordering page", async ({ page }) => {
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { origin: ORIGIN, currentLocation: HOME });
+  await expect(searchScreen(page)).toBeVisible();
+  await page
+    .getByRole("button", { name: text("back") })
+    .first()
+    .click();
+  await expect(searchScreen(page)).toHaveCount(0);
+  await expect(page.getByTestId("main-page")).toBeVisible();
+});
