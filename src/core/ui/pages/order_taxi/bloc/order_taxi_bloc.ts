@@ -71,8 +71,8 @@ export const MAX_POIS = 5;
 
 /** How the bloc reaches the platform; a new repository for every call. */
 export interface OrderTaxiRepositories {
-  application(): ApplicationRepository;
-  trip(): TripRepository;
+  application(): Pick<ApplicationRepository, "zoneConfig" | "pois">;
+  trip(): Pick<TripRepository, "tripEstimations">;
 }
 
 const platformRepositories: OrderTaxiRepositories = {
