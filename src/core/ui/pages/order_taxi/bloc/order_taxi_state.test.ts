@@ -6,6 +6,7 @@ import { Taxi } from "@core/models/belora/taxi";
 import { ZoneApplication } from "@core/models/belora/zone_application";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { Location } from "@core/models/location";
+import { orderTaxiFields } from "@core/test_support/order_taxi_fields";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import { FakeMapController, LatLng, MapMarker } from "@platform/map";
 import { describe, expect, it } from "vitest";
@@ -150,29 +151,8 @@ describe("OrderTaxiState", () => {
   });
 });
 
-function fieldsOf(state: OrderTaxiState) {
-  return {
-    loadingState: state.loadingState,
-    lastTripsDestinations: [],
-    pois: [],
-    newStops: state.newStops,
-    newCountSteps: 0,
-    passengers: 1,
-    bags: 0,
-    mainPassengerName: "",
-    mainPassengerPhone: "",
-    mainPassengerPrefix: "",
-    filterOptions: [],
-    filterOptionsSelected: [],
-    paymentMethods: [],
-    subscribers: [],
-    taxis: [],
-    markers: [],
-    selectedTab: 0,
-    showBanner: false,
-    isDestinationDefined: true,
-  };
-}
+const fieldsOf = (state: OrderTaxiState) =>
+  orderTaxiFields(state.newStops, { loadingState: state.loadingState });
 
 describe("the ordering page's screen, by the exact class of the state", () => {
   const base = () => fieldsOf(initial(new Map([["origin", ORIGIN]])));

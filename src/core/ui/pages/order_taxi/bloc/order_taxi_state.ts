@@ -323,10 +323,13 @@ export abstract class OrderTaxiState extends LoadingBaseState {
     };
   }
 
-  /** Always a search state; see the argument notes for what a copy keeps. */
-  copyWith(c: OrderTaxiCopy = {}): OrderTaxiState {
+  /**
+   * The fields every copy of the family takes from its arguments, else from this state; the selection
+   * of filters and the info-window controller always stay this state's.
+   */
+  protected copiedFields(c: OrderTaxiCopy): ModifiedOrderTaxiFields {
     if (c.googleMapController) this.customInfoWindowController.attach(c.googleMapController);
-    return new ModifiedOrderTaxiState({
+    return {
       loadingState: keep(c.newLoading, this.loadingState),
       lastTripsDestinations: keep(c.newLastTripsDestinations, this.lastTripsDestinations),
       pois: keep(c.newPois, this.pois),
@@ -349,15 +352,24 @@ export abstract class OrderTaxiState extends LoadingBaseState {
       customInfoWindowController: this.customInfoWindowController,
       zoneApplication: keep(c.zoneApplication, this.zoneApplication),
       subscriberConfig: keep(c.subscriberConfig, this.subscriberConfig),
-      selectedTab: 0,
-      isDestinationDefined: true,
-      isDestinationMandatory: keep(c.isDestinationMandatory, this.isDestinationMandatory),
-      isOriginEdition: c.isOriginEdition ?? false,
+      selectedTab: this.selectedTab,
+      isDestinationDefined: this.isDestinationDefined,
       companyPhone: c.companyPhone,
       setMainPassengerCheckBoxSelected: keep(
         c.setMainPassengerCheckBoxSelected,
         this.setMainPassengerCheckBoxSelected,
       ),
+    };
+  }
+
+  /** Always a search state; see the argument notes for what a copy keeps. */
+  copyWith(c: OrderTaxiCopy = {}): OrderTaxiState {
+    return new ModifiedOrderTaxiState({
+      ...this.copiedFields(c),
+      selectedTab: 0,
+      isDestinationDefined: true,
+      isDestinationMandatory: keep(c.isDestinationMandatory, this.isDestinationMandatory),
+      isOriginEdition: c.isOriginEdition ?? false,
       showRecent: keep(c.showRecent, this.showRecent),
       showPOIs: keep(c.showPOIs, this.showPOIs),
     });

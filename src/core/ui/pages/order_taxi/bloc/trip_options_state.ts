@@ -139,36 +139,10 @@ export class TripOptionsState extends ModifiedOrderTaxiState {
   }
 
   override copyWith(c: TripOptionsCopy = {}): TripOptionsState {
-    if (c.googleMapController) this.customInfoWindowController.attach(c.googleMapController);
     return new TripOptionsState({
-      ...fieldsOf(this),
-      loadingState: keep(c.newLoading, this.loadingState),
-      lastTripsDestinations: keep(c.newLastTripsDestinations, this.lastTripsDestinations),
-      pois: keep(c.newPois, this.pois),
-      newStops: keep(c.newStops, this.newStops),
-      newCountSteps: keep(c.newCountSteps, this.newCountSteps),
-      passengers: keep(c.passengers, this.passengers),
-      bags: keep(c.bags, this.bags),
-      mainPassengerName: keep(c.mainPassengerName, this.mainPassengerName),
-      mainPassengerPhone: keep(c.mainPassengerPhone, this.mainPassengerPhone),
-      mainPassengerPrefix: keep(c.mainPassengerPrefix, this.mainPassengerPrefix),
-      paymentMethodSelected: keep(c.paymentMethodSelected, this.paymentMethodSelected),
-      taxiSelected: keep(c.taxiSelected, this.taxiSelected),
-      priceSelected: keep(c.priceSelected, this.priceSelected),
-      filterOptions: keep(c.filterOptions, this.filterOptions),
-      paymentMethods: keep(c.paymentMethods, this.paymentMethods),
-      subscribers: keep(c.subscribers, this.subscribers),
-      taxis: keep(c.taxis, this.taxis),
-      markers: keep(c.markers, this.markers),
-      zoneApplication: keep(c.zoneApplication, this.zoneApplication),
-      subscriberConfig: keep(c.subscriberConfig, this.subscriberConfig),
+      ...this.copiedFields(c),
       selectedTab: keep(c.selectedTab, this.selectedTab),
       showBanner: keep(c.showBanner, this.showBanner),
-      setMainPassengerCheckBoxSelected: keep(
-        c.setMainPassengerCheckBoxSelected,
-        this.setMainPassengerCheckBoxSelected,
-      ),
-      companyPhone: c.companyPhone,
     });
   }
 

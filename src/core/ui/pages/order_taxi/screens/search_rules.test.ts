@@ -1,6 +1,6 @@
 import { Address } from "@core/models/address";
-import { LoadingState } from "@core/models/enums/loading_state";
 import { Location } from "@core/models/location";
+import { orderTaxiFields } from "@core/test_support/order_taxi_fields";
 import { describe, expect, it } from "vitest";
 import { ModifiedOrderTaxiState } from "../bloc/order_taxi_state";
 import { FormRouteSelectorWidget, initialTextOf } from "./form_route_selector_widget";
@@ -48,26 +48,11 @@ class Search extends SearchScreen {}
 describe("the search screen's lists", () => {
   it("offers only the recent places that have a position", () => {
     const located = new Address({ streetName: "Via Laietana", location: new Location(41.38, 2.17) });
-    const state = new ModifiedOrderTaxiState({
-      loadingState: LoadingState.STOPED,
-      lastTripsDestinations: [located, new Address({ streetName: "Carrer Sense Lloc" })],
-      pois: [],
-      newStops: new Map(),
-      newCountSteps: 0,
-      passengers: 1,
-      bags: 0,
-      mainPassengerName: "",
-      mainPassengerPhone: "",
-      mainPassengerPrefix: "",
-      filterOptions: [],
-      filterOptionsSelected: [],
-      paymentMethods: [],
-      subscribers: [],
-      taxis: [],
-      markers: [],
-      selectedTab: 0,
-      isDestinationDefined: true,
-    });
+    const state = new ModifiedOrderTaxiState(
+      orderTaxiFields(new Map(), {
+        lastTripsDestinations: [located, new Address({ streetName: "Carrer Sense Lloc" })],
+      }),
+    );
     expect(new Search(state).recentDestinations).toEqual([located]);
   });
 });
