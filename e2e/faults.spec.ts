@@ -19,7 +19,7 @@ const DEMO_PASSWORD = process.env.SIM_DEMO_PASSWORD ?? "Demo-Passenger-1";
 const AFTER_SPLASH = { timeout: 15_000 };
 
 const startPage = (page: Page) => page.getByTestId("init-screen");
-const mainPage = (page: Page) => page.locator('[data-testid="not-built-page"][data-route="/map"]');
+const mainPage = (page: Page) => page.getByTestId("main-page");
 const noConnection = (page: Page) => page.getByTestId("no-connectivity-dialog");
 const loading = (page: Page) => page.locator('[data-loading][data-shown="true"]');
 

@@ -81,6 +81,14 @@ async function fault(request: APIRequestContext, path: string, rule: Record<stri
   expect(r.ok()).toBe(true);
 }
 
+/** Without a pick-up there is no zone to ask for: the page says so once, then searches for the pick-up. */
+async function openOrderTaxiWithoutPickUp(page: Page): Promise<void> {
+  await openOrderTaxi(page, { currentLocation: HOME, isOriginEdition: true });
+  await expect(page.getByText(text("error_5000"))).toBeVisible();
+  await page.getByRole("button", { name: text("accept") }).click();
+  await expect(page.getByText(text("error_5000"))).toHaveCount(0);
+}
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -146,8 +154,7 @@ test("a street chosen for the pick-up fills the pick-up field and the search scr
   page,
 }) => {
   await signInAsDemo(page);
-  await openOrderTaxi(page, { currentLocation: HOME, isOriginEdition: true });
-  await expect(field(page, "origin")).toBeFocused();
+  await openOrderTaxiWithoutPickUp(page);
   await field(page, "origin").fill("Car");
   await rows(page).filter({ hasText: "Carrer de Balmes" }).first().click();
   await expect(field(page, "origin")).toHaveValue(/^Carrer de Balmes/);
@@ -158,7 +165,7 @@ test("a street chosen for the pick-up fills the pick-up field and the search scr
 test("a position picked on the map shows its street and becomes the pick-up", async ({ page, request }) => {
   const street = await streetAt(request, HOME.latitude, HOME.longitude);
   await signInAsDemo(page);
-  await openOrderTaxi(page, { currentLocation: HOME, isOriginEdition: true });
+  await openOrderTaxiWithoutPickUp(page);
   await page.getByRole("button", { name: text("add_origin_with_map") }).click();
   const box = page.getByTestId("pick-position-address");
   await expect(box.getByText(text("choose_origin"))).toBeVisible();
@@ -260,4 +267,39 @@ test("back on the search screen closes the ordering page", async ({ page }) => {
     .click();
   await expect(searchScreen(page)).toHaveCount(0);
   await expect(page.getByTestId("main-page")).toBeVisible();
+});
+
+test("a zone the platform cannot give is told, and the search screen stays usable", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemo(page);
+  await fault(request, "/platform/mobile/v1/application/coords", { status: 500 });
+  const zoneAsked: number[] = [];
+  page.on("response", (r) => {
+    if (r.url().includes("/application/coords")) zoneAsked.push(r.status());
+  });
+  await openOrderTaxi(page, { origin: ORIGIN, currentLocation: HOME });
+  await expect(page.getByText(text("error_5000"))).toBeVisible();
+  await page.getByRole("button", { name: text("accept") }).click();
+  await expect(searchScreen(page)).toBeVisible();
+  await field(page, "destination").fill("Sant");
+  await expect(showMore(page)).toBeVisible();
+  // The order was opened once: one zone request, the failed one.
+  expect(zoneAsked).toEqual([500]);
+});
+
+test("a failed estimate is told, and the trip options follow without offers", async ({ page, request }) => {
+  await signInAsDemo(page);
+  await openOrderTaxi(page, { origin: ORIGIN, currentLocation: HOME });
+  await expect(searchScreen(page)).toBeVisible();
+  await fault(request, "/platform/mobile/v1/trips/estimations", {
+    status: 500,
+    body: JSON.stringify({ code: 5000, messageKeys: "error", message: "error" }),
+  });
+  await page.getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
+  await expect(page.getByText(text("error_5000"))).toBeVisible();
+  await page.getByRole("button", { name: text("accept") }).click();
+  await expect(tripOptions(page)).toBeVisible();
+  await expect(page.getByTestId("trip-offers")).toHaveAttribute("data-count", "0");
 });

@@ -2,8 +2,8 @@ import { UserCubit } from "@core/blocs/user/user_cubit";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
-import type { BuildContext } from "@platform/navigator";
-import { type ReactNode, useState } from "react";
+import { type BuildContext, useRoute } from "@platform/navigator";
+import type { ReactNode } from "react";
 import { OrderTaxiBloc } from "./bloc/order_taxi_bloc";
 import { InitialOrderTaxiState, type OrderTaxiState, type Stops } from "./bloc/order_taxi_state";
 import { OrderTaxiArguments } from "./order_taxi_arguments";
@@ -48,6 +48,16 @@ export class OrderTaxiPage extends AppPageWidget<OrderTaxiBloc> {
     if (args?.destination) this.stops.set("destination", args.destination);
   }
 
+  /**
+   * One bloc per page: a first render that React throws away and starts again (while a part of the
+   * tree is still loading) finds the bloc it made before instead of opening the order a second time.
+   */
+  override bloc(context: BuildContext): OrderTaxiBloc {
+    const kept = this.cachedBloc;
+    if (kept && !kept.isClosed) return kept;
+    return super.bloc(context);
+  }
+
   createBloc(context: BuildContext): OrderTaxiBloc {
     const userCubit = context.read(UserCubit);
     if (!userCubit) throw new Error("OrderTaxiPage: no UserCubit above the page");
@@ -86,8 +96,17 @@ export class OrderTaxiPage extends AppPageWidget<OrderTaxiBloc> {
   }
 }
 
+// Keyed by the pushed route, so that a render started again keeps the route's page.
+const pages = new WeakMap<object, OrderTaxiPage>();
+
 /** The route's page: a new page object, with new empty stops, for every push of "/order_taxi". */
 export default function OrderTaxiRoute(): ReactNode {
-  const [page] = useState(() => new OrderTaxiPage());
+  const route = useRoute();
+  const key = route ?? pages;
+  let page = pages.get(key);
+  if (!page) {
+    page = new OrderTaxiPage();
+    pages.set(key, page);
+  }
   return page.element();
 }

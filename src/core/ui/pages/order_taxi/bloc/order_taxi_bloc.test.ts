@@ -151,6 +151,8 @@ function open(
     initial,
     f.repositories,
   );
+  // As the page does: the opening starts once someone listens.
+  bloc.stream.listen(() => {});
   return { bloc, states };
 }
 
@@ -167,6 +169,20 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setBlocObserver(new BlocObserver());
+});
+
+describe("opening", () => {
+  it("waits for its page to listen, so that a failure of the first requests is seen", async () => {
+    const f = fakes();
+    const initial = new InitialOrderTaxiState(new Map(), true, false);
+    const bloc = new OrderTaxiBloc(userCubit(), undefined, [], [], initial, f.repositories);
+    await settle();
+    expect(bloc.state).toBe(initial);
+    const seen: OrderTaxiState[] = [];
+    bloc.stream.listen((s) => seen.push(s));
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[0]?.errorMessage).toBe("error_5000");
+  });
 });
 
 describe("opening without a complete route", () => {

@@ -17,7 +17,7 @@ import { ApplicationRepository } from "@core/repositories/application_repository
 import { TripRepository } from "@core/repositories/trip_repository";
 import { DeviceInfo } from "@core/utils/device/device_info";
 import { devLog } from "@core/utils/log/developer_log";
-import { Bloc, type Emitter } from "@platform/bloc";
+import { Bloc, type Emitter, type StateStream } from "@platform/bloc";
 import {
   AddStepEvent,
   AddSuggestEvent,
@@ -82,6 +82,12 @@ const platformRepositories: OrderTaxiRepositories = {
 
 /** The ordering flow's state holder, from the search screen to the booked trip. */
 export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
+  private startListening: () => void = () => {};
+  /** Settles when the first listener arrives. */
+  private readonly listening = new Promise<void>((resolve) => {
+    this.startListening = resolve;
+  });
+
   constructor(
     readonly userCubit: UserCubit,
     readonly currentLocation: AppPosition | undefined,
@@ -149,6 +155,19 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.add(new InitOptions(lastTripsDestinations, pois));
   }
 
+  override get stream(): StateStream<OrderTaxiState> {
+    const inner = super.stream;
+    return {
+      get isDone() {
+        return inner.isDone;
+      },
+      listen: (onData, options) => {
+        this.startListening();
+        return inner.listen(onData, options);
+      },
+    };
+  }
+
   get user(): User | undefined {
     return this.userCubit.state.user;
   }
@@ -156,6 +175,9 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
   // --- Opening ----------------------------------------------------------------------------------
 
   private async _onInitOptions(event: InitOptions, emit: Emitter<OrderTaxiState>): Promise<void> {
+    // The bloc is made while its page is first drawn, and that drawing may be started again before it
+    // shows: the opening waits for the page to listen, so that no error of it goes unseen.
+    await this.listening;
     const zone = await this._getZoneConfiguration(emit);
     const pois = await this.poisFor(event);
     const next = await this._getInitialState(event.lastTripsDestinations, pois, zone);
