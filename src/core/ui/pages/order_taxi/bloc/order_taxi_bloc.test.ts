@@ -162,6 +162,8 @@ const settle = async () => {
 
 beforeEach(() => {
   new TestAppConfig();
+  // Without a page no marker view exists: each stop's marker is reported, and kept out of the output.
+  vi.spyOn(FirebaseCrashlyticsUtils, "registerNonFatalError").mockResolvedValue();
   new Application({ preferences: [new Preference("p-quiet", "quiet"), new Preference("p-pet", "pet")] });
 });
 
