@@ -344,7 +344,7 @@ describe("setting stops on the search screen", () => {
   it("completing the route moves on to the trip options, keeps the zone, then adds the markers after 300 ms", async () => {
     const { bloc, states, f } = await searching();
     vi.useFakeTimers();
-    const reports = vi.spyOn(FirebaseCrashlyticsUtils, "registerNonFatalError").mockResolvedValue();
+    const clones = vi.spyOn(TripOptionsState, "clone");
     bloc.add(new AddSuggestEvent(DESTINATION, "destination"));
     // Only the replies are awaited here; the clock stands still.
     for (let i = 0; i < 10 && bloc.state.loadingState !== LoadingState.SUCCESS; i++) await settle();
@@ -358,12 +358,15 @@ describe("setting stops on the search screen", () => {
     expect(options.taxis).toHaveLength(3);
     expect(f.zoneCalls).toHaveLength(1);
     expect(f.estimates[0]?.destinationAddress?.streetName).toBe("Carrer de Sants");
-    // The markers are drawn from the page's marker views; without a page there are none to draw,
-    // which is reported once per stop, and only once the 300 ms have passed.
+    // The trip options are made without markers first, and with them 300 ms after the offers.
+    const withMarkers = () => clones.mock.calls.filter((call) => call[1] === true).length;
+    expect(clones.mock.calls.map((call) => call[1])).toEqual([false]);
     await vi.advanceTimersByTimeAsync(MARKERS_AFTER_ROUTE_MS - 1);
-    expect(reports).not.toHaveBeenCalled();
+    expect(withMarkers()).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(reports).toHaveBeenCalledTimes(2));
+    expect(withMarkers()).toBe(1);
+    expect(clones.mock.calls[1]?.[0]).toBe(options);
+    await vi.waitFor(() => expect(clones.mock.results[1]?.type).toBe("return"));
     expect(bloc.state.constructor).toBe(TripOptionsState);
     expect(bloc.state.taxis).toHaveLength(3);
     expect(bloc.state.markers).toEqual([]);
