@@ -153,6 +153,7 @@ function open(
   );
   // As the page does: the opening starts once someone listens.
   bloc.stream.listen(() => {});
+  opened.push(bloc);
   return { bloc, states };
 }
 
@@ -167,7 +168,11 @@ beforeEach(() => {
   new Application({ preferences: [new Preference("p-quiet", "quiet"), new Preference("p-pet", "pet")] });
 });
 
-afterEach(() => {
+const opened: OrderTaxiBloc[] = [];
+
+afterEach(async () => {
+  // A bloc left running would go on into the next test.
+  await Promise.all(opened.splice(0).map((bloc) => bloc.close()));
   vi.useRealTimers();
   vi.restoreAllMocks();
   setBlocObserver(new BlocObserver());

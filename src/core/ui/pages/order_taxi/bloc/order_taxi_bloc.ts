@@ -507,6 +507,8 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     });
     emit(shown);
     await new Promise((resolve) => setTimeout(resolve, MARKERS_AFTER_ROUTE_MS));
+    // A page closed meanwhile draws no markers.
+    if (emit.isDone) return;
     emit(await TripOptionsState.clone(shown, true, shown.markerViewKeys, onMarkerTap));
   }
 }
