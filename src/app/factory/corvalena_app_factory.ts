@@ -16,8 +16,10 @@ import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_
 import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/language_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
 import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
+import type { MapPickPositionScreenFactory } from "@core/ui/pages/map_pick_position/map_pick_position_screen_factory";
 import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
 import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
+import type { OrderTaxiScreenFactory } from "@core/ui/pages/order_taxi/screens/order_taxi_screen_factory";
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
@@ -71,6 +73,20 @@ const lazyFactories = {
       "@app/ui/pages/tax_profile/tax_profile_add_screen_factory_impl"
     );
     return () => new TaxProfileAddScreenFactoryImpl();
+  }),
+  // The ordering page opens the pick-position page itself.
+  orderTaxi: new LazyScreenFactory<{
+    order: OrderTaxiScreenFactory;
+    pickPosition: MapPickPositionScreenFactory;
+  }>("ordering", async () => {
+    const [order, pick] = await Promise.all([
+      import("@app/ui/pages/order_taxi/order_taxi_screen_factory_impl"),
+      import("@app/ui/pages/map_pick_position/map_pick_position_screen_impl"),
+    ]);
+    return () => ({
+      order: new order.OrderTaxiScreenFactoryImpl(),
+      pickPosition: new pick.MapPickPositionScreenFactoryImpl(),
+    });
   }),
 } satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
@@ -138,6 +154,14 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get taxProfileAddScreenFactory(): TaxProfileAddScreenFactory {
     return lazyFactories.taxProfile.get();
+  }
+
+  get orderTaxiScreenFactory(): OrderTaxiScreenFactory {
+    return lazyFactories.orderTaxi.get().order;
+  }
+
+  get mapPickPositionScreenFactory(): MapPickPositionScreenFactory {
+    return lazyFactories.orderTaxi.get().pickPosition;
   }
 
   loadFeature(feature: LazyFeature): Promise<void> {

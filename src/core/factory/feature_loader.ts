@@ -6,7 +6,8 @@ export type LazyFeature =
   | "taxiOnFly"
   | "language"
   | "myAccount"
-  | "taxProfile";
+  | "taxProfile"
+  | "orderTaxi";
 
 /**
  * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one

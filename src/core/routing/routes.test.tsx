@@ -7,6 +7,7 @@ import { Session } from "@core/session/session";
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
+import { OrderTaxiArguments } from "@core/ui/pages/order_taxi/order_taxi_arguments";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import type { NavigatorState } from "@platform/navigator";
@@ -28,6 +29,7 @@ const BUILT: readonly RouteName[] = [
   Routes.myAccount,
   Routes.language,
   Routes.mainTripProgressPage,
+  Routes.orderTaxi,
 ];
 
 let updateDialogs: number;
@@ -117,12 +119,7 @@ void misusesTheCompilerRefuses;
 describe("typed navigation", () => {
   it("push hands the record to the route and resolves with what the page pops", async () => {
     const { h } = await withRouter();
-    const args = {
-      isDestinationDefined: true,
-      lastTripsDestinations: [],
-      pois: [],
-      isOriginEdition: false,
-    };
+    const args = new OrderTaxiArguments(undefined, undefined, true, undefined, [], [], false);
     let result: Promise<string | undefined> | undefined;
     act(() => {
       result = AppRoutes.push(h.navigator, Routes.orderTaxi, args);
