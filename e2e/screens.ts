@@ -164,6 +164,20 @@ export const screens = {
     await stage.page.getByTestId("subscriber-row").first().click();
     await expect(stage.page.getByRole("img", { name: "qr code" })).toBeVisible();
   },
+  /** The ordering page's search screen from the pick-up, with the places found for a search. */
+  async orderSearch(stage: Stage) {
+    await openOrderSearch(stage);
+    await stage.page.getByTestId("location-field-destination").locator("input").fill("Sant");
+    await expect(stage.page.getByTestId("suggestion-row").first()).toBeVisible();
+  },
+  /** The pick-position page, opened from the search screen to choose the destination on the map. */
+  async pickPosition(stage: Stage) {
+    await openOrderSearch(stage);
+    await stage.page.getByRole("button", { name: text("add_destination_with_map") }).click();
+    const address = stage.page.getByTestId("pick-position-address");
+    await expect(address.getByText(text("choose_destination"))).toBeVisible();
+    await expect(address.locator("textarea, input")).not.toHaveValue("");
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
@@ -187,6 +201,15 @@ async function openOverMain(
   await context.setGeolocation(AT_HOME);
   await passenger.signInAsDemo();
   await passenger.openRoute(route, args);
+}
+
+/** The ordering page as the home page's pick-up bubble opens it, with the pick-up where the passenger is. */
+async function openOrderSearch(stage: Stage): Promise<void> {
+  await openOverMain(stage, "/order_taxi", {
+    origin: { streetName: "Passeig de Gràcia", buildingNumber: "43", cityName: "Barcelona", ...AT_HOME },
+    currentLocation: AT_HOME,
+  });
+  await expect(stage.page.getByTestId("search-screen")).toBeVisible();
 }
 
 /** From the account menu to one of its options. */
