@@ -270,7 +270,6 @@ export function LocationAutocompleteField(props: LocationAutocompleteFieldProps)
       </div>
       {state.suggestions.length > 0 ? (
         <div
-          role="listbox"
           data-testid="suggestions"
           style={{
             marginTop: 4,
@@ -340,7 +339,7 @@ function SuggestionRow({
               asset="assets/img/ic_arrow_down.svg"
               width={24}
               height={24}
-              color={AppColors.text}
+              color={itemTextColor ?? AppColors.text}
             />
           </span>
         }

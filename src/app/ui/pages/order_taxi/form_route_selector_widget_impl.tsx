@@ -55,12 +55,12 @@ export class FormRouteSelectorWidgetImpl extends FormRouteSelectorWidget {
                   contentPadding={FIELD_PADDING}
                   userLocation={this.currentLocation}
                   textColor={AppColors.textLight}
-                  hintColor={AppColors.textHintDark}
+                  hintColor={AppColors.hintOnInputDark}
                   backgroundColor={AppColors.inputDark}
                   borderColor={AppColors.inputDark}
                   borderSelectedColor={AppColors.secondary}
                   itemBackgroundColor={AppColors.secondary}
-                  itemTextColor={AppColors.text}
+                  itemTextColor={AppColors.textOnListItem}
                   clearIcon={(color) => AppIcons.icClose({ color })}
                   onSelected={(stopKey, suggestion) => this.onSelect(stopKey, suggestion)}
                   onTap={(stopKey) => this.onTap(stopKey)}
@@ -80,7 +80,7 @@ export class FormRouteSelectorWidgetImpl extends FormRouteSelectorWidget {
             fullWidth={false}
             radius={30}
             padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
-            textColor={AppColors.textLight}
+            textColor={AppColors.textOnDark}
             borderColor={AppColors.secondary}
             icon={AppIcons.icDestinationPosition}
             iconSize={14}
