@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { screens } from "./screens";
-import { DEMO, expect, type SimControl, test, text } from "./steps";
+import { DEMO, expect, fillTaxProfileForm, type SimControl, test, text } from "./steps";
 
 // The account pages as a signed-in passenger uses them, against the simulator.
 
@@ -136,19 +136,11 @@ test("a tax profile is added (a bad postal code refused), edited and cancelled, 
 
   await page.getByRole("button", { name: text("add_billing_information") }).click();
   const form = page.getByTestId("tax-profile-form");
-  await form.getByLabel(text("input_label_bussines_name")).fill("Northwind Travel SL");
-  await form.getByLabel(text("input_label_nif_cif")).fill("b12345678");
-  await form.getByLabel(text("input_label_address_street")).fill("Carrer de Pau Claris");
-  await form.getByLabel(text("input_label_address_number")).fill("97");
-  await form.getByLabel(text("input_label_address_postal_code")).fill("X8009");
-  await form.getByLabel(text("input_label_address_city")).fill("Barcelona");
-  await form.getByLabel(text("input_label_province")).fill("Barcelona");
-  await form.getByTestId("tax-profile-country").click();
-  await page.getByTestId("country-selector").getByLabel(text("input_label_country")).fill("spai");
-  // The list filters as the passenger types; the tap goes to the filtered list.
-  await expect(page.getByTestId("country-list").getByRole("button")).toHaveCount(1);
-  await page.getByRole("button", { name: "Spain" }).click();
-  await expect(form.getByLabel(text("input_label_country"))).toHaveValue("Spain");
+  await fillTaxProfileForm(page, form, {
+    businessName: "Northwind Travel SL",
+    taxId: "b12345678",
+    postalCode: "X8009",
+  });
   const saveTax = form.getByRole("button", { name: text("save_tax_data") });
   await expect(saveTax).toBeEnabled();
   await saveTax.click();

@@ -1,5 +1,15 @@
-import type { BrowserContext, Page } from "@playwright/test";
-import { AFTER_SPLASH, DEMO, expect, type PassengerSteps, SIM_ORIGIN, type SimControl, text } from "./steps";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
+import {
+  AFTER_SPLASH,
+  DEMO,
+  expect,
+  openTrips,
+  type PassengerSteps,
+  SIM_ORIGIN,
+  type SimControl,
+  TRIP_TABS,
+  text,
+} from "./steps";
 
 // The ways to each page and dialog, as a passenger gets there: the accessibility check and the flows that
 // look at one screen open them from here.
@@ -70,6 +80,30 @@ export const screens = {
     await screens.myAccount(stage);
     await stage.page.getByRole("button", { name: text("delete_account") }).click();
     await expect(stage.page.getByRole("dialog").getByRole("button", { name: text("delete") })).toBeVisible();
+  },
+  async tripsInProgress(stage: Stage) {
+    await tripList(stage, TRIP_TABS.inProgress);
+  },
+  async tripsBookings(stage: Stage) {
+    await tripList(stage, TRIP_TABS.bookings);
+  },
+  async tripsHistory(stage: Stage) {
+    await tripList(stage, TRIP_TABS.history);
+  },
+  async tripFilter(stage: Stage) {
+    await tripList(stage, TRIP_TABS.history);
+    await stage.page.getByTestId("trip-filter-button").click();
+    await expect(stage.page.getByTestId("filter-dialog-content")).toBeVisible();
+  },
+  /** The detail of a past trip that was not cancelled. */
+  async pastTripDetail(stage: Stage) {
+    await tripList(stage, TRIP_TABS.history);
+    await openTripDetail(stage, stage.page.getByTestId("trip-view").filter({ hasNotText: text("canceled") }));
+  },
+  async bookingDetail(stage: Stage) {
+    await tripList(stage, TRIP_TABS.bookings);
+    await openTripDetail(stage, stage.page.getByTestId("trip-view"));
+    await expect(stage.page.getByTestId("trip-detail-schedule")).toBeVisible();
   },
   /** The live trip while the platform searches a taxi: the loading panel. */
   async tripSearching(stage: Stage) {
@@ -217,6 +251,22 @@ async function accountOption(stage: Stage, option: string, screenTestId: string)
   await screens.myAccount(stage);
   await stage.page.getByRole("button", { name: text(option) }).click();
   await expect(stage.page.getByTestId(screenTestId)).toBeVisible();
+}
+
+/** The trips page on `tab`, over a simulator with a trip of every kind. */
+async function tripList({ page, context, passenger, sim }: Stage, tab: number): Promise<void> {
+  await sim.reset("trip-lists");
+  // Location allowed, so the main page underneath raises no permission question over the trips page.
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(AT_HOME);
+  await passenger.signInAsDemo();
+  await openTrips(page, tab);
+  await expect(page.getByTestId("trip-view").first()).toBeVisible();
+}
+
+async function openTripDetail({ page }: Stage, rows: Locator): Promise<void> {
+  await rows.first().getByText(text("show_detail")).click();
+  await expect(page.getByTestId("trip-detail")).toBeVisible();
 }
 
 /** Trip statuses as the dispatcher sends them. */

@@ -119,7 +119,7 @@ test("a refused rating keeps the rating panel with what was entered and shows th
   await page.getByRole("button", { name: text("rate_trip.well.opt_2") }).click();
   await sim.fault({ path: `/platform/trips/v1/trips/${tripId}/rate`, status: 500 });
   await page.getByRole("button", { name: text("rate_trip.send") }).click();
-  await acceptDialog(page, text("error_generic"));
+  await acceptDialog(page, text("error_5001"));
   await expect(panel(page, "rate")).toBeVisible();
   await expect(page.getByRole("button", { name: text("rate_trip.well.opt_2") })).toHaveAttribute(
     "data-chosen",
@@ -222,7 +222,7 @@ test("on board, the location is shared with a trusted person added on the spot w
   // The platform refuses first: the form stays with what was typed.
   await sim.fault({ path: "/platform/trips/v1/trustedPeople", method: "POST", status: 500 });
   await add.click();
-  await acceptDialog(page, text("error_generic"));
+  await acceptDialog(page, text("error_5001"));
   await expect(form).toBeVisible();
   await add.click();
   await expect(form).toHaveCount(0);

@@ -7,6 +7,8 @@ declare global {
   interface Window {
     /** Set by end-to-end builds of the app. */
     __e2eNavigate?: (routeName: string, args?: Record<string, unknown>) => Promise<void>;
+    /** Set by end-to-end builds of the app: the route on top, with its record as plain data. */
+    __e2eCurrentRoute?: () => { name: string | undefined; arguments: unknown };
   }
 }
 
@@ -88,13 +90,18 @@ export class PassengerSteps {
 
   /**
    * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
-   * "/myAccount" and "/language" on top, as a menu entry does; "/mainTripProgressPage" with
-   * `{ tripId }` as the order page does, or `{ tripId, running: true }` as the home page does for a
-   * running trip (the stack cleared). End-to-end builds carry the hook behind it.
+   * "/myAccount" and "/language" on top, as a menu entry does; "/trip" with `{ initialTab }` on top;
+   * "/mainTripProgressPage" with `{ tripId }` as the order page does, or `{ tripId, running: true }` as
+   * the home page does for a running trip (the stack cleared). End-to-end builds carry the hook behind it.
    */
   async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
     await this.page.evaluate(([route, given]) => window.__e2eNavigate?.(route, given), [name, args] as const);
+  }
+
+  /** The route on top of the navigator, with its record as plain data. */
+  currentRoute(): Promise<{ name: string | undefined; arguments: unknown }> {
+    return this.page.evaluate(() => window.__e2eCurrentRoute?.() ?? { name: undefined, arguments: null });
   }
 
   /** The app goes to the background and comes back, as when the passenger switches apps. */

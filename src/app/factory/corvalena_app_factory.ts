@@ -1,7 +1,4 @@
 import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
-import { LoginModalFactoryImpl } from "@app/ui/modal/login/login_modal_factory_impl";
-import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
-import { LoginScreenFactoryImpl } from "@app/ui/pages/login/login_screen_factory_impl";
 import { MainTripProgressScreenFactoryImpl } from "@app/ui/pages/main_trip_progress/main_trip_progress_screen_factory_impl";
 import { TrustedPersonScreenFactoryImpl } from "@app/ui/pages/my_account/trusted_person_screen_factory_impl";
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
@@ -24,11 +21,25 @@ import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/paymen
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
-// The screens of features opened later load with their page, not with the app: each in its own chunk.
+// Screens not needed for the splash come in chunks of their own: the start page's while the splash
+// shows, sign-in's and the login modal's after start-up, every other feature's with its page.
 const lazyFactories = {
+  init: new LazyScreenFactory<InitScreenFactory>("start page", async () => {
+    const { InitScreenFacotryImpl } = await import("@app/ui/pages/init/init_screen_factory_impl");
+    return () => new InitScreenFacotryImpl();
+  }),
+  login: new LazyScreenFactory<LoginScreenFactory>("sign-in", async () => {
+    const { LoginScreenFactoryImpl } = await import("@app/ui/pages/login/login_screen_factory_impl");
+    return () => new LoginScreenFactoryImpl();
+  }),
+  loginModal: new LazyScreenFactory<LoginModalFactory>("login modal", async () => {
+    const { LoginModalFactoryImpl } = await import("@app/ui/modal/login/login_modal_factory_impl");
+    return () => new LoginModalFactoryImpl();
+  }),
   paymentMethods: new LazyScreenFactory<{
     configure: PaymentMethodsConfigureScreenFactory;
     select: PaymentMethodsSelectScreenFactory;
@@ -88,6 +99,10 @@ const lazyFactories = {
       pickPosition: new pick.MapPickPositionScreenFactoryImpl(),
     });
   }),
+  trips: new LazyScreenFactory<TripScreenFactory>("trips", async () => {
+    const { TripScreenFactoryImpl } = await import("@app/ui/pages/trips/trip_screen_factory_impl");
+    return () => new TripScreenFactoryImpl();
+  }),
 } satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
 /** The app package's application factory: every getter builds a new factory. */
@@ -97,15 +112,15 @@ export class CorvalenaAppFactory implements AppFactory {
   }
 
   get initScreenFactory(): InitScreenFactory {
-    return new InitScreenFacotryImpl();
+    return lazyFactories.init.get();
   }
 
   get loginScreenFactory(): LoginScreenFactory {
-    return new LoginScreenFactoryImpl();
+    return lazyFactories.login.get();
   }
 
   get loginModalFactory(): LoginModalFactory {
-    return new LoginModalFactoryImpl();
+    return lazyFactories.loginModal.get();
   }
 
   get mainMapFactory(): MainMapFactory {
@@ -164,7 +179,15 @@ export class CorvalenaAppFactory implements AppFactory {
     return lazyFactories.orderTaxi.get().pickPosition;
   }
 
+  get tripScreenFactory(): TripScreenFactory {
+    return lazyFactories.trips.get();
+  }
+
   loadFeature(feature: LazyFeature): Promise<void> {
     return lazyFactories[feature].load();
+  }
+
+  featureLoaded(feature: LazyFeature): boolean {
+    return lazyFactories[feature].loaded;
   }
 }

@@ -14,6 +14,7 @@ import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/paymen
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 import type { LazyFeature } from "./feature_loader";
@@ -29,6 +30,7 @@ export interface AppFactory {
   readonly loginModalFactory: LoginModalFactory;
   readonly mainMapFactory: MainMapFactory;
   readonly infoWindowFactory: InfoWindowFactory;
+  readonly tripScreenFactory: TripScreenFactory;
   readonly paymentMethodsScreenFactory: PaymentMethodsConfigureScreenFactory;
   readonly paymentMethodsSelectScreenFactory: PaymentMethodsSelectScreenFactory;
   readonly addCreditCardScreenFactory: AddCreditCardScreenFactory;
@@ -43,4 +45,6 @@ export interface AppFactory {
   readonly mapPickPositionScreenFactory: MapPickPositionScreenFactory;
   /** Fetches the screens of a feature that is not part of the first load; done once. */
   loadFeature(feature: LazyFeature): Promise<void>;
+  /** Whether a feature's screens have loaded, so that its pages can be drawn at once. */
+  featureLoaded(feature: LazyFeature): boolean;
 }

@@ -26,11 +26,3 @@ export interface TripPayArguments {
   readonly stops?: Stops;
   readonly bookDate?: Date;
 }
-
-/**
- * The record of the trip lists page. The trips feature defines it, and adds the home page's bloc that
- * it tells the number of booked trips (that bloc does not exist yet).
- */
-export interface TripArguments {
-  readonly initialTab: number;
-}

@@ -28,6 +28,7 @@ const BUILT: readonly RouteName[] = [
   Routes.taxiOnFly,
   Routes.myAccount,
   Routes.language,
+  Routes.trip,
   Routes.mainTripProgressPage,
   Routes.orderTaxi,
 ];
