@@ -57,6 +57,8 @@ const screens: Screen[] = [
   { name: "company account code", open: ways.subscriberCode },
   { name: "company accounts with their PIN", open: ways.subscriberAccounts },
   { name: "quick-boarding code", open: ways.taxiOnFly },
+  { name: "ordering search with places found", open: ways.orderSearch },
+  { name: "pick a position on the map", open: ways.pickPosition },
 ];
 
 const themes = ["light", "dark"] as const;

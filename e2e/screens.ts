@@ -281,6 +281,20 @@ export const screens = {
     await openOverMain(stage, "/help");
     await expect(stage.page.getByTestId("help-topic").first()).toBeVisible();
   },
+  /** The ordering page's search screen from the pick-up, with the places found for a search. */
+  async orderSearch(stage: Stage) {
+    await openOrderSearch(stage);
+    await stage.page.getByTestId("location-field-destination").locator("input").fill("Sant");
+    await expect(stage.page.getByTestId("suggestion-row").first()).toBeVisible();
+  },
+  /** The pick-position page, opened from the search screen to choose the destination on the map. */
+  async pickPosition(stage: Stage) {
+    await openOrderSearch(stage);
+    await stage.page.getByRole("button", { name: text("add_destination_with_map") }).click();
+    const address = stage.page.getByTestId("pick-position-address");
+    await expect(address.getByText(text("choose_destination"))).toBeVisible();
+    await expect(address.locator("textarea, input")).not.toHaveValue("");
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
@@ -332,6 +346,15 @@ async function signUpWith(stage: Stage, activation: "email" | "sms"): Promise<vo
     .getByTestId("sign-up-form")
     .getByRole("button", { name: text("sign_up") })
     .click();
+}
+
+/** The ordering page as the home page's pick-up bubble opens it, with the pick-up where the passenger is. */
+async function openOrderSearch(stage: Stage): Promise<void> {
+  await openOverMain(stage, "/order_taxi", {
+    origin: { streetName: "Passeig de Gràcia", buildingNumber: "43", cityName: "Barcelona", ...AT_HOME },
+    currentLocation: AT_HOME,
+  });
+  await expect(stage.page.getByTestId("search-screen")).toBeVisible();
 }
 
 /** From the account menu to one of its options. */

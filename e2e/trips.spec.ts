@@ -242,7 +242,8 @@ test("repeating a past trip opens ordering with its pickup and destination", asy
   const origin = await detail(page).getByTestId("trip-detail-origin").innerText();
   const destination = await detail(page).getByTestId("trip-detail-destination").innerText();
   await detail(page).getByText(text("trip_detail.repeat_trip")).click();
-  await expect(page.getByTestId("not-built-page")).toHaveAttribute("data-route", "/order_taxi");
+  // With both stops known, ordering goes straight on to the trip options.
+  await expect(page.getByTestId("trip-options-screen")).toBeVisible();
   const route = await currentRoute(page);
   const args = route.arguments as {
     origin: { _address: { placesServicePlaceName?: string; streetName?: string } };

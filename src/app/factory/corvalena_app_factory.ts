@@ -18,8 +18,10 @@ import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/lang
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
 import type { MainScreenFactory } from "@core/ui/pages/main/screens/main_screen_factory";
 import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
+import type { MapPickPositionScreenFactory } from "@core/ui/pages/map_pick_position/map_pick_position_screen_factory";
 import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
 import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
+import type { OrderTaxiScreenFactory } from "@core/ui/pages/order_taxi/screens/order_taxi_screen_factory";
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { ScanTaxiQrScreenFactory } from "@core/ui/pages/scan_taxi_qr/screens/scan_taxi_qr_screen_factory";
@@ -117,6 +119,20 @@ const lazyFactories = {
     const { HelpScreenFactoryImpl } = await import("@app/ui/pages/help/help_screen_impl");
     return () => new HelpScreenFactoryImpl();
   }),
+  // The ordering page opens the pick-position page itself.
+  orderTaxi: new LazyScreenFactory<{
+    order: OrderTaxiScreenFactory;
+    pickPosition: MapPickPositionScreenFactory;
+  }>("ordering", async () => {
+    const [order, pick] = await Promise.all([
+      import("@app/ui/pages/order_taxi/order_taxi_screen_factory_impl"),
+      import("@app/ui/pages/map_pick_position/map_pick_position_screen_impl"),
+    ]);
+    return () => ({
+      order: new order.OrderTaxiScreenFactoryImpl(),
+      pickPosition: new pick.MapPickPositionScreenFactoryImpl(),
+    });
+  }),
   trips: new LazyScreenFactory<TripScreenFactory>("trips", async () => {
     const { TripScreenFactoryImpl } = await import("@app/ui/pages/trips/trip_screen_factory_impl");
     return () => new TripScreenFactoryImpl();
@@ -211,6 +227,14 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get helpScreenFactory(): HelpScreenFactory {
     return lazyFactories.help.get();
+  }
+
+  get orderTaxiScreenFactory(): OrderTaxiScreenFactory {
+    return lazyFactories.orderTaxi.get().order;
+  }
+
+  get mapPickPositionScreenFactory(): MapPickPositionScreenFactory {
+    return lazyFactories.orderTaxi.get().pickPosition;
   }
 
   get tripScreenFactory(): TripScreenFactory {

@@ -10,8 +10,10 @@ import type { LanguageScreenFactory } from "@core/ui/pages/language/screens/lang
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
 import type { MainScreenFactory } from "@core/ui/pages/main/screens/main_screen_factory";
 import type { MainTripProgressScreenFactory } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen_factory";
+import type { MapPickPositionScreenFactory } from "@core/ui/pages/map_pick_position/map_pick_position_screen_factory";
 import type { MyAccountScreenFactory } from "@core/ui/pages/my_account/screens/my_account_screen_factory";
 import type { TrustedPersonScreenFactory } from "@core/ui/pages/my_account/screens/trusted_person_screen_factory";
+import type { OrderTaxiScreenFactory } from "@core/ui/pages/order_taxi/screens/order_taxi_screen_factory";
 import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { ScanTaxiQrScreenFactory } from "@core/ui/pages/scan_taxi_qr/screens/scan_taxi_qr_screen_factory";
@@ -51,6 +53,8 @@ export interface AppFactory {
   readonly favouritePlaceItemScreenFactory: FavouritePlaceItemScreenFactory;
   readonly scanTaxiQrScreenFactory: ScanTaxiQrScreenFactory;
   readonly helpScreenFactory: HelpScreenFactory;
+  readonly orderTaxiScreenFactory: OrderTaxiScreenFactory;
+  readonly mapPickPositionScreenFactory: MapPickPositionScreenFactory;
   /** Fetches the screens of a feature that is not part of the first load; done once. */
   loadFeature(feature: LazyFeature): Promise<void>;
   /** Whether a feature's screens have loaded, so that its pages can be drawn at once. */

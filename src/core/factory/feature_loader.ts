@@ -14,6 +14,7 @@ export type LazyFeature =
   | "favouritePlaces"
   | "scanTaxiQr"
   | "help"
+  | "orderTaxi"
   | "trips";
 
 /**

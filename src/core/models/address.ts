@@ -96,14 +96,15 @@ export class Address {
   }
 
   /**
-   * The address of a chosen stop. An empty building number becomes "0" (in the held address for the
-   * kinds that hold one). A suggestion whose position could not be found is no stop: it fails.
+   * A new address of a chosen stop, with an empty building number as "0"; the stop's own address is
+   * left as it is. A suggestion whose position could not be found is no stop: it fails.
    */
   static from(suggestion: Suggestion): Address {
     const address = suggestion.address;
     if (!suggestion.hasLocation) throw new PositionNotFoundError(`the stop "${suggestion.name}"`);
-    if (address.buildingNumber === "") address.buildingNumber = "0";
-    return address;
+    const copy = new Address(address);
+    if (copy.buildingNumber === "") copy.buildingNumber = "0";
+    return copy;
   }
 
   toJson(): JsonMap {

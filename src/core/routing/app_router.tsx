@@ -53,6 +53,9 @@ const TaxiOnFlyRoute = lazyPage(
 const MyAccountRoute = lazyPage(
   withFeatures(["myAccount", "taxProfile"], () => import("@core/ui/pages/my_account/my_account_page")),
 );
+const OrderTaxiRoute = lazyPage(
+  withFeatures(["orderTaxi"], () => import("@core/ui/pages/order_taxi/order_taxi_page")),
+);
 const LanguageRoute = lazyPage(
   withFeatures(["language"], () => import("@core/ui/pages/language/language_page")),
 );
@@ -103,7 +106,7 @@ export class AppRouter {
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
       [Routes.tripPay]: notBuilt(Routes.tripPay),
-      [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
+      [Routes.orderTaxi]: () => <OrderTaxiRoute />,
       [Routes.addSubscriberAccount]: () => <AddSubscriberAccountRoute />,
       [Routes.language]: () => <LanguageRoute />,
       [Routes.paymentMethodsSelect]: () => <PaymentMethodsSelectRoute />,

@@ -1,8 +1,12 @@
 import { navKey } from "@core/constants/application";
+import { Address } from "@core/models/address";
+import { Location } from "@core/models/location";
 import { TripRepository } from "@core/repositories/trip_repository";
 import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
+import { OrderTaxiArguments } from "@core/ui/pages/order_taxi/order_taxi_arguments";
 import { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
 import { TripArguments } from "@core/ui/pages/trips/trip_arguments";
+import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import type { NavigatorState } from "@platform/navigator";
 import { AppRoutes, type RouteName, Routes } from "./routes";
 
@@ -31,6 +35,43 @@ function onTop(name: OnTopRoute): Opener {
   };
 }
 
+/** An address from plain parts, with its position when both coordinates are numbers. */
+function plainAddress(value: unknown): Address | undefined {
+  if (!value || typeof value !== "object") return undefined;
+  const { latitude, longitude, ...parts } = value as Record<string, unknown>;
+  const strings = Object.fromEntries(
+    Object.entries(parts).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+  );
+  const location =
+    typeof latitude === "number" && typeof longitude === "number"
+      ? new Location(latitude, longitude)
+      : undefined;
+  return new Address({ ...strings, location });
+}
+
+/** The ordering page's record from { origin?, destination?, isDestinationDefined?, currentLocation?, ... }. */
+function orderTaxiArguments(args: PlainArgs): OrderTaxiArguments {
+  const place = (value: unknown) => {
+    const found = plainAddress(value);
+    return found ? new AddressSuggestion(found) : undefined;
+  };
+  const current = args?.currentLocation as { latitude?: unknown; longitude?: unknown } | undefined;
+  const currentLocation =
+    typeof current?.latitude === "number" && typeof current.longitude === "number"
+      ? { latitude: current.latitude, longitude: current.longitude }
+      : undefined;
+  const destinations = Array.isArray(args?.lastTripsDestinations) ? args.lastTripsDestinations : [];
+  return new OrderTaxiArguments(
+    place(args?.origin),
+    place(args?.destination),
+    args?.isDestinationDefined !== false,
+    currentLocation,
+    destinations.flatMap((a: unknown) => plainAddress(a) ?? []),
+    [],
+    args?.isOriginEdition === true,
+  );
+}
+
 /** The routes a flow may open, each opened as the app's own opener does. */
 const OPENERS: Partial<Record<RouteName, Opener>> = {
   // From the account menu, the side menu and the payment pages.
@@ -43,6 +84,10 @@ const OPENERS: Partial<Record<RouteName, Opener>> = {
   [Routes.favouritePlacesList]: onTop(Routes.favouritePlacesList),
   [Routes.help]: onTop(Routes.help),
   [Routes.scanTaxiQr]: onTop(Routes.scanTaxiQr),
+  // As the home page's bubble and "Where to?" do, or a trip list's "repeat".
+  [Routes.orderTaxi]: async (nav, args) => {
+    void AppRoutes.push(nav, Routes.orderTaxi, orderTaxiArguments(args));
+  },
   // As boarding a taxi does, with { nextRoute, flowIdentifier, trip? }.
   [Routes.paymentMethodsSelect]: async (nav, args) => {
     const record = PaymenMethodsSelectPageArguments.from(args);

@@ -1,8 +1,6 @@
 // The argument records of routes whose pages are not built yet. Each is the shape its openers fill in;
 // the page's feature defines the record (usually as a class in its own folder) and routes.ts then
 // imports it from there instead.
-import type { Address } from "@core/models/address";
-import type { Poi } from "@core/models/belora/poi";
 import type { TrackingInfo } from "@core/models/belora/tracking_info";
 import type { Location } from "@core/models/location";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
@@ -13,17 +11,6 @@ export type Stops = ReadonlyMap<string, Suggestion>;
 /** The record of the home page: where its map opens. The home page's feature defines it. */
 export interface MainPageArguments {
   readonly position?: Location;
-}
-
-/** The record of the ordering page. The ordering feature defines it. */
-export interface OrderTaxiArguments {
-  readonly origin?: Suggestion;
-  readonly destination?: Suggestion;
-  readonly isDestinationDefined: boolean;
-  readonly currentLocation?: Location;
-  readonly lastTripsDestinations: readonly Address[];
-  readonly pois: readonly Poi[];
-  readonly isOriginEdition: boolean;
 }
 
 /** What the ordering page closes with after a trip was booked for later; otherwise it closes with none. */

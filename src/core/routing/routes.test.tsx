@@ -8,6 +8,7 @@ import { Session } from "@core/session/session";
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
+import { OrderTaxiArguments } from "@core/ui/pages/order_taxi/order_taxi_arguments";
 import type { SignUpScreenFactory } from "@core/ui/pages/sign_up/screens/sign_up_screen_factory";
 import type { SignUpUserDataScreen } from "@core/ui/pages/sign_up/screens/sign_up_user_data_screen";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
@@ -38,6 +39,7 @@ const BUILT: readonly RouteName[] = [
   Routes.favouritePlacesList,
   Routes.scanTaxiQr,
   Routes.help,
+  Routes.orderTaxi,
 ];
 
 let updateDialogs: number;
@@ -144,12 +146,7 @@ void misusesTheCompilerRefuses;
 describe("typed navigation", () => {
   it("push hands the record to the route and resolves with what the page pops", async () => {
     const { h } = await withRouter();
-    const args = {
-      isDestinationDefined: true,
-      lastTripsDestinations: [],
-      pois: [],
-      isOriginEdition: false,
-    };
+    const args = new OrderTaxiArguments(undefined, undefined, true, undefined, [], [], false);
     let result: Promise<string | undefined> | undefined;
     act(() => {
       result = AppRoutes.push(h.navigator, Routes.orderTaxi, args);

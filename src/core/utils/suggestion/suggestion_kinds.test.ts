@@ -174,7 +174,7 @@ describe("PlacesSuggestion", () => {
 });
 
 describe("AddressSuggestion and FavouritePlacesSuggestion", () => {
-  it("hold their address and set an empty building number to 0 in it", () => {
+  it("hold their address; a stop's address is a new one with an empty building number as 0", () => {
     const address = new Address({
       streetName: "La Rambla",
       buildingNumber: "",
@@ -184,8 +184,11 @@ describe("AddressSuggestion and FavouritePlacesSuggestion", () => {
     expect(s.address).toBe(address);
     expect(s.name).toBe("La Rambla");
     expect(s.body).toBe("La Rambla, ");
-    expect(Address.from(s)).toBe(address);
-    expect(address.buildingNumber).toBe("0");
+    const stop = Address.from(s);
+    expect(stop).not.toBe(address);
+    expect(stop).toMatchObject({ streetName: "La Rambla", buildingNumber: "0", location: address.location });
+    expect(address.buildingNumber).toBe("");
+    expect(s.address.buildingNumber).toBe("");
   });
 
   it("leave an absent building number absent", () => {

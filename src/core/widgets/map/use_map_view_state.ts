@@ -1,6 +1,6 @@
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
 import { Location } from "@core/models/location";
-import { type OrderTaxiArguments, TRIP_SCHEDULED } from "@core/routing/route_records";
+import { TRIP_SCHEDULED } from "@core/routing/route_records";
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
 import {
@@ -11,6 +11,7 @@ import {
   UserDragMap,
 } from "@core/ui/pages/map/bloc/map_event";
 import { MapLoadedSate, type MapState } from "@core/ui/pages/map/bloc/map_state";
+import { OrderTaxiArguments } from "@core/ui/pages/order_taxi/order_taxi_arguments";
 import { devLog } from "@core/utils/log/developer_log";
 import { RouteHelper } from "@core/utils/map/route_helper";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
@@ -68,15 +69,15 @@ export function useMapViewState(
     const address = bloc.state.pickUpAddress;
     const location = bloc.loadedState?.currentLocation;
     // The pin's bubble opens ordering to edit the origin.
-    const args: OrderTaxiArguments = {
-      origin: address ? new AddressSuggestion(address) : undefined,
-      destination: undefined,
-      isDestinationDefined: true,
-      currentLocation: location ? new Location(location.latitude, location.longitude) : undefined,
-      lastTripsDestinations: [],
-      pois: [],
-      isOriginEdition: true,
-    };
+    const args = new OrderTaxiArguments(
+      address ? new AddressSuggestion(address) : undefined,
+      undefined,
+      true,
+      location ? new Location(location.latitude, location.longitude) : undefined,
+      [],
+      [],
+      true,
+    );
     try {
       const result = await AppRoutes.push(context.navigator, Routes.orderTaxi, args);
       if (result === TRIP_SCHEDULED) options.onTripScheduled?.();

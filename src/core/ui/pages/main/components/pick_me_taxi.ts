@@ -4,9 +4,10 @@ import type { FavouritePlace } from "@core/models/belora/favourite_place";
 import type { Poi } from "@core/models/belora/poi";
 import type { User } from "@core/models/belora/user";
 import { Location } from "@core/models/location";
-import { type OrderTaxiArguments, TRIP_SCHEDULED } from "@core/routing/route_records";
+import { TRIP_SCHEDULED } from "@core/routing/route_records";
 import { AppRoutes, Routes } from "@core/routing/routes";
 import type { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
+import { OrderTaxiArguments } from "@core/ui/pages/order_taxi/order_taxi_arguments";
 import { TripArguments } from "@core/ui/pages/trips/trip_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
@@ -82,15 +83,15 @@ export class PickMeTaxiState {
     const origin = await this._getDefaultOrigin();
     const position = this.deps.mapBloc?.loadedState?.currentLocation;
     const state = this.bloc.state;
-    const args: OrderTaxiArguments = {
-      ...(origin ? { origin } : {}),
-      ...(destination ? { destination } : {}),
+    const args = new OrderTaxiArguments(
+      origin,
+      destination,
       isDestinationDefined,
-      ...(position ? { currentLocation: new Location(position.latitude, position.longitude) } : {}),
-      lastTripsDestinations: state.lastTripsDestinations,
-      pois: state.pois,
-      isOriginEdition: false,
-    };
+      position ? new Location(position.latitude, position.longitude) : undefined,
+      [...state.lastTripsDestinations],
+      [...state.pois],
+      false,
+    );
     const result = AppRoutes.push(this.deps.navigator, Routes.orderTaxi, args);
     if (handleResult) this.onTaxiOrdered(await result);
   }

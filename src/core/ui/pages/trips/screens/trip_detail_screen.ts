@@ -1,7 +1,7 @@
 import { StringExtension } from "@core/extensions/string_exension";
 import type { Trip } from "@core/models/belora/trip";
-import type { OrderTaxiArguments } from "@core/routing/route_records";
 import { AppRoutes, Routes } from "@core/routing/routes";
+import { OrderTaxiArguments } from "@core/ui/pages/order_taxi/order_taxi_arguments";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
 import type { MapController, MarkerImage } from "@platform/map";
@@ -17,14 +17,16 @@ export function repeatTripArguments(
   trip: Trip,
   state: Pick<TripDetailBloc["state"], "lastTripDestinations" | "pois">,
 ): OrderTaxiArguments {
-  return {
-    ...(trip.pickupAddress ? { origin: new AddressSuggestion(trip.pickupAddress) } : {}),
-    ...(trip.destinationAddress ? { destination: new AddressSuggestion(trip.destinationAddress) } : {}),
-    isDestinationDefined: trip.destinationAddress !== undefined,
-    lastTripsDestinations: state.lastTripDestinations,
-    pois: state.pois,
-    isOriginEdition: false,
-  };
+  return new OrderTaxiArguments(
+    trip.pickupAddress ? new AddressSuggestion(trip.pickupAddress) : undefined,
+    trip.destinationAddress ? new AddressSuggestion(trip.destinationAddress) : undefined,
+    trip.destinationAddress !== undefined,
+    // A repeated trip starts from its own pick-up, not from where the passenger stands.
+    undefined,
+    [...state.lastTripDestinations],
+    [...state.pois],
+    false,
+  );
 }
 
 /** The trip detail's rules and callbacks; the concrete screen lays them out. */

@@ -1,0 +1,17 @@
+import type { AppPosition } from "@core/app_config";
+import type { OrderTaxiState, Stops } from "../bloc/order_taxi_state";
+import type { FormRouteSelectorWidget } from "./form_route_selector_widget";
+import type { SearchScreen } from "./search_screen";
+import type { TripOptionsScreen } from "./trip_options_screen";
+
+/** Hands out the ordering flow's screens; each call makes a new screen object. */
+export interface OrderTaxiScreenFactory {
+  searchScreen(state: OrderTaxiState): SearchScreen;
+  formRouteSelectorWidget(
+    countSteps: number,
+    isOriginEdition: boolean,
+    stops: Stops,
+    currentLocation: AppPosition | undefined,
+  ): FormRouteSelectorWidget;
+  tripOptionsScreen(state: OrderTaxiState): TripOptionsScreen;
+}
