@@ -7,6 +7,7 @@ import {
   type PassengerSteps,
   SIM_ORIGIN,
   type SimControl,
+  signInWithRunningTrip,
   TRIP_TABS,
   text,
 } from "./steps";
@@ -365,12 +366,12 @@ async function accountOption(stage: Stage, option: string, screenTestId: string)
 }
 
 /** The trips page on `tab`, over a simulator with a trip of every kind. */
-async function tripList({ page, context, passenger, sim }: Stage, tab: number): Promise<void> {
+async function tripList({ page, context, sim }: Stage, tab: number): Promise<void> {
   await sim.reset("trip-lists");
   // Location allowed, so the main page underneath raises no permission question over the trips page.
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(AT_HOME);
-  await passenger.signInAsDemo();
+  await signInWithRunningTrip(page);
   await openTrips(page, tab);
   await expect(page.getByTestId("trip-view").first()).toBeVisible();
 }

@@ -5,6 +5,7 @@ import {
   fillTaxProfileForm,
   openTrips,
   SIM_ORIGIN,
+  signInWithRunningTrip,
   TRIP_TABS,
   test,
   text,
@@ -43,8 +44,8 @@ async function askInvoiceForPastTrip(page: Page): Promise<string | null> {
   return tripId;
 }
 
-test.beforeEach(async ({ passenger }) => {
-  await passenger.signInAsDemo();
+test.beforeEach(async ({ page }) => {
+  await signInWithRunningTrip(page);
 });
 
 test("the three tabs show their trips, the first two with a badge of their count", async ({ page }) => {
