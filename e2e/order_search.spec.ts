@@ -62,8 +62,10 @@ test.use({ geolocation: HOME, permissions: ["geolocation"] });
 
 /** Signed in as the demo passenger, with a way to open ordering as the home page's openers do. */
 const orderTest = test.extend<{ openOrder: OpenOrder }>({
-  openOrder: async ({ passenger }, use) => {
+  openOrder: async ({ page, passenger }, use) => {
     await passenger.signInAsDemo();
+    // The home page's own zone request is answered (it brings the tab bar) before a flow sets faults.
+    await expect(page.getByTestId("main-bottom-navigation-bar")).toBeVisible();
     await use((args) => passenger.openRoute("/order_taxi", { ...args }));
   },
 });
@@ -173,7 +175,7 @@ orderTest(
 
 orderTest("a favourite place becomes the destination and the page moves on", async ({ page, openOrder }) => {
   await openOrder({ origin: ORIGIN, currentLocation: HOME });
-  await page.getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
+  await searchScreen(page).getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
   await expect(tripOptions(page)).toBeVisible();
   await expect(page.getByTestId("trip-stop-destination")).toHaveText("Office");
 });
@@ -195,11 +197,11 @@ orderTest(
         { streetName: "Carrer Sense Lloc", cityName: "Barcelona" },
       ],
     });
-    const recent = page.getByTestId("recent-places");
+    const recent = searchScreen(page).getByTestId("recent-places");
     await expect(recent.getByRole("button")).toHaveCount(1);
     await expect(recent.getByRole("button", { name: "Via Laietana" })).toBeVisible();
-    await expect(page.getByText(text("pois_of_interest"))).toBeVisible();
-    const pois = page.getByTestId("pois").getByRole("button");
+    await expect(searchScreen(page).getByText(text("pois_of_interest"))).toBeVisible();
+    const pois = searchScreen(page).getByTestId("pois").getByRole("button");
     await expect.poll(() => pois.count()).toBeGreaterThan(0);
     expect(await pois.count()).toBeLessThanOrEqual(5);
     await recent.getByRole("button", { name: "Via Laietana" }).click();
@@ -278,7 +280,7 @@ orderTest(
       status: 500,
       body: JSON.stringify({ code: 5000, messageKeys: "error", message: "error" }),
     });
-    await page.getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
+    await searchScreen(page).getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
     await expect(page.getByText(text("error_5000"))).toBeVisible();
     await page.getByRole("button", { name: text("accept") }).click();
     await expect(tripOptions(page)).toBeVisible();
