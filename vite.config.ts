@@ -45,6 +45,8 @@ export default defineConfig({
   },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? "0.1.0"),
+    // The test-only hooks exist in end-to-end builds alone.
+    "import.meta.env.VITE_E2E_PAGES": JSON.stringify(process.env.E2E_PAGES === "1" ? "1" : ""),
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

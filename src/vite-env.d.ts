@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_URL?: string;
   readonly VITE_GATEWAY_ORIGINS?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  /** "1" in end-to-end builds only (set from E2E_PAGES by the build). */
+  readonly VITE_E2E_PAGES?: string;
   /** Milliseconds one platform request may take before it counts as failed; 30000 when unset. */
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   /** Firebase project options of the push and crash-report services; the API key defaults to VITE_PLACES_KEY. */

@@ -7,6 +7,7 @@ import { CONTROL, GATEWAY, PLATFORM } from "../core/paths.ts";
 import { checkBody } from "../core/shape.ts";
 import type { SimArea } from "./area.ts";
 import { type Dispatch, dispatchOf, ownTripOf } from "./dispatch.ts";
+import { escapeHtml, sendPage } from "./gateway_page.ts";
 import { amountDue, COMPANY, CURRENCY_ISO, CURRENCY_SYMBOL, type SimTrip, Status } from "./trip_model.ts";
 import { refused, TripCodes } from "./trip_requests.ts";
 import { paymentPush } from "./trip_wire.ts";
@@ -122,29 +123,6 @@ function payable(trip: SimTrip): boolean {
   return (
     trip.paymentTime === "prePayment" && (trip.status === Status.PENDING || trip.status === Status.SCHEDULED)
   );
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#f4f5f7;color:#1c1f24}
-main{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 8px #0002}
-h1{font-size:20px;margin:0 0 12px}p{line-height:1.4}.amount{font-size:28px;font-weight:600}
-form{display:inline}button{font-size:16px;padding:12px 20px;margin:8px 8px 0 0;border-radius:8px;border:0;cursor:pointer}
-.ok{background:#1b7f3b;color:#fff}.no{background:#e4e6ea;color:#1c1f24}</style></head>
-<body><main>${body}</main></body></html>`;
-}
-
-function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply
-    .code(status)
-    .header("cache-control", "no-store")
-    .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
-    .type("text/html; charset=utf-8")
-    .send(page(title, body));
 }
 
 /** The page of a payment that no longer waits for the passenger's decision. */

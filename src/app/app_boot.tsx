@@ -3,6 +3,7 @@ import { preloadAppFonts } from "@app/themes/app_fonts";
 import { AppRoot } from "@core/app_root";
 import { Language } from "@core/constants/language";
 import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
+import { installE2eNavigate } from "@core/routing/e2e_navigate";
 import { AppSession } from "@core/session/app_session";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
@@ -30,6 +31,7 @@ export function startApp(root: Root): void {
   // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
   if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
   setPushMessaging(createAppPushMessaging(app.settings));
+  installE2eNavigate();
   // Work of the core initialisation that needs no view starts now, not after the first render.
   AppSession.preload();
   app.initApp().catch(() => {

@@ -5,12 +5,51 @@ import { LoginScreenFactoryImpl } from "@app/ui/pages/login/login_screen_factory
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
 import { MainMapFactoryImpl } from "@app/widgets/map/map_view_impl";
 import type { AppFactory } from "@core/factory/app_factory";
+import { type LazyFeature, LazyScreenFactory } from "@core/factory/feature_loader";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
+import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/screens/add_credit_card_screen_factory";
+import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subscriber_account/screens/add_subscriber_account_screen_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
+import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
+import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
+
+// The screens of features opened later load with their page, not with the app.
+const lazyFactories = {
+  paymentMethods: new LazyScreenFactory<{
+    configure: PaymentMethodsConfigureScreenFactory;
+    select: PaymentMethodsSelectScreenFactory;
+  }>("payment methods", async () => {
+    const m = await import("@app/ui/pages/payment_methods/payment_methods_screen_factory_impl");
+    return () => ({
+      configure: new m.PaymentMethodsConfigureScreenFactoryImpl(),
+      select: new m.PaymentMethodsSelectScreenFactoryImpl(),
+    });
+  }),
+  addCreditCard: new LazyScreenFactory<AddCreditCardScreenFactory>("card registration", async () => {
+    const { AddCreditCardScreenFactoryImpl } = await import(
+      "@app/ui/pages/add_credit_card/add_credit_card_screen_impl"
+    );
+    return () => new AddCreditCardScreenFactoryImpl();
+  }),
+  addSubscriberAccount: new LazyScreenFactory<AddSubscriberAccountScreenFactory>(
+    "company account",
+    async () => {
+      const { AddSubscriberAccountScreenFactoryImpl } = await import(
+        "@app/ui/pages/add_subscriber_account/add_subscriber_account_screens_impl"
+      );
+      return () => new AddSubscriberAccountScreenFactoryImpl();
+    },
+  ),
+  taxiOnFly: new LazyScreenFactory<TaxiOnFlyScreenFactory>("quick boarding", async () => {
+    const { TaxiOnFlyScreenFactoryImpl } = await import("@app/ui/pages/taxi_on_fly/taxi_on_fly_screen_impl");
+    return () => new TaxiOnFlyScreenFactoryImpl();
+  }),
+} satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
@@ -36,5 +75,29 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get infoWindowFactory(): InfoWindowFactory {
     return new InfoWindowFactoryImpl();
+  }
+
+  get paymentMethodsScreenFactory(): PaymentMethodsConfigureScreenFactory {
+    return lazyFactories.paymentMethods.get().configure;
+  }
+
+  get paymentMethodsSelectScreenFactory(): PaymentMethodsSelectScreenFactory {
+    return lazyFactories.paymentMethods.get().select;
+  }
+
+  get addCreditCardScreenFactory(): AddCreditCardScreenFactory {
+    return lazyFactories.addCreditCard.get();
+  }
+
+  get addSubscriberAccountScreenFactory(): AddSubscriberAccountScreenFactory {
+    return lazyFactories.addSubscriberAccount.get();
+  }
+
+  get taxiOnFlyScreenFactory(): TaxiOnFlyScreenFactory {
+    return lazyFactories.taxiOnFly.get();
+  }
+
+  loadFeature(feature: LazyFeature): Promise<void> {
+    return lazyFactories[feature].load();
   }
 }

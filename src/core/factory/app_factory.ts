@@ -1,9 +1,15 @@
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
+import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/screens/add_credit_card_screen_factory";
+import type { AddSubscriberAccountScreenFactory } from "@core/ui/pages/add_subscriber_account/screens/add_subscriber_account_screen_factory";
 import type { InitScreenFactory } from "@core/ui/pages/init/screens/init_screen_factory";
 import type { LoginScreenFactory } from "@core/ui/pages/login/screens/login_screen_factory";
+import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_configure_screen_factory";
+import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
+import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
+import type { LazyFeature } from "./feature_loader";
 
 /**
  * The catalogue of screen factories, one getter per feature, plus the dialog factory. Each read answers
@@ -16,4 +22,11 @@ export interface AppFactory {
   readonly loginModalFactory: LoginModalFactory;
   readonly mainMapFactory: MainMapFactory;
   readonly infoWindowFactory: InfoWindowFactory;
+  readonly paymentMethodsScreenFactory: PaymentMethodsConfigureScreenFactory;
+  readonly paymentMethodsSelectScreenFactory: PaymentMethodsSelectScreenFactory;
+  readonly addCreditCardScreenFactory: AddCreditCardScreenFactory;
+  readonly addSubscriberAccountScreenFactory: AddSubscriberAccountScreenFactory;
+  readonly taxiOnFlyScreenFactory: TaxiOnFlyScreenFactory;
+  /** Fetches the screens of a feature that loads when first opened. */
+  loadFeature(feature: LazyFeature): Promise<void>;
 }

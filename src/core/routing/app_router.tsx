@@ -1,3 +1,5 @@
+import { AppConfig } from "@core/app_config";
+import type { LazyFeature } from "@core/factory/feature_loader";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
@@ -10,6 +12,39 @@ import { type RouteName, Routes } from "./routes";
 // The pages of later features load when first opened, so the first load stays small.
 const NotBuiltPage = lazy(() => import("./not_built_page"));
 const MainPage = lazy(() => import("@core/ui/pages/main/main_page"));
+
+/** A page's module together with the screens its features draw. */
+function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () => Promise<M> {
+  return async () => {
+    const factory = AppConfig.config.appFactory;
+    const [module] = await Promise.all([page(), ...features.map((f) => factory.loadFeature(f))]);
+    return module;
+  };
+}
+
+// The payment-method pages open the card and company-account pages themselves.
+const PAYMENT_FEATURES: LazyFeature[] = ["paymentMethods", "addCreditCard", "addSubscriberAccount"];
+const PaymentMethodsConfigureRoute = lazy(
+  withFeatures(
+    PAYMENT_FEATURES,
+    () => import("@core/ui/pages/payment_methods/payment_methods_configure_page"),
+  ),
+);
+const PaymentMethodsSelectRoute = lazy(
+  withFeatures(PAYMENT_FEATURES, () => import("@core/ui/pages/payment_methods/payment_methods_select_page")),
+);
+const AddCreditCardRoute = lazy(
+  withFeatures(["addCreditCard"], () => import("@core/ui/pages/add_credit_card/add_credit_card_page")),
+);
+const AddSubscriberAccountRoute = lazy(
+  withFeatures(
+    ["addSubscriberAccount"],
+    () => import("@core/ui/pages/add_subscriber_account/add_subscriber_account_page"),
+  ),
+);
+const TaxiOnFlyRoute = lazy(
+  withFeatures(["taxiOnFly"], () => import("@core/ui/pages/taxi_on_fly/taxi_on_fly_page")),
+);
 
 function later(element: ReactElement): ReactElement {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -41,18 +76,18 @@ export class AppRouter {
       [Routes.mainTripProgressPage]: notBuilt(Routes.mainTripProgressPage),
       [Routes.tripPay]: notBuilt(Routes.tripPay),
       [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
-      [Routes.addSubscriberAccount]: notBuilt(Routes.addSubscriberAccount),
+      [Routes.addSubscriberAccount]: () => later(<AddSubscriberAccountRoute />),
       [Routes.language]: notBuilt(Routes.language),
-      [Routes.paymentMethodsSelect]: notBuilt(Routes.paymentMethodsSelect),
-      [Routes.addCreditCard]: notBuilt(Routes.addCreditCard),
+      [Routes.paymentMethodsSelect]: () => later(<PaymentMethodsSelectRoute />),
+      [Routes.addCreditCard]: () => later(<AddCreditCardRoute />),
       [Routes.trip]: notBuilt(Routes.trip),
-      [Routes.paymentMethodsConfigure]: notBuilt(Routes.paymentMethodsConfigure),
+      [Routes.paymentMethodsConfigure]: () => later(<PaymentMethodsConfigureRoute />),
       [Routes.myAccount]: notBuilt(Routes.myAccount),
       [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
       [Routes.help]: notBuilt(Routes.help),
       [Routes.vouchers]: notBuilt(Routes.vouchers),
       [Routes.scanTaxiQr]: notBuilt(Routes.scanTaxiQr),
-      [Routes.taxiOnFly]: notBuilt(Routes.taxiOnFly),
+      [Routes.taxiOnFly]: () => later(<TaxiOnFlyRoute />),
     };
     this.routes = table;
     AppRouter.instance = this;

@@ -7,8 +7,8 @@ import type { Poi } from "@core/models/belora/poi";
 import type { TrackingInfo } from "@core/models/belora/tracking_info";
 import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import type { Location } from "@core/models/location";
+import type { PaymentMethodChoice } from "@core/ui/pages/payment_methods/payment_method_choice";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
-import type { RouteName } from "./routes";
 
 /** The stops of an order by stop key ("origin", "destination", the stops between). */
 export type Stops = ReadonlyMap<string, Suggestion>;
@@ -41,6 +41,8 @@ export interface MainTripProgressArguments {
   readonly estimation?: Estimation;
   readonly showPickupTimeEstimation?: boolean;
   readonly origin?: Location;
+  /** The method chosen on the payment method selection page that opened it. */
+  readonly paymentMethodChoice?: PaymentMethodChoice;
 }
 
 /** The record of the trip payment page; every field may be absent. The trip feature defines it. */
@@ -59,14 +61,4 @@ export interface TripPayArguments {
  */
 export interface TripArguments {
   readonly initialTab: number;
-}
-
-/** The flows that open the payment method selection page. */
-export type PaymenMethodsSelectPageFlowIdentifier = "IN_TAXI";
-
-/** The record of the payment method selection page, which needs one. The payment methods feature defines it. */
-export interface PaymenMethodsSelectPageArguments {
-  /** The route the confirm button opens. */
-  readonly nextRoute: RouteName;
-  readonly flowIdentifier: PaymenMethodsSelectPageFlowIdentifier;
 }

@@ -16,7 +16,16 @@ import { AppRouter, signUpPageElement } from "./app_router";
 import { TRIP_SCHEDULED } from "./route_records";
 import { AppRoutes, ROUTE_NAMES, type RouteName, Routes } from "./routes";
 
-const BUILT: readonly RouteName[] = [Routes.init, Routes.login, Routes.map];
+const BUILT: readonly RouteName[] = [
+  Routes.init,
+  Routes.login,
+  Routes.map,
+  Routes.paymentMethodsConfigure,
+  Routes.paymentMethodsSelect,
+  Routes.addCreditCard,
+  Routes.addSubscriberAccount,
+  Routes.taxiOnFly,
+];
 
 let updateDialogs: number;
 

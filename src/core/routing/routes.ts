@@ -1,6 +1,7 @@
 // Every named route of the app with the record it is opened with and the value it closes with. Code
 // opens routes only through these names, so a renamed route or a wrong record fails to compile.
 import type { Language } from "@core/constants/language";
+import type { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { NavigatorState, RoutePredicate } from "@platform/navigator";
 import type {
@@ -8,7 +9,6 @@ import type {
   MainTripProgressArguments,
   OrderTaxiArguments,
   OrderTaxiResult,
-  PaymenMethodsSelectPageArguments,
   TripArguments,
   TripPayArguments,
 } from "./route_records";

@@ -9,6 +9,8 @@ import { AppText } from "../text/app_text";
 
 export interface ItemListProps {
   title: string;
+  /** False shows `title` as it is (a name from the platform); true when not given. */
+  translateTitle?: boolean;
   leftIcon?: IconBuilder | ReactElement;
   rightIcon?: IconBuilder | ReactElement;
   onTap?: () => void;
@@ -58,6 +60,7 @@ export function ItemList(props: ItemListProps): ReactNode {
             <span style={{ flex: 1, minWidth: 0, overflow: "hidden" }}>
               <AppText
                 text={props.title}
+                translate={props.translateTitle ?? true}
                 fontWeight={400}
                 color={props.titleColor ?? AppColors.text}
                 maxLines={1}

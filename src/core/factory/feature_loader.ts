@@ -1,0 +1,34 @@
+/** The features whose screens load when they are first opened, not with the app. */
+export type LazyFeature = "paymentMethods" | "addCreditCard" | "addSubscriberAccount" | "taxiOnFly";
+
+/**
+ * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one
+ * after that. A `get` before the load is a programming fault: the route that opens the feature loads it.
+ */
+export class LazyScreenFactory<F> {
+  private make: (() => F) | undefined;
+  private loading: Promise<void> | undefined;
+
+  constructor(
+    private readonly name: string,
+    private readonly importer: () => Promise<() => F>,
+  ) {}
+
+  load(): Promise<void> {
+    this.loading ??= this.importer().then(
+      (make) => {
+        this.make = make;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  get(): F {
+    if (!this.make) throw new Error(`the ${this.name} screens were not loaded`);
+    return this.make();
+  }
+}
