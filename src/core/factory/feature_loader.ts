@@ -1,5 +1,6 @@
 /** The features whose screens load when they are first opened, not with the app. */
-export type LazyFeature = "paymentMethods" | "addCreditCard" | "addSubscriberAccount" | "taxiOnFly";
+export type LazyFeature =
+  "paymentMethods" | "addCreditCard" | "addSubscriberAccount" | "taxiOnFly" | "tripPay" | "vouchers";
 
 /**
  * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one

@@ -46,6 +46,13 @@ const TaxiOnFlyRoute = lazy(
   withFeatures(["taxiOnFly"], () => import("@core/ui/pages/taxi_on_fly/taxi_on_fly_page")),
 );
 
+const TripPayRoute = lazy(
+  withFeatures(["tripPay", "vouchers"], () => import("@core/ui/pages/trip_pay/trip_pay_page")),
+);
+const VouchersRoute = lazy(
+  withFeatures(["vouchers"], () => import("@core/ui/pages/vouchers/vouchers_list_page")),
+);
+
 function later(element: ReactElement): ReactElement {
   return <Suspense fallback={null}>{element}</Suspense>;
 }
@@ -74,7 +81,7 @@ export class AppRouter {
       [Routes.login]: () => new LoginPage().element(),
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: notBuilt(Routes.mainTripProgressPage),
-      [Routes.tripPay]: notBuilt(Routes.tripPay),
+      [Routes.tripPay]: () => later(<TripPayRoute />),
       [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
       [Routes.addSubscriberAccount]: () => later(<AddSubscriberAccountRoute />),
       [Routes.language]: notBuilt(Routes.language),
@@ -85,7 +92,7 @@ export class AppRouter {
       [Routes.myAccount]: notBuilt(Routes.myAccount),
       [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
       [Routes.help]: notBuilt(Routes.help),
-      [Routes.vouchers]: notBuilt(Routes.vouchers),
+      [Routes.vouchers]: () => later(<VouchersRoute />),
       [Routes.scanTaxiQr]: notBuilt(Routes.scanTaxiQr),
       [Routes.taxiOnFly]: () => later(<TaxiOnFlyRoute />),
     };

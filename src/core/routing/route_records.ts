@@ -4,7 +4,6 @@
 import type { Address } from "@core/models/address";
 import type { Estimation } from "@core/models/belora/estimation";
 import type { Poi } from "@core/models/belora/poi";
-import type { TrackingInfo } from "@core/models/belora/tracking_info";
 import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import type { Location } from "@core/models/location";
 import type { PaymentMethodChoice } from "@core/ui/pages/payment_methods/payment_method_choice";
@@ -43,16 +42,6 @@ export interface MainTripProgressArguments {
   readonly origin?: Location;
   /** The method chosen on the payment method selection page that opened it. */
   readonly paymentMethodChoice?: PaymentMethodChoice;
-}
-
-/** The record of the trip payment page; every field may be absent. The trip feature defines it. */
-export interface TripPayArguments {
-  readonly trackingInfo?: TrackingInfo;
-  readonly tripId?: string;
-  readonly isScheduled?: boolean;
-  readonly showPickupTimeEstimation?: boolean;
-  readonly stops?: Stops;
-  readonly bookDate?: Date;
 }
 
 /**

@@ -3,6 +3,7 @@
 import type { Language } from "@core/constants/language";
 import type { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
+import type { TripPayArguments } from "@core/ui/pages/trip_pay/trip_pay_arguments";
 import type { NavigatorState, RoutePredicate } from "@platform/navigator";
 import type {
   MainPageArguments,
@@ -10,7 +11,6 @@ import type {
   OrderTaxiArguments,
   OrderTaxiResult,
   TripArguments,
-  TripPayArguments,
 } from "./route_records";
 
 /**
