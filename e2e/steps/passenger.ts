@@ -79,6 +79,28 @@ export class PassengerSteps {
     await expect(this.mainPage).toBeVisible();
   }
 
+  /**
+   * Opens a named route through the end-to-end build's hook, as the page that leads to it would; the
+   * record is plain data. Fails when the app does not know the route.
+   */
+  async openRoute(name: string, args?: unknown): Promise<void> {
+    const opened = await this.page.evaluate(
+      ([n, a]) => {
+        const hook = (window as unknown as { __e2eNavigate?: (route: string, record?: unknown) => boolean })
+          .__e2eNavigate;
+        return hook?.(n, a) ?? false;
+      },
+      [name, args] as const,
+    );
+    expect(opened, `the app opens ${name}`).toBe(true);
+  }
+
+  /** The payment page of a trip, opened as the live trip page does when the trip ends. */
+  async openTripPay(args: { tripId?: string; isScheduled?: boolean }): Promise<void> {
+    await this.openRoute("/TripPay", args);
+    await expect(this.page.getByTestId("trip-pay-screen")).toBeVisible();
+  }
+
   /** The app goes to the background and comes back, as when the passenger switches apps. */
   async switchAwayAndBack(): Promise<void> {
     await this.page.evaluate(() => {

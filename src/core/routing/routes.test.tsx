@@ -25,6 +25,8 @@ const BUILT: readonly RouteName[] = [
   Routes.addCreditCard,
   Routes.addSubscriberAccount,
   Routes.taxiOnFly,
+  Routes.tripPay,
+  Routes.vouchers,
 ];
 
 let updateDialogs: number;
@@ -161,7 +163,7 @@ describe("typed navigation", () => {
     const { h } = await withRouter();
     act(() => {
       void AppRoutes.push(h.navigator, Routes.help);
-      void AppRoutes.push(h.navigator, Routes.vouchers);
+      void AppRoutes.push(h.navigator, Routes.favouritePlacesList);
       void AppRoutes.pushAndRemoveUntil(h.navigator, Routes.myAccount, predicate);
     });
     expect(h.navigator.routes.map((r) => r.name)).toEqual(expected);

@@ -5,6 +5,7 @@ import { BeloraResponseExtension } from "@core/models/belora/belora_response_ext
 import { InvoiceRequest } from "@core/models/belora/invoice_request";
 import type { PayTripDataResponse } from "@core/models/belora/pay_trip_data_response";
 import { PayTripRequest } from "@core/models/belora/pay_trip_request";
+import type { PaymentResponse } from "@core/models/belora/push/payment_response";
 import type { TaxProfile } from "@core/models/belora/tax_profile";
 import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import type { User } from "@core/models/belora/user";
@@ -81,6 +82,15 @@ export const TripPayErrors = {
   cannotCancel: "main_trip_progress.cancel_trip_dialog.cannot_cancel",
   invoice: "error_6001",
 } as const;
+
+/**
+ * What a failed payment shows: the translated key of the gateway's code when it sends one (its texts
+ * are not translated), else its text.
+ */
+export function paymentErrorText(response: PaymentResponse): string {
+  if (response.errorCode) return `error_${response.errorCode}`;
+  return response.error ?? "";
+}
 
 /** A trip id the platform can be asked about: "-1" stands for none. */
 export function isPayableTripId(tripId: string | undefined): tripId is string {
@@ -253,7 +263,9 @@ export class TripPayBloc extends Bloc<TripPayEvent, TripPayState> {
       subscription.cancel();
       if (this.outcome === subscription) this.outcome = undefined;
       if (this.isClosed) return;
-      this.add(response.success ? new PaymentSuccessEvent() : new PaymentErrorEvent(response.error ?? ""));
+      this.add(
+        response.success ? new PaymentSuccessEvent() : new PaymentErrorEvent(paymentErrorText(response)),
+      );
     });
     this.outcome = subscription;
   }
