@@ -1,7 +1,8 @@
 import { TrackingInfo } from "@core/models/belora/tracking_info";
 import { Voucher } from "@core/models/belora/voucher";
 import { describe, expect, it } from "vitest";
-import { amountUnit, payAmounts, tipAmount, voucherDescription } from "./trip_pay_amounts";
+import { voucherDiscountLabel } from "../vouchers/voucher_texts";
+import { amountUnit, payAmounts, tipAmount } from "./trip_pay_amounts";
 
 const fixed = (value: number) =>
   new Voucher({ name: "City", discountType: "fixed", discountValue: value, voucherCode: "C" });
@@ -114,7 +115,7 @@ describe("amount texts", () => {
     [fixed(5), "€", "City 5.00€"],
     [fixed(5), "$", "City 5.00$"],
   ])("describes %o in %s", (voucher, unit, label) => {
-    expect(voucherDescription(voucher, unit)).toBe(label);
+    expect(voucherDiscountLabel(voucher, unit)).toBe(label);
   });
 
   it("labels fixed amounts in the trip's currency, euros when it names none", () => {

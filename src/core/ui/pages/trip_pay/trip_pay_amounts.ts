@@ -103,14 +103,6 @@ export function amountUnit(currencySymbol: string): string {
   return currencySymbol === "" ? DEFAULT_CURRENCY_SYMBOL : currencySymbol;
 }
 
-/** "Summer 10%" or "Welcome 5.00€": the voucher's name and discount. */
-export function voucherDescription(voucher: Voucher, currencySymbol: string): string {
-  const value = voucher.discountValue ?? 0;
-  const amount =
-    voucher.discountType === "percentage" ? `${value.toFixed(0)}%` : `${value.toFixed(2)}${currencySymbol}`;
-  return `${voucher.name ?? ""} ${amount}`.trim();
-}
-
 /** Two decimals with a point. */
 export function amountText(n: number): string {
   return n.toFixed(2);

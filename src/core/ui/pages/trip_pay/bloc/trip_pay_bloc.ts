@@ -13,6 +13,7 @@ import { LoadingState } from "@core/models/enums/loading_state";
 import { TaxProfileRepository } from "@core/repositories/tax_profile_repository";
 import { TripRepository } from "@core/repositories/trip_repository";
 import { devLog } from "@core/utils/log/developer_log";
+import { loggedFailure } from "@core/utils/log/logged_failure";
 import { Bloc, type Emitter, type Subscription } from "@platform/bloc";
 import { payAmounts, tipAmount } from "../trip_pay_amounts";
 import type { TripPayArguments } from "../trip_pay_arguments";
@@ -97,10 +98,7 @@ export function isPayableTripId(tripId: string | undefined): tripId is string {
   return tripId !== undefined && tripId !== "" && tripId !== "-1";
 }
 
-const failedReply = (error: unknown): undefined => {
-  devLog(`TripPayBloc | request failed: ${error instanceof Error ? error.message : String(error)}`);
-  return undefined;
-};
+const failedReply = loggedFailure("TripPayBloc");
 
 /**
  * The payment of one trip: tip, voucher, the card payment whose outcome arrives by push, the invoice

@@ -6,6 +6,7 @@ import { Voucher } from "@core/models/belora/voucher";
 import { AppPreferences } from "@core/preferences/app_preferences";
 import { instanceOf, Modal } from "@core/ui/modal/modal";
 import { VoucherListArguments } from "@core/ui/pages/vouchers/voucher_list_arguments";
+import { voucherDiscountLabel } from "@core/ui/pages/vouchers/voucher_texts";
 import { VouchersListPage } from "@core/ui/pages/vouchers/vouchers_list_page";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
@@ -29,7 +30,6 @@ import {
   PERCENT_TIP_OPTIONS,
   payAmounts,
   tipAmount,
-  voucherDescription,
 } from "../trip_pay_amounts";
 import { goHome, invoiceOffered, returnToRateTripPage } from "../trip_pay_navigation";
 import { showPaymentFinishedDialog } from "../trip_pay_page_listener";
@@ -118,7 +118,7 @@ export abstract class TripPayScreen extends AppScreenStatelessWidget {
 
   get voucherText(): string {
     const voucher = this.state.voucherSelected;
-    return voucher ? voucherDescription(voucher, this.amountUnit) : "";
+    return voucher ? voucherDiscountLabel(voucher, this.amountUnit) : "";
   }
 
   /** The payment method's text (a translation key or a name) and icon. */

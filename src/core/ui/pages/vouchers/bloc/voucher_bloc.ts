@@ -2,7 +2,7 @@ import type { BeloraResponse } from "@core/models/belora/belora_response";
 import { BeloraResponseExtension } from "@core/models/belora/belora_response_extension";
 import type { VoucherRunningResponse } from "@core/models/belora/voucher_responses";
 import { LoadingState } from "@core/models/enums/loading_state";
-import { devLog } from "@core/utils/log/developer_log";
+import { loggedFailure } from "@core/utils/log/logged_failure";
 import { Bloc, type Emitter } from "@platform/bloc";
 import { OnClickActivateVoucherEvent, OnClickSaveVoucherEvent, type VoucherEvent } from "./voucher_event";
 import { InitialState, type VoucherState } from "./voucher_state";
@@ -15,10 +15,7 @@ export interface VoucherCodes {
 /** The voucher found without an id cannot be added. */
 export const VOUCHER_NOT_ADDABLE = "error_5000";
 
-const unread = (error: unknown): undefined => {
-  devLog(`VoucherBloc | request failed: ${error instanceof Error ? error.message : String(error)}`);
-  return undefined;
-};
+const unread = loggedFailure("VoucherBloc");
 
 /** Looks a typed code up, then adds the voucher found to the passenger's account. */
 export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {

@@ -2,7 +2,7 @@ import type { BeloraResponse } from "@core/models/belora/belora_response";
 import { BeloraResponseExtension } from "@core/models/belora/belora_response_extension";
 import type { Voucher } from "@core/models/belora/voucher";
 import { LoadingState } from "@core/models/enums/loading_state";
-import { devLog } from "@core/utils/log/developer_log";
+import { loggedFailure } from "@core/utils/log/logged_failure";
 import { Bloc, type Emitter } from "@platform/bloc";
 import { InitEvent, OnDeleteEvent, OnUserEditModeEvent, type VouchersEvent } from "./vouchers_event";
 import { VouchersInitial, type VouchersState } from "./vouchers_state";
@@ -12,10 +12,7 @@ export interface VouchersRepository {
   unlink(id: string): Promise<BeloraResponse>;
 }
 
-const unread = (error: unknown): undefined => {
-  devLog(`VouchersBloc | request failed: ${error instanceof Error ? error.message : String(error)}`);
-  return undefined;
-};
+const unread = loggedFailure("VouchersBloc");
 
 /** The passenger's vouchers: read, edit mode, delete. */
 export class VouchersBloc extends Bloc<VouchersEvent, VouchersState> {
