@@ -122,3 +122,39 @@ test("a trip that cannot be found says so instead of loading for good", async ({
   await passenger.openTripPay({ tripId: "trp_missing" });
   await expect(page.getByText(text("trip_pay.error.no_trip"))).toBeVisible();
 });
+
+test("leaving an unpaid order paid in advance offers to cancel it, and cancelling goes home", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await sim.tripTerms(TRIP, { paymentTime: "prePayment" });
+  await sim.moveTrip(TRIP, 0, true);
+  await passenger.signInAsDemo();
+  await passenger.openTripPay({ tripId: TRIP });
+  await page
+    .getByRole("button", { name: text("back") })
+    .first()
+    .click();
+  await expect(page.getByText(text("main_trip_progress.cancel_trip_dialog.title"))).toBeVisible();
+  await page
+    .getByRole("button", { name: text("main_trip_progress.cancel_trip_dialog.button_cancel") })
+    .click();
+  await expect(page.getByText(text("trip_pay.canceled_success"))).toBeVisible();
+  await expect(passenger.mainPage).toBeVisible({ timeout: 10_000 });
+  expect((await tripOf(sim)).status).toBe(956);
+});
+
+test("leaving a finished trip unpaid goes home without paying", async ({ page, passenger, sim }) => {
+  await passenger.signInAsDemo();
+  await passenger.openTripPay({ tripId: TRIP });
+  await page
+    .getByRole("button", { name: text("back") })
+    .first()
+    .click();
+  // The home page alone in the history, once the page that is leaving is gone.
+  await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0);
+  await expect(passenger.mainPage).toHaveCount(1);
+  await expect(passenger.mainPage).toBeVisible();
+  expect((await tripOf(sim)).paid).toBe(false);
+});

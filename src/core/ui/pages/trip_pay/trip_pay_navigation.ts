@@ -34,6 +34,11 @@ export function returnToRateTripPage(nav: NavigatorState, info: TrackingInfo | u
     nav.popUntil(withName(Routes.mainTripProgressPage));
     return;
   }
+  goHomeAtDestination(nav, info);
+}
+
+/** The home map alone in the history, opened at the trip's destination when it has one. */
+export function goHomeAtDestination(nav: NavigatorState, info: TrackingInfo | undefined): void {
   const location = info?.destinationAddress?.location;
   void AppRoutes.pushAndRemoveAll(nav, Routes.map, location ? { position: location } : {});
 }

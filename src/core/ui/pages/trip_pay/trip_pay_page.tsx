@@ -15,7 +15,7 @@ import {
 import { TripPayCanceled, type TripPayState, type TripPayValidateCreditCard } from "./bloc/trip_pay_state";
 import type { TripPayScreenFactory } from "./screens/trip_pay_screen_factory";
 import { TripPayArguments } from "./trip_pay_arguments";
-import { returnToRateTripPage } from "./trip_pay_navigation";
+import { goHomeAtDestination } from "./trip_pay_navigation";
 import { type TripPayListenerDeps, tripPayPageListener } from "./trip_pay_page_listener";
 
 const CHALLENGE_MS = 800;
@@ -107,7 +107,7 @@ export class TripPayPage extends AppPageWidget<TripPayBloc> {
       {
         onDismissSuccessDialog: () => {
           const state = this.cachedBloc?.state;
-          if (state instanceof TripPayCanceled) returnToRateTripPage(context.navigator, state.trackingInfo);
+          if (state instanceof TripPayCanceled) goHomeAtDestination(context.navigator, state.trackingInfo);
         },
       },
     ).build();
