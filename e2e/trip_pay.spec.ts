@@ -55,6 +55,8 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
   const paid = await tripOf(sim);
   expect(paid.paid).toBe(true);
   expect(paid.tips?.amount).toBeCloseTo(1.6, 5);
+  const charged = (await sim.payments()).filter((p) => p.tripId === TRIP);
+  expect(charged.map((p) => [p.status, p.tipsType])).toEqual([["succeeded", "fixedRounded"]]);
 
   await page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_bill") }).click();
   await expect(page.getByText("Alex Demo")).toBeVisible();
