@@ -90,11 +90,19 @@ export class PassengerSteps {
    * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
    * "/myAccount" and "/language" on top, as a menu entry does; "/mainTripProgressPage" with
    * `{ tripId }` as the order page does, or `{ tripId, running: true }` as the home page does for a
-   * running trip (the stack cleared). End-to-end builds carry the hook behind it.
+   * running trip (the stack cleared); "/TripPay" with `{ tripId, isScheduled? }` on top, as the live
+   * trip page does when the trip ends; "/vouchers" on top, as the side menu does. End-to-end builds
+   * carry the hook behind it.
    */
   async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
     await this.page.evaluate(([route, given]) => window.__e2eNavigate?.(route, given), [name, args] as const);
+  }
+
+  /** The payment page of a trip, opened as the live trip page does when the trip ends. */
+  async openTripPay(args: { tripId?: string; isScheduled?: boolean }): Promise<void> {
+    await this.openRoute("/TripPay", args);
+    await expect(this.page.getByTestId("trip-pay-screen")).toBeVisible();
   }
 
   /** The app goes to the background and comes back, as when the passenger switches apps. */

@@ -22,6 +22,9 @@ import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/paymen
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { TripPayScreenFactory } from "@core/ui/pages/trip_pay/screens/trip_pay_screen_factory";
+import type { VoucherItemScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_item_screen_factory";
+import type { VoucherListScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_list_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
@@ -72,6 +75,20 @@ const lazyFactories = {
     );
     return () => new TaxProfileAddScreenFactoryImpl();
   }),
+  tripPay: new LazyScreenFactory<TripPayScreenFactory>("trip payment", async () => {
+    const { TripPayScreenFactoryImpl } = await import("@app/ui/pages/trip_pay/trip_pay_screen_factory_impl");
+    return () => new TripPayScreenFactoryImpl();
+  }),
+  vouchers: new LazyScreenFactory<{ list: VoucherListScreenFactory; item: VoucherItemScreenFactory }>(
+    "vouchers",
+    async () => {
+      const m = await import("@app/ui/pages/vouchers/voucher_screen_factory_impl");
+      return () => ({
+        list: new m.VoucherListScreenFactoryImpl(),
+        item: new m.VoucherItemScreenFactoryImpl(),
+      });
+    },
+  ),
 } satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
 /** The app package's application factory: every getter builds a new factory. */
@@ -138,6 +155,18 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get taxProfileAddScreenFactory(): TaxProfileAddScreenFactory {
     return lazyFactories.taxProfile.get();
+  }
+
+  get tripPayScreenFactory(): TripPayScreenFactory {
+    return lazyFactories.tripPay.get();
+  }
+
+  get voucherListScreenFactory(): VoucherListScreenFactory {
+    return lazyFactories.vouchers.get().list;
+  }
+
+  get voucherItemScreenFactory(): VoucherItemScreenFactory {
+    return lazyFactories.vouchers.get().item;
   }
 
   loadFeature(feature: LazyFeature): Promise<void> {

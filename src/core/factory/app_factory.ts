@@ -12,6 +12,9 @@ import type { PaymentMethodsConfigureScreenFactory } from "@core/ui/pages/paymen
 import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_methods/screens/payment_methods_select_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { TripPayScreenFactory } from "@core/ui/pages/trip_pay/screens/trip_pay_screen_factory";
+import type { VoucherItemScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_item_screen_factory";
+import type { VoucherListScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_list_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 import type { LazyFeature } from "./feature_loader";
@@ -37,6 +40,9 @@ export interface AppFactory {
   readonly languageScreenFactory: LanguageScreenFactory;
   readonly myAccountScreenFactory: MyAccountScreenFactory;
   readonly taxProfileAddScreenFactory: TaxProfileAddScreenFactory;
+  readonly tripPayScreenFactory: TripPayScreenFactory;
+  readonly voucherListScreenFactory: VoucherListScreenFactory;
+  readonly voucherItemScreenFactory: VoucherItemScreenFactory;
   /** Fetches the screens of a feature that is not part of the first load; done once. */
   loadFeature(feature: LazyFeature): Promise<void>;
 }

@@ -6,7 +6,9 @@ export type LazyFeature =
   | "taxiOnFly"
   | "language"
   | "myAccount"
-  | "taxProfile";
+  | "taxProfile"
+  | "tripPay"
+  | "vouchers";
 
 /**
  * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one

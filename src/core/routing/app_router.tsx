@@ -54,6 +54,13 @@ const MyAccountRoute = lazyPage(
 const LanguageRoute = lazyPage(
   withFeatures(["language"], () => import("@core/ui/pages/language/language_page")),
 );
+// The payment page adds a tax profile on the spot for an invoice.
+const TripPayRoute = lazyPage(
+  withFeatures(["tripPay", "vouchers", "taxProfile"], () => import("@core/ui/pages/trip_pay/trip_pay_page")),
+);
+const VouchersRoute = lazyPage(
+  withFeatures(["vouchers"], () => import("@core/ui/pages/vouchers/vouchers_list_page")),
+);
 
 /** A route whose page is not built yet. */
 function notBuilt(route: RouteName): WidgetBuilder {
@@ -79,7 +86,7 @@ export class AppRouter {
       [Routes.login]: () => new LoginPage().element(),
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
-      [Routes.tripPay]: notBuilt(Routes.tripPay),
+      [Routes.tripPay]: () => <TripPayRoute />,
       [Routes.orderTaxi]: notBuilt(Routes.orderTaxi),
       [Routes.addSubscriberAccount]: () => <AddSubscriberAccountRoute />,
       [Routes.language]: () => <LanguageRoute />,
@@ -90,7 +97,7 @@ export class AppRouter {
       [Routes.myAccount]: () => <MyAccountRoute />,
       [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
       [Routes.help]: notBuilt(Routes.help),
-      [Routes.vouchers]: notBuilt(Routes.vouchers),
+      [Routes.vouchers]: () => <VouchersRoute />,
       [Routes.scanTaxiQr]: notBuilt(Routes.scanTaxiQr),
       [Routes.taxiOnFly]: () => <TaxiOnFlyRoute />,
     };

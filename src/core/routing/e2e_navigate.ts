@@ -2,6 +2,7 @@ import { navKey } from "@core/constants/application";
 import { TripRepository } from "@core/repositories/trip_repository";
 import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 import { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
+import { TripPayArguments } from "@core/ui/pages/trip_pay/trip_pay_arguments";
 import type { NavigatorState } from "@platform/navigator";
 import { AppRoutes, type RouteName, Routes } from "./routes";
 
@@ -19,7 +20,8 @@ type OnTopRoute =
   | typeof Routes.paymentMethodsConfigure
   | typeof Routes.addCreditCard
   | typeof Routes.addSubscriberAccount
-  | typeof Routes.taxiOnFly;
+  | typeof Routes.taxiOnFly
+  | typeof Routes.vouchers;
 
 function onTop(name: OnTopRoute): Opener {
   return async (nav) => {
@@ -36,6 +38,20 @@ const OPENERS: Partial<Record<RouteName, Opener>> = {
   [Routes.addCreditCard]: onTop(Routes.addCreditCard),
   [Routes.addSubscriberAccount]: onTop(Routes.addSubscriberAccount),
   [Routes.taxiOnFly]: onTop(Routes.taxiOnFly),
+  [Routes.vouchers]: onTop(Routes.vouchers),
+  // As the live trip page does when its trip ends, with { tripId, isScheduled? }.
+  [Routes.tripPay]: async (nav, args) => {
+    const tripId = typeof args?.tripId === "string" ? args.tripId : undefined;
+    const isScheduled = typeof args?.isScheduled === "boolean" ? args.isScheduled : undefined;
+    void AppRoutes.push(
+      nav,
+      Routes.tripPay,
+      new TripPayArguments({
+        ...(tripId ? { tripId } : {}),
+        ...(isScheduled !== undefined ? { isScheduled } : {}),
+      }),
+    );
+  },
   // As boarding a taxi does, with { nextRoute, flowIdentifier, trip? }.
   [Routes.paymentMethodsSelect]: async (nav, args) => {
     const record = PaymenMethodsSelectPageArguments.from(args);

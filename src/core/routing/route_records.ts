@@ -3,7 +3,6 @@
 // imports it from there instead.
 import type { Address } from "@core/models/address";
 import type { Poi } from "@core/models/belora/poi";
-import type { TrackingInfo } from "@core/models/belora/tracking_info";
 import type { Location } from "@core/models/location";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
 
@@ -29,16 +28,6 @@ export interface OrderTaxiArguments {
 /** What the ordering page closes with after a trip was booked for later; otherwise it closes with none. */
 export const TRIP_SCHEDULED = "trip_scheduled";
 export type OrderTaxiResult = typeof TRIP_SCHEDULED;
-
-/** The record of the trip payment page; every field may be absent. The trip feature defines it. */
-export interface TripPayArguments {
-  readonly trackingInfo?: TrackingInfo;
-  readonly tripId?: string;
-  readonly isScheduled?: boolean;
-  readonly showPickupTimeEstimation?: boolean;
-  readonly stops?: Stops;
-  readonly bookDate?: Date;
-}
 
 /**
  * The record of the trip lists page. The trips feature defines it, and adds the home page's bloc that

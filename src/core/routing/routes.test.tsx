@@ -28,6 +28,8 @@ const BUILT: readonly RouteName[] = [
   Routes.myAccount,
   Routes.language,
   Routes.mainTripProgressPage,
+  Routes.tripPay,
+  Routes.vouchers,
 ];
 
 let updateDialogs: number;
