@@ -60,10 +60,28 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
 
   await page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_bill") }).click();
   await expect(page.getByText("Alex Demo")).toBeVisible();
+  // The company's tax profile is added on the spot; the invoice dialog comes back with it.
+  await page.getByRole("button", { name: text("trip_pay.dialog.bill.btn_add_bill_data") }).click();
+  const form = page.getByTestId("tax-profile-form");
+  await form.getByLabel(text("input_label_bussines_name")).fill("Northwind Travel SL");
+  await form.getByLabel(text("input_label_nif_cif")).fill("B12345678");
+  await form.getByLabel(text("input_label_address_street")).fill("Carrer de Pau Claris");
+  await form.getByLabel(text("input_label_address_number")).fill("97");
+  await form.getByLabel(text("input_label_address_postal_code")).fill("08009");
+  await form.getByLabel(text("input_label_address_city")).fill("Barcelona");
+  await form.getByLabel(text("input_label_province")).fill("Barcelona");
+  await form.getByTestId("tax-profile-country").click();
+  await page.getByTestId("country-selector").getByLabel(text("input_label_country")).fill("spai");
+  await expect(page.getByTestId("country-list").getByRole("button")).toHaveCount(1);
+  await page.getByRole("button", { name: "Spain" }).click();
+  await form.getByRole("button", { name: text("save_tax_data") }).click();
+  await expect(form).toHaveCount(0);
+  await page.getByRole("button", { name: "Northwind Travel SL" }).click();
   await page.getByRole("button", { name: text("trip_pay.dialog.bill.btn_confirm") }).click();
   await expect(page.getByText(text("invoice_sent"))).toBeVisible();
   await expect(passenger.mainPage).toBeVisible({ timeout: 10_000 });
-  expect((await tripOf(sim)).invoices).toHaveLength(1);
+  const invoices = (await tripOf(sim)).invoices as { taxId: string; country: string }[];
+  expect(invoices.map((i) => i.taxId)).toEqual(["B12345678"]);
   expect(await sim.inbox({ kind: "invoice" })).toHaveLength(1);
 });
 
@@ -113,9 +131,10 @@ test("an order paid before the taxi is sent goes on to its live trip", async ({ 
   await expect(page.getByText(text("trip_pay.subtitle_pre"))).toBeVisible();
   await expect(page.getByTestId("trip-pay-tip")).toHaveCount(0);
   await page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
-  await expect(
-    page.locator('[data-testid="not-built-page"][data-route="/mainTripProgressPage"]'),
-  ).toBeVisible();
+  // The live trip page, alone in the history.
+  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
+  await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0);
+  await expect(passenger.mainPage).toHaveCount(0);
   expect((await tripOf(sim)).paid).toBe(true);
 });
 

@@ -35,11 +35,16 @@ async function startTrip(
   return tripId;
 }
 
-/** Finishes the trip; the payment page opens and, once it is left, the rating panel shows. */
+/**
+ * Finishes the trip, paid in cash; the payment page opens, and its "next" and the payment-finished
+ * dialog's continue lead back to the rating panel.
+ */
 async function finishAndLeavePayment(page: Page, sim: SimControl, tripId: string): Promise<void> {
   await sim.moveTrip(tripId, Status.finished, true);
-  await expect(page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
-  await page.goBack();
+  await expect(page.getByTestId("trip-pay-screen")).toBeVisible();
+  await page.getByRole("button", { name: text("next"), exact: true }).click();
+  await page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_continue") }).click();
+  await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0);
   await expect(panel(page, "rate")).toBeVisible();
 }
 
@@ -101,6 +106,31 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   ).toBeVisible();
 
   await finishAndLeavePayment(page, sim, tripId);
+});
+
+test("a finished card trip is paid on the payment page, and the rating follows", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await sim.paymentMode({ challenge: "never" });
+  await passenger.signInAsDemo();
+  await expect.poll(async () => (await sim.pushTokens(DEMO.email)).length).toBe(1);
+  const tripId = await sim.bookTrip({ paymentMethod: "creditCard" });
+  await passenger.openRoute("/mainTripProgressPage", { tripId });
+  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
+  await sim.moveTrip(tripId, Status.onBoard, true);
+  await expect(panel(page, "on-board")).toBeVisible();
+
+  await sim.moveTrip(tripId, Status.finished, true);
+  await expect(page.getByTestId("trip-pay-screen")).toBeVisible();
+  expect((await tripOf(sim, tripId)).paid).toBe(false);
+  await page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
+  await expect(page.getByText(text("trip_pay.dialog.finished.title"))).toBeVisible();
+  expect((await tripOf(sim, tripId)).paid).toBe(true);
+  await page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_continue") }).click();
+  await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0);
+  await expect(panel(page, "rate")).toBeVisible();
 });
 
 test("rating 2 stars with a remark and a comment sends 'remark. comment' and lands home", async ({

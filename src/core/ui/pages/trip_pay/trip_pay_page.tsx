@@ -1,5 +1,8 @@
 import { NotificationCubit } from "@core/blocs/notification/notification_cubit";
 import { UserCubit } from "@core/blocs/user/user_cubit";
+import { TaxProfile } from "@core/models/belora/tax_profile";
+import { instanceOf, Modal } from "@core/ui/modal/modal";
+import { TaxProfileAddPage } from "@core/ui/pages/tax_profile/tax_profile_add_page";
 import { CalendarUtils } from "@core/utils/calendar/calendar_utils";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
@@ -65,11 +68,16 @@ export class TripPayPage extends AppPageWidget<TripPayBloc> {
         if (route) context.navigator.removeRoute(route);
       },
       openTaxProfileForm: (onClosed) =>
-        // The tax profile form belongs to the account pages; until they are part of the app the
-        // passenger is told, and the invoice dialog comes back.
-        this.appFactory.dialogFactory.errorDialog(context, "trip_pay.tax_profile_form_unavailable", {
-          onDismiss: onClosed,
-        }),
+        Modal.builder(instanceOf(TaxProfile))
+          .context(context)
+          .screen(new TaxProfileAddPage(undefined, false).element())
+          .dismissible(false)
+          .fullScreen(true)
+          // Saved or not, the invoice dialog comes back with the profiles read again.
+          .onResult(() => onClosed())
+          .onClose(() => onClosed())
+          .build()
+          .show(),
       addEventToCalendar: (c, origin, date, tripId, done) =>
         void new CalendarUtils().addEventToCalendar(c, origin, date, tripId, done),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
