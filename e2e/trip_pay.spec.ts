@@ -79,7 +79,10 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
   await page.getByRole("button", { name: "Northwind Travel SL" }).click();
   await page.getByRole("button", { name: text("trip_pay.dialog.bill.btn_confirm") }).click();
   await expect(page.getByText(text("invoice_sent"))).toBeVisible();
-  await expect(passenger.mainPage).toBeVisible({ timeout: 10_000 });
+  // The home page alone in the history, once the pages that are leaving are gone.
+  await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0, { timeout: 10_000 });
+  await expect(passenger.mainPage).toHaveCount(1);
+  await expect(passenger.mainPage).toBeVisible();
   const invoices = (await tripOf(sim)).invoices as { taxId: string; country: string }[];
   expect(invoices.map((i) => i.taxId)).toEqual(["B12345678"]);
   expect(await sim.inbox({ kind: "invoice" })).toHaveLength(1);

@@ -13,6 +13,9 @@ const Status = {
   dispatcherCancelled: 960,
 };
 
+// Location allowed, so the home page's permission question never covers the trip.
+test.use({ geolocation: { latitude: 41.39216, longitude: 2.16502 }, permissions: ["geolocation"] });
+
 const panel = (page: Page, name: string) => page.getByTestId(`trip-panel-${name}`);
 // The taxi as the map view draws it: its element carries its marker id and position.
 const taxiMarker = (page: Page) =>
