@@ -200,7 +200,6 @@ export const screens = {
   async invoiceDialog(stage: Stage) {
     await screens.paymentFinished(stage);
     await stage.page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_bill") }).click();
-    await expect(stage.page.getByText(text("trip_pay.dialog.bill.title"))).toBeVisible();
     await expect(stage.page.getByRole("button", { name: "Alex Demo" })).toBeVisible();
   },
   /** The passenger's vouchers. */

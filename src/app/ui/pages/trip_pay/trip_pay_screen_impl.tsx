@@ -67,7 +67,7 @@ export class TripPayScreenImpl extends TripPayScreen {
             <div style={{ height: 8 }} />
             <RoundedBox testId="trip-pay-method">
               {PAYMENT_ICONS[this.paymentIcon]()}
-              <AppText text={this.paymentText} />
+              <AppText text={this.paymentText} color={AppColors.bgBlack} />
             </RoundedBox>
           </section>
         )}
@@ -119,7 +119,7 @@ export class TripPayScreenImpl extends TripPayScreen {
           <RoundedBox testId="trip-pay-voucher">
             {AppIcons.icPromotion}
             <div style={{ flex: 1 }}>
-              <AppText text={this.voucherText} translate={false} />
+              <AppText text={this.voucherText} translate={false} color={AppColors.bgBlack} />
             </div>
             <IconTap
               icon={AppIcons.icClose({ color: AppColors.error })}
@@ -128,16 +128,13 @@ export class TripPayScreenImpl extends TripPayScreen {
             />
           </RoundedBox>
         ) : (
-          // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
-          <div
-            role="button"
-            tabIndex={0}
-            onClick={() => this.onClickAddVoucher()}
-            onKeyDown={(e) => e.key === "Enter" && this.onClickAddVoucher()}
-          >
+          // The whole row takes a tap; its own button is the way in for the keyboard and screen readers.
+          // biome-ignore lint/a11y/noStaticElementInteractions: the row's button inside carries the role
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the row's button inside takes the keys
+          <div onClick={() => this.onClickAddVoucher()}>
             <RoundedBox testId="trip-pay-voucher">
               <div style={{ flex: 1 }}>
-                <AppText text="trip_pay.discount.hint" />
+                <AppText text="trip_pay.discount.hint" color={AppColors.bgBlack} />
               </div>
               <IconTap
                 icon={AppIcons.icNext()}

@@ -69,7 +69,7 @@ export function TipTypeSwitch(props: {
         padding: "4px 12px",
         cursor: "pointer",
         background: active ? AppColors.primary.css() : "transparent",
-        color: AppColors.textBlack100.css(),
+        color: (active ? AppColors.textOnPrimary : AppColors.textBlack100).css(),
         font: "inherit",
       }}
     >
@@ -98,7 +98,7 @@ export function TipOption(props: { label: string; chosen: boolean; onTap: () => 
         cursor: "pointer",
         border: `1px solid ${AppColors.inputBorders.css()}`,
         background: props.chosen ? AppColors.primary.css() : AppColors.bgWhite.css(),
-        color: AppColors.textBlack100.css(),
+        color: (props.chosen ? AppColors.textOnPrimary : AppColors.textBlack100).css(),
         font: "inherit",
       }}
     >

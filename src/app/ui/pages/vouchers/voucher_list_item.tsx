@@ -14,6 +14,7 @@ export function VoucherListItem(props: {
 }): ReactNode {
   useThemeMode();
   const end = voucherEndDate(props.voucher.endDate);
+  // The row's fill is light in both themes, so its texts stay dark.
   return (
     <div
       data-testid="voucher-row"
@@ -43,10 +44,16 @@ export function VoucherListItem(props: {
       >
         {AppIcons.icPromotion}
         <span style={{ display: "flex", flexDirection: "column" }}>
-          <AppText text={voucherDiscountLabel(props.voucher)} translate={false} upperCase fontWeight={600} />
+          <AppText
+            text={voucherDiscountLabel(props.voucher)}
+            translate={false}
+            upperCase
+            fontWeight={600}
+            color={AppColors.bgBlack}
+          />
           <span style={{ display: "flex", gap: 2 }}>
-            <AppText text="voucher_description" fontSize={12} />
-            <AppText text={end} translate={false} fontSize={12} />
+            <AppText text="voucher_description" fontSize={12} color={AppColors.bgBlack} />
+            <AppText text={end} translate={false} fontSize={12} color={AppColors.bgBlack} />
           </span>
         </span>
       </button>
