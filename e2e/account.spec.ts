@@ -129,6 +129,7 @@ test("choosing French switches the app at once and tells the platform", async ({
 
 test("a tax profile is added (a bad postal code refused), edited and cancelled, then deleted", async ({
   page,
+  passenger,
 }) => {
   await openOption(page, "tax_profiles_data");
   const rows = taxProfiles(page);
@@ -136,19 +137,11 @@ test("a tax profile is added (a bad postal code refused), edited and cancelled, 
 
   await page.getByRole("button", { name: text("add_billing_information") }).click();
   const form = page.getByTestId("tax-profile-form");
-  await form.getByLabel(text("input_label_bussines_name")).fill("Northwind Travel SL");
-  await form.getByLabel(text("input_label_nif_cif")).fill("b12345678");
-  await form.getByLabel(text("input_label_address_street")).fill("Carrer de Pau Claris");
-  await form.getByLabel(text("input_label_address_number")).fill("97");
-  await form.getByLabel(text("input_label_address_postal_code")).fill("X8009");
-  await form.getByLabel(text("input_label_address_city")).fill("Barcelona");
-  await form.getByLabel(text("input_label_province")).fill("Barcelona");
-  await form.getByTestId("tax-profile-country").click();
-  await page.getByTestId("country-selector").getByLabel(text("input_label_country")).fill("spai");
-  // The list filters as the passenger types; the tap goes to the filtered list.
-  await expect(page.getByTestId("country-list").getByRole("button")).toHaveCount(1);
-  await page.getByRole("button", { name: "Spain" }).click();
-  await expect(form.getByLabel(text("input_label_country"))).toHaveValue("Spain");
+  await passenger.fillTaxProfileForm({
+    businessName: "Northwind Travel SL",
+    taxId: "b12345678",
+    postalCode: "X8009",
+  });
   const saveTax = form.getByRole("button", { name: text("save_tax_data") });
   await expect(saveTax).toBeEnabled();
   await saveTax.click();

@@ -51,7 +51,8 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
   await expect(gateway.getByRole("heading", { name: "Confirm your payment" })).toBeVisible();
   await gateway.getByRole("button", { name: "Authorise" }).click();
 
-  await expect(page.getByText(text("trip_pay.dialog.finished.title"))).toBeVisible();
+  // The outcome comes by push, then is checked with the platform.
+  await expect(page.getByText(text("trip_pay.dialog.finished.title"))).toBeVisible({ timeout: 15_000 });
   const paid = await tripOf(sim);
   expect(paid.paid).toBe(true);
   expect(paid.tips?.amount).toBeCloseTo(1.6, 5);
@@ -63,17 +64,11 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
   // The company's tax profile is added on the spot; the invoice dialog comes back with it.
   await page.getByRole("button", { name: text("trip_pay.dialog.bill.btn_add_bill_data") }).click();
   const form = page.getByTestId("tax-profile-form");
-  await form.getByLabel(text("input_label_bussines_name")).fill("Northwind Travel SL");
-  await form.getByLabel(text("input_label_nif_cif")).fill("B12345678");
-  await form.getByLabel(text("input_label_address_street")).fill("Carrer de Pau Claris");
-  await form.getByLabel(text("input_label_address_number")).fill("97");
-  await form.getByLabel(text("input_label_address_postal_code")).fill("08009");
-  await form.getByLabel(text("input_label_address_city")).fill("Barcelona");
-  await form.getByLabel(text("input_label_province")).fill("Barcelona");
-  await form.getByTestId("tax-profile-country").click();
-  await page.getByTestId("country-selector").getByLabel(text("input_label_country")).fill("spai");
-  await expect(page.getByTestId("country-list").getByRole("button")).toHaveCount(1);
-  await page.getByRole("button", { name: "Spain" }).click();
+  await passenger.fillTaxProfileForm({
+    businessName: "Northwind Travel SL",
+    taxId: "B12345678",
+    postalCode: "08009",
+  });
   await form.getByRole("button", { name: text("save_tax_data") }).click();
   await expect(form).toHaveCount(0);
   await page.getByRole("button", { name: "Northwind Travel SL" }).click();

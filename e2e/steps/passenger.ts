@@ -99,6 +99,31 @@ export class PassengerSteps {
     await this.page.evaluate(([route, given]) => window.__e2eNavigate?.(route, given), [name, args] as const);
   }
 
+  /**
+   * Fills the open tax profile form with a company in Barcelona, Spain, choosing the country from the
+   * filtered list; `postalCode` may be one the form must refuse. Saving is left to the flow.
+   */
+  async fillTaxProfileForm(profile: {
+    businessName: string;
+    taxId: string;
+    postalCode: string;
+  }): Promise<void> {
+    const form = this.page.getByTestId("tax-profile-form");
+    await form.getByLabel(text("input_label_bussines_name")).fill(profile.businessName);
+    await form.getByLabel(text("input_label_nif_cif")).fill(profile.taxId);
+    await form.getByLabel(text("input_label_address_street")).fill("Carrer de Pau Claris");
+    await form.getByLabel(text("input_label_address_number")).fill("97");
+    await form.getByLabel(text("input_label_address_postal_code")).fill(profile.postalCode);
+    await form.getByLabel(text("input_label_address_city")).fill("Barcelona");
+    await form.getByLabel(text("input_label_province")).fill("Barcelona");
+    await form.getByTestId("tax-profile-country").click();
+    await this.page.getByTestId("country-selector").getByLabel(text("input_label_country")).fill("spai");
+    // The list filters as the passenger types; the tap goes to the filtered list.
+    await expect(this.page.getByTestId("country-list").getByRole("button")).toHaveCount(1);
+    await this.page.getByRole("button", { name: "Spain" }).click();
+    await expect(form.getByLabel(text("input_label_country"))).toHaveValue("Spain");
+  }
+
   /** The payment page of a trip, opened as the live trip page does when the trip ends. */
   async openTripPay(args: { tripId?: string; isScheduled?: boolean }): Promise<void> {
     await this.openRoute("/TripPay", args);
