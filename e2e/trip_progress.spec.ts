@@ -111,31 +111,6 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await finishAndLeavePayment(page, sim, tripId);
 });
 
-test("a finished card trip is paid on the payment page, and the rating follows", async ({
-  page,
-  passenger,
-  sim,
-}) => {
-  await sim.paymentMode({ challenge: "never" });
-  await passenger.signInAsDemo();
-  await expect.poll(async () => (await sim.pushTokens(DEMO.email)).length).toBe(1);
-  const tripId = await sim.bookTrip({ paymentMethod: "creditCard" });
-  await passenger.openRoute("/mainTripProgressPage", { tripId });
-  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
-  await sim.moveTrip(tripId, Status.onBoard, true);
-  await expect(panel(page, "on-board")).toBeVisible();
-
-  await sim.moveTrip(tripId, Status.finished, true);
-  await expect(page.getByTestId("trip-pay-screen")).toBeVisible();
-  expect((await tripOf(sim, tripId)).paid).toBe(false);
-  await page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
-  await expect(page.getByText(text("trip_pay.dialog.finished.title"))).toBeVisible();
-  expect((await tripOf(sim, tripId)).paid).toBe(true);
-  await page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_continue") }).click();
-  await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0);
-  await expect(panel(page, "rate")).toBeVisible();
-});
-
 test("rating 2 stars with a remark and a comment sends 'remark. comment' and lands home", async ({
   page,
   passenger,

@@ -215,15 +215,10 @@ export class SimControl {
     await this.call("POST", "trips/status", { tripId, status, hold });
   }
 
-  /**
-   * Books a trip now for a passenger, between two seed places (by index), as the ordering page would;
-   * paid in cash unless `paymentMethod` says "creditCard" (the passenger's first card).
-   */
-  async bookTrip(
-    options: { email?: string; from?: number; to?: number; paymentMethod?: "cash" | "creditCard" } = {},
-  ): Promise<string> {
-    const { email = DEMO.email, ...rest } = options;
-    return (await this.call<{ tripId: string }>("POST", "trips/book", { email, ...rest })).tripId;
+  /** Books a trip now for a passenger, between two seed places (by index), as the ordering page would. */
+  async bookTrip(options: { email?: string; from?: number; to?: number } = {}): Promise<string> {
+    const { email = DEMO.email, ...places } = options;
+    return (await this.call<{ tripId: string }>("POST", "trips/book", { email, ...places })).tripId;
   }
 
   /** A trip's price, when it is paid (before or after the ride) and whether it is paid. */

@@ -54,8 +54,6 @@ export function registerTripControl(app: FastifyInstance, ctx: SimContext, d: Di
       pickupAddress: { ...at(b.from, 0) },
       destinationAddress: { ...at(b.to, 2) },
       paymentMethod: b.paymentMethod ?? "cash",
-      // A card trip is paid with the passenger's first card, as the ordering page preselects it.
-      ...(b.paymentMethod === "creditCard" ? { paymentId: cardsOf(ctx, user.id)[0]?.id } : {}),
     });
     return { tripId: trip.id };
   });
