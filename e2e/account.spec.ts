@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { screens } from "./screens";
-import { DEMO, expect, type SimControl, test, text } from "./steps";
+import { DEMO, expect, fillTaxProfileForm, type SimControl, test, text } from "./steps";
 
 // The account pages as a signed-in passenger uses them, against the simulator.
 
@@ -129,7 +129,6 @@ test("choosing French switches the app at once and tells the platform", async ({
 
 test("a tax profile is added (a bad postal code refused), edited and cancelled, then deleted", async ({
   page,
-  passenger,
 }) => {
   await openOption(page, "tax_profiles_data");
   const rows = taxProfiles(page);
@@ -137,7 +136,7 @@ test("a tax profile is added (a bad postal code refused), edited and cancelled, 
 
   await page.getByRole("button", { name: text("add_billing_information") }).click();
   const form = page.getByTestId("tax-profile-form");
-  await passenger.fillTaxProfileForm({
+  await fillTaxProfileForm(page, form, {
     businessName: "Northwind Travel SL",
     taxId: "b12345678",
     postalCode: "X8009",

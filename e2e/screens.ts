@@ -1,5 +1,15 @@
-import type { BrowserContext, Page } from "@playwright/test";
-import { AFTER_SPLASH, DEMO, expect, type PassengerSteps, SIM_ORIGIN, type SimControl, text } from "./steps";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
+import {
+  AFTER_SPLASH,
+  DEMO,
+  expect,
+  openTrips,
+  type PassengerSteps,
+  SIM_ORIGIN,
+  type SimControl,
+  TRIP_TABS,
+  text,
+} from "./steps";
 
 // The ways to each page and dialog, as a passenger gets there: the accessibility check and the flows that
 // look at one screen open them from here.
@@ -73,9 +83,33 @@ export const screens = {
     await stage.page.getByRole("button", { name: text("delete_account") }).click();
     await expect(stage.page.getByRole("dialog").getByRole("button", { name: text("delete") })).toBeVisible();
   },
+  async tripsInProgress(stage: Stage) {
+    await tripList(stage, TRIP_TABS.inProgress);
+  },
+  async tripsBookings(stage: Stage) {
+    await tripList(stage, TRIP_TABS.bookings);
+  },
+  async tripsHistory(stage: Stage) {
+    await tripList(stage, TRIP_TABS.history);
+  },
+  async tripFilter(stage: Stage) {
+    await tripList(stage, TRIP_TABS.history);
+    await stage.page.getByTestId("trip-filter-button").click();
+    await expect(stage.page.getByTestId("filter-dialog-content")).toBeVisible();
+  },
+  /** The detail of a past trip that was not cancelled. */
+  async pastTripDetail(stage: Stage) {
+    await tripList(stage, TRIP_TABS.history);
+    await openTripDetail(stage, stage.page.getByTestId("trip-view").filter({ hasNotText: text("canceled") }));
+  },
+  async bookingDetail(stage: Stage) {
+    await tripList(stage, TRIP_TABS.bookings);
+    await openTripDetail(stage, stage.page.getByTestId("trip-view"));
+    await expect(stage.page.getByTestId("trip-detail-schedule")).toBeVisible();
+  },
   /** The live trip while the platform searches a taxi: the loading panel. */
   async tripSearching(stage: Stage) {
-    await tripAt(stage, TripStatus.searching);
+    await openTrip(stage, { status: TripStatus.searching });
     await expect(stage.page.getByTestId("trip-panel-loading")).toBeVisible();
     await expect(
       stage.page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")),
@@ -83,17 +117,17 @@ export const screens = {
   },
   /** A taxi is assigned and coming: the driver card. */
   async tripAssigned(stage: Stage) {
-    await tripAt(stage, TripStatus.assigned);
+    await openTrip(stage, { status: TripStatus.assigned });
     await expect(stage.page.getByTestId("trip-panel-taxi-coming")).toBeVisible();
   },
   /** The passenger is in the taxi: the on-board panel and the share bar. */
   async tripOnBoard(stage: Stage) {
-    await tripAt(stage, TripStatus.onBoard);
+    await openTrip(stage, { status: TripStatus.onBoard });
     await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
   },
   /** The trip is finished and paid: the rating panel. */
   async tripRating(stage: Stage) {
-    const tripId = await tripAt(stage, TripStatus.onBoard);
+    const tripId = await openTrip(stage, { status: TripStatus.onBoard });
     await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
     await stage.sim.moveTrip(tripId, TripStatus.finished, true);
     // Paid in cash: the payment page's "next" and the dialog's continue lead to the rating.
@@ -106,14 +140,11 @@ export const screens = {
   async trustedPersonForm(stage: Stage) {
     const email = "lia@corvalena.test";
     await stage.sim.addUser({ email, password: "Lia-Passenger-1" });
-    await tripAt(stage, TripStatus.onBoard, { email, password: "Lia-Passenger-1" });
+    await openTrip(stage, { status: TripStatus.onBoard, who: { email, password: "Lia-Passenger-1" } });
     const { page } = stage;
     await expect(page.getByTestId("trip-panel-on-board")).toBeVisible();
-    // Every new state of the trip (the taxi moving) draws the screen again with the overlay closed.
-    await expect(async () => {
-      await page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }).click();
-      await page.getByRole("button", { name: text("trusted_people_add_button") }).click({ timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
+    await page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }).click();
+    await page.getByRole("button", { name: text("trusted_people_add_button") }).click();
     await expect(page.getByTestId("trusted-person-form")).toBeVisible();
   },
   /** The payment methods with their cards and company account. */
@@ -245,18 +276,42 @@ async function accountOption(stage: Stage, option: string, screenTestId: string)
   await expect(stage.page.getByTestId(screenTestId)).toBeVisible();
 }
 
+/** The trips page on `tab`, over a simulator with a trip of every kind. */
+async function tripList({ page, context, passenger, sim }: Stage, tab: number): Promise<void> {
+  await sim.reset("trip-lists");
+  // Location allowed, so the main page underneath raises no permission question over the trips page.
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(AT_HOME);
+  await passenger.signInAsDemo();
+  await openTrips(page, tab);
+  await expect(page.getByTestId("trip-view").first()).toBeVisible();
+}
+
+async function openTripDetail({ page }: Stage, rows: Locator): Promise<void> {
+  await rows.first().getByText(text("show_detail")).click();
+  await expect(page.getByTestId("trip-detail")).toBeVisible();
+}
+
 /** Trip statuses as the dispatcher sends them. */
-const TripStatus = { searching: 100, assigned: 200, onBoard: 600, finished: 955 } as const;
+export const TripStatus = {
+  searching: 100,
+  assigned: 200,
+  arrived: 400,
+  onBoard: 600,
+  finished: 955,
+  dispatcherCancelled: 960,
+} as const;
 
 /**
- * Signs in (the demo passenger unless another is given), books a trip now, opens its page as the
- * order page would and puts the trip into `status`. Answers the trip's id.
+ * Signs in (the demo passenger unless another is given) with location allowed, books a trip now and opens
+ * its page as the order page would; with a `status`, puts the trip into it and waits for the page to
+ * draw it. Answers the trip's id.
  */
-async function tripAt(
+export async function openTrip(
   { page, context, passenger, sim }: Stage,
-  status: number,
-  who: { email: string; password: string } = DEMO,
+  options: { status?: number; who?: { email: string; password: string } } = {},
 ): Promise<string> {
+  const who = options.who ?? DEMO;
   // Location allowed, so no permission question covers the trip.
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(AT_HOME);
@@ -268,8 +323,10 @@ async function tripAt(
   const tripId = await sim.bookTrip({ email: who.email });
   await passenger.openRoute("/mainTripProgressPage", { tripId });
   await expect(page.getByTestId("main-trip-progress")).toBeVisible();
-  await sim.moveTrip(tripId, status, true);
-  // The page's loading cover lifts once the map and the stop markers are in.
-  await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+  if (options.status !== undefined) {
+    await sim.moveTrip(tripId, options.status, true);
+    // The page's loading cover lifts once the map and the stop markers are in.
+    await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+  }
   return tripId;
 }

@@ -1,4 +1,4 @@
-import { expect, type SimControl, test, text } from "./steps";
+import { expect, fillTaxProfileForm, type SimControl, test, text } from "./steps";
 
 // Paying for a finished trip in the app: tip, voucher, the card gateway's check page, the outcome by
 // push, the invoice; a declined payment paid again; an order paid before the taxi is sent.
@@ -64,7 +64,7 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
   // The company's tax profile is added on the spot; the invoice dialog comes back with it.
   await page.getByRole("button", { name: text("trip_pay.dialog.bill.btn_add_bill_data") }).click();
   const form = page.getByTestId("tax-profile-form");
-  await passenger.fillTaxProfileForm({
+  await fillTaxProfileForm(page, form, {
     businessName: "Northwind Travel SL",
     taxId: "B12345678",
     postalCode: "08009",

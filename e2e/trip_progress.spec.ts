@@ -1,42 +1,14 @@
 import type { Page } from "@playwright/test";
-import { DEMO, expect, type PassengerSteps, type SimControl, test, text } from "./steps";
+import { openTrip, TripStatus as Status } from "./screens";
+import { DEMO, expect, type SimControl, test, text } from "./steps";
 
 // The live trip: each stage with its panel, the taxi on the map, cancelling, sharing with a trusted
 // person added on the spot, rating, and the ends by push.
-
-const Status = {
-  searching: 100,
-  assigned: 200,
-  arrived: 400,
-  onBoard: 600,
-  finished: 955,
-  dispatcherCancelled: 960,
-};
-
-// Location allowed, so the home page's permission question never covers the trip.
-test.use({ geolocation: { latitude: 41.39216, longitude: 2.16502 }, permissions: ["geolocation"] });
 
 const panel = (page: Page, name: string) => page.getByTestId(`trip-panel-${name}`);
 // The taxi as the map view draws it: its element carries its marker id and position.
 const taxiMarker = (page: Page) =>
   page.getByTestId("trip-map").getByTestId("map-view").locator('[data-marker-id="taxi"]');
-
-/** Signs in, books a trip now and opens its page as the order page would. */
-async function startTrip(
-  page: Page,
-  passenger: PassengerSteps,
-  sim: SimControl,
-  options: { email?: string; signedIn?: boolean } = {},
-): Promise<string> {
-  const email = options.email ?? DEMO.email;
-  if (!options.signedIn) await passenger.signInAsDemo();
-  // From the registration of the device's token on, the trip's pushes reach the app.
-  await expect.poll(async () => (await sim.pushTokens(email)).length).toBe(1);
-  const tripId = await sim.bookTrip({ email: options.email ?? DEMO.email });
-  await passenger.openRoute("/mainTripProgressPage", { tripId });
-  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
-  return tripId;
-}
 
 /**
  * Finishes the trip, paid in cash; the payment page opens, and its "next" and the payment-finished
@@ -72,11 +44,12 @@ async function acceptDialog(page: Page, shown: string): Promise<void> {
 
 test("each stage shows its panel, the taxi moves on the map, and the finished trip opens the payment page", async ({
   page,
+  context,
   passenger,
   sim,
 }) => {
   await sim.dispatch({ tickMs: 1_000, approachM: 5_000 });
-  const tripId = await startTrip(page, passenger, sim);
+  const tripId = await openTrip({ page, context, passenger, sim });
   await expect(panel(page, "loading")).toBeVisible();
 
   await sim.moveTrip(tripId, Status.searching, true);
@@ -89,6 +62,9 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expect(taxiMarker(page)).toBeAttached();
   await expect(taxiMarker(page)).toHaveAttribute("src", /ic_taxi_map\.png$/);
   await expect(page.getByTestId("trip-map").locator('[data-marker-id="origin"]')).toBeAttached();
+  // The trip's map shows the trip, not the home page's pick-up pin and location button.
+  await expect(page.getByTestId("trip-map").getByTestId("pick-up-pin")).toHaveCount(0);
+  await expect(page.getByTestId("trip-map").getByTestId("my-location-button")).toHaveCount(0);
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);
 
@@ -113,10 +89,11 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
 
 test("rating 2 stars with a remark and a comment sends 'remark. comment' and lands home", async ({
   page,
+  context,
   passenger,
   sim,
 }) => {
-  const tripId = await startTrip(page, passenger, sim);
+  const tripId = await openTrip({ page, context, passenger, sim });
   await finishAndLeavePayment(page, sim, tripId);
   const send = page.getByRole("button", { name: text("rate_trip.send") });
   await page.getByTestId("rate-star-2").click();
@@ -137,16 +114,17 @@ test("rating 2 stars with a remark and a comment sends 'remark. comment' and lan
 
 test("a refused rating keeps the rating panel with what was entered and shows the error", async ({
   page,
+  context,
   passenger,
   sim,
 }) => {
-  const tripId = await startTrip(page, passenger, sim);
+  const tripId = await openTrip({ page, context, passenger, sim });
   await finishAndLeavePayment(page, sim, tripId);
   await page.getByTestId("rate-star-5").click();
   await page.getByRole("button", { name: text("rate_trip.well.opt_2") }).click();
   await sim.fault({ path: `/platform/trips/v1/trips/${tripId}/rate`, status: 500 });
   await page.getByRole("button", { name: text("rate_trip.send") }).click();
-  await acceptDialog(page, text("error_generic"));
+  await acceptDialog(page, text("error_5001"));
   await expect(panel(page, "rate")).toBeVisible();
   await expect(page.getByRole("button", { name: text("rate_trip.well.opt_2") })).toHaveAttribute(
     "data-chosen",
@@ -157,10 +135,11 @@ test("a refused rating keeps the rating panel with what was entered and shows th
 
 test("a trip that may be cancelled is cancelled after the confirmation and the app goes home", async ({
   page,
+  context,
   passenger,
   sim,
 }) => {
-  const tripId = await startTrip(page, passenger, sim);
+  const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
   await cancelFromLoadingPanel(page);
@@ -171,10 +150,11 @@ test("a trip that may be cancelled is cancelled after the confirmation and the a
 
 test("a trip the platform says cannot be cancelled is not asked to cancel", async ({
   page,
+  context,
   passenger,
   sim,
 }) => {
-  const tripId = await startTrip(page, passenger, sim);
+  const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.searching, true);
   await sim.push({
     topic: "tripStatusUpdated",
@@ -197,10 +177,11 @@ test("a trip the platform says cannot be cancelled is not asked to cancel", asyn
 
 test("a trip cancelled by the dispatcher shows its dialog and goes home, never to the payment page", async ({
   page,
+  context,
   passenger,
   sim,
 }) => {
-  const tripId = await startTrip(page, passenger, sim);
+  const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.assigned, true);
   await expect(panel(page, "taxi-coming")).toBeVisible();
   await sim.moveTrip(tripId, Status.dispatcherCancelled, true);
@@ -209,21 +190,29 @@ test("a trip cancelled by the dispatcher shows its dialog and goes home, never t
   await expect(page.locator('[data-route="/TripPay"]')).toHaveCount(0);
 });
 
-test("on board, the location is shared with a trusted person added on the spot", async ({
+test("on board, the location is shared with a trusted person added on the spot while the taxi moves", async ({
   page,
+  context,
   passenger,
   sim,
 }) => {
   const email = "kim@corvalena.test";
   await sim.addUser({ email, password: "Kim-Passenger-1" });
-  await passenger.openSignIn();
-  await passenger.signIn(email, "Kim-Passenger-1");
-  await expect(passenger.mainPage).toBeVisible();
-  const tripId = await startTrip(page, passenger, sim, { email, signedIn: true });
-  await sim.moveTrip(tripId, Status.onBoard, true);
+  await sim.dispatch({ tickMs: 1_000 });
+  const tripId = await openTrip(
+    { page, context, passenger, sim },
+    { who: { email, password: "Kim-Passenger-1" } },
+  );
+  // Not held: the taxi drives on and every step is a new state of the trip.
+  await sim.moveTrip(tripId, Status.onBoard);
+  await expect(panel(page, "on-board")).toBeVisible();
   const share = page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") });
   await share.click();
   await expect(page.getByText(text("without_trusted_people_to_share"))).toBeVisible();
+  // The taxi's next moves leave the overlay open under the passenger's hand.
+  const first = await taxiMarker(page).getAttribute("data-lat");
+  await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);
+  await expect(page.getByTestId("share-overlay")).toBeVisible();
   await page.getByRole("button", { name: text("trusted_people_add_button") }).click();
 
   const form = page.getByTestId("trusted-person-form");
@@ -238,24 +227,26 @@ test("on board, the location is shared with a trusted person added on the spot",
   // The platform refuses first: the form stays with what was typed.
   await sim.fault({ path: "/platform/trips/v1/trustedPeople", method: "POST", status: 500 });
   await add.click();
-  await acceptDialog(page, text("error_generic"));
+  await acceptDialog(page, text("error_5001"));
   await expect(form).toBeVisible();
   await add.click();
   await expect(form).toHaveCount(0);
 
-  // Back on the trip, the overlay lists the new person.
+  // Back on the trip, the overlay is still open and lists the new person; picking them closes it.
   await page.getByRole("button", { name: "Ana Puig" }).click();
   await expect(page.getByText(text("location_shared_successfully"))).toBeVisible();
+  await expect(page.getByTestId("share-overlay")).toHaveCount(0);
   const [shared] = await sim.inbox({ to: "ana@mail-box.test", kind: "sharedLocation" });
   expect(shared?.payload.tripId).toBe(tripId);
 });
 
 test("a running trip opened again after a restart shows its stage at once", async ({
   page,
+  context,
   passenger,
   sim,
 }) => {
-  const tripId = await startTrip(page, passenger, sim);
+  const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.arrived, true);
   await expect(panel(page, "taxi-is-here")).toBeVisible();
   await passenger.restartApp();
@@ -264,8 +255,8 @@ test("a running trip opened again after a restart shows its stage at once", asyn
   await expect(panel(page, "taxi-is-here")).toBeVisible();
 });
 
-test("back in the foreground the trip is asked for again", async ({ page, passenger, sim }) => {
-  const tripId = await startTrip(page, passenger, sim);
+test("back in the foreground the trip is asked for again", async ({ page, context, passenger, sim }) => {
+  const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
   const asked = page.waitForRequest(
@@ -275,8 +266,8 @@ test("back in the foreground the trip is asked for again", async ({ page, passen
   await asked;
 });
 
-test("a refresh that fails keeps the trip as it is", async ({ page, passenger, sim }) => {
-  const tripId = await startTrip(page, passenger, sim);
+test("a refresh that fails keeps the trip as it is", async ({ page, context, passenger, sim }) => {
+  const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.arrived, true);
   await expect(panel(page, "taxi-is-here")).toBeVisible();
   for (const fault of [{ status: 500 }, { drop: true }, { unreadable: true }]) {

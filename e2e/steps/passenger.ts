@@ -7,6 +7,8 @@ declare global {
   interface Window {
     /** Set by end-to-end builds of the app. */
     __e2eNavigate?: (routeName: string, args?: Record<string, unknown>) => Promise<void>;
+    /** Set by end-to-end builds of the app: the route on top, with its record as plain data. */
+    __e2eCurrentRoute?: () => { name: string | undefined; arguments: unknown };
   }
 }
 
@@ -88,46 +90,26 @@ export class PassengerSteps {
 
   /**
    * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
-   * "/myAccount" and "/language" on top, as a menu entry does; "/mainTripProgressPage" with
-   * `{ tripId }` as the order page does, or `{ tripId, running: true }` as the home page does for a
-   * running trip (the stack cleared); "/TripPay" with `{ tripId, isScheduled? }` on top, as the live
-   * trip page does when the trip ends; "/vouchers" on top, as the side menu does. End-to-end builds
-   * carry the hook behind it.
+   * "/myAccount" and "/language" on top, as a menu entry does; "/trip" with `{ initialTab }` on top;
+   * "/mainTripProgressPage" with `{ tripId }` as the order page does, or `{ tripId, running: true }` as
+   * the home page does for a running trip (the stack cleared); "/TripPay" with `{ tripId, isScheduled? }`
+   * on top, as the live trip page does when the trip ends; "/vouchers" on top, as the side menu does.
+   * End-to-end builds carry the hook behind it.
    */
   async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
     await this.page.evaluate(([route, given]) => window.__e2eNavigate?.(route, given), [name, args] as const);
   }
 
-  /**
-   * Fills the open tax profile form with a company in Barcelona, Spain, choosing the country from the
-   * filtered list; `postalCode` may be one the form must refuse. Saving is left to the flow.
-   */
-  async fillTaxProfileForm(profile: {
-    businessName: string;
-    taxId: string;
-    postalCode: string;
-  }): Promise<void> {
-    const form = this.page.getByTestId("tax-profile-form");
-    await form.getByLabel(text("input_label_bussines_name")).fill(profile.businessName);
-    await form.getByLabel(text("input_label_nif_cif")).fill(profile.taxId);
-    await form.getByLabel(text("input_label_address_street")).fill("Carrer de Pau Claris");
-    await form.getByLabel(text("input_label_address_number")).fill("97");
-    await form.getByLabel(text("input_label_address_postal_code")).fill(profile.postalCode);
-    await form.getByLabel(text("input_label_address_city")).fill("Barcelona");
-    await form.getByLabel(text("input_label_province")).fill("Barcelona");
-    await form.getByTestId("tax-profile-country").click();
-    await this.page.getByTestId("country-selector").getByLabel(text("input_label_country")).fill("spai");
-    // The list filters as the passenger types; the tap goes to the filtered list.
-    await expect(this.page.getByTestId("country-list").getByRole("button")).toHaveCount(1);
-    await this.page.getByRole("button", { name: "Spain" }).click();
-    await expect(form.getByLabel(text("input_label_country"))).toHaveValue("Spain");
-  }
-
   /** The payment page of a trip, opened as the live trip page does when the trip ends. */
   async openTripPay(args: { tripId?: string; isScheduled?: boolean }): Promise<void> {
     await this.openRoute("/TripPay", args);
     await expect(this.page.getByTestId("trip-pay-screen")).toBeVisible();
+  }
+
+  /** The route on top of the navigator, with its record as plain data. */
+  currentRoute(): Promise<{ name: string | undefined; arguments: unknown }> {
+    return this.page.evaluate(() => window.__e2eCurrentRoute?.() ?? { name: undefined, arguments: null });
   }
 
   /** The app goes to the background and comes back, as when the passenger switches apps. */

@@ -19,7 +19,7 @@ export const DEMO = {
 };
 
 /** The seeds the simulator knows: its default data, none of the demo's past trips, or a situation. */
-export type SimSeed = "default" | "no-trips" | "unpaid-trip" | "scheduled-trip";
+export type SimSeed = "default" | "no-trips" | "unpaid-trip" | "scheduled-trip" | "trip-lists";
 
 export interface SimFault {
   /** The request path the fault applies to, by prefix (e.g. "/platform/auth/login"). */

@@ -216,6 +216,29 @@ export function seedTrips(d: Dispatch, ctx: SimContext, name: string): void {
     if (card) t.paymentId = card.id;
     d.restore(t);
   }
+  if (name === "trip-lists") {
+    // Every list and payment kind once: past card and company-account trips (one cancelled, one
+    // cancelled by the dispatcher), two bookings and a trip under way that stays where it is.
+    const past: Array<[number, number, number, PaymentKind]> = [
+      [7, Status.TRIP_FINISHED, 3, "creditCard"],
+      [8, Status.CANCELED, 4, "creditCard"],
+      [9, Status.TRIP_FINISHED, 5, "subscriber"],
+      [10, Status.DISPATCHER_CANCELLED, 6, "cash"],
+    ];
+    for (const [i, status, daysAgo, method] of past) d.restore(mk(i, status, daysAgo, method));
+    for (const [i, inDays, method] of [
+      [11, 1, "cash"],
+      [12, 3, "creditCard"],
+    ] as Array<[number, number, PaymentKind]>) {
+      const t = mk(i, Status.SCHEDULED, 0, method);
+      t.bookingType = 1;
+      t.bookingDate = now + inDays * day;
+      d.restore(t);
+    }
+    const running = mk(13, Status.TAXI_ASSIGNED, 0, "cash");
+    running.hold = true;
+    d.restore(running);
+  }
   if (name === "scheduled-trip") {
     const t = mk(6, Status.SCHEDULED, -2, "cash");
     t.bookingType = 1;

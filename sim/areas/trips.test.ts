@@ -443,6 +443,35 @@ describe("seeds", () => {
   });
 });
 
+describe("the trip-lists seed", () => {
+  const list = async (path: string) => {
+    const { status, json } = await kit.alex.call("GET", `${P}trips/v1/trips/${path}`);
+    expect(status).toBe(200);
+    return (json.data as { result: Array<Record<string, unknown>> }).result;
+  };
+
+  it("gives the demo passenger a trip under way, two bookings in time order and past trips paid each way", async () => {
+    kit.reset("trip-lists");
+    const running = await list("in-progress");
+    expect(running.map((t) => t.status)).toEqual([200]);
+    const booked = await list("scheduled");
+    expect(booked.map((t) => t.paymentMethod)).toEqual(["cash", "creditCard"]);
+    expect((booked[0]?.bookingDate as number) < (booked[1]?.bookingDate as number)).toBe(true);
+    const past = await list("history");
+    const kinds = new Set(past.map((t) => `${t.paymentMethod}:${t.status}`));
+    for (const kind of ["creditCard:955", "creditCard:956", "subscriber:955", "cash:960", "cash:956"]) {
+      expect(kinds).toContain(kind);
+    }
+  });
+
+  it("keeps the trip under way where it is and the bookings booked while the clock runs", async () => {
+    kit.reset("trip-lists");
+    await kit.alex.call("POST", "/__sim/clock", { advanceMs: 30 * 60_000 });
+    expect((await list("in-progress")).map((t) => t.status)).toEqual([200]);
+    expect(await list("scheduled")).toHaveLength(2);
+  });
+});
+
 describe("the booking control route", () => {
   it("books a trip now for a passenger named by e-mail, which then runs and pushes like an ordered one", async () => {
     const email = kit.sim.ctx.settings.demoEmail;

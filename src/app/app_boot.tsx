@@ -1,6 +1,6 @@
 import { App } from "@app/app";
 import { preloadAppFonts } from "@app/themes/app_fonts";
-import { AppRoot } from "@core/app_root";
+import { AppRoot, createRootHolders, startCoreInitialisation } from "@core/app_root";
 import { Language } from "@core/constants/language";
 import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
 import { AppSession } from "@core/session/app_session";
@@ -49,10 +49,15 @@ export function startApp(root: Root): void {
         language,
       }),
     );
+  // The core initialisation starts before the root's first render, with the holders the root provides.
+  const holders = createRootHolders();
+  startCoreInitialisation(holders).catch(() => {
+    // The home shares this run and reports its failure.
+  });
   root.render(
     <StrictMode>
       <LocalizationProvider>
-        <AppRoot />
+        <AppRoot holders={holders} />
       </LocalizationProvider>
     </StrictMode>,
   );

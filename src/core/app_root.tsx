@@ -13,6 +13,7 @@ import {
   type UserState,
 } from "@core/blocs/user/user_state";
 import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
+import { withFeatureScreens } from "@core/factory/feature_screens";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
 import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
 import { User } from "@core/models/belora/user";
@@ -22,7 +23,7 @@ import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
-import { _initFirebase } from "@core/startup/push_token_start";
+import { startPushTokenLifeCycle } from "@core/startup/push_token_start";
 import {
   connectionReturnAfterOfflineStart,
   initCoreOnce,
@@ -42,13 +43,7 @@ import { deviceCalendars } from "@platform/calendar";
 import { connectivityMonitor } from "@platform/connectivity";
 import { localization } from "@platform/i18n";
 import { localNotifications } from "@platform/local_notifications";
-import {
-  type BuildContext,
-  backButtonSource,
-  Navigator,
-  ScaffoldMessenger,
-  useBuildContext,
-} from "@platform/navigator";
+import { backButtonSource, Navigator, ScaffoldMessenger } from "@platform/navigator";
 import { preferenceStore } from "@platform/preferences";
 import {
   createContext,
@@ -84,40 +79,76 @@ function reportFailure(what: string) {
     );
 }
 
+/** The user repository and the application-wide state holders the root provides. */
+export interface RootHolders {
+  userRepository: UserRepository;
+  userCubit: UserCubit;
+  connectivity: ConnectivityCubit;
+  notification: NotificationCubit;
+  firebase: FirebaseBloc;
+  /** Resolves once the root's listeners and navigator are in place; the start-up's user step waits for it. */
+  rootReady: Promise<void>;
+  markRootReady(): void;
+}
+
+/** Made together, so that the providers and the push-token holder share the same objects. */
+export function createRootHolders(): RootHolders {
+  const userRepository = new UserRepository();
+  const connectivity = new ConnectivityCubit(connectivitySource);
+  const notification = new NotificationCubit({
+    preferences: preferenceStore(),
+    calendars: deviceCalendars(),
+    localNotifications: localNotifications(),
+    texts: new NotificationUtils(),
+    language: backgroundLanguage,
+  });
+  let markRootReady = () => {};
+  const rootReady = new Promise<void>((resolve) => {
+    markRootReady = resolve;
+  });
+  return {
+    userRepository,
+    userCubit: new UserCubit(userRepository),
+    connectivity,
+    notification,
+    firebase: new FirebaseBloc(connectivity, notification),
+    rootReady,
+    markRootReady,
+  };
+}
+
+/**
+ * Starts the core initialisation with the root's holders, before the root's first render: session,
+ * remote configuration and the rest run while the app's views are evaluated and built.
+ */
+export function startCoreInitialisation(holders: RootHolders): Promise<boolean> {
+  return initCoreOnce(() => startUpServices(holders));
+}
+
 /**
  * The application root: the user repository and the application-wide state holders above the root
  * view, the saved language, and the home that shows the splash while the core initialisation runs.
  */
-export function AppRoot(): ReactNode {
+export function AppRoot({ holders: given }: { holders?: RootHolders } = {}): ReactNode {
   useEffect(() => {
     void LanguageUtils.loadLanguage({ changeLanguage: (code) => localization.setLanguage(code) }).catch(
       reportFailure("language load"),
     );
   }, []);
-  const [userRepository] = useState(() => new UserRepository());
-  // Made together, so that the providers and the push-token holder share the same two objects.
-  const [holders] = useState(() => {
-    const connectivity = new ConnectivityCubit(connectivitySource);
-    const notification = new NotificationCubit({
-      preferences: preferenceStore(),
-      calendars: deviceCalendars(),
-      localNotifications: localNotifications(),
-      texts: new NotificationUtils(),
-      language: backgroundLanguage,
-    });
-    return { connectivity, notification, firebase: new FirebaseBloc(connectivity, notification) };
-  });
+  const [holders] = useState(() => given ?? createRootHolders());
   return (
-    <UserRepositoryContext.Provider value={userRepository}>
+    <UserRepositoryContext.Provider value={holders.userRepository}>
       <BlocProvider
         type={ThemeCubit}
         create={() => new ThemeCubit({ preferences: new AppPreferences(), brightness: deviceBrightness() })}
       >
         <BlocProvider value={holders.connectivity}>
-          <BlocProvider type={UserCubit} lazy={false} create={() => new UserCubit(userRepository)}>
+          <BlocProvider value={holders.userCubit}>
             <BlocProvider value={holders.notification}>
               <BlocProvider value={holders.firebase}>
-                <RootView />
+                <RootHoldersContext.Provider value={holders}>
+                  <RootView />
+                </RootHoldersContext.Provider>
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
@@ -125,6 +156,14 @@ export function AppRoot(): ReactNode {
       </BlocProvider>
     </UserRepositoryContext.Provider>
   );
+}
+
+const RootHoldersContext = createContext<RootHolders | undefined>(undefined);
+
+function useRootHolders(): RootHolders {
+  const holders = useContext(RootHoldersContext);
+  if (!holders) throw new Error("No root holders above this element");
+  return holders;
 }
 
 /** The root view: themes, the snack-bar messenger and the root navigator with the named routes. */
@@ -160,7 +199,10 @@ export function userStateKind(state: UserState): UserStateKind {
 /** Reacts to the user state over any page: the login modal, or back to sign-in. */
 function RootListeners({ children }: { children?: ReactNode }): ReactNode {
   const userCubit = useBloc(UserCubit);
+  const holders = useRootHolders();
   useBlocListener(userCubit, (state) => _handleUserState(userCubit, state));
+  // After the listener above and the navigator below are in place: the user state may change now.
+  useEffect(() => holders.markRootReady(), [holders]);
   return children;
 }
 
@@ -175,7 +217,7 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
       if (!context) throw new Error("the root navigator is not built");
       const modal = Modal.builder<User>(instanceOf(User))
         .context(context)
-        .screen(new LoginModal().element())
+        .screen(withFeatureScreens(["loginModal"], () => new LoginModal().element()))
         .dismissible(false)
         .fullScreen(false)
         .onResult(onResult)
@@ -188,7 +230,12 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     currentIdentity: () => ({ userId: AppSession.session.userId, email: userCubit.state.user?.email }),
     identityOf: (user) => ({ userId: AppSession.session.userId, email: user.email }),
     removeSession: () => AppSession.removeSession(),
-    goToLogin: () => pushAsOnlyRoute(Routes.login),
+    goToLogin: () => {
+      // Several replies can report the same block; sign-in opens once.
+      const nav = navKey.currentState;
+      if (nav?.routes.length === 1 && nav.currentRoute?.name === Routes.login) return;
+      pushAsOnlyRoute(Routes.login);
+    },
     startOverAtMain: () => pushAsOnlyRoute(Routes.map),
   });
 }
@@ -198,11 +245,12 @@ function pushAsOnlyRoute(name: typeof Routes.login | typeof Routes.map): void {
   if (nav) void AppRoutes.pushAndRemoveAll(nav, name);
 }
 
-function startUpServices(userCubit: UserCubit, context: BuildContext): StartUpServices {
+function startUpServices(holders: RootHolders): StartUpServices {
   return {
-    userCubit,
+    userCubit: holders.userCubit,
+    rootReady: holders.rootReady,
     setupRemoteConfig: () => FirebaseRemoteConfigUtils.setupRemoteConfig(),
-    startPushTokenLifeCycle: () => _initFirebase(context),
+    startPushTokenLifeCycle: () => startPushTokenLifeCycle(holders.firebase),
     // The cache comes with the map code, which the first load leaves out; its images start loading here.
     takeMarkerImages: () => {
       import("@core/utils/map/route_helper").then(
@@ -215,17 +263,24 @@ function startUpServices(userCubit: UserCubit, context: BuildContext): StartUpSe
 
 /** The splash until the core initialisation answers, then the first page. */
 function Home(): ReactNode {
-  const context = useBuildContext();
-  const userCubit = useBloc(UserCubit);
+  const holders = useRootHolders();
+  const userCubit = holders.userCubit;
   const [answer, setAnswer] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
     // The pages after the splash show text, so the passenger's language must have loaded as well.
+    const factory = AppConfig.config.appFactory;
     Promise.all([
-      initCoreOnce(() => startUpServices(userCubit, context)),
+      // Shares the run the boot started before the first render, if it did.
+      startCoreInitialisation(holders),
       localization.whenReady().catch(() => undefined),
+      // The start page's screens load during the splash, so it shows whole when the splash ends.
+      factory.loadFeature("init").catch(reportFailure("start page screens")),
     ]).then(
       ([result]) => {
+        // Sign-in's and the login modal's screens follow, ahead of their first use.
+        for (const feature of ["login", "loginModal"] as const)
+          factory.loadFeature(feature).catch(reportFailure(`${feature} screens`));
         if (live) setAnswer(result);
       },
       (error: unknown) => {
@@ -236,7 +291,7 @@ function Home(): ReactNode {
     return () => {
       live = false;
     };
-  }, [userCubit, context]);
+  }, [holders]);
   const connectionReturned = useConnectionReturnAfterOfflineStart(answer, userCubit);
   const choice = chooseHomePage(answer, AppSession.current, connectionReturned);
   return <HomePage choice={choice} />;
@@ -278,6 +333,6 @@ function homePageFor(choice: HomeChoice): ReactElement {
     case "main":
       return mainPageElement();
     case "init":
-      return new InitPage().element();
+      return withFeatureScreens(["init"], () => new InitPage().element());
   }
 }

@@ -1,7 +1,4 @@
 import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
-import { LoginModalFactoryImpl } from "@app/ui/modal/login/login_modal_factory_impl";
-import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
-import { LoginScreenFactoryImpl } from "@app/ui/pages/login/login_screen_factory_impl";
 import { MainTripProgressScreenFactoryImpl } from "@app/ui/pages/main_trip_progress/main_trip_progress_screen_factory_impl";
 import { TrustedPersonScreenFactoryImpl } from "@app/ui/pages/my_account/trusted_person_screen_factory_impl";
 import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
@@ -23,13 +20,27 @@ import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_m
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
 import type { TripPayScreenFactory } from "@core/ui/pages/trip_pay/screens/trip_pay_screen_factory";
+import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
 import type { VoucherItemScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_item_screen_factory";
 import type { VoucherListScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_list_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
-// The screens of features opened later load with their page, not with the app: each in its own chunk.
+// Screens not needed for the splash come in chunks of their own: the start page's while the splash
+// shows, sign-in's and the login modal's after start-up, every other feature's with its page.
 const lazyFactories = {
+  init: new LazyScreenFactory<InitScreenFactory>("start page", async () => {
+    const { InitScreenFacotryImpl } = await import("@app/ui/pages/init/init_screen_factory_impl");
+    return () => new InitScreenFacotryImpl();
+  }),
+  login: new LazyScreenFactory<LoginScreenFactory>("sign-in", async () => {
+    const { LoginScreenFactoryImpl } = await import("@app/ui/pages/login/login_screen_factory_impl");
+    return () => new LoginScreenFactoryImpl();
+  }),
+  loginModal: new LazyScreenFactory<LoginModalFactory>("login modal", async () => {
+    const { LoginModalFactoryImpl } = await import("@app/ui/modal/login/login_modal_factory_impl");
+    return () => new LoginModalFactoryImpl();
+  }),
   paymentMethods: new LazyScreenFactory<{
     configure: PaymentMethodsConfigureScreenFactory;
     select: PaymentMethodsSelectScreenFactory;
@@ -89,6 +100,10 @@ const lazyFactories = {
       });
     },
   ),
+  trips: new LazyScreenFactory<TripScreenFactory>("trips", async () => {
+    const { TripScreenFactoryImpl } = await import("@app/ui/pages/trips/trip_screen_factory_impl");
+    return () => new TripScreenFactoryImpl();
+  }),
 } satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
 /** The app package's application factory: every getter builds a new factory. */
@@ -98,15 +113,15 @@ export class CorvalenaAppFactory implements AppFactory {
   }
 
   get initScreenFactory(): InitScreenFactory {
-    return new InitScreenFacotryImpl();
+    return lazyFactories.init.get();
   }
 
   get loginScreenFactory(): LoginScreenFactory {
-    return new LoginScreenFactoryImpl();
+    return lazyFactories.login.get();
   }
 
   get loginModalFactory(): LoginModalFactory {
-    return new LoginModalFactoryImpl();
+    return lazyFactories.loginModal.get();
   }
 
   get mainMapFactory(): MainMapFactory {
@@ -169,7 +184,15 @@ export class CorvalenaAppFactory implements AppFactory {
     return lazyFactories.vouchers.get().item;
   }
 
+  get tripScreenFactory(): TripScreenFactory {
+    return lazyFactories.trips.get();
+  }
+
   loadFeature(feature: LazyFeature): Promise<void> {
     return lazyFactories[feature].load();
+  }
+
+  featureLoaded(feature: LazyFeature): boolean {
+    return lazyFactories[feature].loaded;
   }
 }

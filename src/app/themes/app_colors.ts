@@ -281,6 +281,16 @@ export const AppColors = {
     return entry("textOnListItem", pair(0xff3b2e3f, 0xff3b2e3f));
   },
 
+  /** Red text (a cancelled trip) on the light list fill `bgListItems`. */
+  get errorOnListItem(): AppColor {
+    return entry("errorOnListItem", pair(0xff716875, 0xff716875));
+  },
+
+  /** Text on the fixed `bgBlack` fill (the filter's apply button). */
+  get textOnBlack(): AppColor {
+    return entry("textOnBlack", pair(0xffffffff, 0xffa7a7a7));
+  },
+
   /** Accented text (the primary yellow where it reads) on the screen's own background (`bgScreens`). */
   get accentOnScreen(): AppColor {
     return entry("accentOnScreen", pair(0xff3b2e3f, 0xffffba00));

@@ -27,6 +27,10 @@ describe("texts over fixed fills stay readable in both themes", () => {
     ["text typed in the dark forms' fields", AppColors.textLight, AppColors.inputDark, SMALL],
     ["text on the yellow button", AppColors.textOnPrimary, AppColors.btnsPrimary, SMALL],
     ["text on the white button", AppColors.textOnLight, AppColors.btnLight, SMALL],
+    ["text on the list rows", AppColors.textOnListItem, AppColors.bgListItems, SMALL],
+    ["a cancelled trip on the list rows", AppColors.errorOnListItem, AppColors.bgListItems, SMALL],
+    ["text on the black button", AppColors.textOnBlack, AppColors.bgBlack, SMALL],
+    ["the chosen tab on its dark fill", AppColors.textOnDark, AppColors.bgDark, SMALL],
   ];
   it.each(cases)("%s", (_, text, fill, minimum) => {
     expect(contrast(text.light, fill.light)).toBeGreaterThanOrEqual(minimum);

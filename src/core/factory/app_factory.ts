@@ -13,6 +13,7 @@ import type { PaymentMethodsSelectScreenFactory } from "@core/ui/pages/payment_m
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
 import type { TripPayScreenFactory } from "@core/ui/pages/trip_pay/screens/trip_pay_screen_factory";
+import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
 import type { VoucherItemScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_item_screen_factory";
 import type { VoucherListScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_list_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
@@ -30,6 +31,7 @@ export interface AppFactory {
   readonly loginModalFactory: LoginModalFactory;
   readonly mainMapFactory: MainMapFactory;
   readonly infoWindowFactory: InfoWindowFactory;
+  readonly tripScreenFactory: TripScreenFactory;
   readonly paymentMethodsScreenFactory: PaymentMethodsConfigureScreenFactory;
   readonly paymentMethodsSelectScreenFactory: PaymentMethodsSelectScreenFactory;
   readonly addCreditCardScreenFactory: AddCreditCardScreenFactory;
@@ -45,4 +47,6 @@ export interface AppFactory {
   readonly voucherItemScreenFactory: VoucherItemScreenFactory;
   /** Fetches the screens of a feature that is not part of the first load; done once. */
   loadFeature(feature: LazyFeature): Promise<void>;
+  /** Whether a feature's screens have loaded, so that its pages can be drawn at once. */
+  featureLoaded(feature: LazyFeature): boolean;
 }

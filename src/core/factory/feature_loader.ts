@@ -1,5 +1,8 @@
 /** The features whose screens load when they are first opened, not with the app. */
 export type LazyFeature =
+  | "init"
+  | "login"
+  | "loginModal"
   | "paymentMethods"
   | "addCreditCard"
   | "addSubscriberAccount"
@@ -8,7 +11,8 @@ export type LazyFeature =
   | "myAccount"
   | "taxProfile"
   | "tripPay"
-  | "vouchers";
+  | "vouchers"
+  | "trips";
 
 /**
  * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one
@@ -34,6 +38,11 @@ export class LazyScreenFactory<F> {
       },
     );
     return this.loading;
+  }
+
+  /** Whether `load` has fetched the screens; `get` works from then on. */
+  get loaded(): boolean {
+    return this.make !== undefined;
   }
 
   get(): F {

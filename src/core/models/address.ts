@@ -1,10 +1,10 @@
 import type { Ge } from "@core/models/cercalia/geocoder_response";
 import {
   type JsonMap,
+  mapValue,
   parseDecimal,
   ReadingFailure,
-  readMap,
-  readString,
+  stringValue,
 } from "@core/utils/parse/json_reader";
 import { PositionNotFoundError, type Suggestion } from "@core/utils/suggestion/suggestion";
 import { Location } from "./location";
@@ -53,7 +53,8 @@ export class Address {
   }
 
   static fromMap(map: JsonMap): Address {
-    const location = readMap(map, "location");
+    // Members by name, not by a key variable: lists read many addresses of one shape.
+    const location = mapValue(map.location, "location");
     // A position with only one coordinate is treated as no position, not as a bad record.
     const hasPosition =
       location !== undefined &&
@@ -62,13 +63,13 @@ export class Address {
       location.latitude !== undefined &&
       location.latitude !== null;
     return new Address({
-      cityName: readString(map, "cityName"),
-      countryName: readString(map, "countryName"),
-      placesServicePlaceName: readString(map, "placesServicePlaceName"),
-      buildingNumber: readString(map, "buildingNumber"),
-      streetName: readString(map, "streetName"),
+      cityName: stringValue(map.cityName, "cityName"),
+      countryName: stringValue(map.countryName, "countryName"),
+      placesServicePlaceName: stringValue(map.placesServicePlaceName, "placesServicePlaceName"),
+      buildingNumber: stringValue(map.buildingNumber, "buildingNumber"),
+      streetName: stringValue(map.streetName, "streetName"),
       location: hasPosition ? Location.fromMap(location) : undefined,
-      townName: readString(map, "townName"),
+      townName: stringValue(map.townName, "townName"),
     });
   }
 

@@ -1,4 +1,6 @@
-import { type JsonMap, readNum, required } from "@core/utils/parse/json_reader";
+import { type JsonMap, numValue, required } from "@core/utils/parse/json_reader";
+
+const TEXT = { text: true } as const;
 
 /** A position in degrees. */
 export class Location {
@@ -9,8 +11,8 @@ export class Location {
 
   /** Coordinates come as numbers or as texts holding decimal numbers; both must be there. */
   static fromMap(map: JsonMap): Location {
-    const longitude = required(readNum(map, "longitude", { text: true }), "longitude");
-    const latitude = required(readNum(map, "latitude", { text: true }), "latitude");
+    const longitude = required(numValue(map.longitude, "longitude", TEXT), "longitude");
+    const latitude = required(numValue(map.latitude, "latitude", TEXT), "latitude");
     return new Location(latitude, longitude);
   }
 

@@ -1,10 +1,12 @@
 import { AppConfig } from "@core/app_config";
 import type { LazyFeature } from "@core/factory/feature_loader";
+import { withFeatureScreens } from "@core/factory/feature_screens";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { LoginPage } from "@core/ui/pages/login/login_page";
 import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
+import type { TripsMainBloc } from "@core/ui/pages/trips/trip_arguments";
 import { lazyPage, type RouteTable, type WidgetBuilder } from "@platform/navigator";
 import type { ReactElement } from "react";
 import { type RouteName, Routes } from "./routes";
@@ -61,6 +63,10 @@ const TripPayRoute = lazyPage(
 const VouchersRoute = lazyPage(
   withFeatures(["vouchers"], () => import("@core/ui/pages/vouchers/vouchers_list_page")),
 );
+// The trip detail's invoice step shows the tax profile form.
+const TripRoute = lazyPage(
+  withFeatures(["trips", "taxProfile"], () => import("@core/ui/pages/trips/trip_page")),
+);
 
 /** A route whose page is not built yet. */
 function notBuilt(route: RouteName): WidgetBuilder {
@@ -81,9 +87,9 @@ export class AppRouter {
     const main = this.mainPage;
     // Keyed by every route name, so a route left out of the table fails to compile.
     const table: Record<RouteName, WidgetBuilder> = {
-      [Routes.init]: () => new InitPage().element(),
+      [Routes.init]: () => withFeatureScreens(["init"], () => new InitPage().element()),
       [Routes.signUp]: () => <NotBuiltPage route={Routes.signUp} checkForUpdate />,
-      [Routes.login]: () => new LoginPage().element(),
+      [Routes.login]: () => withFeatureScreens(["login"], () => new LoginPage().element()),
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
       [Routes.tripPay]: () => <TripPayRoute />,
@@ -92,7 +98,7 @@ export class AppRouter {
       [Routes.language]: () => <LanguageRoute />,
       [Routes.paymentMethodsSelect]: () => <PaymentMethodsSelectRoute />,
       [Routes.addCreditCard]: () => <AddCreditCardRoute />,
-      [Routes.trip]: notBuilt(Routes.trip),
+      [Routes.trip]: () => tripPageElement(),
       [Routes.paymentMethodsConfigure]: () => <PaymentMethodsConfigureRoute />,
       [Routes.myAccount]: () => <MyAccountRoute />,
       [Routes.favouritePlacesList]: notBuilt(Routes.favouritePlacesList),
@@ -114,4 +120,9 @@ export function mainPageElement(): ReactElement {
 /** The sign-up page opened by the start-up with its record; its feature is not built yet. */
 export function signUpPageElement(args: SignUpArguments): ReactElement {
   return <NotBuiltPage route={Routes.signUp} args={args} checkForUpdate />;
+}
+
+/** The trips page, loaded when first opened; the side menu opens it with the home page's bloc. */
+export function tripPageElement(mainBloc?: TripsMainBloc): ReactElement {
+  return <TripRoute {...(mainBloc ? { mainBloc } : {})} />;
 }

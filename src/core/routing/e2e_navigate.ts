@@ -3,12 +3,13 @@ import { TripRepository } from "@core/repositories/trip_repository";
 import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 import { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
 import { TripPayArguments } from "@core/ui/pages/trip_pay/trip_pay_arguments";
+import { TripArguments } from "@core/ui/pages/trips/trip_arguments";
 import type { NavigatorState } from "@platform/navigator";
 import { AppRoutes, type RouteName, Routes } from "./routes";
 
 // End-to-end builds only (E2E_PAGES=1): lets a flow open a page whose way in through the app is not
-// built yet, with the record its opener would give made from plain values. A release build never
-// includes this module.
+// built yet, with the record its opener would give made from plain values, and read which route is on
+// top with its record. A release build never includes this module.
 
 type PlainArgs = Record<string, unknown> | undefined;
 type Opener = (nav: NavigatorState, args: PlainArgs) => Promise<void>;
@@ -58,6 +59,11 @@ const OPENERS: Partial<Record<RouteName, Opener>> = {
     if (!record) throw new Error("the selection page needs { nextRoute, flowIdentifier }");
     void AppRoutes.push(nav, Routes.paymentMethodsSelect, record);
   },
+  // From the side menu, on a tab ({ initialTab }: 0 in progress, 1 bookings, 2 history).
+  [Routes.trip]: async (nav, args) => {
+    const tab = typeof args?.initialTab === "number" ? args.initialTab : 0;
+    void AppRoutes.push(nav, Routes.trip, new TripArguments(tab));
+  },
   // As the home page opens a running trip ({ tripId, running: true }) or the order page a new one.
   [Routes.mainTripProgressPage]: async (nav, args) => {
     const tripId = typeof args?.tripId === "string" ? args.tripId : undefined;
@@ -77,11 +83,21 @@ const OPENERS: Partial<Record<RouteName, Opener>> = {
 declare global {
   interface Window {
     __e2eNavigate?: (routeName: string, args?: PlainArgs) => Promise<void>;
+    __e2eCurrentRoute?: () => { name: string | undefined; arguments: unknown };
   }
 }
 
 function isOpenable(name: string): name is RouteName {
   return Object.hasOwn(OPENERS, name);
+}
+
+/** A record as plain data a flow can read: class instances become their own fields. */
+function plainOf(value: unknown): unknown {
+  try {
+    return JSON.parse(JSON.stringify(value ?? null));
+  } catch {
+    return null;
+  }
 }
 
 export function installE2eNavigate(): void {
@@ -90,5 +106,9 @@ export function installE2eNavigate(): void {
     const nav = navKey.currentState;
     if (!nav) throw new Error("no navigator yet");
     await OPENERS[routeName]?.(nav, args);
+  };
+  window.__e2eCurrentRoute = () => {
+    const route = navKey.currentState?.currentRoute;
+    return { name: route?.name, arguments: plainOf(route?.arguments) };
   };
 }

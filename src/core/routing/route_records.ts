@@ -28,11 +28,3 @@ export interface OrderTaxiArguments {
 /** What the ordering page closes with after a trip was booked for later; otherwise it closes with none. */
 export const TRIP_SCHEDULED = "trip_scheduled";
 export type OrderTaxiResult = typeof TRIP_SCHEDULED;
-
-/**
- * The record of the trip lists page. The trips feature defines it, and adds the home page's bloc that
- * it tells the number of booked trips (that bloc does not exist yet).
- */
-export interface TripArguments {
-  readonly initialTab: number;
-}

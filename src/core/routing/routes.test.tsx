@@ -27,6 +27,7 @@ const BUILT: readonly RouteName[] = [
   Routes.taxiOnFly,
   Routes.myAccount,
   Routes.language,
+  Routes.trip,
   Routes.mainTripProgressPage,
   Routes.tripPay,
   Routes.vouchers,

@@ -10,7 +10,11 @@ function providedFirebaseBloc(context: BuildContext | undefined): FirebaseBloc {
 
 /** Start-up: the push-token life cycle of the provided `FirebaseBloc`. */
 export async function _initFirebase(context: BuildContext | undefined): Promise<void> {
-  const bloc = providedFirebaseBloc(context);
+  await startPushTokenLifeCycle(providedFirebaseBloc(context));
+}
+
+/** The push-token life cycle of a given `FirebaseBloc`. */
+export async function startPushTokenLifeCycle(bloc: FirebaseBloc): Promise<void> {
   await bloc.initAsyncBloc();
   bloc.add(new InitFirebaseEvent());
 }

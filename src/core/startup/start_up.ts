@@ -17,6 +17,8 @@ export const CORE_INITIALISED_MARK = "core-initialised";
 /** What the core initialisation takes from the features that own those steps. */
 export interface StartUpServices {
   userCubit: UserCubit;
+  /** When given, the user step waits for it: the root listens to the user state before it changes. */
+  rootReady?: Promise<void>;
   /** Sets up the remote configuration; true once settings and defaults are applied. */
   setupRemoteConfig(): Promise<boolean>;
   /** Starts the push-token life cycle; not awaited. */
@@ -53,7 +55,11 @@ export function startUpSteps(services: StartUpServices): InitCoreSteps<Applicati
   return {
     loadSession: () => AppSession.takePreloaded() ?? AppSession.init(),
     setupRemoteConfig: () => services.setupRemoteConfig(),
-    initUser: () => services.userCubit.init(),
+    initUser: async () => {
+      // Only a stored session gives the user step a state to tell the root; without one it answers at once.
+      if (AppSession.session.accessToken) await services.rootReady;
+      return services.userCubit.init();
+    },
     fetchApplicationConfig: async () => (await AppConfig.config.applicationRepository.config()).data,
     storeApplicationConfig: (config) => AppSession.copySession(AppSession.session.copyWith({ config })),
     loadCurrentLocation: () =>

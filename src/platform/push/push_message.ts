@@ -24,8 +24,11 @@ export function readPushFrame(text: string): PushMessage | undefined {
     return undefined;
   }
   if (!isRecord(value) || !isRecord(value.data)) return undefined;
+  const source = value.data;
   const data: Record<string, string> = {};
-  for (const [key, entry] of Object.entries(value.data)) {
+  // Own keys only, without the pair arrays `Object.entries` would build for every member.
+  for (const key of Object.keys(source)) {
+    const entry = source[key];
     if (typeof entry !== "string") return undefined;
     data[key] = entry;
   }

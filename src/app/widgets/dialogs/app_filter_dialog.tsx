@@ -35,7 +35,7 @@ export class AppFilterDialog extends FilterDialog {
           padding={EdgeInsets.zero}
           radius={30}
           backgroundColor={AppColors.bgBlack}
-          textColor={AppColors.bgWhite}
+          textColor={AppColors.textOnBlack}
           borderColor={AppColors.btnsDark}
           twoLines={false}
           onPressed={() => {

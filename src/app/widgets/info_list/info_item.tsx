@@ -11,8 +11,11 @@ export function InfoItem({
   icon,
   verticalMargin,
   colorIcon,
+  translate,
 }: {
   text: string;
+  /** False for a text shown as it is (an address, a name); true when not given. */
+  translate?: boolean;
   icon: IconBuilder;
   verticalMargin?: number;
   colorIcon: boolean;
@@ -33,7 +36,12 @@ export function InfoItem({
       }}
     >
       {colorIcon ? icon({ color: AppColors.textDark }) : icon()}
-      <AppText text={text} style={AppTextStyle.subtitle1} color={AppColors.textDark} />
+      <AppText
+        text={text}
+        translate={translate ?? true}
+        style={AppTextStyle.subtitle1}
+        color={AppColors.textDark}
+      />
     </div>
   );
 }

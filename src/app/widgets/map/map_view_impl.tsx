@@ -9,13 +9,15 @@ import { currentMapView, LatLng } from "@platform/map";
 import { type ReactNode, Suspense, useMemo } from "react";
 import { PickUpLocationMarker } from "./pick_up_location_marker";
 
-/** The home map: the map, the centre pin over it and the my-location button. */
+/** The map; on the home page also the centre pin over it and the my-location button. */
 export default function MapViewImpl({
   state,
   panelHeight,
+  homeControls = true,
 }: {
   state: MapState;
   panelHeight: number | undefined;
+  homeControls?: boolean;
 }): ReactNode {
   const view = useMapViewState(state, panelHeight);
   const MapView = currentMapView();
@@ -53,7 +55,7 @@ export default function MapViewImpl({
           onPointerDown={view.onPointerDown}
         />
       </Suspense>
-      {view.pinVisible ? (
+      {homeControls && view.pinVisible ? (
         <div
           style={{
             position: "absolute",
@@ -73,36 +75,44 @@ export default function MapViewImpl({
           />
         </div>
       ) : null}
-      <button
-        type="button"
-        title="location"
-        aria-label="location"
-        data-testid="my-location-button"
-        onClick={view.onMyLocationBtnPressed}
-        style={{
-          position: "absolute",
-          right: MY_LOCATION_BUTTON_INSET,
-          bottom: view.myLocationBottom,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          border: "none",
-          background: AppColors.bgDark.css(),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          boxShadow: "0 2px 4px rgba(0,0,0,0.3)",
-          zIndex: 600,
-          cursor: "pointer",
-        }}
-      >
-        <AppSvgPicture
-          asset="assets/img/ic_my_location.svg"
-          width={24}
-          height={24}
-          color={AppColors.textLight}
-        />
-      </button>
+      {homeControls ? (
+        <MyLocationButton bottom={view.myLocationBottom} onTap={view.onMyLocationBtnPressed} />
+      ) : null}
     </div>
+  );
+}
+
+function MyLocationButton({ bottom, onTap }: { bottom: number; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      title="location"
+      aria-label="location"
+      data-testid="my-location-button"
+      onClick={onTap}
+      style={{
+        position: "absolute",
+        right: MY_LOCATION_BUTTON_INSET,
+        bottom,
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        border: "none",
+        background: AppColors.bgDark.css(),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        boxShadow: "0 2px 4px rgba(0,0,0,0.3)",
+        zIndex: 600,
+        cursor: "pointer",
+      }}
+    >
+      <AppSvgPicture
+        asset="assets/img/ic_my_location.svg"
+        width={24}
+        height={24}
+        color={AppColors.textLight}
+      />
+    </button>
   );
 }

@@ -19,7 +19,7 @@ export function AppTab({
       text={text}
       style={AppTextStyle.subtitle2}
       textAlign="center"
-      color={selected ? AppColors.textLight : AppColors.textDark}
+      color={selected ? AppColors.textOnDark : AppColors.textDark}
     />
   );
   if (badgeCount === undefined) return <span data-app-tab>{label}</span>;

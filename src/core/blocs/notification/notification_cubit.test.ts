@@ -21,6 +21,7 @@ import {
   TripStatusUpdatedReceivedState,
   TripUpdatedReceivedState,
 } from "./notification_state";
+import { loadPushReaders } from "./push_readers_loader";
 
 const en = {
   "trip_booked_notification.title": "Trip booked",
@@ -292,5 +293,29 @@ describe("NotificationCubit in the background", () => {
     );
     expect(notifications.history).toEqual([]);
     expect(preferences.values.size).toBe(1);
+  });
+});
+
+describe("NotificationCubit and its readers' own chunk", () => {
+  it("emits a message's state before the call returns once the readers have loaded", async () => {
+    const { cubit, states } = setup();
+    await loadPushReaders();
+    const done = cubit.remoteNotificationRecieved(msg({ topic: "tripBooked", tripId: "t1" }));
+    expect(states[0]).toBeInstanceOf(TripBookedReceivedState);
+    await done;
+  });
+
+  it("routes a message that came before the readers once they are in, and its promise waits for that", async () => {
+    vi.resetModules();
+    const { NotificationCubit: Fresh } = await import("./notification_cubit");
+    const { deps } = setup();
+    const cubit = new Fresh(deps);
+    const states: NotificationState[] = [];
+    cubit.stream.listen((s) => states.push(s));
+    const done = cubit.remoteNotificationRecieved(msg({ topic: "radarVehicles", vehicles: "[]" }));
+    expect(states).toEqual([]);
+    await done;
+    expect(states).toHaveLength(1);
+    expect(states[0]?.constructor.name).toBe("RadarVehicleReceivedState");
   });
 });

@@ -1,17 +1,7 @@
 import { showLocalNotification } from "@core/firebase_configuration/local_notification_service";
 import type { NotificationUtils } from "@core/firebase_configuration/notification_utils";
-import { AdvertisingNotificationResponse } from "@core/models/belora/push/advertising_notification_response";
-import { CreditCardNotificationResponse } from "@core/models/belora/push/credit_card_notification_response";
-import { CreditCardRegistrationMitResponse } from "@core/models/belora/push/credit_card_registration_mit_response";
-import { CreditCardRegistrationResponse } from "@core/models/belora/push/credit_card_registration_response";
-import { PaymentResponse } from "@core/models/belora/push/payment_response";
 import type { PushData } from "@core/models/belora/push/push_payload";
-import { RadarVehicleResponse } from "@core/models/belora/push/radar_vehicle_response";
-import { TaxiMessageResponse } from "@core/models/belora/push/taxi_message_response";
-import { TripBookedResponse } from "@core/models/belora/push/trip_booked_response";
-import { TripCanceledResponse } from "@core/models/belora/push/trip_canceled_response";
-import { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
-import { TripUpdatedResponse } from "@core/models/belora/push/trip_updated_response";
+import type { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
 import { Trip } from "@core/models/belora/trip";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
 import { AppPreferences } from "@core/preferences/app_preferences";
@@ -39,6 +29,8 @@ import {
   TripStatusUpdatedReceivedState,
   TripUpdatedReceivedState,
 } from "./notification_state";
+import type { PushReaders } from "./push_readers";
+import { loadedPushReaders, loadPushReaders } from "./push_readers_loader";
 
 const T = FirebaseNotificationTopics;
 
@@ -94,15 +86,25 @@ export class NotificationCubit extends Cubit<NotificationState> {
     super(new NotificationInitial());
     this._deviceCalendarPlugin = deps.calendars;
     this.preferences = new AppPreferences(deps.preferences);
+    // Loaded while the app starts, so that they are there before the first push arrives.
+    loadPushReaders().catch((error: unknown) => devLog(`Push readers not loaded: ${textOf(error)}`));
   }
 
   remoteNotificationRecieved(message: PushMessage, options: { isForeground?: boolean } = {}): Promise<void> {
+    const readers = loadedPushReaders();
+    // Only a message that comes before the readers have loaded waits for them.
+    if (readers === undefined) {
+      return loadPushReaders().then(
+        () => this.remoteNotificationRecieved(message, options),
+        (error: unknown) => devLog(`Push message not readable: ${textOf(error)}`),
+      );
+    }
     const isForeground = options.isForeground ?? true;
     const work: Promise<unknown>[] = [];
     const later = (task: Promise<unknown>) =>
       work.push(task.catch((error: unknown) => devLog(`Push handling failed: ${textOf(error)}`)));
     try {
-      this.route(message.data as PushData, isForeground, later);
+      this.route(readers, message.data as PushData, isForeground, later);
     } catch (error) {
       // A record that cannot be read gives no state for its message.
       devLog(`Push message not readable: ${textOf(error)}`);
@@ -110,7 +112,12 @@ export class NotificationCubit extends Cubit<NotificationState> {
     return Promise.all(work).then(() => undefined);
   }
 
-  private route(data: PushData, isForeground: boolean, later: (task: Promise<unknown>) => void): void {
+  private route(
+    r: PushReaders,
+    data: PushData,
+    isForeground: boolean,
+    later: (task: Promise<unknown>) => void,
+  ): void {
     const topic = typeof data.topic === "string" ? data.topic : undefined;
     devLog(`Topic: ${topic ?? "null"}`);
     if ((topic === undefined || !OWN_FAILURE_TOPICS.has(topic)) && this._checkIfNotificationIsError(data)) {
@@ -120,44 +127,44 @@ export class NotificationCubit extends Cubit<NotificationState> {
     if (topic === undefined) return;
     switch (topic) {
       case T.tripNotifications.tripBooked:
-        this._handleTripBooked(data, isForeground, later);
+        this._handleTripBooked(r, data, isForeground, later);
         return;
       case T.tripNotifications.tripCanceled:
-        this._handleTripCanceled(data, isForeground, later);
+        this._handleTripCanceled(r, data, isForeground, later);
         return;
       case T.tripNotifications.tripUpdated:
-        this.emit(new TripUpdatedReceivedState(TripUpdatedResponse.fromJson(data)));
+        this.emit(new TripUpdatedReceivedState(r.TripUpdatedResponse.fromJson(data)));
         return;
       case T.tripNotifications.tripStatusUpdated:
-        this._handleTripStatusUpdate(TripStatusUpdatedResponse.fromJson(data), isForeground, later);
+        this._handleTripStatusUpdate(r, r.TripStatusUpdatedResponse.fromJson(data), isForeground, later);
         return;
     }
     if (!isForeground) return;
     switch (topic) {
       case T.paymentNotifications.creditCardConfiguration:
-        CreditCardNotificationResponse.fromJson(data);
+        r.CreditCardNotificationResponse.fromJson(data);
         this.emit(new CreditCardConfigurationReceivedState());
         return;
       case T.paymentNotifications.creditCardRegistrationSuccess:
-        this.emit(new CreditCardRegistrationReceivedState(CreditCardRegistrationResponse.fromJson(data)));
+        this.emit(new CreditCardRegistrationReceivedState(r.CreditCardRegistrationResponse.fromJson(data)));
         return;
       case T.paymentNotifications.creditCardRegistrationMITActivation:
         this.emit(
-          new CreditCardMitRegistrationReceivedState(CreditCardRegistrationMitResponse.fromJson(data)),
+          new CreditCardMitRegistrationReceivedState(r.CreditCardRegistrationMitResponse.fromJson(data)),
         );
         return;
       case T.paymentNotifications.paycometPaymentSuccess:
-        this.emit(new PaymentResponseReceivedState(PaymentResponse.fromJson(data)));
+        this.emit(new PaymentResponseReceivedState(r.PaymentResponse.fromJson(data)));
         return;
       case T.vehicles.radarVehicles:
-        this.emit(new RadarVehicleReceivedState(RadarVehicleResponse.fromJson(data)));
+        this.emit(new RadarVehicleReceivedState(r.RadarVehicleResponse.fromJson(data)));
         return;
       case T.promoNotifications.advertising:
-        AdvertisingNotificationResponse.fromJson(data);
+        r.AdvertisingNotificationResponse.fromJson(data);
         this.emit(new AdvertisingReceivedState());
         return;
       case T.chatNotifications.taxiMessageReceived:
-        TaxiMessageResponse.fromJson(data);
+        r.TaxiMessageResponse.fromJson(data);
         this.emit(new TaxiMessageReceivedState());
         return;
     }
@@ -187,11 +194,12 @@ export class NotificationCubit extends Cubit<NotificationState> {
   }
 
   private _handleTripBooked(
+    r: PushReaders,
     data: PushData,
     isForeground: boolean,
     later: (t: Promise<unknown>) => void,
   ): void {
-    const response = TripBookedResponse.fromJson(data);
+    const response = r.TripBookedResponse.fromJson(data);
     if (isForeground) {
       this.emit(new TripBookedReceivedState(response));
       return;
@@ -200,17 +208,19 @@ export class NotificationCubit extends Cubit<NotificationState> {
   }
 
   private _handleTripCanceled(
+    r: PushReaders,
     data: PushData,
     isForeground: boolean,
     later: (t: Promise<unknown>) => void,
   ): void {
-    const response = TripCanceledResponse.fromJson(data);
+    const response = r.TripCanceledResponse.fromJson(data);
     if (!isForeground) return;
     later(this._removeEventFromCalendar(response.tripId));
     this.emit(new TripCanceledReceivedState(response));
   }
 
   private _handleTripStatusUpdate(
+    r: PushReaders,
     response: TripStatusUpdatedResponse,
     isForeground: boolean,
     later: (t: Promise<unknown>) => void,
@@ -220,7 +230,9 @@ export class NotificationCubit extends Cubit<NotificationState> {
     if (isForeground) {
       if (status !== undefined && CANCELLED_STATUSES.has(status)) {
         later(this._removeEventFromCalendar(tripId));
-        this.emit(new TripCanceledReceivedState(new TripCanceledResponse(tripId, new Trip({ id: tripId }))));
+        this.emit(
+          new TripCanceledReceivedState(new r.TripCanceledResponse(tripId, new Trip({ id: tripId }))),
+        );
       } else {
         this.emit(new TripStatusUpdatedReceivedState(response));
       }

@@ -1,12 +1,12 @@
-import { type JsonMap, readBool, readNum, readObject, readString } from "@core/utils/parse/json_reader";
+import { boolValue, type JsonMap, numValue, objectValue, stringValue } from "@core/utils/parse/json_reader";
 
 /** Contact data of a trip's company. */
 export class CompanyData {
   constructor(readonly phone?: string) {}
 
   static fromMap(map: JsonMap): CompanyData {
-    readString(map, "code");
-    return new CompanyData(readString(map, "phone"));
+    stringValue(map.code, "code");
+    return new CompanyData(stringValue(map.phone, "phone"));
   }
 }
 
@@ -33,14 +33,14 @@ export class Company {
   }
 
   static fromMap(map: JsonMap): Company {
-    readString(map, "name");
-    readString(map, "id");
-    readBool(map, "sendTaxProfileDataToDispatcher");
+    stringValue(map.name, "name");
+    stringValue(map.id, "id");
+    boolValue(map.sendTaxProfileDataToDispatcher, "sendTaxProfileDataToDispatcher");
     return new Company({
-      taxRateName: readString(map, "taxRateName"),
-      taxRatePercentage: readNum(map, "taxRatePercentage"),
-      canIssueInvoicing: readBool(map, "canIssueInvoicing"),
-      companyData: readObject(map, "companyData", CompanyData.fromMap),
+      taxRateName: stringValue(map.taxRateName, "taxRateName"),
+      taxRatePercentage: numValue(map.taxRatePercentage, "taxRatePercentage"),
+      canIssueInvoicing: boolValue(map.canIssueInvoicing, "canIssueInvoicing"),
+      companyData: objectValue(map.companyData, "companyData", CompanyData.fromMap),
     });
   }
 }

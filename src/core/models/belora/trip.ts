@@ -2,15 +2,15 @@ import { type PaymentMethodValues, paymentMethodValues } from "@core/models/enum
 import { paymentTimeValues } from "@core/models/enums/payment_time";
 import { type TripStatusEnum, tripStatusEnum } from "@core/models/enums/trip_status_enum";
 import {
+  anyAsTextValue,
+  boolOrTextValue,
+  dateTimeValue,
   epochDate,
+  intValue,
   type JsonMap,
-  readAnyAsText,
-  readBoolOrText,
-  readDateTime,
-  readInt,
-  readObject,
-  readObjectList,
-  readString,
+  objectListValue,
+  objectValue,
+  stringValue,
 } from "@core/utils/parse/json_reader";
 import { ParseUtils } from "@core/utils/parse/parse_utils";
 import { Address } from "../address";
@@ -39,9 +39,15 @@ export interface TripFields {
   taxAmount?: number;
 }
 
+const TEXT = { text: true } as const;
+
 /** An epoch-milliseconds member: a whole number or a text holding one. */
 export function readEpochMillis(map: JsonMap, key: string): Date | undefined {
-  const ms = readInt(map, key, { text: true });
+  return epochMillisValue(map[key], key);
+}
+
+function epochMillisValue(value: unknown, key: string): Date | undefined {
+  const ms = intValue(value, key, TEXT);
   return ms === undefined ? undefined : Trip.dateFromEpoch(ms);
 }
 
@@ -94,32 +100,37 @@ export class Trip implements TripFields {
     this.taxAmount = f.taxAmount;
   }
 
+  // Members are fetched by name (`map.id`), not by a key variable: a thousand records of one shape
+  // then read through property loads the engine caches.
   static fromMap(map: JsonMap): Trip {
     const fields: TripFields = {
-      id: readString(map, "id"),
-      pickupAddress: readObject(map, "pickupAddress", Address.fromMap),
-      destinationAddress: readObject(map, "destinationAddress", Address.fromMap),
+      id: stringValue(map.id, "id"),
+      pickupAddress: objectValue(map.pickupAddress, "pickupAddress", Address.fromMap),
+      destinationAddress: objectValue(map.destinationAddress, "destinationAddress", Address.fromMap),
       status: tripStatusEnum.lookup(map.status),
-      paymentMethod: paymentMethodValues.lookup(readString(map, "paymentMethod")),
-      createdAt: readDateTime(map, "created_at"),
-      company: readObject(map, "Company", Company.fromMap),
-      tripType: readString(map, "tripType"),
-      paid: readBoolOrText(map, "paid"),
-      passengerName: readString(map, "passengerName"),
-      bookingDate: readEpochMillis(map, "bookingDate"),
-      finalPrice: readAmount(map, "finalPrice"),
-      agreedPrice: readAmount(map, "agreedPrice"),
-      agreedPriceType: readString(map, "agreedPriceType"),
-      baseAmount: readAmount(map, "baseAmount"),
-      currency: readString(map, "currency"),
-      numberOfPassengers: readInt(map, "numberOfPassengers"),
-      taxAmount: readAmount(map, "taxAmount"),
+      paymentMethod: paymentMethodValues.lookup(stringValue(map.paymentMethod, "paymentMethod")),
+      createdAt: dateTimeValue(map.created_at, "created_at"),
+      company: objectValue(map.Company, "Company", Company.fromMap),
+      tripType: stringValue(map.tripType, "tripType"),
+      paid: boolOrTextValue(map.paid, "paid"),
+      passengerName: stringValue(map.passengerName, "passengerName"),
+      bookingDate: epochMillisValue(map.bookingDate, "bookingDate"),
+      finalPrice: ParseUtils.dynamicToDouble(map.finalPrice),
+      agreedPrice: ParseUtils.dynamicToDouble(map.agreedPrice),
+      agreedPriceType: stringValue(map.agreedPriceType, "agreedPriceType"),
+      baseAmount: ParseUtils.dynamicToDouble(map.baseAmount),
+      currency: stringValue(map.currency, "currency"),
+      numberOfPassengers: intValue(map.numberOfPassengers, "numberOfPassengers"),
+      taxAmount: ParseUtils.dynamicToDouble(map.taxAmount),
     };
     // Read for their kinds only.
-    readAnyAsText(map, "dispatcherTripId");
-    paymentTimeValues.lookup(readString(map, "paymentTime"));
-    for (const key of ["clientEmail", "companyId", "paymentId", "cancellationReason"]) readString(map, key);
-    readObjectList(map, "Resources", Resource.fromMap);
+    anyAsTextValue(map.dispatcherTripId);
+    paymentTimeValues.lookup(stringValue(map.paymentTime, "paymentTime"));
+    stringValue(map.clientEmail, "clientEmail");
+    stringValue(map.companyId, "companyId");
+    stringValue(map.paymentId, "paymentId");
+    stringValue(map.cancellationReason, "cancellationReason");
+    objectListValue(map.Resources, "Resources", Resource.fromMap);
     return new Trip(fields);
   }
 

@@ -1,4 +1,4 @@
-import { type JsonMap, ReadingFailure, readInt, readNum, readString } from "@core/utils/parse/json_reader";
+import { intValue, type JsonMap, numValue, ReadingFailure, stringValue } from "@core/utils/parse/json_reader";
 
 export interface VehicleFields {
   id?: string;
@@ -31,11 +31,11 @@ export class Vehicle {
   static fromJson(map: JsonMap): Vehicle {
     return new Vehicle({
       id: readId(map),
-      description: readString(map, "description"),
+      description: stringValue(map.description, "description"),
       status: readStatus(map),
-      lng: readNum(map, "long"),
-      lat: readNum(map, "lat"),
-      date: readInt(map, "date"),
+      lng: numValue(map.long, "long"),
+      lat: numValue(map.lat, "lat"),
+      date: intValue(map.date, "date"),
     });
   }
 
@@ -58,7 +58,7 @@ function readId(map: JsonMap): string | undefined {
     if (!Number.isInteger(value)) throw new ReadingFailure('"id" is a number with a fraction, not an id');
     return String(value);
   }
-  return readString(map, "id");
+  return stringValue(value, "id");
 }
 
 // A status of another kind is no status rather than an unreadable vehicle.

@@ -161,3 +161,44 @@ describe("parseDecimal", () => {
     expect(parseDecimal(text)).toBeUndefined();
   });
 });
+
+describe("number texts", () => {
+  it.each<[string, number | undefined]>([
+    ["12", 12],
+    ["-3.50", -3.5],
+    ["+7", 7],
+    ["1.", 1],
+    [".5", 0.5],
+    ["1e3", 1000],
+    ["1.e2", 100],
+    ["2E-2", 0.02],
+    [" 12 ", 12],
+    ["\t-1.5\n", -1.5],
+    ["", undefined],
+    ["-", undefined],
+    [".", undefined],
+    [".e5", undefined],
+    ["1e", undefined],
+    ["1e+", undefined],
+    ["12a", undefined],
+    ["0x10", undefined],
+    ["Infinity", undefined],
+    ["1_000", undefined],
+    ["1 2", undefined],
+  ])("reads %j as %s", (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
+  });
+
+  it.each([
+    ["12", 12],
+    [" -4 ", -4],
+  ])("takes %j as a whole number text", (text, expected) => {
+    expect(readInt({ n: text }, "n", { text: true })).toBe(expected);
+    expect(readIntOrText({ n: text }, "n")).toBe(expected);
+  });
+
+  it.each(["1.5", "1e3", "", "+", "7a"])("takes %j as no whole number text", (text) => {
+    expect(() => readInt({ n: text }, "n", { text: true })).toThrow(FormatFailure);
+    expect(readIntOrText({ n: text }, "n")).toBeUndefined();
+  });
+});

@@ -67,72 +67,155 @@ function wrongType(key: string, wanted: string, value: unknown): never {
   throw new ReadingFailure(`"${key}" is ${describe(value)}, not ${wanted}`);
 }
 
+// The `...Value` readers take a member already fetched (`map.name`), so the hot records read their
+// keys with property loads the engine can cache per call site; the `read...` forms fetch it by key.
+
+/** A text member's value; `key` names it in a failure. */
+export function stringValue(value: unknown, key: string, lenient?: Leniency): string | undefined {
+  if (typeof value === "string")
+    return lenient?.blank && (value === "" || value === "null") ? undefined : value;
+  if (value === undefined || value === null) return undefined;
+  return wrongType(key, "text", value);
+}
+
 export function readString(map: JsonMap, key: string, lenient?: Leniency): string | undefined {
-  const value = present(map, key, lenient);
-  if (value === undefined) return undefined;
-  if (typeof value !== "string") wrongType(key, "text", value);
-  return value;
+  return stringValue(map[key], key, lenient);
 }
 
 const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
 const WHOLE_NUMBER_TEXT = /^\s*[-+]?\d+\s*$/;
 
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/**
+ * Whether a text is a plain number ("-12", "3.50", ".5", "1e-3") without blanks, scanned without a
+ * regular expression; `undefined` when it has anything else, which the full pattern then decides.
+ */
+function plainNumberText(text: string, whole: boolean): boolean | undefined {
+  const len = text.length;
+  let i = 0;
+  let c = text.charCodeAt(0);
+  if (c === 45 || c === 43) c = text.charCodeAt(++i);
+  let digits = 0;
+  while (i < len && isDigit(c)) {
+    digits++;
+    c = text.charCodeAt(++i);
+  }
+  if (i === len) return digits > 0 ? true : undefined;
+  if (whole) return undefined;
+  if (c === 46) {
+    c = text.charCodeAt(++i);
+    while (i < len && isDigit(c)) {
+      digits++;
+      c = text.charCodeAt(++i);
+    }
+    if (digits === 0) return undefined;
+    if (i === len) return true;
+  }
+  if (digits === 0 || (c !== 101 && c !== 69)) return undefined;
+  c = text.charCodeAt(++i);
+  if (c === 45 || c === 43) c = text.charCodeAt(++i);
+  let exponent = 0;
+  while (i < len && isDigit(c)) {
+    exponent++;
+    c = text.charCodeAt(++i);
+  }
+  return i === len && exponent > 0 ? true : undefined;
+}
+
+function isNumberText(text: string): boolean {
+  return plainNumberText(text, false) ?? NUMBER_TEXT.test(text);
+}
+
+function isWholeNumberText(text: string): boolean {
+  return plainNumberText(text, true) ?? WHOLE_NUMBER_TEXT.test(text);
+}
+
 /** A real number written as text; anything else is a FormatFailure. */
 export function parseNumberText(text: string): number {
-  if (!NUMBER_TEXT.test(text)) throw new FormatFailure(`"${text}" is not a number`);
+  if (!isNumberText(text)) throw new FormatFailure(`"${text}" is not a number`);
   return Number(text);
 }
 
 /** A text holding a decimal number (blanks around it allowed), or undefined when it holds none. */
 export function parseDecimal(text: string): number | undefined {
-  return NUMBER_TEXT.test(text) ? Number(text) : undefined;
+  return isNumberText(text) ? Number(text) : undefined;
 }
 
 function numberFrom(key: string, value: unknown, lenient?: Leniency, whole = false): number {
   if (typeof value === "number" && Number.isFinite(value)) return value;
   if (lenient?.text && typeof value === "string") {
-    if (whole && !WHOLE_NUMBER_TEXT.test(value))
-      throw new FormatFailure(`"${key}" is not a whole number text`);
-    if (!NUMBER_TEXT.test(value)) throw new FormatFailure(`"${key}" is not a number text`);
+    if (whole && !isWholeNumberText(value)) throw new FormatFailure(`"${key}" is not a whole number text`);
+    if (!isNumberText(value)) throw new FormatFailure(`"${key}" is not a number text`);
     return Number(value);
   }
   return wrongType(key, "a number", value);
 }
 
+function isBlankText(value: unknown, lenient: Leniency | undefined): boolean {
+  return lenient?.blank === true && (value === "" || value === "null");
+}
+
 /** Any JSON number: JavaScript cannot tell 12 from 12.0, so real fields take whole numbers too. */
-export function readNum(map: JsonMap, key: string, lenient?: Leniency): number | undefined {
-  const value = present(map, key, lenient);
-  if (value === undefined) return undefined;
+export function numValue(value: unknown, key: string, lenient?: Leniency): number | undefined {
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  if (value === undefined || value === null || isBlankText(value, lenient)) return undefined;
   return numberFrom(key, value, lenient);
 }
 
-export function readInt(map: JsonMap, key: string, lenient?: Leniency): number | undefined {
-  const value = present(map, key, lenient);
-  if (value === undefined) return undefined;
+export function readNum(map: JsonMap, key: string, lenient?: Leniency): number | undefined {
+  return numValue(map[key], key, lenient);
+}
+
+export function intValue(value: unknown, key: string, lenient?: Leniency): number | undefined {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (value === undefined || value === null || isBlankText(value, lenient)) return undefined;
   const n = numberFrom(key, value, lenient, true);
   if (!Number.isInteger(n)) wrongType(key, "a whole number", value);
   return n;
 }
 
-export function readBool(map: JsonMap, key: string, lenient?: Leniency): boolean | undefined {
-  const value = present(map, key, lenient);
-  if (value === undefined) return undefined;
+export function readInt(map: JsonMap, key: string, lenient?: Leniency): number | undefined {
+  return intValue(map[key], key, lenient);
+}
+
+export function boolValue(value: unknown, key: string, lenient?: Leniency): boolean | undefined {
   if (typeof value === "boolean") return value;
+  if (value === undefined || value === null || isBlankText(value, lenient)) return undefined;
   if (lenient?.text && (value === "true" || value === "false")) return value === "true";
   return wrongType(key, "a boolean", value);
 }
 
-export function readMap(map: JsonMap, key: string): JsonMap | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
+export function readBool(map: JsonMap, key: string, lenient?: Leniency): boolean | undefined {
+  return boolValue(map[key], key, lenient);
+}
+
+export function mapValue(value: unknown, key: string): JsonMap | undefined {
+  if (value === undefined || value === null) return undefined;
   if (!isJsonMap(value)) wrongType(key, "an object", value);
   return value;
 }
 
+export function readMap(map: JsonMap, key: string): JsonMap | undefined {
+  return mapValue(map[key], key);
+}
+
 /** A nested record read by its own reader. */
-export function readObject<T>(map: JsonMap, key: string, fromMap: (m: JsonMap) => T): T | undefined {
-  const inner = readMap(map, key);
+export function objectValue<T>(value: unknown, key: string, fromMap: (m: JsonMap) => T): T | undefined {
+  const inner = mapValue(value, key);
   return inner === undefined ? undefined : fromMap(inner);
+}
+
+export function readObject<T>(map: JsonMap, key: string, fromMap: (m: JsonMap) => T): T | undefined {
+  return objectValue(map[key], key, fromMap);
+}
+
+function listValue(value: unknown, key: string): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) wrongType(key, "a list", value);
+  return value;
 }
 
 export function readList<T>(
@@ -140,22 +223,38 @@ export function readList<T>(
   key: string,
   item: (value: unknown, index: number) => T,
 ): T[] | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value)) wrongType(key, "a list", value);
-  return value.map((v, i) => item(v, i));
+  const list = listValue(map[key], key);
+  if (list === undefined) return undefined;
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = item(list[i], i);
+  return out;
 }
 
 /** A list of records: every entry must be an object read by `fromMap`. */
+export function objectListValue<T>(value: unknown, key: string, fromMap: (m: JsonMap) => T): T[] | undefined {
+  const list = listValue(value, key);
+  if (list === undefined) return undefined;
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i];
+    if (!isJsonMap(entry)) throw new ReadingFailure(`"${key}"[${i}] is ${describe(entry)}, not an object`);
+    out[i] = fromMap(entry);
+  }
+  return out;
+}
+
 export function readObjectList<T>(map: JsonMap, key: string, fromMap: (m: JsonMap) => T): T[] | undefined {
-  return readList(map, key, (v, i) => fromMap(asMap(v, `"${key}"[${i}]`)));
+  return objectListValue(map[key], key, fromMap);
 }
 
 export function readStringList(map: JsonMap, key: string): string[] | undefined {
-  return readList(map, key, (v, i) => {
+  const list = listValue(map[key], key);
+  if (list === undefined) return undefined;
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i];
     if (typeof v !== "string") throw new ReadingFailure(`"${key}"[${i}] is ${describe(v)}, not text`);
-    return v;
-  });
+  }
+  return list.slice() as string[];
 }
 
 /** For keys a record cannot do without. */
@@ -272,7 +371,11 @@ function daysInMonth(year: number, month: number): number {
 
 /** An ISO 8601 date-time text; a text that is not one fails the record. */
 export function readDateTime(map: JsonMap, key: string): Date | undefined {
-  const text = readString(map, key);
+  return dateTimeValue(map[key], key);
+}
+
+export function dateTimeValue(value: unknown, key: string): Date | undefined {
+  const text = stringValue(value, key);
   if (text === undefined) return undefined;
   const date = parseIsoDateTime(text);
   if (date === undefined) throw new ReadingFailure(`"${key}" is not an ISO 8601 date-time`);
@@ -286,7 +389,7 @@ export function readNumberText(map: JsonMap, key: string): number | undefined {
   const value = present(map, key);
   if (value === undefined) return undefined;
   if (typeof value !== "string") wrongType(key, "a number text", value);
-  if (!NUMBER_TEXT.test(value)) throw new FormatFailure(`"${key}" is not a number text`);
+  if (!isNumberText(value)) throw new FormatFailure(`"${key}" is not a number text`);
   return Number(value);
 }
 
@@ -294,15 +397,18 @@ export function readNumberText(map: JsonMap, key: string): number | undefined {
 export function readIntOrText(map: JsonMap, key: string): number | undefined {
   const value = present(map, key);
   if (value === undefined) return undefined;
-  if (typeof value === "string") return WHOLE_NUMBER_TEXT.test(value) ? Number(value) : undefined;
+  if (typeof value === "string") return isWholeNumberText(value) ? Number(value) : undefined;
   if (typeof value !== "number" || !Number.isInteger(value)) wrongType(key, "a whole number", value);
   return value;
 }
 
 /** A boolean, or a text where exactly "true" is true and any other text false. */
 export function readBoolOrText(map: JsonMap, key: string): boolean | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
+  return boolOrTextValue(map[key], key);
+}
+
+export function boolOrTextValue(value: unknown, key: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
   if (typeof value === "string") return value === "true";
   if (typeof value !== "boolean") wrongType(key, "a boolean", value);
   return value;
@@ -313,7 +419,7 @@ export function readEpochText(map: JsonMap, key: string): Date | undefined {
   const value = present(map, key);
   if (value === undefined) return undefined;
   if (typeof value !== "string") wrongType(key, "a text of milliseconds", value);
-  if (!WHOLE_NUMBER_TEXT.test(value)) throw new FormatFailure(`"${key}" is not a whole number text`);
+  if (!isWholeNumberText(value)) throw new FormatFailure(`"${key}" is not a whole number text`);
   return epochDate(Number(value), key);
 }
 
@@ -326,8 +432,11 @@ export function epochDate(ms: number, key = "date"): Date {
 
 /** Any JSON value as text: texts as they are, other values in their JSON form. */
 export function readAnyAsText(map: JsonMap, key: string): string | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
+  return anyAsTextValue(map[key]);
+}
+
+export function anyAsTextValue(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
   return typeof value === "string" ? value : JSON.stringify(value);
 }
 

@@ -13,6 +13,8 @@ export interface MapWidgetProps {
   initialCameraPosition?: CameraPosition;
   panelHeight?: number;
   onMapLoaded?: (controller: MapController) => void;
+  /** Draws the home page's pick-up pin and my-location button (the default); a trip's map leaves them out. */
+  homeControls?: boolean;
 }
 
 /** Joins a `MapBloc` to the map view: provides it, rebuilds the view on every state, reports once when ready. */
@@ -38,7 +40,12 @@ export function MapWidget(props: MapWidgetProps): ReactNode {
   }, [ownBloc, markers, trackUser]);
   return (
     <BlocProvider type={MapBloc} create={() => current} lazy={false}>
-      <MapWidgetBody bloc={current} panelHeight={props.panelHeight} onMapLoaded={props.onMapLoaded} />
+      <MapWidgetBody
+        bloc={current}
+        panelHeight={props.panelHeight}
+        homeControls={props.homeControls ?? true}
+        onMapLoaded={props.onMapLoaded}
+      />
     </BlocProvider>
   );
 }
@@ -46,10 +53,12 @@ export function MapWidget(props: MapWidgetProps): ReactNode {
 function MapWidgetBody({
   bloc,
   panelHeight,
+  homeControls,
   onMapLoaded,
 }: {
   bloc: MapBloc;
   panelHeight: number | undefined;
+  homeControls: boolean;
   onMapLoaded: ((controller: MapController) => void) | undefined;
 }): ReactNode {
   const callback = useRef(onMapLoaded);
@@ -61,5 +70,5 @@ function MapWidgetBody({
     }
   });
   const state = useBlocState(bloc);
-  return AppConfig.config.appFactory.mainMapFactory.mapView(state, panelHeight);
+  return AppConfig.config.appFactory.mainMapFactory.mapView(state, panelHeight, { homeControls });
 }

@@ -12,13 +12,13 @@ import { MainTripProgressPaid } from "@core/ui/pages/main_trip_progress/bloc/mai
 import type { TripMapController } from "@core/ui/pages/main_trip_progress/bloc/trip_map";
 import { currentPosition } from "@core/ui/pages/main_trip_progress/main_trip_progress_page";
 import { MainTripProgressScreen } from "@core/ui/pages/main_trip_progress/screens/main_trip_progress_screen";
+import type { ShareOverlayCubit } from "@core/ui/pages/main_trip_progress/share_overlay_cubit";
 import { AppButton } from "@core/widgets/buttons/app_button";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import type { PanelController } from "@core/widgets/sliding_panel/panel_controller";
 import { AppText } from "@core/widgets/text/app_text";
-import { AppVisiblity, type AppVisiblityController } from "@core/widgets/visiblity/app_visiblity";
 import { useBlocState, useOptionalBloc } from "@platform/bloc";
 import { useTr } from "@platform/i18n";
 import type { BuildContext, GlobalKey, ScaffoldState } from "@platform/navigator";
@@ -39,10 +39,10 @@ export class MainTripProgressScreenImpl extends MainTripProgressScreen {
   constructor(
     state: MainTripProgressState,
     scaffoldKey: GlobalKey<ScaffoldState>,
+    shareOverlay: ShareOverlayCubit,
     readonly panelController: PanelController,
-    readonly visibilityController: AppVisiblityController,
   ) {
-    super(state, scaffoldKey);
+    super(state, scaffoldKey, shareOverlay);
   }
 
   override build(context: BuildContext): ReactNode {
@@ -166,19 +166,9 @@ export class MainTripProgressScreenImpl extends MainTripProgressScreen {
     );
   }
 
-  onClickShareMyLocation(): void {
-    this.visibilityController.show();
-  }
-
-  /** The share overlay: hidden whenever a screen is built, shown by the on-board bar's button. */
+  /** The share overlay, drawn again when the page's overlay state opens or closes it. */
   buildFrontView(): ReactNode {
-    return (
-      <AppVisiblity
-        visible={false}
-        controller={this.visibilityController}
-        child={<ShareOverlay screen={this} />}
-      />
-    );
+    return <ShareOverlayHost screen={this} />;
   }
 }
 
@@ -208,6 +198,11 @@ function RoundButton(props: {
       <AppSvgPicture asset={props.icon} width={22} height={22} />
     </button>
   );
+}
+
+function ShareOverlayHost({ screen }: { screen: MainTripProgressScreenImpl }): ReactNode {
+  useBlocState(screen.shareOverlay);
+  return screen.shareOverlayOpen ? <ShareOverlay screen={screen} /> : null;
 }
 
 function ShareOverlay({ screen }: { screen: MainTripProgressScreenImpl }): ReactNode {
@@ -243,7 +238,7 @@ function ShareSheet({
     <SplashedButton
       padding={EdgeInsets.all(4)}
       label={tr("back")}
-      onTap={() => screen.visibilityController.hide()}
+      onTap={() => screen.onCloseShareOverlay()}
       child={
         <AppSvgPicture asset="assets/img/ic_back.svg" width={24} height={24} color={AppColors.textLight} />
       }

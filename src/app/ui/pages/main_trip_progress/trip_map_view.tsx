@@ -13,8 +13,9 @@ import { WidgetMarker } from "@core/widgets/map/widget_marker";
 import type { MarkerImage } from "@platform/map";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 
-// The trip's map: the shared map element without a map state holder of its own, given the trip's
-// markers with their images, and the marker views laid out under it.
+// The trip's map: the shared map element without a map state holder of its own and without the home
+// page's pick-up pin and location button, given the trip's markers with their images, and the marker
+// views laid out under it.
 
 export interface TripMapViewProps {
   markers: ReadonlySet<TripMarker>;
@@ -71,6 +72,7 @@ export function TripMapView(props: TripMapViewProps): ReactNode {
           trackUser={props.followUser}
           {...(initialCameraPosition ? { initialCameraPosition } : {})}
           panelHeight={props.panelHeight}
+          homeControls={false}
           onMapLoaded={(controller) => onLoaded.current(tripMapController(controller))}
         />
       </div>

@@ -1,4 +1,4 @@
-import { asMap, readJsonListText, readString } from "@core/utils/parse/json_reader";
+import { objectListValue, readJsonListText, readString } from "@core/utils/parse/json_reader";
 import { Vehicle } from "../vehicle";
 import { type PushData, readSuccess } from "./push_payload";
 
@@ -37,7 +37,7 @@ export class RadarVehicleResponse {
   static fromJson(data: PushData): RadarVehicleResponse {
     const topic = readString(data, "topic");
     const list = readJsonListText(data, "vehicles");
-    const vehicles = list?.map((v, i) => Vehicle.fromJson(asMap(v, `"vehicles"[${i}]`)));
+    const vehicles = objectListValue(list, "vehicles", Vehicle.fromJson);
     const corners: Partial<Record<(typeof CORNERS)[number], string>> = {};
     for (const key of CORNERS) corners[key] = readString(data, key);
     return new RadarVehicleResponse(readSuccess(data), vehicles, topic, corners);

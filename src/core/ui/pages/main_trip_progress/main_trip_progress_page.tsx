@@ -14,6 +14,7 @@ import { MainTripProgressPaidAndRated, type MainTripProgressState } from "./bloc
 import { MainTripProgressArguments } from "./main_trip_progress_arguments";
 import { mainTripProgressPageListener } from "./main_trip_progress_page_listener";
 import type { MainTripProgressScreenFactory } from "./screens/main_trip_progress_screen_factory";
+import { ShareOverlayCubit } from "./share_overlay_cubit";
 
 /** How long the map's first camera waits for the device's position. */
 const POSITION_TIMEOUT_MS = 1_000;
@@ -35,6 +36,8 @@ export async function currentPosition(): Promise<Location | undefined> {
 /** The live trip page: follows the trip and turns its end into navigation. */
 export class MainTripProgressPage extends AppPageWidget<MainTripProgressBloc> {
   private body: AppCustomPage<MainTripProgressBloc, MainTripProgressState> | undefined;
+  /** The share overlay stays open across the screens each trip state builds. */
+  readonly shareOverlay = new ShareOverlayCubit();
 
   constructor(
     readonly scaffoldKey: GlobalKey<ScaffoldState> = new GlobalKey<ScaffoldState>("mainTripProgress"),
@@ -84,10 +87,13 @@ export class MainTripProgressPage extends AppPageWidget<MainTripProgressBloc> {
 
   private _screen(context: BuildContext, state: MainTripProgressState): ReactNode {
     if (state instanceof MainTripProgressPaidAndRated) return <div style={{ width: 0, height: 0 }} />;
-    return this.screenFactory.mainTripProgressScreen(state, this.scaffoldKey).build(context);
+    return this.screenFactory
+      .mainTripProgressScreen(state, this.scaffoldKey, this.shareOverlay)
+      .build(context);
   }
 
   private _listener(context: BuildContext, state: MainTripProgressState): void {
+    this.shareOverlay.follow(state);
     mainTripProgressPageListener(state, {
       openPayment: (args) => AppRoutes.push(context.navigator, Routes.tripPay, args),
       isPageCurrent: () => context.route?.isCurrent ?? false,
@@ -116,6 +122,12 @@ export class MainTripProgressPage extends AppPageWidget<MainTripProgressBloc> {
 /** The page as the route table loads it; it stops listening to the app's lifecycle when it leaves. */
 export default function MainTripProgressPageView(): ReactNode {
   const [page] = useState(() => new MainTripProgressPage());
-  useEffect(() => () => page.removeObserver(), [page]);
+  useEffect(
+    () => () => {
+      page.removeObserver();
+      void page.shareOverlay.close();
+    },
+    [page],
+  );
   return page.element();
 }

@@ -1,9 +1,15 @@
 import { Address } from "@core/models/address";
 import { TrackingInfo } from "@core/models/belora/tracking_info";
 import { TripOnBoard } from "@core/models/belora/trip_on_board";
+import { TrustedPerson } from "@core/models/belora/trusted_person";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { GlobalKey, type ScaffoldState } from "@platform/navigator";
 import { describe, expect, it } from "vitest";
+import type { MainTripProgressBloc } from "../bloc/main_trip_progress_bloc";
+import {
+  type MainTripProgressEvent,
+  ShareLocationToTrustedPersonEvent,
+} from "../bloc/main_trip_progress_event";
 import {
   MainTripProgressInitial,
   MainTripProgressModified,
@@ -11,11 +17,26 @@ import {
   type MainTripProgressState,
   type ModifiedFields,
 } from "../bloc/main_trip_progress_state";
+import { ShareOverlayCubit } from "../share_overlay_cubit";
 import { MainTripProgressScreen, rateRemarkKeys } from "./main_trip_progress_screen";
 
 class Screen extends MainTripProgressScreen {}
 
-const screen = (state: MainTripProgressState) => new Screen(state, new GlobalKey<ScaffoldState>("test"));
+const screen = (state: MainTripProgressState, shareOverlay = new ShareOverlayCubit()) =>
+  new Screen(state, new GlobalKey<ScaffoldState>("test"), shareOverlay);
+
+/** A screen whose state holder only records what it is sent. */
+function screenWithBloc(state: MainTripProgressState, shareOverlay: ShareOverlayCubit) {
+  const sent: MainTripProgressEvent[] = [];
+  // Only `add` is reached by the callbacks under test.
+  const bloc = { add: (event: MainTripProgressEvent) => sent.push(event) } as unknown as MainTripProgressBloc;
+  class WithBloc extends MainTripProgressScreen {
+    override get bloc(): MainTripProgressBloc {
+      return bloc;
+    }
+  }
+  return { screen: new WithBloc(state, new GlobalKey<ScaffoldState>("test"), shareOverlay), sent };
+}
 const modified = (fields: ModifiedFields) => new MainTripProgressModified(LoadingState.STOPED, fields);
 const driver = (more: object = {}) => new TrackingInfo({ vehiclePlateNumber: "1234 BCD", ...more });
 const taxi = driver().taxi;
@@ -89,5 +110,42 @@ describe("the trip screen", () => {
     [5, "well"],
   ])("%i stars offer the %s remarks", (stars, band) => {
     expect(rateRemarkKeys(stars)).toEqual([1, 2, 3, 4].map((n) => `rate_trip.${band}.opt_${n}`));
+  });
+
+  describe("the share overlay", () => {
+    const onBoardAt = (latitude: number) =>
+      modified({ taxi: driver({ latitude }).taxi, taxiDetails: driver(), tripOnBoard: onBoard });
+
+    it("stays open over the screens of the taxi's next moves until the passenger closes it", () => {
+      const overlay = new ShareOverlayCubit();
+      screen(onBoardAt(41.39), overlay).onClickShareMyLocation();
+      for (const state of [onBoardAt(41.391), onBoardAt(41.392)]) {
+        overlay.follow(state);
+        expect(screen(state, overlay).shareOverlayOpen).toBe(true);
+      }
+      screen(onBoardAt(41.393), overlay).onCloseShareOverlay();
+      expect(screen(onBoardAt(41.394), overlay).shareOverlayOpen).toBe(false);
+    });
+
+    it.each([
+      ["the trip is paid", new MainTripProgressPaid({ stops: new Map() })],
+      ["the trip is back before boarding", modified({ taxi, taxiDetails: driver() })],
+    ])("closes when %s, and stays closed on board again", (_, next) => {
+      const overlay = new ShareOverlayCubit();
+      screen(onBoardAt(41.39), overlay).onClickShareMyLocation();
+      overlay.follow(next);
+      expect(screen(next, overlay).shareOverlayOpen).toBe(false);
+      expect(screen(onBoardAt(41.39), overlay).shareOverlayOpen).toBe(false);
+    });
+
+    it("closes once a person is picked and sends the share", () => {
+      const overlay = new ShareOverlayCubit();
+      const person = new TrustedPerson({ id: "p1", name: "Ana Puig" });
+      const { screen: s, sent } = screenWithBloc(onBoardAt(41.39), overlay);
+      s.onClickShareMyLocation();
+      s.onClickShareToTrustedPerson(person);
+      expect(s.shareOverlayOpen).toBe(false);
+      expect(sent).toEqual([new ShareLocationToTrustedPersonEvent(person)]);
+    });
   });
 });

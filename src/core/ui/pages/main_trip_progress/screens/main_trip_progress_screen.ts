@@ -27,6 +27,7 @@ import {
 } from "../bloc/main_trip_progress_state";
 import { boundsOf, type CameraUpdate, type TripMapController } from "../bloc/trip_map";
 import { driverPhoneLink } from "../driver_phone";
+import type { ShareOverlayCubit } from "../share_overlay_cubit";
 
 export type TripPanel = "onBoard" | "taxiIsHere" | "taxiComing" | "rate" | "loading";
 
@@ -69,6 +70,8 @@ export abstract class MainTripProgressScreen extends AppScreenStatelessWidget {
   constructor(
     readonly state: MainTripProgressState,
     readonly scaffoldKey: GlobalKey<ScaffoldState>,
+    /** The page's one share overlay state, which outlives each screen. */
+    readonly shareOverlay: ShareOverlayCubit,
   ) {
     super();
   }
@@ -321,8 +324,25 @@ export abstract class MainTripProgressScreen extends AppScreenStatelessWidget {
     return this.userBloc?.state.user?.trustedPeople ?? [];
   }
 
+  /** The overlay is shown by the on-board bar's button; the trip moving on leaves it open. */
+  onClickShareMyLocation(): void {
+    this.shareOverlay.show();
+  }
+
+  onCloseShareOverlay(): void {
+    this.shareOverlay.hide();
+  }
+
+  get shareOverlayOpen(): boolean {
+    return this.shareOverlay.isOpenFor(this.state);
+  }
+
   onClickShareToTrustedPerson(person: TrustedPerson): void {
-    this.bloc?.add(new ShareLocationToTrustedPersonEvent(person));
+    const bloc = this.bloc;
+    if (!bloc) return;
+    // The outcome shows as the page's dialog, not over the list.
+    this.shareOverlay.hide();
+    bloc.add(new ShareLocationToTrustedPersonEvent(person));
   }
 
   /** Opens the trusted-person form over the trip; the new person shows in the next screen built. */
