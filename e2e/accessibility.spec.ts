@@ -9,6 +9,8 @@ import { expect, test } from "./steps";
 interface Screen {
   name: string;
   open: (stage: Stage) => Promise<void>;
+  /** Frames whose content axe leaves out (the frame element itself is still read): pages the app does not draw. */
+  excludeFrameContent?: string[];
 }
 
 const screens: Screen[] = [
@@ -59,6 +61,17 @@ const screens: Screen[] = [
   { name: "quick-boarding code", open: ways.taxiOnFly },
   { name: "ordering search with places found", open: ways.orderSearch },
   { name: "pick a position on the map", open: ways.pickPosition },
+  { name: "trip payment", open: ways.tripPay },
+  {
+    name: "bank's check of a trip payment",
+    open: ways.tripPayChallenge,
+    // The gateway's own page in the frame is the bank's, not the app's.
+    excludeFrameContent: ['[data-testid="payment-gateway-frame"]'],
+  },
+  { name: "payment-finished dialog", open: ways.paymentFinished },
+  { name: "invoice dialog", open: ways.invoiceDialog },
+  { name: "vouchers list", open: ways.vouchers },
+  { name: "add voucher", open: ways.addVoucher },
 ];
 
 const themes = ["light", "dark"] as const;
@@ -117,7 +130,9 @@ for (const theme of themes) {
           theme === "dark" ? /dark/ : /light/,
         );
         await settled(page);
-        const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();
+        let axe = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]);
+        for (const frame of screen.excludeFrameContent ?? []) axe = axe.exclude([frame, "html"]);
+        const result = await axe.analyze();
         const found = result.violations.map((v) => ({
           rule: v.id,
           nodes: v.nodes.map((n) => `${n.target.join(" ")}: ${n.failureSummary ?? ""}`),

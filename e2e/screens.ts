@@ -24,6 +24,8 @@ export interface Stage {
 
 /** Where the passenger stands when the flow allows location: the city the simulator serves. */
 const AT_HOME = { latitude: 41.39216, longitude: 2.16502 };
+/** The finished card trip of the "unpaid-trip" seed. */
+const UNPAID_TRIP = "trp_seed05";
 /** A company address the simulator links by a mailed code. */
 const COMPANY_MAIL = "travel@northwind.test";
 
@@ -155,8 +157,10 @@ export const screens = {
     const tripId = await openTrip(stage, { status: TripStatus.onBoard });
     await expect(stage.page.getByTestId("trip-panel-on-board")).toBeVisible();
     await stage.sim.moveTrip(tripId, TripStatus.finished, true);
-    await expect(stage.page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
-    await stage.page.goBack();
+    // Paid in cash: the payment page's "next" and the dialog's continue lead to the rating.
+    await expect(stage.page.getByTestId("trip-pay-screen")).toBeVisible();
+    await stage.page.getByRole("button", { name: text("next"), exact: true }).click();
+    await stage.page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_continue") }).click();
     await expect(stage.page.getByTestId("trip-panel-rate")).toBeVisible();
   },
   /** The trusted-person form, opened from the share overlay of a passenger who has nobody to share with. */
@@ -295,6 +299,48 @@ export const screens = {
     const address = stage.page.getByTestId("pick-position-address");
     await expect(address.getByText(text("choose_destination"))).toBeVisible();
     await expect(address.locator("textarea, input")).not.toHaveValue("");
+  },
+  /** The payment page of a finished trip paid by card, not paid yet. */
+  async tripPay(stage: Stage) {
+    await stage.sim.reset("unpaid-trip");
+    await openOverMain(stage, "/TripPay", { tripId: UNPAID_TRIP });
+    await expect(stage.page.getByTestId("trip-pay-screen")).toBeVisible();
+    await expect(stage.page.getByTestId("trip-pay-total-amount")).not.toBeEmpty();
+  },
+  /** The bank's check of a card payment, on the gateway's page in its frame. */
+  async tripPayChallenge(stage: Stage) {
+    await screens.tripPay(stage);
+    await stage.sim.paymentMode({ challenge: "always" });
+    await stage.page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
+    await expect(
+      stage.page
+        .frameLocator('[data-testid="payment-gateway-frame"]')
+        .getByRole("heading", { name: "Confirm your payment" }),
+    ).toBeVisible();
+  },
+  /** The trip paid: the payment-finished dialog. */
+  async paymentFinished(stage: Stage) {
+    await screens.tripPay(stage);
+    await stage.sim.paymentMode({ challenge: "never" });
+    await stage.page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
+    await expect(stage.page.getByText(text("trip_pay.dialog.finished.title"))).toBeVisible();
+  },
+  /** The invoice dialog with the passenger's tax profiles. */
+  async invoiceDialog(stage: Stage) {
+    await screens.paymentFinished(stage);
+    await stage.page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_bill") }).click();
+    await expect(stage.page.getByRole("button", { name: "Alex Demo" })).toBeVisible();
+  },
+  /** The passenger's vouchers. */
+  async vouchers(stage: Stage) {
+    await openOverMain(stage, "/vouchers");
+    await expect(stage.page.getByTestId("voucher-row").first()).toBeVisible();
+  },
+  /** Adding a voucher by its code. */
+  async addVoucher(stage: Stage) {
+    await screens.vouchers(stage);
+    await stage.page.getByRole("button", { name: text("add_vouchers") }).click();
+    await expect(stage.page.getByTestId("add-voucher")).toBeVisible();
   },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {

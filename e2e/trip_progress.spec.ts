@@ -10,11 +10,16 @@ const panel = (page: Page, name: string) => page.getByTestId(`trip-panel-${name}
 const taxiMarker = (page: Page) =>
   page.getByTestId("trip-map").getByTestId("map-view").locator('[data-marker-id="taxi"]');
 
-/** Finishes the trip; the payment page opens and, once it is left, the rating panel shows. */
+/**
+ * Finishes the trip, paid in cash; the payment page opens, and its "next" and the payment-finished
+ * dialog's continue lead back to the rating panel.
+ */
 async function finishAndLeavePayment(page: Page, sim: SimControl, tripId: string): Promise<void> {
   await sim.moveTrip(tripId, Status.finished, true);
-  await expect(page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
-  await page.goBack();
+  await expect(page.getByTestId("trip-pay-screen")).toBeVisible();
+  await page.getByRole("button", { name: text("next"), exact: true }).click();
+  await page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_continue") }).click();
+  await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0);
   await expect(panel(page, "rate")).toBeVisible();
 }
 

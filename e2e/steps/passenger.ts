@@ -90,10 +90,12 @@ export class PassengerSteps {
 
   /**
    * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
-   * "/myAccount", "/language", the payment pages, "/favouritePlacesList", "/help" and "/scan_taxi_qr"
-   * on top, as a menu entry does; "/trip" with `{ initialTab }` on top; "/mainTripProgressPage" with
-   * `{ tripId }` as the order page does, or `{ tripId, running: true }` as the home page does for a
-   * running trip (the stack cleared). End-to-end builds carry the hook behind it.
+   * "/myAccount", "/language", the payment pages, "/favouritePlacesList", "/help", "/scan_taxi_qr" and
+   * "/vouchers" on top, as a menu entry does; "/trip" with `{ initialTab }` on top; "/order_taxi" with its
+   * plain record as the home page's openers do; "/mainTripProgressPage" with `{ tripId }` as the order
+   * page does, or `{ tripId, running: true }` as the home page does for a running trip (the stack
+   * cleared); "/TripPay" with `{ tripId, isScheduled? }` on top, as the live trip page does when the
+   * trip ends. End-to-end builds carry the hook behind it.
    */
   async openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__e2eNavigate === "function");
@@ -105,6 +107,12 @@ export class PassengerSteps {
     await this.openApp();
     await this.page.getByRole("button", { name: text("sign_up") }).click();
     await expect(this.page.getByTestId("sign-up-form")).toBeVisible();
+  }
+
+  /** The payment page of a trip, opened as the live trip page does when the trip ends. */
+  async openTripPay(args: { tripId?: string; isScheduled?: boolean }): Promise<void> {
+    await this.openRoute("/TripPay", args);
+    await expect(this.page.getByTestId("trip-pay-screen")).toBeVisible();
   }
 
   /** The route on top of the navigator, with its record as plain data. */

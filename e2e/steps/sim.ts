@@ -236,6 +236,21 @@ export class SimControl {
     return (await this.call<{ tripId: string }>("POST", "trips/book", { email, ...places })).tripId;
   }
 
+  /** A trip's price, when it is paid (before or after the ride) and whether it is paid. */
+  async tripTerms(
+    tripId: string,
+    terms: { price?: number; paymentTime?: "prePayment" | "postPayment"; paid?: boolean },
+  ): Promise<void> {
+    await this.call("POST", "trips/terms", { tripId, ...terms });
+  }
+
+  /** The card payments the gateway holds. */
+  payments(): Promise<
+    { id: string; tripId: string; amount: number; tips: number; tipsType: string | null; status: string }[]
+  > {
+    return this.call("GET", "payments");
+  }
+
   /** Dispatch timings in simulated milliseconds, and whether searches find no taxi. */
   dispatch(settings: SimDispatch): Promise<SimDispatch> {
     return this.call("POST", "trips/dispatch", settings);

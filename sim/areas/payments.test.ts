@@ -230,3 +230,15 @@ describe("the push channel", () => {
     }
   });
 });
+
+describe("the trip terms control", () => {
+  it("sets the price a finished trip is charged and when it is paid", async () => {
+    const tripId = await finishedCardTrip();
+    expect((await control("/__sim/trips/terms", { tripId, price: 18.4 })).statusCode).toBe(200);
+    const detail = await kit.alex.call("GET", `${P}trips/v1/trips/${tripId}`);
+    expect((detail.json.data as { finalPrice: number }).finalPrice).toBe(18.4);
+    expect((await control("/__sim/trips/terms", { tripId, paymentTime: "later" })).statusCode).toBe(400);
+    expect((await control("/__sim/trips/terms", { tripId: "nope", price: 1 })).statusCode).toBe(404);
+    expect((await control("/__sim/trips/terms", { tripId, price: -1 })).statusCode).toBe(400);
+  });
+});

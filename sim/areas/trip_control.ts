@@ -152,6 +152,32 @@ export function registerTripControl(app: FastifyInstance, ctx: SimContext, d: Di
     return d.settings;
   });
 
+  // A test's trip with the price and payment terms it needs: a finished trip of a given amount, or
+  // one that must be paid before the taxi is sent.
+  app.post(`${CONTROL}trips/terms`, async (req) => {
+    const b = checkBody(req.body, {
+      tripId: "string",
+      price: "number?",
+      paymentTime: "string?",
+      paid: "boolean?",
+    });
+    const trip = d.trips.get(b.tripId);
+    if (!trip) throw notFound(`no trip ${b.tripId}`);
+    if (b.price !== undefined) {
+      if (!(b.price >= 0)) throw badRequest('"price" must be an amount from 0');
+      trip.price = b.price;
+      if (trip.finalPrice !== undefined) trip.finalPrice = b.price;
+    }
+    if (b.paymentTime !== undefined) {
+      if (b.paymentTime !== "prePayment" && b.paymentTime !== "postPayment") {
+        throw badRequest('"paymentTime" is "prePayment" or "postPayment"');
+      }
+      trip.paymentTime = b.paymentTime;
+    }
+    if (b.paid !== undefined) trip.paid = b.paid;
+    return { ok: true };
+  });
+
   app.post(`${CONTROL}trips/prepayment`, async (req) => {
     const b = checkBody(req.body, { rules: "array" });
     const rules = b.rules.map((r, i) => {

@@ -28,7 +28,10 @@ import type { ScanTaxiQrScreenFactory } from "@core/ui/pages/scan_taxi_qr/screen
 import type { SignUpScreenFactory } from "@core/ui/pages/sign_up/screens/sign_up_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { TripPayScreenFactory } from "@core/ui/pages/trip_pay/screens/trip_pay_screen_factory";
 import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
+import type { VoucherItemScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_item_screen_factory";
+import type { VoucherListScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_list_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
@@ -133,6 +136,20 @@ const lazyFactories = {
       pickPosition: new pick.MapPickPositionScreenFactoryImpl(),
     });
   }),
+  tripPay: new LazyScreenFactory<TripPayScreenFactory>("trip payment", async () => {
+    const { TripPayScreenFactoryImpl } = await import("@app/ui/pages/trip_pay/trip_pay_screen_factory_impl");
+    return () => new TripPayScreenFactoryImpl();
+  }),
+  vouchers: new LazyScreenFactory<{ list: VoucherListScreenFactory; item: VoucherItemScreenFactory }>(
+    "vouchers",
+    async () => {
+      const m = await import("@app/ui/pages/vouchers/voucher_screen_factory_impl");
+      return () => ({
+        list: new m.VoucherListScreenFactoryImpl(),
+        item: new m.VoucherItemScreenFactoryImpl(),
+      });
+    },
+  ),
   trips: new LazyScreenFactory<TripScreenFactory>("trips", async () => {
     const { TripScreenFactoryImpl } = await import("@app/ui/pages/trips/trip_screen_factory_impl");
     return () => new TripScreenFactoryImpl();
@@ -235,6 +252,18 @@ export class CorvalenaAppFactory implements AppFactory {
 
   get mapPickPositionScreenFactory(): MapPickPositionScreenFactory {
     return lazyFactories.orderTaxi.get().pickPosition;
+  }
+
+  get tripPayScreenFactory(): TripPayScreenFactory {
+    return lazyFactories.tripPay.get();
+  }
+
+  get voucherListScreenFactory(): VoucherListScreenFactory {
+    return lazyFactories.vouchers.get().list;
+  }
+
+  get voucherItemScreenFactory(): VoucherItemScreenFactory {
+    return lazyFactories.vouchers.get().item;
   }
 
   get tripScreenFactory(): TripScreenFactory {

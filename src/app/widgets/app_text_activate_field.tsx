@@ -1,14 +1,11 @@
 import { AppColors } from "@app/themes/app_colors";
-import { AppColor } from "@core/themes/app_color";
+import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { useTr } from "@platform/i18n";
 import { type ReactNode, type RefObject, useState } from "react";
 import { hintColor, NO_SUGGESTIONS } from "./text_field_hooks";
 
 export const ACTIVATION_CODE_MAX_LENGTH = 15;
-
-// The hint keeps one colour in both themes.
-const ACTIVATION_HINT = new AppColor(0xff877f8a, 0xff877f8a);
 
 export interface AppTextActivateFieldProps {
   activated: boolean;
@@ -40,7 +37,8 @@ export function AppTextActivateField(props: AppTextActivateFieldProps): ReactNod
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{
-          ...hintColor(ACTIVATION_HINT),
+          // The palette's hint for a field on the light or dark input fill, as the theme gives it.
+          ...hintColor(AppColors.hintOnInputLight),
           boxSizing: "border-box",
           width: "100%",
           padding: "18px 20px",

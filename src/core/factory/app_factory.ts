@@ -20,7 +20,10 @@ import type { ScanTaxiQrScreenFactory } from "@core/ui/pages/scan_taxi_qr/screen
 import type { SignUpScreenFactory } from "@core/ui/pages/sign_up/screens/sign_up_screen_factory";
 import type { TaxProfileAddScreenFactory } from "@core/ui/pages/tax_profile/screens/tax_profile_add_screen_factory";
 import type { TaxiOnFlyScreenFactory } from "@core/ui/pages/taxi_on_fly/screens/taxi_on_fly_screen_factory";
+import type { TripPayScreenFactory } from "@core/ui/pages/trip_pay/screens/trip_pay_screen_factory";
 import type { TripScreenFactory } from "@core/ui/pages/trips/screens/trip_screen_factory";
+import type { VoucherItemScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_item_screen_factory";
+import type { VoucherListScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_list_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 import type { LazyFeature } from "./feature_loader";
@@ -55,6 +58,9 @@ export interface AppFactory {
   readonly helpScreenFactory: HelpScreenFactory;
   readonly orderTaxiScreenFactory: OrderTaxiScreenFactory;
   readonly mapPickPositionScreenFactory: MapPickPositionScreenFactory;
+  readonly tripPayScreenFactory: TripPayScreenFactory;
+  readonly voucherListScreenFactory: VoucherListScreenFactory;
+  readonly voucherItemScreenFactory: VoucherItemScreenFactory;
   /** Fetches the screens of a feature that is not part of the first load; done once. */
   loadFeature(feature: LazyFeature): Promise<void>;
   /** Whether a feature's screens have loaded, so that its pages can be drawn at once. */

@@ -15,6 +15,8 @@ export type LazyFeature =
   | "scanTaxiQr"
   | "help"
   | "orderTaxi"
+  | "tripPay"
+  | "vouchers"
   | "trips";
 
 /**

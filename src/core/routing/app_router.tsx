@@ -76,6 +76,13 @@ const ScanTaxiQrRoute = lazyPage(
   withFeatures(["scanTaxiQr"], () => import("@core/ui/pages/scan_taxi_qr/scan_taxi_qr_page")),
 );
 const HelpRoute = lazyPage(withFeatures(["help"], () => import("@core/ui/pages/help/help_page")));
+// The payment page adds a tax profile on the spot for an invoice.
+const TripPayRoute = lazyPage(
+  withFeatures(["tripPay", "vouchers", "taxProfile"], () => import("@core/ui/pages/trip_pay/trip_pay_page")),
+);
+const VouchersRoute = lazyPage(
+  withFeatures(["vouchers"], () => import("@core/ui/pages/vouchers/vouchers_list_page")),
+);
 // The trip detail's invoice step shows the tax profile form.
 const TripRoute = lazyPage(
   withFeatures(["trips", "taxProfile"], () => import("@core/ui/pages/trips/trip_page")),
@@ -105,8 +112,8 @@ export class AppRouter {
       [Routes.login]: () => withFeatureScreens(["login"], () => new LoginPage().element()),
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
-      [Routes.tripPay]: notBuilt(Routes.tripPay),
       [Routes.orderTaxi]: () => <OrderTaxiRoute />,
+      [Routes.tripPay]: () => <TripPayRoute />,
       [Routes.addSubscriberAccount]: () => <AddSubscriberAccountRoute />,
       [Routes.language]: () => <LanguageRoute />,
       [Routes.paymentMethodsSelect]: () => <PaymentMethodsSelectRoute />,
@@ -116,8 +123,8 @@ export class AppRouter {
       [Routes.myAccount]: () => <MyAccountRoute />,
       [Routes.favouritePlacesList]: () => <FavouritePlacesListRoute />,
       [Routes.help]: () => <HelpRoute />,
-      [Routes.vouchers]: notBuilt(Routes.vouchers),
       [Routes.scanTaxiQr]: () => <ScanTaxiQrRoute />,
+      [Routes.vouchers]: () => <VouchersRoute />,
       [Routes.taxiOnFly]: () => <TaxiOnFlyRoute />,
     };
     this.routes = table;

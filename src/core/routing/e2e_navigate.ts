@@ -5,6 +5,7 @@ import { TripRepository } from "@core/repositories/trip_repository";
 import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
 import { OrderTaxiArguments } from "@core/ui/pages/order_taxi/order_taxi_arguments";
 import { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
+import { TripPayArguments } from "@core/ui/pages/trip_pay/trip_pay_arguments";
 import { TripArguments } from "@core/ui/pages/trips/trip_arguments";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import type { NavigatorState } from "@platform/navigator";
@@ -27,7 +28,8 @@ type OnTopRoute =
   | typeof Routes.taxiOnFly
   | typeof Routes.favouritePlacesList
   | typeof Routes.help
-  | typeof Routes.scanTaxiQr;
+  | typeof Routes.scanTaxiQr
+  | typeof Routes.vouchers;
 
 function onTop(name: OnTopRoute): Opener {
   return async (nav) => {
@@ -87,6 +89,20 @@ const OPENERS: Partial<Record<RouteName, Opener>> = {
   // As the home page's bubble and "Where to?" do, or a trip list's "repeat".
   [Routes.orderTaxi]: async (nav, args) => {
     void AppRoutes.push(nav, Routes.orderTaxi, orderTaxiArguments(args));
+  },
+  [Routes.vouchers]: onTop(Routes.vouchers),
+  // As the live trip page does when its trip ends, with { tripId, isScheduled? }.
+  [Routes.tripPay]: async (nav, args) => {
+    const tripId = typeof args?.tripId === "string" ? args.tripId : undefined;
+    const isScheduled = typeof args?.isScheduled === "boolean" ? args.isScheduled : undefined;
+    void AppRoutes.push(
+      nav,
+      Routes.tripPay,
+      new TripPayArguments({
+        ...(tripId ? { tripId } : {}),
+        ...(isScheduled !== undefined ? { isScheduled } : {}),
+      }),
+    );
   },
   // As boarding a taxi does, with { nextRoute, flowIdentifier, trip? }.
   [Routes.paymentMethodsSelect]: async (nav, args) => {

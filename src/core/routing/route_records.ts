@@ -16,13 +16,3 @@ export interface MainPageArguments {
 /** What the ordering page closes with after a trip was booked for later; otherwise it closes with none. */
 export const TRIP_SCHEDULED = "trip_scheduled";
 export type OrderTaxiResult = typeof TRIP_SCHEDULED;
-
-/** The record of the trip payment page; every field may be absent. The trip feature defines it. */
-export interface TripPayArguments {
-  readonly trackingInfo?: TrackingInfo;
-  readonly tripId?: string;
-  readonly isScheduled?: boolean;
-  readonly showPickupTimeEstimation?: boolean;
-  readonly stops?: Stops;
-  readonly bookDate?: Date;
-}

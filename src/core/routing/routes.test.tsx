@@ -40,6 +40,8 @@ const BUILT: readonly RouteName[] = [
   Routes.scanTaxiQr,
   Routes.help,
   Routes.orderTaxi,
+  Routes.tripPay,
+  Routes.vouchers,
 ];
 
 let updateDialogs: number;

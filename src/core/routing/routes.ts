@@ -5,9 +5,10 @@ import type { MainTripProgressArguments } from "@core/ui/pages/main_trip_progres
 import type { OrderTaxiArguments } from "@core/ui/pages/order_taxi/order_taxi_arguments";
 import type { PaymenMethodsSelectPageArguments } from "@core/ui/pages/payment_methods/paymen_methods_select_page_arguments";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
+import type { TripPayArguments } from "@core/ui/pages/trip_pay/trip_pay_arguments";
 import type { TripArguments } from "@core/ui/pages/trips/trip_arguments";
 import type { NavigatorState, RoutePredicate } from "@platform/navigator";
-import type { MainPageArguments, OrderTaxiResult, TripPayArguments } from "./route_records";
+import type { MainPageArguments, OrderTaxiResult } from "./route_records";
 
 /**
  * What each route carries: `args` is its record (`undefined` in the type when it may be opened without

@@ -119,6 +119,28 @@ describe("NotificationCubit in the foreground", () => {
     },
   );
 
+  it("routes a failed payment to the payment page with its trip and the gateway's error", async () => {
+    const { cubit, states } = setup();
+    await cubit.remoteNotificationRecieved(
+      msg({
+        topic: "paycometPaymentSuccess",
+        success: "false",
+        errorCode: "190",
+        error: "Declined",
+        tripId: "t1",
+      }),
+    );
+    expect(states).toHaveLength(1);
+    const state = states[0];
+    expect(state).toBeInstanceOf(PaymentResponseReceivedState);
+    expect((state as PaymentResponseReceivedState).response).toMatchObject({
+      success: false,
+      error: "Declined",
+      errorCode: "190",
+      tripId: "t1",
+    });
+  });
+
   it.each(["true", undefined])("routes a message whose success is %s by its topic", async (success) => {
     const { cubit, states } = setup();
     await cubit.remoteNotificationRecieved(msg({ topic: "tripBooked", ...(success ? { success } : {}) }));

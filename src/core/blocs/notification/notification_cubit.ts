@@ -41,10 +41,14 @@ export const CANCELLED_STATUSES: ReadonlySet<TripStatusEnum> = new Set([
   TripStatusEnum.DISPATCHER_CANCELLED,
 ]);
 
-/** The two card topics whose records carry their own success and error members. */
+/**
+ * The topics whose records carry their own success and error members: a failure of theirs belongs to
+ * the page that waits for it, not to the generic error state.
+ */
 const OWN_FAILURE_TOPICS: ReadonlySet<string> = new Set([
   T.paymentNotifications.creditCardRegistrationSuccess,
   T.paymentNotifications.creditCardRegistrationMITActivation,
+  T.paymentNotifications.paycometPaymentSuccess,
 ]);
 
 /** What a router needs of its execution context. */

@@ -7,9 +7,16 @@ export class PaymentResponse {
     readonly success: boolean,
     readonly error?: string,
     readonly errorCode?: string,
+    /** The trip the outcome is for. */
+    readonly tripId?: string,
   ) {}
 
   static fromJson(data: PushData): PaymentResponse {
-    return new PaymentResponse(readSuccess(data), readString(data, "error"), readString(data, "errorCode"));
+    return new PaymentResponse(
+      readSuccess(data),
+      readString(data, "error"),
+      readString(data, "errorCode"),
+      readString(data, "tripId"),
+    );
   }
 }

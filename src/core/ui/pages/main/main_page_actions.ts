@@ -3,9 +3,9 @@ import type { TripInProgress } from "@core/models/belora/trip_in_progress";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { PaymentTime } from "@core/models/enums/payment_time";
 import { Location } from "@core/models/location";
-import type { TripPayArguments } from "@core/routing/route_records";
 import { Routes } from "@core/routing/routes";
 import { MainTripProgressArguments } from "@core/ui/pages/main_trip_progress/main_trip_progress_arguments";
+import { TripPayArguments } from "@core/ui/pages/trip_pay/trip_pay_arguments";
 import type { UrlLauncher } from "@platform/url_launcher";
 import { type MainState, TripInProgressMainState } from "./bloc/main_state";
 
@@ -52,7 +52,7 @@ export function mayHandOver(
 }
 
 export function tripPayArguments(trip: TripInProgress): TripPayArguments {
-  return { trackingInfo: trip.trackingInfo, tripId: trip.id, isScheduled: false };
+  return new TripPayArguments({ trackingInfo: trip.trackingInfo, tripId: trip.id, isScheduled: false });
 }
 
 /** The map position as a coordinate: latitude kept within ±90, longitude wrapped into ±180. */

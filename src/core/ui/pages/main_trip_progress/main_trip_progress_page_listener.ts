@@ -1,6 +1,6 @@
 import { LoadingState } from "@core/models/enums/loading_state";
 import type { Location } from "@core/models/location";
-import type { TripPayArguments } from "@core/routing/route_records";
+import { TripPayArguments } from "@core/ui/pages/trip_pay/trip_pay_arguments";
 import {
   MainTripError,
   MainTripProgressCanceled,
@@ -35,11 +35,11 @@ export function mainTripProgressPageListener(
   actions: MainTripProgressPageActions,
 ): void {
   if (state instanceof MainTripProgressFinish) {
-    const args: TripPayArguments = {
+    const args = new TripPayArguments({
       ...(state.trackingInfo ? { trackingInfo: state.trackingInfo } : {}),
       ...(state.tripId ? { tripId: state.tripId } : {}),
       isScheduled: false,
-    };
+    });
     void actions.openPayment(args).then(() => {
       if (!actions.isPageCurrent()) actions.popRoot();
       actions.paymentClosed();
