@@ -10,8 +10,6 @@ const HOME = { latitude: 41.3874, longitude: 2.1686 };
 const NEAREST_COMPANY_PHONE = "+34930001010";
 
 const tripPage = (page: Page) => page.getByTestId("main-trip-progress");
-const notBuilt = (page: Page, route: string) =>
-  page.locator(`[data-testid="not-built-page"][data-route="${route}"]`);
 
 test.use({ geolocation: HOME, permissions: ["geolocation"] });
 
@@ -72,7 +70,7 @@ test("the side menu names the passenger and every entry leads to its page", asyn
     ["menu-payment_methods", page.getByTestId("payment-methods-configure")],
     ["menu-my_account", page.getByTestId("my-account-screen")],
     ["menu-favourites", page.getByTestId("favourite-places-list")],
-    ["menu-vouchers", notBuilt(page, "/vouchers")],
+    ["menu-vouchers", page.getByTestId("vouchers-list")],
   ];
   for (const [entry, opened] of entries) {
     await page.getByTestId("burger-button").click();
@@ -165,7 +163,7 @@ test("an unpaid pre-payment trip goes to payment", async ({ page, passenger, sim
   });
   await passenger.openSignIn();
   await passenger.signIn(DEMO.email, DEMO.password);
-  await expect(notBuilt(page, "/TripPay")).toBeVisible();
+  await expect(page.getByTestId("trip-pay-screen")).toBeVisible();
 });
 
 test("a finished unpaid trip leads to it unless the passenger left its payment", async ({
