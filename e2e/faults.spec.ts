@@ -47,8 +47,11 @@ test("after an offline start with a stored session, the returning connection lea
 }) => {
   await passenger.signInAsDemo();
 
+  // The home page keeps asking the platform; leave it first, so only the new start loses the connection.
+  await page.goto("about:blank");
   await goOfflineAtFirstPlatformRequest(context);
-  await passenger.restartApp();
+  await page.goto("/");
+  await passenger.skipSplash();
   await expect(noConnection(page)).toBeVisible();
   // The splash ends under the dialog, on the start page, as long as there is no connection.
   await expect(startPage(page)).toBeAttached();
