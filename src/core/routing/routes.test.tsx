@@ -210,9 +210,7 @@ describe("typed navigation", () => {
 describe("the update question", () => {
   // The pages' code loaded once, so that a push shows them without waiting on a timer.
   beforeAll(async () => {
-    await withRouter().then(({ h }) => act(() => void h.navigator.pushNamed(Routes.tripPay)));
-    await notBuiltRoute();
-    act(() => void h?.navigator.pushNamed(Routes.signUp));
+    await withRouter().then(({ h }) => act(() => void h.navigator.pushNamed(Routes.signUp)));
     // The sign-up page's code is larger than the not-built page's: a busy machine may take a while.
     await screen.findByTestId("sign-up-screen", {}, { timeout: 15_000 });
     h?.unmount();
@@ -223,14 +221,14 @@ describe("the update question", () => {
     AppSession.copySession(new Session({ config: new Application({ updateApp: true }) }));
   });
 
-  /** Opens `name` under fake timers; what the top not-built page says it stands for. */
+  /** Opens `name` under fake timers; the route on top once its page is drawn. */
   async function open(name: RouteName, nav?: NavigatorState): Promise<string | null | undefined> {
     const navigator = nav ?? (await withRouter()).h.navigator;
     vi.useFakeTimers();
     act(() => void navigator.pushNamed(name));
     await flush();
     if (name === Routes.signUp) return screen.queryAllByTestId("sign-up-screen").length > 0 ? name : null;
-    return screen.getAllByTestId("not-built-page").at(-1)?.getAttribute("data-route");
+    return navigator.currentRoute?.name;
   }
 
   // The main page asks the same way; its end-to-end flow shows it, since it needs the whole app around it.
@@ -270,7 +268,7 @@ describe("the update question", () => {
   });
 
   it.each([
-    ["a page that is not built yet and does not ask", Routes.tripPay, true],
+    ["a page that does not ask", Routes.language, true],
     ["a page that asks, when the configuration does not", Routes.signUp, false],
   ])("%s: no question", async (_, name, flag) => {
     AppSession.copySession(new Session({ config: new Application({ updateApp: flag }) }));
