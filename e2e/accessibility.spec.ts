@@ -49,6 +49,7 @@ const screens: Screen[] = [
   { name: "sign-up, favourites step", open: ways.signUpFavouritesStep },
   { name: "favourite places list", open: ways.favouritePlaces },
   { name: "favourite place form", open: ways.favouritePlaceForm },
+  { name: "favourite address search", open: ways.favouriteAddressSearch },
   { name: "QR boarding, typed-code dialog", open: ways.scanTaxiQrTypedCode },
   { name: "help", open: ways.help },
   { name: "payment methods", open: ways.paymentMethods },

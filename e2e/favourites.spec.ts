@@ -79,6 +79,46 @@ test("past the limit of favourite places adding is refused with its error", asyn
   await expect(page.getByTestId("favourite-place-form")).toHaveCount(0);
 });
 
+test("a new favourite's address is chosen on the map, and leaving the map changes nothing", async ({
+  page,
+  passenger,
+}) => {
+  const list = await openFavourites(page, passenger);
+  await list.getByRole("button", { name: text("add_new_favourite_place") }).click();
+  const sheet = page.getByTestId("favourite-place-form");
+  await expect(sheet).toBeVisible();
+  const address = sheet.getByTestId("favourite-address");
+  const fromMap = page.getByRole("button", { name: text("get_location_from_map") });
+  const map = page.getByTestId("map-pick-position");
+
+  // Back from the map: the search sheet stays and the place has no address.
+  await address.click();
+  await fromMap.click();
+  await expect(map.getByText(text("chosse_location"))).toBeVisible();
+  await map.getByRole("button", { name: text("back") }).click();
+  await expect(map).toHaveCount(0);
+  await expect(fromMap).toBeVisible();
+
+  await fromMap.click();
+  const box = page.getByTestId("pick-position-address");
+  const street = box.locator("textarea, input");
+  await expect(street).not.toHaveValue("");
+  const picked = (await street.inputValue()).split(",")[0] ?? "";
+  await box.getByRole("button", { name: text("accept") }).click();
+  // Both the map and the search sheet close, and the form shows the street.
+  await expect(map).toHaveCount(0);
+  await expect(fromMap).toHaveCount(0);
+  await expect(address.locator("input")).toHaveValue(new RegExp(`^${picked}`));
+  await sheet.getByLabel(text("input_label_address_name")).fill("Gym");
+  await sheet.getByRole("button", { name: "gym" }).click();
+  const created = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("favouritePlaces"));
+  await sheet.getByRole("button", { name: text("add_new_favourite_place") }).click();
+  const body = (await created).postDataJSON() as { address: { streetName: string; location?: unknown } };
+  expect(body.address.streetName).toBe(picked);
+  expect(body.address.location).toBeDefined();
+  await expect(list.getByTestId("favourite-place-row")).toHaveCount(3, { timeout: 10_000 });
+});
+
 test("the help page lists its four topics in order", async ({ page, passenger }) => {
   await passenger.signInAsDemo();
   await passenger.openRoute("/help");

@@ -274,6 +274,15 @@ export const screens = {
     await stage.page.getByTestId("favourite-place-row").first().click();
     await expect(stage.page.getByTestId("favourite-place-form")).toBeVisible();
   },
+  /** A favourite place's address search, with the places found for a search. */
+  async favouriteAddressSearch(stage: Stage) {
+    await screens.favouritePlaceForm(stage);
+    await stage.page.getByTestId("favourite-address").click();
+    await stage.page.getByLabel(text("add_favourites")).fill("Mallorca");
+    await expect(
+      stage.page.getByTestId("favourite-suggestions").getByTestId("suggestion-row").first(),
+    ).toBeVisible();
+  },
   /** Boarding by QR code, with the dialog for a typed code open. */
   async scanTaxiQrTypedCode(stage: Stage) {
     await openOverMain(stage, "/scan_taxi_qr");

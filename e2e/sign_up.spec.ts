@@ -21,7 +21,7 @@ async function dismissError(page: Page, key: string): Promise<void> {
 async function chooseAddress(page: Page, search: string): Promise<void> {
   await page.getByTestId("favourite-address").click();
   await page.getByLabel(text("add_favourites")).fill(search);
-  const hit = page.getByTestId("favourite-suggestions").getByRole("button").first();
+  const hit = page.getByTestId("favourite-suggestions").getByTestId("suggestion-row").first();
   await expect(hit).toBeVisible();
   await hit.click();
   await expect(page.getByTestId("favourite-suggestions")).toHaveCount(0);
@@ -118,11 +118,7 @@ test("a new passenger signs up, activates by e-mail, adds a card and a favourite
 
   await favStep.getByRole("button", { name: text("finish") }).click();
   await expect(passenger.mainPage).toBeVisible();
-  // The home page's strip is built elsewhere: the favourite is checked on the favourites page.
-  await passenger.openRoute("/favouritePlacesList");
-  await expect(page.getByTestId("favourite-places-list").getByTestId("favourite-place-row")).toContainText(
-    "Home",
-  );
+  await expect(page.getByTestId("favourite-places").getByRole("button", { name: "Home" })).toBeVisible();
 });
 
 test("a prefix chosen in the picker is sent in the one dialling-code form", async ({

@@ -229,7 +229,7 @@ export function LocationAutocompleteField(props: LocationAutocompleteFieldProps)
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          aria-label={tr(props.hint)}
+          aria-label={tr(props.label ?? props.hint)}
           placeholder={tr(props.hint)}
           defaultValue={props.initText ?? ""}
           onChange={(e) => onChange(e.currentTarget.value)}

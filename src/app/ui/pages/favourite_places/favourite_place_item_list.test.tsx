@@ -56,7 +56,7 @@ describe("the strip of favourite places", () => {
         onTap={(p) => taps.push(p.id ?? "")}
       />,
     );
-    const strip = screen.getByTestId("favourite-places-strip");
+    const strip = screen.getByTestId("favourite-places");
     expect(strip.textContent).toContain("Home");
     expect(strip.textContent).not.toContain("translated");
     fireEvent.click(screen.getByText("La Rambla"));

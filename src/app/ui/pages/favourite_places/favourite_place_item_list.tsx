@@ -55,6 +55,10 @@ export function FavouritePlaceItemList(props: {
   );
 }
 
+function stripText(place: FavouritePlace): string {
+  return place.name || (place.address?.toString() ?? "");
+}
+
 /** The places as a strip of icons with their names; a tap hands the place to the holder. */
 export function FavouritePlacesWidget(props: {
   favouritePlaces: readonly FavouritePlace[];
@@ -63,19 +67,20 @@ export function FavouritePlacesWidget(props: {
   useThemeMode();
   return (
     <div
-      data-testid="favourite-places-strip"
+      data-testid="favourite-places"
       style={{ display: "flex", height: 120, overflowX: "auto", gap: 16, paddingLeft: 16 }}
     >
       {props.favouritePlaces.map((place, i) => (
         <SplashedButton
           key={place.id ?? i}
           padding={EdgeInsets.zero}
+          label={stripText(place)}
           onTap={() => props.onTap(place)}
           child={
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
               <AppSvgPicture asset={favouriteIconOf(place.type)} width={80} height={80} />
               <AppText
-                text={place.name || (place.address?.toString() ?? "")}
+                text={stripText(place)}
                 translate={false}
                 style={AppTextStyle.body2}
                 color={AppColors.textDark}

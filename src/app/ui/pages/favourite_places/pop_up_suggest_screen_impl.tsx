@@ -1,46 +1,56 @@
 import { AppColors } from "@app/themes/app_colors";
-import { AppTextField } from "@app/widgets/app_text_field";
+import { AppIcons } from "@app/themes/app_icons";
+import { AppButtonOutlined } from "@app/widgets/buttons/app_button_outlined";
 import { AppPopupScreenView } from "@app/widgets/custom_app";
-import { PopUpSuggestScreen } from "@core/ui/pages/favourite_places/screens/pop_up_suggest_screen";
-import type { Suggestion } from "@core/utils/suggestion/suggestion";
-import { SplashedButton } from "@core/widgets/buttons/splashed_button";
+import {
+  PopUpSuggestScreen,
+  SUGGEST_KEY,
+} from "@core/ui/pages/favourite_places/screens/pop_up_suggest_screen";
+import { LocationAutocompleteField } from "@core/widgets/autocomplete/location_autocomplete_field";
+import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { Column } from "@core/widgets/layout/flex";
-import { AppText } from "@core/widgets/text/app_text";
 import type { BuildContext } from "@platform/navigator";
-import { type ReactNode, useRef, useState } from "react";
-
-function SuggestField({ screen }: { screen: PopUpSuggestScreenImpl }): ReactNode {
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  const asked = useRef(0);
-  const search = (text: string) => {
-    const ask = ++asked.current;
-    void screen.suggestionsFor(text).then((found) => {
-      // Only the answer to the latest text counts.
-      if (ask === asked.current) setSuggestions(found);
-    });
-  };
-  return (
-    <Column gap={8}>
-      <AppTextField label="add_favourites" backgroundColor={AppColors.inputLight} onChanged={search} />
-      <div data-testid="favourite-suggestions">
-        {suggestions.map((s, i) => (
-          <SplashedButton
-            // biome-ignore lint/suspicious/noArrayIndexKey: two hits may share a text; the list is replaced whole
-            key={`${s.body}-${i}`}
-            padding={EdgeInsets.symmetric({ vertical: 12, horizontal: 8 })}
-            onTap={() => void screen.onSuggestionChosen(s)}
-            child={<AppText text={s.body} translate={false} />}
-          />
-        ))}
-      </div>
-    </Column>
-  );
-}
+import type { ReactNode } from "react";
 
 export class PopUpSuggestScreenImpl extends PopUpSuggestScreen {
   override build(context: BuildContext): ReactNode {
     super.build(context);
-    return <AppPopupScreenView content={<SuggestField screen={this} />} />;
+    return (
+      <AppPopupScreenView
+        content={
+          <Column gap={16}>
+            <div data-testid="favourite-suggestions">
+              <LocationAutocompleteField
+                fieldKey={SUGGEST_KEY}
+                hint=""
+                label="add_favourites"
+                labelColor={AppColors.textDark}
+                textColor={AppColors.textDark}
+                hintColor={AppColors.hintOnInputLight}
+                backgroundColor={AppColors.inputLight}
+                borderColor={AppColors.inputLight}
+                itemBackgroundColor={AppColors.inputLight}
+                itemTextColor={AppColors.textDark}
+                clearIcon={(color) => AppIcons.icClose({ color })}
+                onSelected={(key, suggestion) => this.onSuggestionChosen(key, suggestion)}
+              />
+            </div>
+            <AppButtonOutlined
+              text="get_location_from_map"
+              horizontal
+              fullWidth
+              twoLines={false}
+              radius={30}
+              padding={EdgeInsets.symmetric({ vertical: 12, horizontal: 16 })}
+              borderColor={AppColors.textDark}
+              textColor={AppColors.textDark}
+              icon={<AppSvgPicture asset="assets/img/ic_destination.svg" width={24} height={24} />}
+              onPressed={() => void this.onClickGetAddressFromMap()}
+            />
+          </Column>
+        }
+      />
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
+import { FavouritePlacesWidget } from "@app/ui/pages/favourite_places/favourite_place_item_list";
 import { AddressListTitle, AddressListWidget } from "@app/widgets/address_list/address_list_widget";
 import { AppButtonOutlined } from "@app/widgets/buttons/app_button_outlined";
-import { FavouritePlacesWidget } from "@app/widgets/favourite_places/favourite_places_widget";
 import { UserCubit } from "@core/blocs/user/user_cubit";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { MainBloc } from "@core/ui/pages/main/bloc/main_bloc";
@@ -86,7 +86,10 @@ export function PickMeTaxiPanelImpl(): ReactNode {
         {Separator.horitzontalWithPixels(55)}
         <AddressListTitle title="saved_favourites" />
         {favoritePlaces.length > 0 ? (
-          <FavouritePlacesWidget places={favoritePlaces} onTap={(p) => void panel.onClickFavourite(p)} />
+          <FavouritePlacesWidget
+            favouritePlaces={favoritePlaces}
+            onTap={(p) => void panel.onClickFavourite(p)}
+          />
         ) : (
           <Note text="no_favourites_saved" />
         )}

@@ -1,4 +1,5 @@
 import { AppColors } from "@app/themes/app_colors";
+import { FavouritePlacesWidget } from "@app/ui/pages/favourite_places/favourite_place_item_list";
 import { AppDarkScreenView } from "@app/widgets/custom_app";
 import { CurvedContainer } from "@app/widgets/views/curved_container";
 import { SearchScreen } from "@core/ui/pages/order_taxi/screens/search_screen";
@@ -7,7 +8,7 @@ import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
-import { AddressRows, clockIcon, FavouritePlacesStrip, pinIcon, poiRows, recentRows } from "./search_lists";
+import { AddressRows, clockIcon, pinIcon, poiRows, recentRows } from "./search_lists";
 
 function Title({ text }: { text: string }): ReactNode {
   return <AppText text={text} bold fontSize={16} />;
@@ -50,7 +51,10 @@ export class SearchScreenImpl extends SearchScreen {
                   {Separator.horitzontal}
                   <Title text="saved_favourites" />
                   {favourites.length > 0 ? (
-                    <FavouritePlacesStrip places={favourites} onTap={(p) => this.onClickFavouritePlace(p)} />
+                    <FavouritePlacesWidget
+                      favouritePlaces={favourites}
+                      onTap={(p) => this.onClickFavouritePlace(p)}
+                    />
                   ) : (
                     <>
                       {Separator.horitzontalSmall}
