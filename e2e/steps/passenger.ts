@@ -89,7 +89,7 @@ export class PassengerSteps {
   }
 
   /**
-   * Opens a named route as the app's own opener would, for pages whose way in is not built yet:
+   * Opens a named route directly, as the app's own opener would:
    * "/myAccount", "/language", the payment pages, "/favouritePlacesList", "/help", "/scan_taxi_qr" and
    * "/vouchers" on top, as a menu entry does; "/trip" with `{ initialTab }` on top; "/order_taxi" with its
    * plain record as the home page's openers do; "/mainTripProgressPage" with `{ tripId }` as the order

@@ -12,7 +12,6 @@ import type { ReactElement } from "react";
 import { type RouteName, Routes } from "./routes";
 
 // The pages of later features load when first opened, so the first load stays small.
-const NotBuiltPage = lazyPage(() => import("./not_built_page"));
 const MainPage = lazyPage(() => import("@core/ui/pages/main/main_page"));
 const MainTripProgressPageView = lazyPage(
   () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
@@ -87,11 +86,6 @@ const VouchersRoute = lazyPage(
 const TripRoute = lazyPage(
   withFeatures(["trips", "taxProfile"], () => import("@core/ui/pages/trips/trip_page")),
 );
-
-/** A route whose page is not built yet. */
-function notBuilt(route: RouteName): WidgetBuilder {
-  return () => <NotBuiltPage route={route} />;
-}
 
 /** The named routes the root view offers; the home route is the root's own. */
 export class AppRouter {

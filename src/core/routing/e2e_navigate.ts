@@ -11,9 +11,9 @@ import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/addres
 import type { NavigatorState } from "@platform/navigator";
 import { AppRoutes, type RouteName, Routes } from "./routes";
 
-// End-to-end builds only (E2E_PAGES=1): lets a flow open a page whose way in through the app is not
-// built yet, with the record its opener would give made from plain values, and read which route is on
-// top with its record. A release build never includes this module.
+// End-to-end builds only (E2E_PAGES=1): lets a flow open a page directly, with the record its opener
+// would give made from plain values, and read which route is on top with its record. A release build
+// never includes this module.
 
 type PlainArgs = Record<string, unknown> | undefined;
 type Opener = (nav: NavigatorState, args: PlainArgs) => Promise<void>;

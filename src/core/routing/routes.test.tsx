@@ -22,28 +22,6 @@ import { AppRouter, signUpPageElement } from "./app_router";
 import { TRIP_SCHEDULED } from "./route_records";
 import { AppRoutes, ROUTE_NAMES, type RouteName, Routes } from "./routes";
 
-const BUILT: readonly RouteName[] = [
-  Routes.init,
-  Routes.login,
-  Routes.map,
-  Routes.paymentMethodsConfigure,
-  Routes.paymentMethodsSelect,
-  Routes.addCreditCard,
-  Routes.addSubscriberAccount,
-  Routes.taxiOnFly,
-  Routes.myAccount,
-  Routes.language,
-  Routes.trip,
-  Routes.mainTripProgressPage,
-  Routes.signUp,
-  Routes.favouritePlacesList,
-  Routes.scanTaxiQr,
-  Routes.help,
-  Routes.orderTaxi,
-  Routes.tripPay,
-  Routes.vouchers,
-];
-
 let updateDialogs: number;
 
 class UpdateCountingConfig extends TestAppConfig {
@@ -83,12 +61,6 @@ async function withRouter(): Promise<{ router: AppRouter; h: NavigatorHarness }>
   return { router, h };
 }
 
-/** The not-built page on top, once its lazily loaded code has arrived. */
-async function notBuiltRoute(): Promise<string | null> {
-  const pages = await screen.findAllByTestId("not-built-page");
-  return pages[pages.length - 1]?.getAttribute("data-route") ?? null;
-}
-
 beforeEach(async () => {
   updateDialogs = 0;
   new UpdateCountingConfig();
@@ -107,15 +79,6 @@ describe("the route table", () => {
     expect(new Set(ROUTE_NAMES).size).toBe(19);
     expect(Object.keys(new AppRouter().routes).sort()).toEqual([...ROUTE_NAMES].sort());
   });
-
-  it.each(ROUTE_NAMES.filter((name) => !BUILT.includes(name)))(
-    "%s opens the page that says its feature is not built yet",
-    async (name) => {
-      const { h } = await withRouter();
-      act(() => void h.navigator.pushNamed(name));
-      expect(await notBuiltRoute()).toBe(name);
-    },
-  );
 
   it("shows the router's one main page on every push of the main route", async () => {
     const { router, h } = await withRouter();
