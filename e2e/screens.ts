@@ -312,6 +312,7 @@ export const screens = {
   /** The payment page of a finished trip paid by card, not paid yet. */
   async tripPay(stage: Stage) {
     await stage.sim.reset("unpaid-trip");
+    await stage.passenger.leaveTripUnpaid(UNPAID_TRIP);
     await openOverMain(stage, "/TripPay", { tripId: UNPAID_TRIP });
     await expect(stage.page.getByTestId("trip-pay-screen")).toBeVisible();
     await expect(stage.page.getByTestId("trip-pay-total-amount")).not.toBeEmpty();

@@ -1,4 +1,5 @@
-import { expect, fillTaxProfileForm, type SimControl, test, text } from "./steps";
+import type { Page } from "@playwright/test";
+import { DEMO, expect, fillTaxProfileForm, type PassengerSteps, type SimControl, test, text } from "./steps";
 
 // Paying for a finished trip in the app: tip, voucher, the card gateway's check page, the outcome by
 // push, the invoice; a declined payment paid again; an order paid before the taxi is sent.
@@ -11,6 +12,19 @@ test.use({
   geolocation: { latitude: 41.3874, longitude: 2.1686 },
   permissions: ["geolocation"],
 });
+
+// The seed's finished trip is left unpaid, so the home page does not hand over to it while a flow
+// opens its payment page directly.
+test.beforeEach(async ({ passenger }) => {
+  await passenger.leaveTripUnpaid(TRIP);
+});
+
+/** A running order paid in advance and not paid yet: at sign-in the home page hands over to its payment. */
+async function signInToPrePayment(page: Page, passenger: PassengerSteps): Promise<void> {
+  await passenger.openSignIn();
+  await passenger.signIn(DEMO.email, DEMO.password);
+  await expect(page.getByTestId("trip-pay-screen")).toBeVisible();
+}
 
 async function tripOf(sim: SimControl) {
   const trip = (await sim.trips()).find((t) => t.id === TRIP);
@@ -124,8 +138,7 @@ test("an order paid before the taxi is sent goes on to its live trip", async ({ 
   await sim.tripTerms(TRIP, { paymentTime: "prePayment" });
   await sim.moveTrip(TRIP, 0, true);
   await sim.paymentMode({ challenge: "never" });
-  await passenger.signInAsDemo();
-  await passenger.openTripPay({ tripId: TRIP });
+  await signInToPrePayment(page, passenger);
   await expect(page.getByText(text("trip_pay.subtitle_pre"))).toBeVisible();
   await expect(page.getByTestId("trip-pay-tip")).toHaveCount(0);
   await page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
@@ -149,8 +162,7 @@ test("leaving an unpaid order paid in advance offers to cancel it, and cancellin
 }) => {
   await sim.tripTerms(TRIP, { paymentTime: "prePayment" });
   await sim.moveTrip(TRIP, 0, true);
-  await passenger.signInAsDemo();
-  await passenger.openTripPay({ tripId: TRIP });
+  await signInToPrePayment(page, passenger);
   await page
     .getByRole("button", { name: text("back") })
     .first()

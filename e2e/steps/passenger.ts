@@ -109,6 +109,14 @@ export class PassengerSteps {
     await expect(this.page.getByTestId("sign-up-form")).toBeVisible();
   }
 
+  /**
+   * Marks a finished trip's payment as left, as the payment page's back action does, from the next
+   * page load on: the home page then no longer hands the passenger over to that trip.
+   */
+  async leaveTripUnpaid(tripId: string): Promise<void> {
+    await this.page.addInitScript((id) => window.localStorage.setItem("corvalena:tripIgnored", id), tripId);
+  }
+
   /** The payment page of a trip, opened as the live trip page does when the trip ends. */
   async openTripPay(args: { tripId?: string; isScheduled?: boolean }): Promise<void> {
     await this.openRoute("/TripPay", args);
