@@ -22,6 +22,7 @@ import { UserRepository } from "@core/repositories/user_repository";
 import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app_router";
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
+import { goToLoginOnce } from "@core/startup/go_to_login";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
 import { startPushTokenLifeCycle } from "@core/startup/push_token_start";
 import {
@@ -230,17 +231,12 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     currentIdentity: () => ({ userId: AppSession.session.userId, email: userCubit.state.user?.email }),
     identityOf: (user) => ({ userId: AppSession.session.userId, email: user.email }),
     removeSession: () => AppSession.removeSession(),
-    goToLogin: () => {
-      // Several replies can report the same block; sign-in opens once.
-      const nav = navKey.currentState;
-      if (nav?.routes.length === 1 && nav.currentRoute?.name === Routes.login) return;
-      pushAsOnlyRoute(Routes.login);
-    },
+    goToLogin: () => goToLoginOnce(navKey.currentState),
     startOverAtMain: () => pushAsOnlyRoute(Routes.map),
   });
 }
 
-function pushAsOnlyRoute(name: typeof Routes.login | typeof Routes.map): void {
+function pushAsOnlyRoute(name: typeof Routes.map): void {
   const nav = navKey.currentState;
   if (nav) void AppRoutes.pushAndRemoveAll(nav, name);
 }
