@@ -99,6 +99,34 @@ test("the side menu names the passenger and every entry leads to its page", asyn
   await expect(page.getByRole("button", { name: text("i_already_have_an_account") })).toBeVisible();
 });
 
+test("the menu's badge counts the bookings and follows one cancelled from the trips page", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await sim.reset("scheduled-trip");
+  await passenger.signInAsDemo();
+  const badge = page.getByTestId("burger-with-badge");
+  await expect(badge).toContainText("1");
+  await page.getByTestId("burger-button").click();
+  await expect(page.getByTestId("menu-trips")).toContainText("1");
+  await page.getByTestId("menu-trips").click();
+  await page.getByTestId("trip-tab-bookings").click();
+  const booking = page.getByTestId("trip-view").first();
+  await booking.getByText(text("show_detail")).click();
+  await page.getByTestId("trip-detail").getByText(text("cancel"), { exact: true }).click();
+  await page.getByText(text("main_trip_progress.cancel_trip_dialog.button_cancel")).click();
+  await expect(page.getByText(text("trip_detail.canceled_trip"))).toBeVisible();
+  await page.clock.fastForward(3_500);
+  await expect(page.getByTestId("trip-view")).toHaveCount(0);
+  await page.goBack();
+  await expect(passenger.mainPage).toBeVisible();
+  // Back closes the menu too, where it stayed open under the trips page.
+  if (await page.getByTestId("main-drawer").isVisible()) await page.goBack();
+  await expect(page.getByTestId("burger-button")).toBeVisible();
+  await expect(badge).toHaveCount(0);
+});
+
 test("SOS dials the nearest taxi company", async ({ page, passenger }) => {
   await passenger.signInAsDemo();
   const dialled = page.waitForRequest((r) => r.url().startsWith("tel:"));
