@@ -216,7 +216,9 @@ async function clientPath(): Promise<void> {
       check: (r) => (r as RadarVehicleResponse | undefined)?.vehicles?.length === 300,
     },
   ];
-  console.log("client path: per call, and as a ratio to JSON.parse of the same text");
+  console.log(
+    "client path: per call, and as a ratio to JSON.parse of the same text (each row's baseline says what it parses)",
+  );
   for (const c of paths) {
     c.prepare?.();
     const first = await timedAsync(c.run);
