@@ -118,6 +118,8 @@ function timed(fn: () => unknown): number {
   return performance.now() - t0;
 }
 
+const P95_GOAL = 1.5;
+
 const ms = (n: number) => `${n.toFixed(3).padStart(8)} ms`;
 
 console.log(
@@ -143,7 +145,12 @@ for (const c of cases) {
 // same text in the same run.
 interface PathCase {
   name: string;
-  text: string;
+  /** What the call's text costs to parse alone, and what that covers, for the output. */
+  baseline: { says: string; parse: () => unknown };
+  /** Other work the call cannot avoid, timed beside it for the output; not part of the ratios. */
+  floor?: { says: string; run: () => unknown };
+  /** Run before each call, outside its timing: what the network does. */
+  prepare?: () => void;
   run: () => Promise<unknown>;
   check: (result: unknown) => boolean;
 }
@@ -164,25 +171,44 @@ async function clientPath(): Promise<void> {
   new TestAppConfig({ apiBaseUrl: "http://platform.bench/" });
   await AppSession.init();
   AppSession.copySession(AppSession.session.copyWith({ accessToken: "bench-token" }));
-  // The reply's bytes, as the network hands them over: encoded once, outside the timing.
+  // The reply as the network hands it over: its bytes encoded once, and the response around them made
+  // before each call, outside the timing, as the browser's network stack makes it.
   const historyBytes = new TextEncoder().encode(history);
-  const stub = async () =>
-    new Response(historyBytes, {
-      status: 200,
-      headers: { "content-type": "application/json; charset=utf-8" },
-    });
-  globalThis.fetch = stub as typeof fetch;
+  let reply: Response | undefined;
+  globalThis.fetch = (async () => {
+    if (!reply) throw new Error("no reply prepared");
+    const next = reply;
+    reply = undefined;
+    return next;
+  }) as typeof fetch;
+  const decoder = new TextDecoder();
   const frame = JSON.stringify({ messageId: "bench", sentTime: Date.now(), data: radar });
   const paths: PathCase[] = [
     {
       name: "1,000 past trips (fetch → Api → repository)",
-      text: history,
+      baseline: { says: "JSON.parse of the reply's text", parse: () => JSON.parse(history) },
+      floor: {
+        says: "decoding the reply's UTF-8 bytes (it holds '€'), which JSON.parse of a text does not do",
+        run: () => decoder.decode(historyBytes),
+      },
+      prepare: () => {
+        reply = new Response(historyBytes, {
+          status: 200,
+          headers: { "content-type": "application/json; charset=utf-8" },
+        });
+      },
       run: () => new TripRepository().history(),
       check: (r) => Array.isArray(r) && r.length === 1000,
     },
     {
       name: "radar push of 300 vehicles (frame → reader)",
-      text: frame,
+      // The vehicles travel as JSON text inside the message: parsing the frame only copies that text
+      // out, and a second parse of it is what any reader must do, so the baseline is both parses.
+      baseline: {
+        says: "JSON.parse of the frame and of the vehicle list's text inside it",
+        parse: () => JSON.parse((JSON.parse(frame) as { data: { vehicles: string } }).data.vehicles),
+      },
+      floor: { says: "JSON.parse of the frame alone", run: () => JSON.parse(frame) },
       run: async () => {
         const message = readPushFrame(frame);
         return message && RadarVehicleResponse.fromJson(message.data);
@@ -190,23 +216,37 @@ async function clientPath(): Promise<void> {
       check: (r) => (r as RadarVehicleResponse | undefined)?.vehicles?.length === 300,
     },
   ];
-  console.log("client path: per call, and as a ratio to JSON.parse of the same text");
+  console.log(
+    "client path: per call, and as a ratio to JSON.parse of the same text (each row's baseline says what it parses)",
+  );
   for (const c of paths) {
+    c.prepare?.();
     const first = await timedAsync(c.run);
-    const firstParse = timed(() => JSON.parse(c.text));
+    const firstParse = timed(c.baseline.parse);
+    c.prepare?.();
     if (!c.check(await c.run())) throw new Error(`${c.name}: the call gave an unexpected result`);
     const calls: number[] = [];
     const parses: number[] = [];
+    const floors: number[] = [];
     const until = performance.now() + 3000;
     while (calls.length < 60 || performance.now() < until) {
+      c.prepare?.();
       calls.push(await timedAsync(c.run));
-      parses.push(timed(() => JSON.parse(c.text)));
+      parses.push(timed(c.baseline.parse));
+      if (c.floor) floors.push(timed(c.floor.run));
     }
     const row = (label: string, call: number, parse: number) =>
       `${label} ${ms(call)} (${(call / parse).toFixed(2)}x)`;
+    const p95 = percentile(calls, 95) / percentile(parses, 95);
     console.log(
-      `  ${c.name.padEnd(46)} ${row("first", first, firstParse)}  ${row("median", median(calls), median(parses))}  ${row("p95", percentile(calls, 95), percentile(parses, 95))}  JSON.parse median ${ms(median(parses))}  (${calls.length} calls)`,
+      `  ${c.name.padEnd(46)} ${row("first", first, firstParse)}  ${row("median", median(calls), median(parses))}  ${row("p95", percentile(calls, 95), percentile(parses, 95))}  (${calls.length} calls)`,
     );
+    console.log(`    baseline: ${c.baseline.says}, median ${ms(median(parses))}`);
+    if (c.floor)
+      console.log(
+        `    beside it: ${c.floor.says}, median ${ms(median(floors))} (${(median(floors) / median(parses)).toFixed(2)}x the baseline)`,
+      );
+    console.log(`    goal p95 ≤ ${P95_GOAL}x the baseline: ${p95 <= P95_GOAL ? "met" : "NOT met"}`);
   }
 }
 

@@ -2,6 +2,8 @@
 // with the same Vite, opens each in headless Chromium at a phone viewport with the CPU at full speed
 // and slowed down 4 times (CDP Emulation.setCPUThrottlingRate), and reports when the app's core
 // initialisation ended and when the bare page ran its first effect, both from navigation start.
+// Each rate loads both pages in pairs, in turns (one warm-up pair not counted), so that a busy machine
+// slows both alike; it reports the medians, their quartiles and the median of the pairs' ratios.
 // It reports; it does not fail a run. Run with: npm run bench
 import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -13,10 +15,13 @@ import { build } from "vite";
 import { writeBareReactPage } from "../scripts/bare-react-page.mjs";
 import { findChromium } from "../scripts/chromium.mjs";
 import { startSim } from "../sim/server.ts";
-import { median } from "./stats.ts";
+import { median, quantile } from "./stats.ts";
 
-const RUNS = 5;
+const RUNS = Number(process.env.START_UP_RUNS) || 11;
 const RATES = [1, 4];
+/** Core initialisation at 4 times slowdown should end within this of navigation start. */
+const GOAL_MS = 1000;
+const GOAL_RATE = 4;
 const CORE_MARK = "core-initialised";
 const BARE_MARK = "first-effect";
 const workDir = resolve("node_modules", ".cache", "bench-start-up");
@@ -110,18 +115,29 @@ async function main(): Promise<void> {
         await context.close();
       }
     };
-    console.log(`start-up benchmark: median of ${RUNS} fresh loads, from navigation start`);
+    console.log(
+      `start-up benchmark: ${RUNS} pairs of fresh loads per rate (after one warm-up pair), from navigation start`,
+    );
+    const spread = (xs: number[]) =>
+      `${median(xs).toFixed(0).padStart(5)} ms (quartiles ${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)})`;
     for (const rate of RATES) {
       const core: number[] = [];
       const first: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        core.push(await timeTo(app.url, CORE_MARK, rate));
-        first.push(await timeTo(bare.url, BARE_MARK, rate));
+      for (let i = -1; i < RUNS; i++) {
+        // In turns, so that neither page always meets the machine just after the other.
+        const appFirst = i % 2 === 0;
+        const a = appFirst ? await timeTo(app.url, CORE_MARK, rate) : undefined;
+        const b = await timeTo(bare.url, BARE_MARK, rate);
+        const c = a ?? (await timeTo(app.url, CORE_MARK, rate));
+        if (i < 0) continue;
+        core.push(c);
+        first.push(b);
       }
-      const c = median(core);
-      const b = median(first);
+      const ratios = core.map((c, i) => c / (first[i] as number));
+      const goal =
+        rate === GOAL_RATE ? `   goal ≤ ${GOAL_MS} ms: ${median(core) <= GOAL_MS ? "met" : "NOT met"}` : "";
       console.log(
-        `  CPU ${rate}x  core initialisation ended ${c.toFixed(0).padStart(5)} ms   bare page's first effect ${b.toFixed(0).padStart(5)} ms   ratio ${(c / b).toFixed(2)}`,
+        `  CPU ${rate}x  core initialisation ended ${spread(core)}   bare page's first effect ${spread(first)}   ratio of medians ${(median(core) / median(first)).toFixed(2)}, median of pair ratios ${median(ratios).toFixed(2)}${goal}`,
       );
     }
   } finally {

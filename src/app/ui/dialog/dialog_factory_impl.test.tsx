@@ -3,10 +3,14 @@ import { FilterOption, FilterType } from "@core/utils/filter/filter_option";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { FakeAppPages, setAppPages } from "@platform/app_pages";
 import { fireEvent, screen, within } from "@testing-library/react";
-import { DialogFactoryImpl } from "./dialog_factory_impl";
+import { DialogFactoryImpl, loadDialogBodies } from "./dialog_factory_impl";
 
 let h: NavigatorHarness;
 const factory = new DialogFactoryImpl();
+
+// The dialogs that load on first show are fetched here once, so each test's first show opens as soon
+// as the promises it releases have run.
+beforeAll(() => loadDialogBodies());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,30 +1,50 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
 import { AppDialogMessage } from "@app/widgets/dialogs/app_dialog_message";
-import { AppFilterDialog } from "@app/widgets/dialogs/app_filter_dialog";
 import type { TimeOfDay } from "@core/extensions/time_of_day";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
-import { shownErrorKey } from "@core/utils/error/shown_error_key";
+import { GENERIC_ERROR_KEY, shownErrorKey } from "@core/utils/error/shown_error_key";
 import type { FilterOption } from "@core/utils/filter/filter_option";
 import type { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
-import { TextFieldDialog } from "@core/widgets/dialog/text_field_dialog";
+import { DeferredDialog } from "@core/widgets/dialog/deferred_dialog";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { appPages } from "@platform/app_pages";
 import type { DeviceCalendar } from "@platform/calendar";
 import { useTr } from "@platform/i18n";
 import type { BuildContext } from "@platform/navigator";
 import { AppDialogAutoDismiss } from "./app_dialog_auto_dismiss";
-import { AppBillDialog } from "./impl/app_bill_dialog";
-import { AppBookingDialog } from "./impl/app_booking_dialog";
-import { AppBookingFinishedDialog } from "./impl/app_booking_finished_dialog";
-import { AppCalendarsDialog } from "./impl/app_calendars_dialog";
-import { AppCancelTripDialog } from "./impl/app_cancel_trip_dialog";
-import { AppLocPermissionsDialog } from "./impl/app_loc_permissions_dialog";
-import { AppPaymentFinishedDialog } from "./impl/app_payment_finished_dialog";
 
 function shown<D extends AppBaseDialog>(dialog: D): D {
   void dialog.show();
   return dialog;
+}
+
+type DialogBodies = typeof import("./dialog_bodies");
+let bodies: Promise<DialogBodies> | undefined;
+
+/** Fetches the chunk of the dialogs that load on first show, once; again after a failure. */
+export function loadDialogBodies(): Promise<DialogBodies> {
+  bodies ??= import("./dialog_bodies").catch((error: unknown) => {
+    bodies = undefined;
+    throw error;
+  });
+  return bodies;
+}
+
+function errorMessage(context: BuildContext, message: string, onDismiss?: () => void): AppDialogMessage {
+  return new AppDialogMessage(context, AppIcons.icErrorCircleRed, shownErrorKey(message), {
+    buttons: { positive: "accept" },
+    ...(onDismiss ? { onDismiss } : {}),
+  });
+}
+
+/** A stand-in for a dialog of the deferred chunk; a failed fetch shows the generic error instead. */
+function deferred(context: BuildContext, make: (d: DialogBodies) => AppBaseDialog): AppBaseDialog {
+  return new DeferredDialog(
+    context,
+    async () => make(await loadDialogBodies()),
+    () => errorMessage(context, GENERIC_ERROR_KEY),
+  );
 }
 
 /** The app's dialogs. */
@@ -34,12 +54,7 @@ export class DialogFactoryImpl implements DialogFactory {
     message: string,
     options: { onDismiss?: () => void } = {},
   ): AppBaseDialog {
-    return shown(
-      new AppDialogMessage(context, AppIcons.icErrorCircleRed, shownErrorKey(message), {
-        buttons: { positive: "accept" },
-        ...(options.onDismiss ? { onDismiss: options.onDismiss } : {}),
-      }),
-    );
+    return shown(errorMessage(context, message, options.onDismiss));
   }
 
   loadingDialog(context: BuildContext, message: string): AppBaseDialog {
@@ -52,7 +67,7 @@ export class DialogFactoryImpl implements DialogFactory {
   }
 
   withoutLocationPermissionsDialog(context: BuildContext): AppBaseDialog {
-    return new AppLocPermissionsDialog(context);
+    return deferred(context, (d) => new d.AppLocPermissionsDialog(context));
   }
 
   locationUnavailableDialog(context: BuildContext): AppBaseDialog {
@@ -69,15 +84,15 @@ export class DialogFactoryImpl implements DialogFactory {
     onContinue: () => void,
     paid = true,
   ): AppBaseDialog {
-    return shown(new AppCancelTripDialog(context, onContinue, onCancel, paid));
+    return shown(deferred(context, (d) => new d.AppCancelTripDialog(context, onContinue, onCancel, paid)));
   }
 
   bookingDialog(context: BuildContext, onConfirm: (date: Date, time: TimeOfDay) => void): AppBaseDialog {
-    return new AppBookingDialog(context, onConfirm);
+    return deferred(context, (d) => new d.AppBookingDialog(context, onConfirm));
   }
 
   bookingFinishedDialog(context: BuildContext, onCancel: () => void, onSchedule: () => void): AppBaseDialog {
-    return shown(new AppBookingFinishedDialog(context, onCancel, onSchedule));
+    return shown(deferred(context, (d) => new d.AppBookingFinishedDialog(context, onCancel, onSchedule)));
   }
 
   textFieldDialog(
@@ -86,7 +101,7 @@ export class DialogFactoryImpl implements DialogFactory {
     onAccept: (text: string) => void,
     title: string,
   ): AppBaseDialog {
-    return new TextFieldDialog(context, title, message, onAccept);
+    return deferred(context, (d) => new d.TextFieldDialog(context, title, message, onAccept));
   }
 
   paymentFinishedDialog(
@@ -95,7 +110,7 @@ export class DialogFactoryImpl implements DialogFactory {
     onBill: () => void,
     onContinue: () => void,
   ): AppBaseDialog {
-    return new AppPaymentFinishedDialog(context, onContinue, onBill, withBill);
+    return deferred(context, (d) => new d.AppPaymentFinishedDialog(context, onContinue, onBill, withBill));
   }
 
   autoDismissSuccessDialog(
@@ -124,7 +139,7 @@ export class DialogFactoryImpl implements DialogFactory {
     onCancel: () => void,
     onConfirm: (calendar: DeviceCalendar) => void,
   ): AppBaseDialog {
-    return new AppCalendarsDialog(context, calendars, onConfirm, onCancel);
+    return deferred(context, (d) => new d.AppCalendarsDialog(context, calendars, onConfirm, onCancel));
   }
 
   billDialog(
@@ -135,7 +150,10 @@ export class DialogFactoryImpl implements DialogFactory {
     selectedKey: number,
     profiles: ReadonlyMap<number, string>,
   ): AppBaseDialog {
-    return new AppBillDialog(context, profiles, onAddData, onConfirm, onCancel, selectedKey);
+    return deferred(
+      context,
+      (d) => new d.AppBillDialog(context, profiles, onAddData, onConfirm, onCancel, selectedKey),
+    );
   }
 
   filterDialog(
@@ -145,7 +163,9 @@ export class DialogFactoryImpl implements DialogFactory {
     options: FilterOption[],
     onApply: (checked: FilterOption[]) => void,
   ): AppBaseDialog {
-    return shown(new AppFilterDialog(context, onApply, title, buttonText, options));
+    return shown(
+      deferred(context, (d) => new d.AppFilterDialog(context, onApply, title, buttonText, options)),
+    );
   }
 }
 

@@ -35,7 +35,7 @@ export abstract class AppBaseDialog {
   readonly onDismiss: (() => void) | undefined;
   readonly barrierDismissible: boolean | undefined;
   readonly canPop: boolean | undefined;
-  showing = false;
+  private _showing = false;
   private route: Route<string> | undefined;
 
   constructor(context: BuildContext, options: AppBaseDialogOptions = {}) {
@@ -44,6 +44,15 @@ export abstract class AppBaseDialog {
     this.onDismiss = options.onDismiss;
     this.barrierDismissible = options.barrierDismissible;
     this.canPop = options.canPop;
+  }
+
+  /** Whether a show was asked for and the dialog has not closed since. */
+  get showing(): boolean {
+    return this._showing;
+  }
+
+  set showing(value: boolean) {
+    this._showing = value;
   }
 
   /** The title area. */
@@ -62,15 +71,32 @@ export abstract class AppBaseDialog {
 
   /** Shows this dialog, closing the open one first; resolves once it is open (not when it closes). */
   show(options: { dialogId?: string } = {}): Promise<void> {
+    return this.showFrom(async () => this, options);
+  }
+
+  /**
+   * Shows the dialog `load` answers in the place in the queue of this show: a stand-in whose body
+   * loads on first show opens it after the shows asked for before it and before those asked for later.
+   */
+  protected showFrom(load: () => Promise<AppBaseDialog>, options: { dialogId?: string }): Promise<void> {
     this.showing = true;
     const run = AppBaseDialog.queue.then(async () => {
+      let dialog: AppBaseDialog;
+      try {
+        dialog = await load();
+      } catch (error) {
+        this.showing = false;
+        void FirebaseCrashlyticsUtils.registerNonFatalError(error, undefined, String(error));
+        return;
+      }
+      dialog.showing = true;
       await AppBaseDialog._closeOpenedDialog();
       AppBaseDialog.openedDialogId = options.dialogId ?? "";
       try {
-        this._showNoGravityDialog();
+        dialog._showNoGravityDialog();
       } catch (error) {
         // A context whose navigator is gone: nothing opens, and the caller goes on.
-        this.showing = false;
+        dialog.showing = false;
         void FirebaseCrashlyticsUtils.registerNonFatalError(error, undefined, String(error));
       }
     });

@@ -1,6 +1,7 @@
 import { TimeOfDay } from "@core/extensions/time_of_day";
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
+import type { DeferredDialog } from "@core/widgets/dialog/deferred_dialog";
 import { fireEvent, screen } from "@testing-library/react";
 import { DialogFactoryImpl } from "../dialog_factory_impl";
 import { AppBookingDialog } from "./app_booking_dialog";
@@ -20,16 +21,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// Made as the app makes it: by the dialog factory, which answers it without showing it.
+// Made as the app makes it: by the dialog factory, which answers it without showing it; the booking
+// dialog itself is made on the first show.
 const dialog = () => {
   const made = new DialogFactoryImpl().bookingDialog(h.context, (d, t) => confirmed.push([d, t]));
-  expect(made).toBeInstanceOf(AppBookingDialog);
   expect(made.showing).toBe(false);
   return made;
 };
 const open = async (d = dialog()) => {
   await d.show();
   await flush();
+  expect(d.showing).toBe(true);
+  expect((d as DeferredDialog).loaded).toBeInstanceOf(AppBookingDialog);
   return d;
 };
 // The newest match: a closed picker may still be on its way out.

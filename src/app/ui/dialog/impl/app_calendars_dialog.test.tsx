@@ -1,5 +1,6 @@
 import { flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
+import type { DeferredDialog } from "@core/widgets/dialog/deferred_dialog";
 import type { DeviceCalendar } from "@platform/calendar";
 import { fireEvent, screen } from "@testing-library/react";
 import { DialogFactoryImpl } from "../dialog_factory_impl";
@@ -58,15 +59,16 @@ describe("AppCalendarsDialog", () => {
 
   it("chooses the first offered calendar before any tap, follows taps, and hands the choice on", async () => {
     const confirmed: string[] = [];
-    const dialog = new DialogFactoryImpl().calendarsDialog(
+    const made = new DialogFactoryImpl().calendarsDialog(
       [cal("a", "ana@gmail.com", "ana@gmail.com"), cal("b", "Home", "iCloud")],
       h.context,
       () => confirmed.push("cancel"),
       (c) => confirmed.push(c.id),
-    ) as AppCalendarsDialog;
-    expect(dialog).toBeInstanceOf(AppCalendarsDialog);
-    await dialog.show();
+    ) as DeferredDialog;
+    await made.show();
     await flush();
+    const dialog = made.loaded as AppCalendarsDialog;
+    expect(dialog).toBeInstanceOf(AppCalendarsDialog);
     expect(dialog.selected.id).toBe("a");
     expect(screen.getByTestId("calendar-a").getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(screen.getByTestId("calendar-b"));
