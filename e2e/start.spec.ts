@@ -122,6 +122,8 @@ test("an expired session opens the login modal, and signing in there keeps the p
 
 test("a blocked account ends on sign-in and keeps no session", async ({ page, passenger, sim }) => {
   await passenger.signInAsDemo();
+  // The sign-in page has finished leaving, so the only sign-in page that follows is the block's.
+  await expect(page.getByTestId("login-screen")).toHaveCount(0);
   await sim.userFlags({ email: DEMO.email, clientBlocked: true });
   await passenger.switchAwayAndBack();
   await expect(page.getByTestId("login-screen")).toBeVisible();
