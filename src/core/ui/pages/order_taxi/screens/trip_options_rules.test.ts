@@ -8,6 +8,7 @@ import { VehicleType } from "@core/models/belora/vehicle_type";
 import { ZoneApplication } from "@core/models/belora/zone_application";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { Location } from "@core/models/location";
+import { orderTaxiFields } from "@core/testing/order_taxi_fields";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import { FakeMapController } from "@platform/map";
@@ -16,7 +17,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderTaxiBloc } from "../bloc/order_taxi_bloc";
 import { OnMapCreated, type OrderTaxiEvent } from "../bloc/order_taxi_event";
 import { InitialOrderTaxiState, type OrderTaxiState } from "../bloc/order_taxi_state";
-import { TripOptionsState } from "../bloc/trip_options_state";
+import { type TripOptionsFields, TripOptionsState } from "../bloc/trip_options_state";
 import { TaxiExtension, TaxiListItem, TripOptionsScreen } from "./trip_options_screen";
 
 class Rules extends TripOptionsScreen {}
@@ -24,32 +25,12 @@ class Rules extends TripOptionsScreen {}
 const stop = (lat: number, lng: number) =>
   new AddressSuggestion(new Address({ streetName: "x", location: new Location(lat, lng) }));
 
-function options(over: Partial<ConstructorParameters<typeof TripOptionsState>[0]> = {}): TripOptionsState {
-  return new TripOptionsState({
-    loadingState: LoadingState.STOPED,
-    lastTripsDestinations: [],
-    pois: [],
-    newStops: new Map([
-      ["origin", stop(41.39, 2.16)],
-      ["destination", stop(41.37, 2.13)],
-    ]),
-    newCountSteps: 0,
-    passengers: 1,
-    bags: 0,
-    mainPassengerName: "",
-    mainPassengerPhone: "",
-    mainPassengerPrefix: "",
-    filterOptions: [],
-    filterOptionsSelected: [],
-    paymentMethods: [],
-    subscribers: [],
-    taxis: [],
-    markers: [],
-    selectedTab: 0,
-    showBanner: false,
-    isDestinationDefined: true,
-    ...over,
-  });
+function options(over: Partial<TripOptionsFields> = {}): TripOptionsState {
+  const stops = new Map([
+    ["origin", stop(41.39, 2.16)],
+    ["destination", stop(41.37, 2.13)],
+  ]);
+  return new TripOptionsState(orderTaxiFields(stops, over));
 }
 
 const taxi = (prices: Price[], fields: { icon?: string; route?: string } = {}) =>
