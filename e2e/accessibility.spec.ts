@@ -73,6 +73,10 @@ const screens: Screen[] = [
   { name: "invoice dialog", open: ways.invoiceDialog },
   { name: "vouchers list", open: ways.vouchers },
   { name: "add voucher", open: ways.addVoucher },
+  { name: "trip options, closed price", open: ways.tripOptions },
+  { name: "trip options, taximeter", open: ways.tripOptionsTaximeter },
+  { name: "trip options, info banner", open: ways.tripOptionsInfoBanner },
+  { name: "trip options, no taxi service", open: ways.tripOptionsNoService },
 ];
 
 const themes = ["light", "dark"] as const;

@@ -284,6 +284,6 @@ orderTest(
     await expect(page.getByText(text("error_5000"))).toBeVisible();
     await page.getByRole("button", { name: text("accept") }).click();
     await expect(tripOptions(page)).toBeVisible();
-    await expect(page.getByTestId("trip-offers")).toHaveAttribute("data-count", "0");
+    await expect(page.getByTestId("taxi-row")).toHaveCount(0);
   },
 );

@@ -14,6 +14,7 @@ import type { User } from "@core/models/belora/user";
 import type { ZoneApplication } from "@core/models/belora/zone_application";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { ApplicationRepository } from "@core/repositories/application_repository";
+import { CompaniesRepository } from "@core/repositories/companies_repository";
 import { TripRepository } from "@core/repositories/trip_repository";
 import { DeviceInfo } from "@core/utils/device/device_info";
 import { devLog } from "@core/utils/log/developer_log";
@@ -61,6 +62,15 @@ import {
   UnselectPromotionEvent,
   UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
+import {
+  keepingDestinationDefined,
+  onBackEvent,
+  onClickSosButtonEvent,
+  onNoDestinationDefinedEvent,
+  onShowInfoBannerEvent,
+  onTabSelected,
+  onTaxiSelectedEvent,
+} from "./order_taxi_options_handlers";
 import type { ModifiedOrderTaxiState, OrderTaxiState, PaymentChoice } from "./order_taxi_state";
 import { TripOptionsState } from "./trip_options_state";
 
@@ -73,11 +83,14 @@ export const MAX_POIS = 5;
 export interface OrderTaxiRepositories {
   application(): Pick<ApplicationRepository, "zoneConfig" | "pois">;
   trip(): Pick<TripRepository, "tripEstimations">;
+  /** The SOS lookup; the platform's own when not given. */
+  companies?(): Pick<CompaniesRepository, "nearbyCompany">;
 }
 
 const platformRepositories: OrderTaxiRepositories = {
   application: () => new ApplicationRepository(new ApplicationApi(new DeviceInfo())),
   trip: () => new TripRepository(),
+  companies: () => new CompaniesRepository(),
 };
 
 /** The ordering flow's state holder, from the search screen to the booked trip. */
@@ -94,22 +107,22 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     lastTripsDestinations: Address[],
     pois: Poi[],
     initialState: OrderTaxiState,
-    private readonly repositories: OrderTaxiRepositories = platformRepositories,
+    readonly repositories: OrderTaxiRepositories = platformRepositories,
   ) {
     super(initialState);
     this.on(OnMapCreated, (e, emit) => this._onMapCreated(e, emit));
-    this.on(OnBackEvent, notYetShown);
+    this.on(OnBackEvent, (e, emit) => onBackEvent(this, e, emit));
     this.on(AddSuggestEvent, (e, emit) => this._onAddSuggestEvent(e, emit));
     this.on(AddStepEvent, (_e, emit) =>
       emit(this.state.copyWith({ newCountSteps: this.state.newCountSteps + 1 })),
     );
     this.on(RemoveStepEvent, notYetShown);
-    this.on(TabSelectedEvent, notYetShown);
+    this.on(TabSelectedEvent, (e, emit) => onTabSelected(this, e, emit));
     this.on(InitOptions, (e, emit) => this._onInitOptions(e, emit));
-    this.on(TaxiSelectedEvent, notYetShown);
+    this.on(TaxiSelectedEvent, (e, emit) => onTaxiSelectedEvent(this, e, emit));
     this.on(PassengersSelectedEvent, notYetShown);
     this.on(BagsSelectedEvent, notYetShown);
-    this.on(ShowInfoBannerEvent, notYetShown);
+    this.on(ShowInfoBannerEvent, (e, emit) => onShowInfoBannerEvent(this, e, emit));
     this.on(ClosePromoBannerEvent, notYetShown);
     this.on(SelectPromotionEvent, notYetShown);
     this.on(UnselectPromotionEvent, notYetShown);
@@ -130,7 +143,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(TaxiDetailsOrderTaxiEvent, notYetShown);
     this.on(FinishOrderTaxiEvent, notYetShown);
     this.on(SummaryTripBookConfirmedEvent, notYetShown);
-    this.on(NoDestinationDefinedEvent, notYetShown);
+    this.on(NoDestinationDefinedEvent, (_e, emit) => onNoDestinationDefinedEvent(this, emit));
     this.on(SubscriberConfigUpdatedEvent, notYetShown);
     this.on(ChangeToOriginFocusEvent, (e, emit) =>
       emit(this.state.copyWith({ isOriginEdition: e.isOriginEdition })),
@@ -138,7 +151,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(CustomParamItemListSelectedEvent, notYetShown);
     this.on(OnPrefixTapEvent, notYetShown);
     this.on(OnPrefixSelectedEvent, notYetShown);
-    this.on(ClickSosButtonEvent, notYetShown);
+    this.on(ClickSosButtonEvent, (_e, emit) => onClickSosButtonEvent(this, emit));
     this.on(ExpandRecentEvent, (_e, emit) =>
       emit(
         this.state.copyWith({
@@ -280,7 +293,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
   // --- Shared operations --------------------------------------------------------------------------
 
   /** The zone configuration at the origin; none after emitting the error. */
-  private async _getZoneConfiguration(emit: Emitter<OrderTaxiState>): Promise<ZoneApplication | undefined> {
+  async _getZoneConfiguration(emit: Emitter<OrderTaxiState>): Promise<ZoneApplication | undefined> {
     const origin = this.state.newStops.get("origin");
     let errorKey = "error_5000";
     if (origin?.hasLocation) {
@@ -293,10 +306,11 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
         devLog(`zone configuration not loaded: ${String(error)}`);
       }
     }
-    const failed = this.state.copyWith({
-      newLoading: LoadingState.ERROR,
-      isOriginEdition: this.state.isOriginEdition,
-    });
+    // The error copy keeps whether the order has a destination: a base copy would say it has one.
+    const failed = keepingDestinationDefined(
+      this.state.copyWith({ newLoading: LoadingState.ERROR, isOriginEdition: this.state.isOriginEdition }),
+      this.state.isDestinationDefined,
+    );
     failed.errorMessage = errorKey;
     emit(failed);
     return undefined;
@@ -318,7 +332,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     return found.filter((p) => !vehiclePreferences.some((v) => v.id === p.id));
   }
 
-  private async _setDefaultPaymentMethodSelected(state: TripOptionsState): Promise<TripOptionsState> {
+  async _setDefaultPaymentMethodSelected(state: TripOptionsState): Promise<TripOptionsState> {
     const user = this.user;
     const stored = user ? await user.getDefaultPaymentMethod() : undefined;
     let chosen = this._getValidPaymentMethod(state, stored);
@@ -367,7 +381,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
   }
 
   /** The offers for the state's route, by vehicle code; none after emitting the failure. */
-  private async _newEstimationRequest(
+  async _newEstimationRequest(
     state: OrderTaxiState,
     emit: Emitter<OrderTaxiState>,
     bookDate?: Date,
@@ -425,7 +439,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     return taxis.sort((a, b) => code(a) - code(b));
   }
 
-  private async _loadMarkers(emit: Emitter<OrderTaxiState>, withoutRouteCheck: boolean): Promise<void> {
+  async _loadMarkers(emit: Emitter<OrderTaxiState>, withoutRouteCheck: boolean): Promise<void> {
     if (!withoutRouteCheck && !this.isRouteReady(this.state)) return;
     const markers = await TripOptionsState.getMarkers(this.state, () => this.add(new OnBackEvent()));
     emit(this.state.copyWith({ markers, isOriginEdition: this.state.isOriginEdition }));
