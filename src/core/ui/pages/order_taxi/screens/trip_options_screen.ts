@@ -224,19 +224,7 @@ export abstract class TripOptionsScreen extends AppScreenStatelessWidget {
 
   /** The selected offer's route as map points; none without a readable line. */
   get routePoints(): LatLng[] | undefined {
-    const route = this.state.taxiSelected?.route;
-    if (!route?.includes("LINESTRING") || route.includes("EMPTY")) return undefined;
-    const inside = /\(([^()]*)\)/.exec(route)?.[1];
-    if (!inside) return undefined;
-    const points: LatLng[] = [];
-    for (const pair of inside.split(",")) {
-      const [lng, lat] = pair.trim().split(/\s+/).map(Number);
-      if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) {
-        return undefined;
-      }
-      points.push(new LatLng(Math.min(90, Math.max(-90, lat)), wrapLongitude(lng)));
-    }
-    return points.length > 1 ? points : undefined;
+    return routePointsOf(this.state.taxiSelected?.route);
   }
 
   /** The map is drawn only once the route has given trip options. */
@@ -352,6 +340,22 @@ class TaxiListItemPlaceholder extends TaxiListItem {
   constructor(nothing: () => void) {
     super(new Taxi(), false, true, nothing, nothing, false);
   }
+}
+
+/** A route text's points when it is a readable WKT line: latitudes clamped, longitudes wrapped. */
+export function routePointsOf(route: string | undefined): LatLng[] | undefined {
+  if (!route?.includes("LINESTRING") || route.includes("EMPTY")) return undefined;
+  const inside = /\(([^()]*)\)/.exec(route)?.[1];
+  if (!inside) return undefined;
+  const points: LatLng[] = [];
+  for (const pair of inside.split(",")) {
+    const [lng, lat] = pair.trim().split(/\s+/).map(Number);
+    if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+      return undefined;
+    }
+    points.push(new LatLng(Math.min(90, Math.max(-90, lat)), wrapLongitude(lng)));
+  }
+  return points.length > 1 ? points : undefined;
 }
 
 /** A longitude in [-180, 180). */
