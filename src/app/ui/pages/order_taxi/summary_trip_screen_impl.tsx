@@ -5,7 +5,6 @@ import { AppButtonLink } from "@app/widgets/buttons/app_button_link";
 import { AppScreenView } from "@app/widgets/custom_app";
 import { SliderButton } from "@app/widgets/slider_button";
 import { CurvedContainer } from "@app/widgets/views/curved_container";
-import { AppConfig } from "@core/app_config";
 import { AppColor } from "@core/themes/app_color";
 import { SummaryTripScreen } from "@core/ui/pages/order_taxi/screens/summary_trip_screen";
 import type { PaymentIconKind } from "@core/ui/pages/order_taxi/screens/trip_options_screen";
@@ -14,9 +13,10 @@ import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useTr } from "@platform/i18n";
-import { currentMapView, InfoWindowLayer, MapPolyline } from "@platform/map";
+import { InfoWindowLayer } from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
-import { type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
+import { OrderMapView } from "./order_map_view";
 
 const SCREEN_WIDTH_FALLBACK = 390;
 /** The slider's track keeps one grey in both themes: its label stays white on it. */
@@ -197,19 +197,6 @@ function StopRows({ screen }: { screen: SummaryTripScreenImpl }): ReactNode {
 }
 
 function OrderTripBodyMap({ screen }: { screen: SummaryTripScreenImpl }): ReactNode {
-  const MapView = currentMapView();
-  const points = screen.routePoints;
-  const polylines = points
-    ? [
-        new MapPolyline({
-          polylineId: "route",
-          points,
-          color: AppColors.primary.css(),
-          width: 4,
-          cap: "butt",
-        }),
-      ]
-    : [];
   return (
     <div
       style={{
@@ -220,27 +207,16 @@ function OrderTripBodyMap({ screen }: { screen: SummaryTripScreenImpl }): ReactN
         overflow: "hidden",
       }}
     >
-      <Suspense fallback={null}>
-        <MapView
-          initialCameraPosition={screen.initialCameraPosition}
-          liteMode
-          compassEnabled
-          mapToolbarEnabled
-          zoomControlsEnabled={false}
-          myLocationEnabled={false}
-          rotateGesturesEnabled
-          scrollGesturesEnabled
-          zoomGesturesEnabled
-          tiltGesturesEnabled
-          markers={screen.state.markers}
-          polylines={polylines}
-          tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
-          onMapCreated={(controller) => void screen.onMapCreated(controller).catch(() => {})}
-          onCameraMove={(position) => screen.onCameraMove(position)}
-          onTap={() => screen.onMapTap()}
-          testId="summary-map"
-        />
-      </Suspense>
+      <OrderMapView
+        initialCameraPosition={screen.initialCameraPosition}
+        liteMode
+        markers={screen.state.markers}
+        routePoints={screen.routePoints}
+        onMapCreated={(controller) => void screen.onMapCreated(controller).catch(() => {})}
+        onCameraMove={(position) => screen.onCameraMove(position)}
+        onTap={() => screen.onMapTap()}
+        testId="summary-map"
+      />
       <InfoWindowLayer controller={screen.state.customInfoWindowController} />
     </div>
   );

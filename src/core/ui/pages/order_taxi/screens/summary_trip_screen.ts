@@ -5,10 +5,8 @@ import { PaymentMethod } from "@core/models/belora/payment_method";
 import type { Promotion } from "@core/models/belora/promotion";
 import { Subscriber } from "@core/models/belora/subscriber";
 import { devLog } from "@core/utils/log/developer_log";
-import { LatLngBoundsUtils } from "@core/utils/map/lat_lng_bounds_utils";
-import { MapUtils } from "@core/utils/map/map_utils";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
-import { type CameraPosition, CameraUpdate, LatLng, type MapController } from "@platform/map";
+import type { CameraPosition, LatLng, MapController } from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
 import { urlLauncher } from "@platform/url_launcher";
 import { OrderTaxiBloc } from "../bloc/order_taxi_bloc";
@@ -26,9 +24,9 @@ import {
 import { type SummaryTripState, TypeSummary } from "../bloc/summary_trip_state";
 import {
   defaultCameraPosition,
+  frameStops,
   type PaymentIconKind,
   routePointsOf,
-  SINGLE_STOP_ZOOM,
 } from "./trip_options_screen";
 
 export const SUMMARY_BOUNDS_PADDING = 5;
@@ -267,16 +265,7 @@ export abstract class SummaryTripScreen extends AppScreenStatelessWidget {
     this.add(new OnMapCreated(controller));
     const route = context?.route;
     if (route && !route.isCurrent) return;
-    const locations = [...this.state.newStops.values()].filter((s) => s.hasLocation).map((s) => s.location);
-    const bounds = LatLngBoundsUtils.fromLocation(locations, { adjust: true });
-    if (!bounds) return;
-    await MapUtils.waitUntilMapReady();
-    const only = locations.length === 1 ? locations[0] : undefined;
-    await controller.animateCamera(
-      only
-        ? CameraUpdate.newLatLngZoom(new LatLng(only.latitude, only.longitude), SINGLE_STOP_ZOOM)
-        : CameraUpdate.newLatLngBounds(bounds, SUMMARY_BOUNDS_PADDING),
-    );
+    await frameStops(controller, this.state, SUMMARY_BOUNDS_PADDING, { adjust: true });
   }
 }
 

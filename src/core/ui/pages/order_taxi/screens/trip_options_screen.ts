@@ -317,16 +317,7 @@ export abstract class TripOptionsScreen extends AppScreenStatelessWidget {
     this.add(new OnMapCreated(controller));
     const route = context?.route;
     if (!firstMap || (route && !route.isCurrent)) return;
-    const locations = [...state.newStops.values()].filter((s) => s.hasLocation).map((s) => s.location);
-    const bounds = LatLngBoundsUtils.fromLocation(locations);
-    if (!bounds) return;
-    await MapUtils.waitUntilMapReady();
-    const only = locations.length === 1 ? locations[0] : undefined;
-    await controller.animateCamera(
-      only
-        ? CameraUpdate.newLatLngZoom(new LatLng(only.latitude, only.longitude), SINGLE_STOP_ZOOM)
-        : CameraUpdate.newLatLngBounds(bounds, STOPS_BOUNDS_MARGIN),
-    );
+    await frameStops(controller, state, STOPS_BOUNDS_MARGIN);
   }
 
   /** A tap on the map hides an open info window. */
@@ -340,6 +331,28 @@ class TaxiListItemPlaceholder extends TaxiListItem {
   constructor(nothing: () => void) {
     super(new Taxi(), false, true, nothing, nothing, false);
   }
+}
+
+/**
+ * Moves a new map's camera, once it has settled, onto the stops: onto the only one at street zoom, else
+ * onto their bounds with `padding` around them (`adjust` leaves room above for a bubble).
+ */
+export async function frameStops(
+  controller: MapController,
+  state: OrderTaxiState,
+  padding: number,
+  options: { adjust?: boolean } = {},
+): Promise<void> {
+  const locations = [...state.newStops.values()].filter((s) => s.hasLocation).map((s) => s.location);
+  const bounds = LatLngBoundsUtils.fromLocation(locations, options);
+  if (!bounds) return;
+  await MapUtils.waitUntilMapReady();
+  const only = locations.length === 1 ? locations[0] : undefined;
+  await controller.animateCamera(
+    only
+      ? CameraUpdate.newLatLngZoom(new LatLng(only.latitude, only.longitude), SINGLE_STOP_ZOOM)
+      : CameraUpdate.newLatLngBounds(bounds, padding),
+  );
 }
 
 /** A route text's points when it is a readable WKT line: latitudes clamped, longitudes wrapped. */
