@@ -77,6 +77,8 @@ const screens: Screen[] = [
   { name: "trip options, taximeter", open: ways.tripOptionsTaximeter },
   { name: "trip options, info banner", open: ways.tripOptionsInfoBanner },
   { name: "trip options, no taxi service", open: ways.tripOptionsNoService },
+  { name: "summary of an order now", open: ways.summary },
+  { name: "summary with promotions offered", open: ways.summaryPromotions },
 ];
 
 const themes = ["light", "dark"] as const;

@@ -19,6 +19,17 @@ import { TripRepository } from "@core/repositories/trip_repository";
 import { DeviceInfo } from "@core/utils/device/device_info";
 import { devLog } from "@core/utils/log/developer_log";
 import { Bloc, type Emitter, type StateStream } from "@platform/bloc";
+import { onBackEvent } from "./order_taxi_back_handlers";
+import {
+  onBookTripEvent,
+  onClosePromoBannerEvent,
+  onFinishEvent,
+  onOrderTripEvent,
+  onSelectPromotionEvent,
+  onSubscriberConfigUpdatedEvent,
+  onSummaryTripBookConfirmedEvent,
+  onUnselectPromotionEvent,
+} from "./order_taxi_booking_handlers";
 import {
   AddStepEvent,
   AddSuggestEvent,
@@ -64,7 +75,6 @@ import {
 } from "./order_taxi_event";
 import {
   keepingDestinationDefined,
-  onBackEvent,
   onClickSosButtonEvent,
   onNoDestinationDefinedEvent,
   onShowInfoBannerEvent,
@@ -85,6 +95,8 @@ export interface OrderTaxiRepositories {
   trip(): Pick<TripRepository, "tripEstimations">;
   /** The SOS lookup; the platform's own when not given. */
   companies?(): Pick<CompaniesRepository, "nearbyCompany">;
+  /** The booking; the platform's own when not given. */
+  booking?(): Pick<TripRepository, "bookTrip">;
 }
 
 const platformRepositories: OrderTaxiRepositories = {
@@ -123,16 +135,16 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(PassengersSelectedEvent, notYetShown);
     this.on(BagsSelectedEvent, notYetShown);
     this.on(ShowInfoBannerEvent, (e, emit) => onShowInfoBannerEvent(this, e, emit));
-    this.on(ClosePromoBannerEvent, notYetShown);
-    this.on(SelectPromotionEvent, notYetShown);
-    this.on(UnselectPromotionEvent, notYetShown);
+    this.on(ClosePromoBannerEvent, (e, emit) => onClosePromoBannerEvent(this, e, emit));
+    this.on(SelectPromotionEvent, (e, emit) => onSelectPromotionEvent(this, e, emit));
+    this.on(UnselectPromotionEvent, (_e, emit) => onUnselectPromotionEvent(this, emit));
     this.on(ShowMoreInfoBannerEvent, () => {});
     this.on(ShowOptionsFilterEvent, notYetShown);
     this.on(ShowOptionsPassengersEvent, notYetShown);
     this.on(FilterOptionSelectedEvent, notYetShown);
     this.on(FilterOptionUnSelectedEvent, notYetShown);
-    this.on(OrderTripEvent, notYetShown);
-    this.on(BookTripEvent, notYetShown);
+    this.on(OrderTripEvent, (e, emit) => onOrderTripEvent(this, e, emit));
+    this.on(BookTripEvent, (e, emit) => onBookTripEvent(this, e, emit));
     this.on(EditStopsEvent, notYetShown);
     this.on(EditPaymentMethodEvent, notYetShown);
     this.on(EditTaxiEvent, notYetShown);
@@ -141,10 +153,10 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(UpdatePassengersInfoEvent, notYetShown);
     this.on(SetMainPassengerCheckEvent, notYetShown);
     this.on(TaxiDetailsOrderTaxiEvent, notYetShown);
-    this.on(FinishOrderTaxiEvent, notYetShown);
-    this.on(SummaryTripBookConfirmedEvent, notYetShown);
+    this.on(FinishOrderTaxiEvent, (e, emit) => onFinishEvent(this, e, emit));
+    this.on(SummaryTripBookConfirmedEvent, (e, emit) => onSummaryTripBookConfirmedEvent(this, e, emit));
     this.on(NoDestinationDefinedEvent, (_e, emit) => onNoDestinationDefinedEvent(this, emit));
-    this.on(SubscriberConfigUpdatedEvent, notYetShown);
+    this.on(SubscriberConfigUpdatedEvent, (e, emit) => onSubscriberConfigUpdatedEvent(this, e, emit));
     this.on(ChangeToOriginFocusEvent, (e, emit) =>
       emit(this.state.copyWith({ isOriginEdition: e.isOriginEdition })),
     );

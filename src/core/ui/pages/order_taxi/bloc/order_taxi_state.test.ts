@@ -26,6 +26,7 @@ import {
   TaxiDetailsState,
   TripOptionsFilterState,
   TripOptionsPassengersState,
+  TypeSummary,
 } from "./order_taxi_sub_states";
 import { TripOptionsState } from "./trip_options_state";
 
@@ -159,7 +160,17 @@ describe("the ordering page's screen, by the exact class of the state", () => {
   it.each([
     ["TaxiDetailsState", () => new TaxiDetailsState(base()), "taxiDetails"],
     ["EditPaymentsState", () => new EditPaymentsState(base()), "editPayments"],
-    ["SummaryTripState", () => new SummaryTripState(base()), "summary"],
+    [
+      "SummaryTripState",
+      () =>
+        new SummaryTripState({
+          ...base(),
+          typeSummary: TypeSummary.order,
+          showTaxisList: false,
+          showBookConfirmedDialog: false,
+        }),
+      "summary",
+    ],
     ["CustomParamsState", () => new CustomParamsState(base()), "customParams"],
     ["TripOptionsFilterState", () => new TripOptionsFilterState(base()), "tripOptionsFilter"],
     ["TripOptionsState", () => new TripOptionsState(base()), "tripOptions"],

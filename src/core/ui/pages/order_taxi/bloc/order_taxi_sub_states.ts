@@ -16,8 +16,7 @@ export class TripOptionsFilterState extends TripOptionsState {}
 /** The company account's custom parameters, asked before the summary. */
 export class CustomParamsState extends ModifiedOrderTaxiState {}
 
-/** The summary before ordering or booking. */
-export class SummaryTripState extends ModifiedOrderTaxiState {}
+export { SummaryTripState, TypeSummary } from "./summary_trip_state";
 
 /** The details of one offer. */
 export class TaxiDetailsState extends ModifiedOrderTaxiState {}
