@@ -61,6 +61,7 @@ import {
   UnselectPromotionEvent,
   UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
+import { type OptionScreensDeps, OrderTaxiOptionScreensHandlers } from "./order_taxi_option_screens_handlers";
 import type { ModifiedOrderTaxiState, OrderTaxiState, PaymentChoice } from "./order_taxi_state";
 import { TripOptionsState } from "./trip_options_state";
 
@@ -82,6 +83,7 @@ const platformRepositories: OrderTaxiRepositories = {
 
 /** The ordering flow's state holder, from the search screen to the booked trip. */
 export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
+  private readonly optionScreens: OrderTaxiOptionScreensHandlers;
   private startListening: () => void = () => {};
   /** Settles when the first listener arrives. */
   private readonly listening = new Promise<void>((resolve) => {
@@ -95,10 +97,15 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     pois: Poi[],
     initialState: OrderTaxiState,
     private readonly repositories: OrderTaxiRepositories = platformRepositories,
+    optionScreensDeps?: OptionScreensDeps,
   ) {
     super(initialState);
+    this.optionScreens = new OrderTaxiOptionScreensHandlers(this, optionScreensDeps);
     this.on(OnMapCreated, (e, emit) => this._onMapCreated(e, emit));
-    this.on(OnBackEvent, notYetShown);
+    this.on(OnBackEvent, async (_e, emit) => {
+      // The trip options and the summary have ways back of their own, which join here.
+      await this.optionScreens.onBack(emit);
+    });
     this.on(AddSuggestEvent, (e, emit) => this._onAddSuggestEvent(e, emit));
     this.on(AddStepEvent, (_e, emit) =>
       emit(this.state.copyWith({ newCountSteps: this.state.newCountSteps + 1 })),
@@ -107,37 +114,39 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(TabSelectedEvent, notYetShown);
     this.on(InitOptions, (e, emit) => this._onInitOptions(e, emit));
     this.on(TaxiSelectedEvent, notYetShown);
-    this.on(PassengersSelectedEvent, notYetShown);
-    this.on(BagsSelectedEvent, notYetShown);
+    this.on(PassengersSelectedEvent, (e, emit) => this.optionScreens.onPassengersSelected(e, emit));
+    this.on(BagsSelectedEvent, (e, emit) => this.optionScreens.onBagsSelected(e, emit));
     this.on(ShowInfoBannerEvent, notYetShown);
     this.on(ClosePromoBannerEvent, notYetShown);
     this.on(SelectPromotionEvent, notYetShown);
     this.on(UnselectPromotionEvent, notYetShown);
     this.on(ShowMoreInfoBannerEvent, () => {});
-    this.on(ShowOptionsFilterEvent, notYetShown);
-    this.on(ShowOptionsPassengersEvent, notYetShown);
-    this.on(FilterOptionSelectedEvent, notYetShown);
-    this.on(FilterOptionUnSelectedEvent, notYetShown);
+    this.on(ShowOptionsFilterEvent, (_e, emit) => this.optionScreens.onShowOptionsFilter(emit));
+    this.on(ShowOptionsPassengersEvent, (e, emit) => this.optionScreens.onShowOptionsPassengers(e, emit));
+    this.on(FilterOptionSelectedEvent, (e, emit) => this.optionScreens.onFilterOptionSelected(e, emit));
+    this.on(FilterOptionUnSelectedEvent, (e, emit) => this.optionScreens.onFilterOptionUnSelected(e, emit));
     this.on(OrderTripEvent, notYetShown);
     this.on(BookTripEvent, notYetShown);
     this.on(EditStopsEvent, notYetShown);
-    this.on(EditPaymentMethodEvent, notYetShown);
+    this.on(EditPaymentMethodEvent, (_e, emit) => this.optionScreens.onEditPaymentMethod(emit));
     this.on(EditTaxiEvent, notYetShown);
-    this.on(SelectPayMethodEvent, notYetShown);
-    this.on(RefreshEvent, notYetShown);
-    this.on(UpdatePassengersInfoEvent, notYetShown);
-    this.on(SetMainPassengerCheckEvent, notYetShown);
-    this.on(TaxiDetailsOrderTaxiEvent, notYetShown);
+    this.on(SelectPayMethodEvent, (e, emit) => this.optionScreens.onSelectPayMethod(e, emit));
+    this.on(RefreshEvent, (e, emit) => this.optionScreens.onRefresh(e, emit));
+    this.on(UpdatePassengersInfoEvent, (e, emit) => this.optionScreens.onUpdatePassengersInfo(e, emit));
+    this.on(SetMainPassengerCheckEvent, (e, emit) => this.optionScreens.onSetMainPassengerCheck(e, emit));
+    this.on(TaxiDetailsOrderTaxiEvent, (e, emit) => this.optionScreens.onTaxiDetails(e, emit));
     this.on(FinishOrderTaxiEvent, notYetShown);
     this.on(SummaryTripBookConfirmedEvent, notYetShown);
     this.on(NoDestinationDefinedEvent, notYetShown);
-    this.on(SubscriberConfigUpdatedEvent, notYetShown);
+    this.on(SubscriberConfigUpdatedEvent, (e, emit) => this.optionScreens.onSubscriberConfigUpdated(e, emit));
     this.on(ChangeToOriginFocusEvent, (e, emit) =>
       emit(this.state.copyWith({ isOriginEdition: e.isOriginEdition })),
     );
-    this.on(CustomParamItemListSelectedEvent, notYetShown);
-    this.on(OnPrefixTapEvent, notYetShown);
-    this.on(OnPrefixSelectedEvent, notYetShown);
+    this.on(CustomParamItemListSelectedEvent, (e, emit) =>
+      this.optionScreens.onCustomParamItemListSelected(e, emit),
+    );
+    this.on(OnPrefixTapEvent, (e, emit) => this.optionScreens.onPrefixTap(e, emit));
+    this.on(OnPrefixSelectedEvent, (e, emit) => this.optionScreens.onPrefixSelected(e, emit));
     this.on(ClickSosButtonEvent, notYetShown);
     this.on(ExpandRecentEvent, (_e, emit) =>
       emit(
@@ -280,7 +289,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
   // --- Shared operations --------------------------------------------------------------------------
 
   /** The zone configuration at the origin; none after emitting the error. */
-  private async _getZoneConfiguration(emit: Emitter<OrderTaxiState>): Promise<ZoneApplication | undefined> {
+  async _getZoneConfiguration(emit: Emitter<OrderTaxiState>): Promise<ZoneApplication | undefined> {
     const origin = this.state.newStops.get("origin");
     let errorKey = "error_5000";
     if (origin?.hasLocation) {
@@ -349,7 +358,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     return state.copyWith({ paymentMethodSelected: chosen });
   }
 
-  private _getValidPaymentMethod(
+  _getValidPaymentMethod(
     state: OrderTaxiState,
     candidate: PaymentChoice | undefined,
   ): PaymentChoice | undefined {
@@ -367,7 +376,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
   }
 
   /** The offers for the state's route, by vehicle code; none after emitting the failure. */
-  private async _newEstimationRequest(
+  async _newEstimationRequest(
     state: OrderTaxiState,
     emit: Emitter<OrderTaxiState>,
     bookDate?: Date,

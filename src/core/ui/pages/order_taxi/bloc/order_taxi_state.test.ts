@@ -5,6 +5,7 @@ import { SubscriberConfig } from "@core/models/belora/subscriber_config";
 import { Taxi } from "@core/models/belora/taxi";
 import { ZoneApplication } from "@core/models/belora/zone_application";
 import { LoadingState } from "@core/models/enums/loading_state";
+import { TypeSummary } from "@core/models/enums/type_summary";
 import { Location } from "@core/models/location";
 import { orderTaxiFields } from "@core/testing/order_taxi_fields";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
@@ -156,15 +157,28 @@ const fieldsOf = (state: OrderTaxiState) =>
 
 describe("the ordering page's screen, by the exact class of the state", () => {
   const base = () => fieldsOf(initial(new Map([["origin", ORIGIN]])));
+  const options = () => new TripOptionsState(base());
   it.each([
-    ["TaxiDetailsState", () => new TaxiDetailsState(base()), "taxiDetails"],
-    ["EditPaymentsState", () => new EditPaymentsState(base()), "editPayments"],
+    ["TaxiDetailsState", () => TaxiDetailsState.from(options(), new Taxi()), "taxiDetails"],
+    ["EditPaymentsState", () => EditPaymentsState.fromTripOptions(options()), "editPayments"],
     ["SummaryTripState", () => new SummaryTripState(base()), "summary"],
-    ["CustomParamsState", () => new CustomParamsState(base()), "customParams"],
-    ["TripOptionsFilterState", () => new TripOptionsFilterState(base()), "tripOptionsFilter"],
+    [
+      "CustomParamsState",
+      () => CustomParamsState.copyFrom([], false, options(), TypeSummary.order, "", "", ""),
+      "customParams",
+    ],
+    ["TripOptionsFilterState", () => TripOptionsFilterState.fromTripOptions(options()), "tripOptionsFilter"],
     ["TripOptionsState", () => new TripOptionsState(base()), "tripOptions"],
-    ["TripOptionsPassengersState", () => new TripOptionsPassengersState(base()), "tripOptionsPassengers"],
-    ["PrefixTapState", () => new PrefixTapState(base()), "prefixSelection"],
+    [
+      "TripOptionsPassengersState",
+      () => TripOptionsPassengersState.fromTripOptions(options()),
+      "tripOptionsPassengers",
+    ],
+    [
+      "PrefixTapState",
+      () => new PrefixTapState([], TripOptionsPassengersState.fromTripOptions(options()), []),
+      "prefixSelection",
+    ],
     ["ModifiedOrderTaxiState", () => new ModifiedOrderTaxiState(base()), "search"],
     ["a finished state with a route", () => new FinishState(base(), "t1"), "search"],
     ["an initial state with only an origin", () => initial(new Map([["origin", ORIGIN]])), "search"],

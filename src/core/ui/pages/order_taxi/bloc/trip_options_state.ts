@@ -182,7 +182,7 @@ export class TripOptionsState extends ModifiedOrderTaxiState {
 }
 
 /** The fields a trip options state takes over from any ordering state (no stop keys, no phone). */
-function fieldsOf(state: ModifiedOrderTaxiState): TripOptionsFields {
+export function fieldsOf(state: ModifiedOrderTaxiState): TripOptionsFields {
   return {
     loadingState: state.loadingState,
     lastTripsDestinations: state.lastTripsDestinations,
