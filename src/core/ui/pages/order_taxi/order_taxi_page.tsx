@@ -7,6 +7,7 @@ import { type ReactNode, useState } from "react";
 import { OrderTaxiBloc } from "./bloc/order_taxi_bloc";
 import { InitialOrderTaxiState, type OrderTaxiState, type Stops } from "./bloc/order_taxi_state";
 import { OrderTaxiArguments } from "./order_taxi_arguments";
+import { optionScreenFor } from "./order_taxi_option_screen_for";
 import { getMarkers, MarkerViewsLayer } from "./order_taxi_page_markers";
 import { drawsMarkerViews, orderTaxiScreenFor } from "./order_taxi_screen_for";
 import type { OrderTaxiScreenFactory } from "./screens/order_taxi_screen_factory";
@@ -67,6 +68,8 @@ export class OrderTaxiPage extends AppPageWidget<OrderTaxiBloc> {
 
   private screenFor(context: BuildContext, state: OrderTaxiState): ReactNode {
     const factory = this.screenFactory;
+    const optionScreen = optionScreenFor(factory, context, state);
+    if (optionScreen !== undefined) return optionScreen;
     // The screens of the other kinds join this switch with their own screens.
     if (orderTaxiScreenFor(state) === "tripOptions") {
       const screen = factory.tripOptionsScreen(state).build(context);

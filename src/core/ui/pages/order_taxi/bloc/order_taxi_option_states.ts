@@ -411,9 +411,12 @@ export class CustomParamsState extends ModifiedOrderTaxiState {
     return this._controllers;
   }
 
-  /** The state's text controllers, made on the first keystroke so that no typed text is lost. */
-  ensureControllers(): Map<number, CustomParamTextController> {
-    this._controllers ??= new Map();
+  /**
+   * The state's text controllers; the first keystroke before any list choice hands over the form's
+   * own, so that no typed text is lost.
+   */
+  ensureControllers(form: Map<number, CustomParamTextController>): Map<number, CustomParamTextController> {
+    this._controllers ??= form;
     return this._controllers;
   }
 
