@@ -40,7 +40,7 @@ export class PrefixSelectionScreenImpl extends PrefixSelectionScreen {
                   <SplashedButton
                     key={`${entryText(entry, "code")}-${code}-${entryText(entry, "name")}`}
                     padding={EdgeInsets.all(8)}
-                    onTap={() => this.onCountryCodeSelected(code)}
+                    onTap={() => this.onCountryCodeSelected(`+${code}`)}
                     style={{ width: "100%" }}
                     child={
                       <span style={{ display: "flex", alignItems: "center", width: "100%" }}>

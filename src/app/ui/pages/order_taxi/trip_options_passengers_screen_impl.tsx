@@ -15,6 +15,7 @@ import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import { BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
+import { useTr } from "@platform/i18n";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 
@@ -25,6 +26,7 @@ function CountGrid({
   screen: TripOptionsPassengersScreenImpl;
   option: Option;
 }): ReactNode {
+  const tr = useTr();
   const counts = screen.countsFor(option);
   const current = screen.currentCount(option);
   const name = option === Option.passengers ? "passengers" : "bags";
@@ -48,7 +50,7 @@ function CountGrid({
         return (
           <SplashedButton
             key={n}
-            label={`${name} ${n}`}
+            label={`${tr(option === Option.passengers ? "trip_options_passengers_how_many_num_seats" : "trip_options_passengers_how_many_num_bags")} ${n}`}
             backgroundColor={marked ? AppColors.bgWhite : AppColors.bgDark}
             borderColor={border}
             borderRadius={BorderRadius.circular(20)}
@@ -82,6 +84,7 @@ function OptionTitle({ text, icon }: { text: string; icon: ReactNode }): ReactNo
 }
 
 function MainPassengerForm({ screen }: { screen: TripOptionsPassengersScreenImpl }): ReactNode {
+  const tr = useTr();
   const state = screen.state;
   const prefix = shownPrefix(state.mainPassengerPrefix);
   return (
@@ -110,7 +113,7 @@ function MainPassengerForm({ screen }: { screen: TripOptionsPassengersScreenImpl
           />
           <div style={{ height: 8 }} />
           <SplashedButton
-            label="prefix_selection_title"
+            label={tr("prefix_selection_title")}
             backgroundColor={AppColors.inputDark}
             borderRadius={BorderRadius.circular(12)}
             padding={EdgeInsets.symmetric({ vertical: 16 })}
@@ -131,7 +134,7 @@ function MainPassengerForm({ screen }: { screen: TripOptionsPassengersScreenImpl
           <AppTextFieldDark
             label=""
             hint="trip_options_passengers_phone"
-            ariaLabel="trip_options_passengers_phone"
+            ariaLabel={tr("trip_options_passengers_phone")}
             inputType="phone"
             maxLength={15}
             maxLines={1}

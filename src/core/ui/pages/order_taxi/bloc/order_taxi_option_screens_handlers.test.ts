@@ -370,7 +370,7 @@ describe("offer details and custom parameters", () => {
     const form = CustomParamsState.copyFrom(
       params,
       false,
-      h.bloc.state,
+      h.bloc.state as TripOptionsState,
       TypeSummary.order,
       "Laia Puig",
       "600",

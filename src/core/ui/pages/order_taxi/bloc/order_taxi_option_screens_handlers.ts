@@ -272,7 +272,8 @@ export class OrderTaxiOptionScreensHandlers {
   // --- Details, custom parameters, company-account settings --------------------------------------------
 
   onTaxiDetails(event: TaxiDetailsOrderTaxiEvent, emit: Emitter<OrderTaxiState>): void {
-    emit(TaxiDetailsState.from(this.state, event.taxi));
+    const state = this.state;
+    if (state instanceof ModifiedOrderTaxiState) emit(TaxiDetailsState.from(state, event.taxi));
   }
 
   onCustomParamItemListSelected(

@@ -230,33 +230,9 @@ export class TripOptionsFilterState extends TripOptionsState {
 }
 
 /** The fields of the search-state constructor that a sub-screen takes over, loading STOPED. */
-function modifiedFieldsOf(state: OrderTaxiState): ModifiedOrderTaxiFields {
-  return {
-    loadingState: LoadingState.STOPED,
-    lastTripsDestinations: state.lastTripsDestinations,
-    pois: state.pois,
-    newStops: state.newStops,
-    newCountSteps: state.newCountSteps,
-    passengers: state.passengers,
-    bags: state.bags,
-    mainPassengerName: state.mainPassengerName,
-    mainPassengerPhone: state.mainPassengerPhone,
-    mainPassengerPrefix: state.mainPassengerPrefix,
-    paymentMethodSelected: state.paymentMethodSelected,
-    taxiSelected: state.taxiSelected,
-    priceSelected: state.priceSelected,
-    filterOptions: state.filterOptions,
-    filterOptionsSelected: state.filterOptionsSelected,
-    paymentMethods: state.paymentMethods,
-    subscribers: state.subscribers,
-    taxis: state.taxis,
-    markers: state.markers,
-    customInfoWindowController: state.customInfoWindowController,
-    zoneApplication: state.zoneApplication,
-    subscriberConfig: state.subscriberConfig,
-    selectedTab: state.selectedTab,
-    isDestinationDefined: state.isDestinationDefined,
-  };
+function modifiedFieldsOf(state: ModifiedOrderTaxiState): ModifiedOrderTaxiFields {
+  const { showBanner: _banner, ...fields } = fieldsOf(state);
+  return { ...fields, loadingState: LoadingState.STOPED };
 }
 
 export interface EditPaymentsCopy extends OrderTaxiCopy {
@@ -321,7 +297,7 @@ export class TaxiDetailsState extends ModifiedOrderTaxiState {
     super(f);
   }
 
-  static from(state: OrderTaxiState, taxi: Taxi): TaxiDetailsState {
+  static from(state: ModifiedOrderTaxiState, taxi: Taxi): TaxiDetailsState {
     return new TaxiDetailsState(modifiedFieldsOf(state), taxi, state);
   }
 
@@ -427,7 +403,7 @@ export class CustomParamsState extends ModifiedOrderTaxiState {
   static copyFrom(
     customParams: CustomParam[],
     isSubmitted: boolean,
-    state: OrderTaxiState,
+    state: ModifiedOrderTaxiState,
     typeSummary: TypeSummary,
     mainPassengerName: string,
     mainPassengerPhone: string,
