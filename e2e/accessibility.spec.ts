@@ -59,6 +59,10 @@ const screens: Screen[] = [
   { name: "quick-boarding code", open: ways.taxiOnFly },
   { name: "ordering search with places found", open: ways.orderSearch },
   { name: "pick a position on the map", open: ways.pickPosition },
+  { name: "trip options, closed price", open: ways.tripOptions },
+  { name: "trip options, taximeter", open: ways.tripOptionsTaximeter },
+  { name: "trip options, info banner", open: ways.tripOptionsInfoBanner },
+  { name: "trip options, no taxi service", open: ways.tripOptionsNoService },
 ];
 
 const themes = ["light", "dark"] as const;

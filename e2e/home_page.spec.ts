@@ -10,6 +10,7 @@ const HOME = { latitude: 41.3874, longitude: 2.1686 };
 const NEAREST_COMPANY_PHONE = "+34930001010";
 
 const tripPage = (page: Page) => page.getByTestId("main-trip-progress");
+const orderingPage = (page: Page) => page.getByTestId("search-screen");
 const notBuilt = (page: Page, route: string) =>
   page.locator(`[data-testid="not-built-page"][data-route="${route}"]`);
 
@@ -57,7 +58,7 @@ test("the panel is dragged open and closed, and the where-to button opens the or
   await dragHomePanel(page, 250);
   await expect(homePanel(page)).toHaveAttribute("data-position", "0.000");
   await page.getByTestId("where-to-button").click();
-  await expect(notBuilt(page, "/order_taxi")).toBeVisible();
+  await expect(orderingPage(page)).toBeVisible();
 });
 
 test("the side menu names the passenger and every entry leads to its page", async ({
@@ -68,10 +69,10 @@ test("the side menu names the passenger and every entry leads to its page", asyn
   await passenger.signInAsDemo();
   // Each entry's page: a built one by its screen, one still to come by the route it stands for.
   const entries: Array<[string, Locator]> = [
-    ["menu-trips", notBuilt(page, "/trip")],
+    ["menu-trips", page.getByTestId("trip-filter-button")],
     ["menu-payment_methods", page.getByTestId("payment-methods-configure")],
     ["menu-my_account", page.getByTestId("my-account-screen")],
-    ["menu-favourites", notBuilt(page, "/favouritePlacesList")],
+    ["menu-favourites", page.getByTestId("favourite-place-row").first()],
     ["menu-vouchers", notBuilt(page, "/vouchers")],
   ];
   for (const [entry, opened] of entries) {
@@ -212,9 +213,9 @@ test("losing the connection covers the home page, and its return closes only tha
   await expect(passenger.mainPage).toBeVisible();
   // Back online without the notice open, nothing else on the stack is closed.
   await page.getByTestId("where-to-button").click();
-  await expect(notBuilt(page, "/order_taxi")).toBeVisible();
+  await expect(orderingPage(page)).toBeVisible();
   await context.setOffline(true);
   await context.setOffline(false);
   await page.waitForTimeout(500);
-  await expect(notBuilt(page, "/order_taxi")).toBeVisible();
+  await expect(orderingPage(page)).toBeVisible();
 });

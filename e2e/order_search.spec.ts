@@ -173,7 +173,7 @@ orderTest(
 
 orderTest("a favourite place becomes the destination and the page moves on", async ({ page, openOrder }) => {
   await openOrder({ origin: ORIGIN, currentLocation: HOME });
-  await page.getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
+  await searchScreen(page).getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
   await expect(tripOptions(page)).toBeVisible();
   await expect(page.getByTestId("trip-stop-destination")).toHaveText("Office");
 });
@@ -198,7 +198,7 @@ orderTest(
     const recent = page.getByTestId("recent-places");
     await expect(recent.getByRole("button")).toHaveCount(1);
     await expect(recent.getByRole("button", { name: "Via Laietana" })).toBeVisible();
-    await expect(page.getByText(text("pois_of_interest"))).toBeVisible();
+    await expect(searchScreen(page).getByText(text("pois_of_interest"))).toBeVisible();
     const pois = page.getByTestId("pois").getByRole("button");
     await expect.poll(() => pois.count()).toBeGreaterThan(0);
     expect(await pois.count()).toBeLessThanOrEqual(5);
@@ -255,7 +255,13 @@ orderTest(
     await sim.fault({ path: "/platform/mobile/v1/application/coords", status: 500 });
     const zoneAsked: number[] = [];
     page.on("response", (r) => {
-      if (r.url().includes("/application/coords")) zoneAsked.push(r.status());
+      // The home page below asks for its own position's zone; only the order's pick-up counts here.
+      const url = new URL(r.url());
+      if (
+        url.pathname.endsWith("/application/coords") &&
+        url.searchParams.get("lat") === String(ORIGIN.latitude)
+      )
+        zoneAsked.push(r.status());
     });
     await openOrder({ origin: ORIGIN, currentLocation: HOME });
     await expect(page.getByText(text("error_5000"))).toBeVisible();
@@ -278,10 +284,10 @@ orderTest(
       status: 500,
       body: JSON.stringify({ code: 5000, messageKeys: "error", message: "error" }),
     });
-    await page.getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
+    await searchScreen(page).getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
     await expect(page.getByText(text("error_5000"))).toBeVisible();
     await page.getByRole("button", { name: text("accept") }).click();
     await expect(tripOptions(page)).toBeVisible();
-    await expect(page.getByTestId("trip-offers")).toHaveAttribute("data-count", "0");
+    await expect(page.getByTestId("taxi-row")).toHaveCount(0);
   },
 );

@@ -295,6 +295,25 @@ export const screens = {
     await expect(address.getByText(text("choose_destination"))).toBeVisible();
     await expect(address.locator("textarea, input")).not.toHaveValue("");
   },
+  /** The trip options of a route across the city, on the closed-price tab. */
+  async tripOptions(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+  },
+  async tripOptionsTaximeter(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+    await stage.page.getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") }).click();
+    await expect(stage.page.getByTestId("taxi-price").first()).toContainText(" - ");
+  },
+  async tripOptionsInfoBanner(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+    await stage.page.getByTestId("trip-options-info").click();
+    await expect(stage.page.getByTestId("trip-options-info-banner")).toBeVisible();
+  },
+  /** From the park on the hill, where no taxi serves. */
+  async tripOptionsNoService(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION, NO_TAXI_ORIGIN);
+    await expect(stage.page.getByTestId("trip-options-no-service")).toBeVisible();
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
@@ -355,6 +374,38 @@ async function openOrderSearch(stage: Stage): Promise<void> {
     currentLocation: AT_HOME,
   });
   await expect(stage.page.getByTestId("search-screen")).toBeVisible();
+}
+
+const ORDER_ORIGIN = {
+  streetName: "Passeig de Gràcia",
+  buildingNumber: "43",
+  cityName: "Barcelona",
+  ...AT_HOME,
+};
+const ORDER_DESTINATION = {
+  streetName: "Carrer de Sants",
+  buildingNumber: "79",
+  cityName: "Barcelona",
+  latitude: 41.3751,
+  longitude: 2.1338,
+};
+const NO_TAXI_ORIGIN = {
+  streetName: "Plaça del Tibidabo",
+  cityName: "Barcelona",
+  latitude: 41.4218,
+  longitude: 2.119,
+};
+
+/** The ordering page opened with a whole route, once its offers are shown and the page has settled. */
+async function openTripOptions(
+  stage: Stage,
+  destination: Record<string, unknown>,
+  origin: Record<string, unknown> = ORDER_ORIGIN,
+): Promise<void> {
+  await openOverMain(stage, "/order_taxi", { origin, destination, currentLocation: AT_HOME });
+  const options = stage.page.getByTestId("trip-options-screen");
+  await expect(options).toHaveAttribute("data-loading-state", /STOPED|SUCCESS/);
+  await expect(stage.page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
 }
 
 /** From the account menu to one of its options. */

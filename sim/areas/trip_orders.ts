@@ -123,7 +123,10 @@ export function estimate(
     createdAt: d.now(),
     prices: new Map(),
   };
-  const estimations = VEHICLE_TYPES.filter((v) => fitsParty(v, passengers, bags)).map((v) => {
+  // A zone that no vehicle type serves has no taxis to offer.
+  const served = zone.config.vehicleTypes;
+  const noService = Array.isArray(served) && served.length === 0;
+  const estimations = VEHICLE_TYPES.filter((v) => !noService && fitsParty(v, passengers, bags)).map((v) => {
     const pickupS = Math.round(v.tariff.etaS * (0.8 + unitHash(`${v.id}:${routeId}`) * 0.4));
     const prices: Array<Record<string, unknown>> = [];
     if (destination) {
@@ -150,6 +153,8 @@ export function estimate(
       prices,
     };
   });
+  // Like the platform, the nearest taxis come first; the app orders the offers its own way.
+  estimations.sort((a, b) => a.timeInSecondsToPickup - b.timeInSecondsToPickup);
   d.estimates.set(routeId, record);
   return {
     minimumFare: MINIMUM_FARE,

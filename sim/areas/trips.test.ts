@@ -75,6 +75,21 @@ describe("estimates", () => {
     expect(json.messageKeys).toBe("badRequest");
   });
 
+  it("offers nothing where no vehicle type serves the zone", async () => {
+    const park = {
+      streetName: "Plaça del Tibidabo",
+      cityName: "Barcelona",
+      location: { latitude: 41.4218, longitude: 2.119 },
+    };
+    const { json } = await kit.alex.call(
+      "POST",
+      `${P}mobile/v1/trips/estimations`,
+      estimateBody({ pickupAddress: park }),
+    );
+    expect(json.messageKeys).toBe("success");
+    expect((json.data as { estimations: unknown[] }).estimations).toEqual([]);
+  });
+
   it("needs a signed-in passenger", async () => {
     const res = await fetch(`${kit.sim.url}${P}mobile/v1/trips/estimations`, {
       method: "POST",

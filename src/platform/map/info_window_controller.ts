@@ -22,6 +22,11 @@ export class InfoWindowController {
   private readonly listeners = new Set<() => void>();
   placed: PlacedInfoWindow | undefined;
 
+  /** A map has reported ready to this controller. */
+  get isAttached(): boolean {
+    return this.controller !== undefined;
+  }
+
   attach(controller: MapController): void {
     this.controller = controller;
     this.update();

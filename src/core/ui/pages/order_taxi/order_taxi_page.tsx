@@ -1,13 +1,16 @@
 import { UserCubit } from "@core/blocs/user/user_cubit";
+import { placeSosCall } from "@core/ui/pages/main/main_page_actions";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
 import type { BuildContext } from "@platform/navigator";
+import { urlLauncher } from "@platform/url_launcher";
 import { type ReactNode, useState } from "react";
 import { OrderTaxiBloc } from "./bloc/order_taxi_bloc";
 import { InitialOrderTaxiState, type OrderTaxiState, type Stops } from "./bloc/order_taxi_state";
 import { OrderTaxiArguments } from "./order_taxi_arguments";
 import { optionScreenFor } from "./order_taxi_option_screen_for";
+import { orderTaxiPageListener } from "./order_taxi_page_listener";
 import { getMarkers, MarkerViewsLayer } from "./order_taxi_page_markers";
 import { drawsMarkerViews, orderTaxiScreenFor } from "./order_taxi_screen_for";
 import type { OrderTaxiScreenFactory } from "./screens/order_taxi_screen_factory";
@@ -36,7 +39,7 @@ export class OrderTaxiPage extends AppPageWidget<OrderTaxiBloc> {
     this.loadStops(changed);
     return new AppCustomPage<OrderTaxiBloc, OrderTaxiState>(
       (c) => this.bloc(c),
-      (_c, state) => this.listener(state),
+      (c, state) => this.listener(c, state),
       (c, _bloc, state) => this.screenFor(c, state),
     ).build();
   }
@@ -84,8 +87,21 @@ export class OrderTaxiPage extends AppPageWidget<OrderTaxiBloc> {
     return factory.searchScreen(state).build(context);
   }
 
-  private listener(state: OrderTaxiState): void {
-    devLog(`OrderTaxiPage | Listener => changes ${state.toString()}`);
+  private listener(context: BuildContext, state: OrderTaxiState): void {
+    const dialogs = this.appFactory.dialogFactory;
+    orderTaxiPageListener(state, {
+      log: devLog,
+      // The dialler is the system's: the SOS call opens no route of its own, so it closes none, and
+      // the ordering page stays for the passenger's return.
+      callCompany: (phone) =>
+        void placeSosCall(phone, {
+          launcher: urlLauncher(),
+          closeProgress: () => {},
+          showError: (key) => dialogs.errorDialog(context, key),
+          log: devLog,
+        }),
+      showError: (key) => dialogs.errorDialog(context, key),
+    });
   }
 }
 

@@ -14,6 +14,7 @@ import type { User } from "@core/models/belora/user";
 import type { ZoneApplication } from "@core/models/belora/zone_application";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { ApplicationRepository } from "@core/repositories/application_repository";
+import { CompaniesRepository } from "@core/repositories/companies_repository";
 import { TripRepository } from "@core/repositories/trip_repository";
 import { DeviceInfo } from "@core/utils/device/device_info";
 import { devLog } from "@core/utils/log/developer_log";
@@ -62,6 +63,15 @@ import {
   UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
 import { type OptionScreensDeps, OrderTaxiOptionScreensHandlers } from "./order_taxi_option_screens_handlers";
+import {
+  keepingDestinationDefined,
+  onBackEvent,
+  onClickSosButtonEvent,
+  onNoDestinationDefinedEvent,
+  onShowInfoBannerEvent,
+  onTabSelected,
+  onTaxiSelectedEvent,
+} from "./order_taxi_options_handlers";
 import type { ModifiedOrderTaxiState, OrderTaxiState, PaymentChoice } from "./order_taxi_state";
 import { TripOptionsState } from "./trip_options_state";
 
@@ -74,11 +84,14 @@ export const MAX_POIS = 5;
 export interface OrderTaxiRepositories {
   application(): Pick<ApplicationRepository, "zoneConfig" | "pois">;
   trip(): Pick<TripRepository, "tripEstimations">;
+  /** The SOS lookup; the platform's own when not given. */
+  companies?(): Pick<CompaniesRepository, "nearbyCompany">;
 }
 
 const platformRepositories: OrderTaxiRepositories = {
   application: () => new ApplicationRepository(new ApplicationApi(new DeviceInfo())),
   trip: () => new TripRepository(),
+  companies: () => new CompaniesRepository(),
 };
 
 /** The ordering flow's state holder, from the search screen to the booked trip. */
@@ -96,27 +109,28 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     lastTripsDestinations: Address[],
     pois: Poi[],
     initialState: OrderTaxiState,
-    private readonly repositories: OrderTaxiRepositories = platformRepositories,
+    readonly repositories: OrderTaxiRepositories = platformRepositories,
     optionScreensDeps?: OptionScreensDeps,
   ) {
     super(initialState);
     this.optionScreens = new OrderTaxiOptionScreensHandlers(this, optionScreensDeps);
     this.on(OnMapCreated, (e, emit) => this._onMapCreated(e, emit));
-    this.on(OnBackEvent, async (_e, emit) => {
-      // The trip options and the summary have ways back of their own, which join here.
-      await this.optionScreens.onBack(emit);
+    this.on(OnBackEvent, async (e, emit) => {
+      // The option screens' ways back first; the trip options' and the summary's otherwise.
+      if (await this.optionScreens.onBack(emit)) return;
+      await onBackEvent(this, e, emit);
     });
     this.on(AddSuggestEvent, (e, emit) => this._onAddSuggestEvent(e, emit));
     this.on(AddStepEvent, (_e, emit) =>
       emit(this.state.copyWith({ newCountSteps: this.state.newCountSteps + 1 })),
     );
     this.on(RemoveStepEvent, notYetShown);
-    this.on(TabSelectedEvent, notYetShown);
+    this.on(TabSelectedEvent, (e, emit) => onTabSelected(this, e, emit));
     this.on(InitOptions, (e, emit) => this._onInitOptions(e, emit));
-    this.on(TaxiSelectedEvent, notYetShown);
+    this.on(TaxiSelectedEvent, (e, emit) => onTaxiSelectedEvent(this, e, emit));
     this.on(PassengersSelectedEvent, (e, emit) => this.optionScreens.onPassengersSelected(e, emit));
     this.on(BagsSelectedEvent, (e, emit) => this.optionScreens.onBagsSelected(e, emit));
-    this.on(ShowInfoBannerEvent, notYetShown);
+    this.on(ShowInfoBannerEvent, (e, emit) => onShowInfoBannerEvent(this, e, emit));
     this.on(ClosePromoBannerEvent, notYetShown);
     this.on(SelectPromotionEvent, notYetShown);
     this.on(UnselectPromotionEvent, notYetShown);
@@ -137,7 +151,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(TaxiDetailsOrderTaxiEvent, (e, emit) => this.optionScreens.onTaxiDetails(e, emit));
     this.on(FinishOrderTaxiEvent, notYetShown);
     this.on(SummaryTripBookConfirmedEvent, notYetShown);
-    this.on(NoDestinationDefinedEvent, notYetShown);
+    this.on(NoDestinationDefinedEvent, (_e, emit) => onNoDestinationDefinedEvent(this, emit));
     this.on(SubscriberConfigUpdatedEvent, (e, emit) => this.optionScreens.onSubscriberConfigUpdated(e, emit));
     this.on(ChangeToOriginFocusEvent, (e, emit) =>
       emit(this.state.copyWith({ isOriginEdition: e.isOriginEdition })),
@@ -147,7 +161,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     );
     this.on(OnPrefixTapEvent, (e, emit) => this.optionScreens.onPrefixTap(e, emit));
     this.on(OnPrefixSelectedEvent, (e, emit) => this.optionScreens.onPrefixSelected(e, emit));
-    this.on(ClickSosButtonEvent, notYetShown);
+    this.on(ClickSosButtonEvent, (_e, emit) => onClickSosButtonEvent(this, emit));
     this.on(ExpandRecentEvent, (_e, emit) =>
       emit(
         this.state.copyWith({
@@ -302,10 +316,11 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
         devLog(`zone configuration not loaded: ${String(error)}`);
       }
     }
-    const failed = this.state.copyWith({
-      newLoading: LoadingState.ERROR,
-      isOriginEdition: this.state.isOriginEdition,
-    });
+    // The error copy keeps whether the order has a destination: a base copy would say it has one.
+    const failed = keepingDestinationDefined(
+      this.state.copyWith({ newLoading: LoadingState.ERROR, isOriginEdition: this.state.isOriginEdition }),
+      this.state.isDestinationDefined,
+    );
     failed.errorMessage = errorKey;
     emit(failed);
     return undefined;
@@ -327,7 +342,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     return found.filter((p) => !vehiclePreferences.some((v) => v.id === p.id));
   }
 
-  private async _setDefaultPaymentMethodSelected(state: TripOptionsState): Promise<TripOptionsState> {
+  async _setDefaultPaymentMethodSelected(state: TripOptionsState): Promise<TripOptionsState> {
     const user = this.user;
     const stored = user ? await user.getDefaultPaymentMethod() : undefined;
     let chosen = this._getValidPaymentMethod(state, stored);
@@ -434,7 +449,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     return taxis.sort((a, b) => code(a) - code(b));
   }
 
-  private async _loadMarkers(emit: Emitter<OrderTaxiState>, withoutRouteCheck: boolean): Promise<void> {
+  async _loadMarkers(emit: Emitter<OrderTaxiState>, withoutRouteCheck: boolean): Promise<void> {
     if (!withoutRouteCheck && !this.isRouteReady(this.state)) return;
     const markers = await TripOptionsState.getMarkers(this.state, () => this.add(new OnBackEvent()));
     emit(this.state.copyWith({ markers, isOriginEdition: this.state.isOriginEdition }));

@@ -35,6 +35,7 @@ import {
   tripOptionsCopyFrom,
   tripOptionsFromEditPaymentsState,
 } from "./order_taxi_option_states";
+import { _getTaxiPrice, emitFromBackEvent } from "./order_taxi_options_handlers";
 import {
   ModifiedOrderTaxiState,
   type OrderTaxiCopy,
@@ -50,12 +51,6 @@ export interface OptionScreensDeps {
 }
 
 const defaultDeps: OptionScreensDeps = { countries: loadCountryList };
-
-/** The price of an offer on a tab: the closed price on tab 0, the taximeter price on any other. */
-export function taxiPriceFor(tab: number, taxi: Taxi | undefined) {
-  if (!taxi) return undefined;
-  return (tab === 0 ? taxi.priceClosedFull : taxi.priceTaximeterFull) ?? undefined;
-}
 
 /** The kind of a payment choice, for telling whether the estimate must be asked again. */
 function paymentKind(method: PaymentChoice | undefined): string {
@@ -95,11 +90,6 @@ export function sameEstimateInputs(
     state.mainPassengerPhone === from.mainPassengerPhone &&
     state.mainPassengerPrefix === from.mainPassengerPrefix
   );
-}
-
-/** Every way back to a map screen waits for its map. */
-export function emitWaitingMap(state: OrderTaxiState, emit: Emitter<OrderTaxiState>): void {
-  emit(state.copyWith({ newLoading: LoadingState.WAITING_MAP, isOriginEdition: state.isOriginEdition }));
 }
 
 /** The handlers of the payment, passengers, prefix, filter, details and custom-parameter screens. */
@@ -306,7 +296,7 @@ export class OrderTaxiOptionScreensHandlers {
   async onBack(emit: Emitter<OrderTaxiState>): Promise<boolean> {
     const state = this.state;
     if (state instanceof CustomParamsState) {
-      emitWaitingMap(tripOptionsCopyFrom(state), emit);
+      emitFromBackEvent(tripOptionsCopyFrom(state), emit);
       return true;
     }
     if (state instanceof TaxiDetailsState) {
@@ -334,7 +324,7 @@ export class OrderTaxiOptionScreensHandlers {
 
   private async backFromPayments(state: EditPaymentsState, emit: Emitter<OrderTaxiState>): Promise<void> {
     if (!hasChangedPaymentMethod(state)) {
-      emitWaitingMap(tripOptionsFromEditPaymentsState(state), emit);
+      emitFromBackEvent(tripOptionsFromEditPaymentsState(state), emit);
       return;
     }
     const loading = state.copyWith({
@@ -345,11 +335,11 @@ export class OrderTaxiOptionScreensHandlers {
     const taxis = await this.bloc._newEstimationRequest(this.state, emit);
     const current = this.state;
     const kept = offerOfSameType(taxis, current.taxiSelected);
-    emitWaitingMap(
+    emitFromBackEvent(
       tripOptionsFromEditPaymentsState(loading, {
         taxis,
         taxiSelected: kept,
-        priceSelected: taxiPriceFor(current.selectedTab, kept),
+        priceSelected: _getTaxiPrice(current.selectedTab, kept),
       }),
       emit,
     );
@@ -364,14 +354,14 @@ export class OrderTaxiOptionScreensHandlers {
     const from =
       state instanceof TripOptionsPassengersState ? passengersOpenedFrom(state) : state.originalState;
     if (sameEstimateInputs(state, from)) {
-      emitWaitingMap(tripOptionsCopyFrom(state), emit);
+      emitFromBackEvent(tripOptionsCopyFrom(state), emit);
       return;
     }
     const taxis = await this.bloc._newEstimationRequest(state, emit);
     const current = this.state;
     const kept = offerOfSameType(taxis, current.taxiSelected);
     const source = current instanceof ModifiedOrderTaxiState ? current : state;
-    emitWaitingMap(
+    emitFromBackEvent(
       tripOptionsCopyFrom(source, {
         taxis,
         taxiSelected: kept,
