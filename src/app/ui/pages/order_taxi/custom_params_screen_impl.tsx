@@ -1,6 +1,5 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
-import { AppTextFieldDark } from "@app/widgets/app_text_field_dark";
 import { AppButtonPrimary } from "@app/widgets/buttons/app_button_primary";
 import { AppDarkScreenView, AppPopupScreenView } from "@app/widgets/custom_app";
 import { FieldLabel } from "@app/widgets/field_label";
@@ -22,6 +21,7 @@ import { BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { AppText } from "@core/widgets/text/app_text";
 import { type BuildContext, type Route, showModalBottomSheet } from "@platform/navigator";
 import type { ReactNode } from "react";
+import { StableTextFieldDark } from "./stable_text_field";
 
 const DISABLED_ARROW = new AppColor(0xffb3aeb4, 0xffb3aeb4);
 
@@ -73,7 +73,7 @@ function TextField({ screen, param }: { screen: CustomParamsScreenImpl; param: C
   const marked = isMarked(param, screen.state);
   return (
     <div data-testid={`custom-param-${param.code}`} data-marked={marked}>
-      <AppTextFieldDark
+      <StableTextFieldDark
         label={param.description ?? ""}
         hint={param.description ?? ""}
         enable={param.enabled}

@@ -1,6 +1,5 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
-import { AppTextFieldDark } from "@app/widgets/app_text_field_dark";
 import { AppButtonPrimary } from "@app/widgets/buttons/app_button_primary";
 import { AppCheckbox } from "@app/widgets/checkbox/app_checkbox";
 import { AppDarkScreenView } from "@app/widgets/custom_app";
@@ -18,6 +17,7 @@ import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useTr } from "@platform/i18n";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
+import { StableTextFieldDark } from "./stable_text_field";
 
 function CountGrid({
   screen,
@@ -95,7 +95,7 @@ function MainPassengerForm({ screen }: { screen: TripOptionsPassengersScreenImpl
         color={AppColors.textLight}
       />
       <div style={{ height: 16 }} />
-      <AppTextFieldDark
+      <StableTextFieldDark
         label="trip_options_passengers_name_lastname"
         hint="trip_options_passengers_name_lastname"
         value={state.mainPassengerName}
@@ -131,7 +131,7 @@ function MainPassengerForm({ screen }: { screen: TripOptionsPassengersScreenImpl
           />
         </div>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <AppTextFieldDark
+          <StableTextFieldDark
             label=""
             hint="trip_options_passengers_phone"
             ariaLabel={tr("trip_options_passengers_phone")}
