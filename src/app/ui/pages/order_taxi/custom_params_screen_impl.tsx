@@ -33,7 +33,7 @@ function ListField({ screen, param }: { screen: CustomParamsScreenImpl; param: C
     <div data-testid={`custom-param-${param.code}`} data-marked={marked}>
       <FieldLabel
         text={label}
-        color={AppColors.textLight}
+        color={AppColors.textOnDark}
         {...(param.required ? { mandatoryColor: AppColors.error } : {})}
       />
       <SplashedButton
@@ -75,6 +75,7 @@ function TextField({ screen, param }: { screen: CustomParamsScreenImpl; param: C
     <div data-testid={`custom-param-${param.code}`} data-marked={marked}>
       <StableTextFieldDark
         label={param.description ?? ""}
+        labelColor={AppColors.textOnDark}
         hint={param.description ?? ""}
         enable={param.enabled}
         error={marked}

@@ -27,7 +27,8 @@ function PaymentRow(props: {
   testId: string;
   onTap: () => void;
 }): ReactNode {
-  const color = props.ticked ? AppColors.textLight : AppColors.textBlack35;
+  // The title stays readable unticked; the tick, the border and the icon's colour tell the choice.
+  const iconColor = props.ticked ? AppColors.textLight : AppColors.textBlack35;
   return (
     <div data-testid={props.testId} data-ticked={props.ticked}>
       <ItemList
@@ -37,8 +38,8 @@ function PaymentRow(props: {
         rightIcon={props.ticked ? AppIcons.icCheck({ color: AppColors.bgWhite }) : undefined}
         backgroundColor={AppColors.inputBlack80}
         borderColor={props.ticked ? AppColors.textLight : undefined}
-        titleColor={color}
-        iconColor={color}
+        titleColor={AppColors.textLight}
+        iconColor={iconColor}
         margin={ROW_MARGIN}
         onTap={props.onTap}
       />
@@ -47,7 +48,7 @@ function PaymentRow(props: {
 }
 
 function SectionLabel({ text }: { text: string }): ReactNode {
-  return <AppText text={text} bold color={AppColors.textLight} />;
+  return <AppText text={text} bold color={AppColors.textOnDark} />;
 }
 
 function AddButton(props: { text: string; testId: string; onPressed: () => void }): ReactNode {

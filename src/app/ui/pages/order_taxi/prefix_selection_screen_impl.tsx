@@ -29,7 +29,7 @@ export class PrefixSelectionScreenImpl extends PrefixSelectionScreen {
               backgroundColor={AppColors.inputDark}
               borderColor={AppColors.inputDark}
               cursorColor={AppColors.textLight}
-              hintColor={AppColors.textHintDark}
+              hintColor={AppColors.hintOnInputDark}
               onChanged={(text) => this._filterSearchResults(text)}
             />
             <div style={{ height: 16 }} />
@@ -49,7 +49,7 @@ export class PrefixSelectionScreenImpl extends PrefixSelectionScreen {
                             text={`+${code}`}
                             translate={false}
                             fontWeight={600}
-                            color={AppColors.textLight}
+                            color={AppColors.textOnDark}
                           />
                         </span>
                         <span style={{ width: 16, flexShrink: 0 }} />
@@ -57,7 +57,7 @@ export class PrefixSelectionScreenImpl extends PrefixSelectionScreen {
                           <AppText
                             text={entryText(entry, column)}
                             translate={false}
-                            color={AppColors.textLight}
+                            color={AppColors.textOnDark}
                           />
                         </span>
                       </span>

@@ -46,7 +46,7 @@ export function TaxiInfoRowView({ row }: { row: TaxiInfoRows }): ReactNode {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
       {iconOf(row)}
-      <span>
+      <span style={{ display: "flex", flexWrap: "wrap", alignItems: "baseline" }}>
         {row.label !== "" && <AppText text={row.label} style={AppTextStyle.body1} />}
         {row.label !== "" && <span style={{ display: "inline-block", width: 4 }} />}
         <AppText text={row.value} bold style={AppTextStyle.body1} />
@@ -73,8 +73,13 @@ function Body({ screen }: { screen: TaxiDetailsScreenImpl }): ReactNode {
   const { taxi, selectedTab, paymentMethodSelected } = screen.state;
   const rows = taxiInfoRows(taxi, selectedTab, paymentMethodSelected, tr);
   return (
-    <div data-testid="taxi-details-screen" style={{ overflowY: "auto", height: "100%", padding: "0 16px" }}>
-      <div style={{ height: 180, display: "flex", justifyContent: "center" }}>
+    <div
+      data-testid="taxi-details-screen"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a long list of rows scrolls, and a keyboard must reach it
+      tabIndex={0}
+      style={{ overflowY: "auto", height: "100%", padding: "0 16px", boxSizing: "border-box" }}
+    >
+      <div style={{ height: 180, display: "flex", justifyContent: "center", overflow: "hidden" }}>
         {bigImage(taxi.estimation?.vehicleType?.icon)}
       </div>
       <div style={{ height: 32 }} />

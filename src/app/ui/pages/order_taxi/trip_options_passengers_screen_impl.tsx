@@ -78,7 +78,7 @@ function OptionTitle({ text, icon }: { text: string; icon: ReactNode }): ReactNo
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "0 0 8px" }}>
       {icon}
-      <AppText text={text} style={AppTextStyle.body2} color={AppColors.textLight} />
+      <AppText text={text} style={AppTextStyle.body2} color={AppColors.textOnDark} />
     </div>
   );
 }
@@ -92,11 +92,12 @@ function MainPassengerForm({ screen }: { screen: TripOptionsPassengersScreenImpl
       <AppText
         text="trip_options_passengers_data_passenger"
         style={AppTextStyle.headline5}
-        color={AppColors.textLight}
+        color={AppColors.textOnDark}
       />
       <div style={{ height: 16 }} />
       <StableTextFieldDark
         label="trip_options_passengers_name_lastname"
+        labelColor={AppColors.textOnDark}
         hint="trip_options_passengers_name_lastname"
         value={state.mainPassengerName}
         maxLines={1}
@@ -109,7 +110,7 @@ function MainPassengerForm({ screen }: { screen: TripOptionsPassengersScreenImpl
             text="trip_options_passengers_phone"
             fontSize={12}
             maxLines={1}
-            color={AppColors.textLight}
+            color={AppColors.textOnDark}
           />
           <div style={{ height: 8 }} />
           <SplashedButton
@@ -195,7 +196,7 @@ export class TripOptionsPassengersScreenImpl extends TripOptionsPassengersScreen
                 <div data-testid="main-passenger-check">
                   <AppCheckbox
                     title="trip_options_passengers_not_principal_passenger"
-                    titleColor={AppColors.textLight}
+                    titleColor={AppColors.textOnDark}
                     titleStyle={AppTextStyle.body2}
                     value={this.state.setMainPassengerCheckBoxSelected}
                     activeColor={AppColors.primary}
