@@ -68,6 +68,8 @@ const screens: Screen[] = [
   { name: "ordering phone prefix picker", open: ways.orderPrefixPicker },
   { name: "ordering preference filter", open: ways.orderFilter },
   { name: "ordering offer details", open: ways.orderTaxiDetails },
+  { name: "summary of an order now", open: ways.summary },
+  { name: "summary with promotions offered", open: ways.summaryPromotions },
 ];
 
 const themes = ["light", "dark"] as const;

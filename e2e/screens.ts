@@ -348,6 +348,42 @@ export const screens = {
       .click();
     await expect(stage.page.getByTestId("taxi-details-price")).toBeVisible();
   },
+  /** The summary of an order now, from the trip options. */
+  async summary(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+    await stage.page
+      .getByTestId("trip-options-bottom")
+      .getByRole("button", { name: text("order_taxi_now") })
+      .click();
+    await expect(stage.page.getByTestId("summary-screen")).toBeVisible();
+    await expect(stage.page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+  },
+  /** The summary of a card payment, with the zone's promotions offered over it. */
+  async summaryPromotions(stage: Stage) {
+    await openOverMain(stage, "/paymentMethodsConfigure");
+    const card = stage.page.getByTestId("bank-card-row").first();
+    await card.click();
+    await expect(card).toHaveAttribute("data-selected", "true");
+    await stage.page
+      .getByRole("button", { name: text("back") })
+      .first()
+      .click();
+    await stage.passenger.openRoute("/order_taxi", {
+      origin: ORDER_ORIGIN,
+      destination: ORDER_DESTINATION,
+      currentLocation: AT_HOME,
+    });
+    await expect(stage.page.getByTestId("trip-options-screen")).toHaveAttribute(
+      "data-loading-state",
+      /STOPED|SUCCESS/,
+    );
+    await expect(stage.page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+    await stage.page
+      .getByTestId("trip-options-bottom")
+      .getByRole("button", { name: text("order_taxi_now") })
+      .click();
+    await expect(stage.page.getByTestId("summary-promotion").first()).toBeVisible();
+  },
   async offline({ page, context }: Stage) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });

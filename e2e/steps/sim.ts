@@ -277,6 +277,14 @@ export class SimControl {
     return (await this.call<{ code: string }>("GET", `subscribers/code${SimControl.query({ email })}`)).code;
   }
 
+  /** The order rules of every account of a company. */
+  async subscriberRules(
+    companyName: string,
+    rules: { isToAddressRequired?: boolean; isAuthorizationCodeRequired?: boolean },
+  ): Promise<void> {
+    await this.call("POST", "subscribers/rules", { companyName, rules });
+  }
+
   /** Token lifetimes, and forced expiry of a passenger's (or everyone's) tokens. */
   tokens(change: {
     accessTtlMs?: number;

@@ -382,6 +382,22 @@ export const subscribersArea: SimArea = (app, ctx) => {
     },
   );
 
+  // Tests change a company's order rules here, as the company's administrator would on the platform.
+  app.post(`${CONTROL}subscribers/rules`, async (req) => {
+    const body = checkBody(req.body, { companyName: "string", rules: "object" });
+    const changes = body.rules as Record<string, unknown>;
+    const known = ["isToAddressRequired", "isAuthorizationCodeRequired", "isPhoneNumberRequired"] as const;
+    const found = [...accounts.values()].filter((a) => a.companyName === body.companyName);
+    if (found.length === 0) throw notFound(`no company account of ${body.companyName}`);
+    for (const account of found) {
+      for (const key of known) {
+        const value = changes[key];
+        if (typeof value === "boolean") account.rules = { ...account.rules, [key]: value };
+      }
+    }
+    return { changed: found.length };
+  });
+
   // Tests read the mailed code here (or in the inbox); the latest code sent to the address.
   app.get(`${CONTROL}subscribers/code`, async (req) => {
     const email = (req.query as { email?: unknown }).email;

@@ -6,7 +6,6 @@ import { FloatScreenView } from "@app/widgets/custom_app";
 import { CurvedContainer } from "@app/widgets/views/curved_container";
 import { CurvedSlidingUpPanel } from "@app/widgets/views/curved_sliding_up_panel";
 import { SliderPanelConfiguration } from "@app/widgets/views/slider_panel_configuration";
-import { AppConfig } from "@core/app_config";
 import {
   type PaymentIconKind,
   TaxiExtension,
@@ -20,10 +19,10 @@ import { PanelController } from "@core/widgets/sliding_panel/panel_controller";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useTr } from "@platform/i18n";
-import { currentMapView, MapPolyline } from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
 import { format } from "date-fns";
-import { type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
+import { OrderMapView } from "./order_map_view";
 
 const SCREEN_HEIGHT_FALLBACK = 740;
 
@@ -118,46 +117,17 @@ function RouteText({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
 }
 
 function TripOptionsMap({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
-  const MapView = currentMapView();
-  const points = screen.routePoints;
-  const polylines = points
-    ? [
-        new MapPolyline({
-          polylineId: "route",
-          points,
-          color: AppColors.primary.css(),
-          width: 4,
-          cap: "butt",
-          geodesic: false,
-          visible: true,
-          zIndex: 0,
-          consumeTapEvents: false,
-        }),
-      ]
-    : [];
   return (
-    <Suspense fallback={null}>
-      <MapView
-        initialCameraPosition={screen.initialCameraPosition}
-        liteMode={false}
-        compassEnabled
-        mapToolbarEnabled
-        zoomControlsEnabled={false}
-        myLocationEnabled={false}
-        myLocationButtonEnabled={false}
-        rotateGesturesEnabled
-        scrollGesturesEnabled
-        zoomGesturesEnabled
-        tiltGesturesEnabled
-        markers={screen.liteMapModeEnabled ? [] : screen.state.markers}
-        polylines={polylines}
-        tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
-        onMapCreated={(controller) => void screen.onMapCreated(controller).catch(() => {})}
-        onCameraMove={(position) => screen.onCameraMove(position)}
-        onTap={() => screen.onMapTap()}
-        testId="trip-options-map"
-      />
-    </Suspense>
+    <OrderMapView
+      initialCameraPosition={screen.initialCameraPosition}
+      liteMode={false}
+      markers={screen.liteMapModeEnabled ? [] : screen.state.markers}
+      routePoints={screen.routePoints}
+      onMapCreated={(controller) => void screen.onMapCreated(controller).catch(() => {})}
+      onCameraMove={(position) => screen.onCameraMove(position)}
+      onTap={() => screen.onMapTap()}
+      testId="trip-options-map"
+    />
   );
 }
 

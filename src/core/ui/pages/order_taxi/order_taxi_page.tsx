@@ -1,5 +1,10 @@
 import { UserCubit } from "@core/blocs/user/user_cubit";
+import { Address } from "@core/models/address";
+import { SubscriberConfig } from "@core/models/belora/subscriber_config";
+import { TRIP_SCHEDULED } from "@core/routing/route_records";
+import { AppRoutes, Routes } from "@core/routing/routes";
 import { placeSosCall } from "@core/ui/pages/main/main_page_actions";
+import { CalendarUtils } from "@core/utils/calendar/calendar_utils";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
@@ -7,7 +12,9 @@ import type { BuildContext } from "@platform/navigator";
 import { urlLauncher } from "@platform/url_launcher";
 import { type ReactNode, useState } from "react";
 import { OrderTaxiBloc } from "./bloc/order_taxi_bloc";
+import { SubscriberConfigUpdatedEvent } from "./bloc/order_taxi_event";
 import { InitialOrderTaxiState, type OrderTaxiState, type Stops } from "./bloc/order_taxi_state";
+import type { SummaryTripState } from "./bloc/summary_trip_state";
 import { OrderTaxiArguments } from "./order_taxi_arguments";
 import { optionScreenFor } from "./order_taxi_option_screen_for";
 import { orderTaxiPageListener } from "./order_taxi_page_listener";
@@ -74,6 +81,16 @@ export class OrderTaxiPage extends AppPageWidget<OrderTaxiBloc> {
     const optionScreen = optionScreenFor(factory, context, state);
     if (optionScreen !== undefined) return optionScreen;
     // The screens of the other kinds join this switch with their own screens.
+    if (orderTaxiScreenFor(state) === "summary") {
+      return (
+        <div style={{ position: "relative", width: "100%", height: "100%" }}>
+          <MarkerViewsLayer>{getMarkers(context, state)}</MarkerViewsLayer>
+          <div style={{ position: "relative", width: "100%", height: "100%" }}>
+            {factory.summaryTripScreen(state as SummaryTripState).build(context)}
+          </div>
+        </div>
+      );
+    }
     if (orderTaxiScreenFor(state) === "tripOptions") {
       const screen = factory.tripOptionsScreen(state).build(context);
       if (!drawsMarkerViews(state)) return screen;
@@ -101,6 +118,42 @@ export class OrderTaxiPage extends AppPageWidget<OrderTaxiBloc> {
           log: devLog,
         }),
       showError: (key) => dialogs.errorDialog(context, key),
+      goToTripPay: (args) => void AppRoutes.pushAndRemoveAll(context.navigator, Routes.tripPay, args),
+      goToTripProgress: (args) =>
+        void AppRoutes.pushAndRemoveAll(context.navigator, Routes.mainTripProgressPage, args),
+      showBookingFinished: (summary, start) => {
+        const page = context.route;
+        const dialog = dialogs.bookingFinishedDialog(
+          context,
+          () => {
+            dialog.hide();
+            page?.close(TRIP_SCHEDULED);
+          },
+          () => {
+            dialog.hide();
+            const origin = summary.newStops.get("origin");
+            const place = origin?.hasLocation ? Address.from(origin) : undefined;
+            void new CalendarUtils().addEventToCalendar(
+              context,
+              place,
+              start ?? new Date(),
+              summary.tripId ?? "",
+            );
+          },
+        );
+      },
+      askAuthorizationCode: () => {
+        const bloc = context.read(OrderTaxiBloc);
+        void dialogs
+          .textFieldDialog(
+            context,
+            "subscriber_config_dialog.description",
+            (code) =>
+              bloc?.add(new SubscriberConfigUpdatedEvent(new SubscriberConfig({ authorizationCode: code }))),
+            "subscriber_config_dialog.title",
+          )
+          .show();
+      },
     });
   }
 }

@@ -20,6 +20,10 @@ describe("the ordering page's listener", () => {
       log,
       callCompany: (p) => done.push("call", p),
       showError: (key) => done.push("error", key),
+      goToTripPay: () => done.push("pay"),
+      goToTripProgress: () => done.push("progress"),
+      showBookingFinished: () => done.push("booked"),
+      askAuthorizationCode: () => done.push("code"),
     });
     expect(done).toEqual(expected);
     expect(log.mock.calls[0]?.[0]).toMatch(/^OrderTaxiPage \| Listener => changes /);

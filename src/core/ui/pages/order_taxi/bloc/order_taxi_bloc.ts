@@ -19,6 +19,17 @@ import { TripRepository } from "@core/repositories/trip_repository";
 import { DeviceInfo } from "@core/utils/device/device_info";
 import { devLog } from "@core/utils/log/developer_log";
 import { Bloc, type Emitter, type StateStream } from "@platform/bloc";
+import { onBackEvent } from "./order_taxi_back_handlers";
+import {
+  onBookTripEvent,
+  onClosePromoBannerEvent,
+  onFinishEvent,
+  onOrderTripEvent,
+  onSelectPromotionEvent,
+  onSubscriberConfigUpdatedEvent,
+  onSummaryTripBookConfirmedEvent,
+  onUnselectPromotionEvent,
+} from "./order_taxi_booking_handlers";
 import {
   AddStepEvent,
   AddSuggestEvent,
@@ -65,7 +76,6 @@ import {
 import { type OptionScreensDeps, OrderTaxiOptionScreensHandlers } from "./order_taxi_option_screens_handlers";
 import {
   keepingDestinationDefined,
-  onBackEvent,
   onClickSosButtonEvent,
   onNoDestinationDefinedEvent,
   onShowInfoBannerEvent,
@@ -86,6 +96,8 @@ export interface OrderTaxiRepositories {
   trip(): Pick<TripRepository, "tripEstimations">;
   /** The SOS lookup; the platform's own when not given. */
   companies?(): Pick<CompaniesRepository, "nearbyCompany">;
+  /** The booking; the platform's own when not given. */
+  booking?(): Pick<TripRepository, "bookTrip">;
 }
 
 const platformRepositories: OrderTaxiRepositories = {
@@ -131,16 +143,16 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(PassengersSelectedEvent, (e, emit) => this.optionScreens.onPassengersSelected(e, emit));
     this.on(BagsSelectedEvent, (e, emit) => this.optionScreens.onBagsSelected(e, emit));
     this.on(ShowInfoBannerEvent, (e, emit) => onShowInfoBannerEvent(this, e, emit));
-    this.on(ClosePromoBannerEvent, notYetShown);
-    this.on(SelectPromotionEvent, notYetShown);
-    this.on(UnselectPromotionEvent, notYetShown);
+    this.on(ClosePromoBannerEvent, (e, emit) => onClosePromoBannerEvent(this, e, emit));
+    this.on(SelectPromotionEvent, (e, emit) => onSelectPromotionEvent(this, e, emit));
+    this.on(UnselectPromotionEvent, (_e, emit) => onUnselectPromotionEvent(this, emit));
     this.on(ShowMoreInfoBannerEvent, () => {});
     this.on(ShowOptionsFilterEvent, (_e, emit) => this.optionScreens.onShowOptionsFilter(emit));
     this.on(ShowOptionsPassengersEvent, (e, emit) => this.optionScreens.onShowOptionsPassengers(e, emit));
     this.on(FilterOptionSelectedEvent, (e, emit) => this.optionScreens.onFilterOptionSelected(e, emit));
     this.on(FilterOptionUnSelectedEvent, (e, emit) => this.optionScreens.onFilterOptionUnSelected(e, emit));
-    this.on(OrderTripEvent, notYetShown);
-    this.on(BookTripEvent, notYetShown);
+    this.on(OrderTripEvent, (e, emit) => onOrderTripEvent(this, e, emit));
+    this.on(BookTripEvent, (e, emit) => onBookTripEvent(this, e, emit));
     this.on(EditStopsEvent, notYetShown);
     this.on(EditPaymentMethodEvent, (_e, emit) => this.optionScreens.onEditPaymentMethod(emit));
     this.on(EditTaxiEvent, notYetShown);
@@ -149,10 +161,10 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(UpdatePassengersInfoEvent, (e, emit) => this.optionScreens.onUpdatePassengersInfo(e, emit));
     this.on(SetMainPassengerCheckEvent, (e, emit) => this.optionScreens.onSetMainPassengerCheck(e, emit));
     this.on(TaxiDetailsOrderTaxiEvent, (e, emit) => this.optionScreens.onTaxiDetails(e, emit));
-    this.on(FinishOrderTaxiEvent, notYetShown);
-    this.on(SummaryTripBookConfirmedEvent, notYetShown);
+    this.on(FinishOrderTaxiEvent, (e, emit) => onFinishEvent(this, e, emit));
+    this.on(SummaryTripBookConfirmedEvent, (e, emit) => onSummaryTripBookConfirmedEvent(this, e, emit));
     this.on(NoDestinationDefinedEvent, (_e, emit) => onNoDestinationDefinedEvent(this, emit));
-    this.on(SubscriberConfigUpdatedEvent, (e, emit) => this.optionScreens.onSubscriberConfigUpdated(e, emit));
+    this.on(SubscriberConfigUpdatedEvent, (e, emit) => onSubscriberConfigUpdatedEvent(this, e, emit));
     this.on(ChangeToOriginFocusEvent, (e, emit) =>
       emit(this.state.copyWith({ isOriginEdition: e.isOriginEdition })),
     );

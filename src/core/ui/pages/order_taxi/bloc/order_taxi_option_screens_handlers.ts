@@ -20,7 +20,6 @@ import type {
   SelectPayMethodEvent,
   SetMainPassengerCheckEvent,
   ShowOptionsPassengersEvent,
-  SubscriberConfigUpdatedEvent,
   TaxiDetailsOrderTaxiEvent,
   UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
@@ -259,7 +258,7 @@ export class OrderTaxiOptionScreensHandlers {
     }
   }
 
-  // --- Details, custom parameters, company-account settings --------------------------------------------
+  // --- Details and custom parameters --------------------------------------------
 
   onTaxiDetails(event: TaxiDetailsOrderTaxiEvent, emit: Emitter<OrderTaxiState>): void {
     const state = this.state;
@@ -280,13 +279,6 @@ export class OrderTaxiOptionScreensHandlers {
         listItemsSelected: selected,
         customParams: state.customParams,
       }),
-    );
-  }
-
-  onSubscriberConfigUpdated(event: SubscriberConfigUpdatedEvent, emit: Emitter<OrderTaxiState>): void {
-    const state = this.state;
-    emit(
-      state.copyWith({ subscriberConfig: event.subscriberConfig, isOriginEdition: state.isOriginEdition }),
     );
   }
 

@@ -1,5 +1,3 @@
-import { UserCubit } from "@core/blocs/user/user_cubit";
-import { Address } from "@core/models/address";
 import { Application } from "@core/models/belora/application";
 import {
   CompaniesResponse,
@@ -7,24 +5,22 @@ import {
   CompanyData,
   Data as CompanyReply,
 } from "@core/models/belora/companies_response";
-import { Estimation } from "@core/models/belora/estimation";
-import { Data, EstimationResponse } from "@core/models/belora/estimation_response";
-import type { EstimationsRequest } from "@core/models/belora/estimations_request";
-import { Data as PoisData, PoisResponse } from "@core/models/belora/pois_response";
 import { Preference } from "@core/models/belora/preference";
 import { Price } from "@core/models/belora/price";
-import { User } from "@core/models/belora/user";
-import { VehicleType } from "@core/models/belora/vehicle_type";
-import { PaymentMethods, ZoneApplication } from "@core/models/belora/zone_application";
-import { ZoneApplicationResponse } from "@core/models/belora/zone_application_response";
 import { LoadingState } from "@core/models/enums/loading_state";
-import { Location } from "@core/models/location";
+import {
+  closedAndMeter,
+  closeOpenedOrders,
+  type OrderTaxiWorld,
+  offer,
+  openOrder,
+  orderTaxiWorld,
+  placeAt,
+  ROUTE,
+} from "@core/testing/order_taxi_world";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
-import type { Suggestion } from "@core/utils/suggestion/suggestion";
-import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OrderTaxiBloc, type OrderTaxiRepositories } from "./order_taxi_bloc";
 import {
   ClickSosButtonEvent,
   NoDestinationDefinedEvent,
@@ -34,113 +30,19 @@ import {
   TaxiSelectedEvent,
 } from "./order_taxi_event";
 import { MARKERS_WITHOUT_DESTINATION_MS } from "./order_taxi_options_handlers";
-import {
-  InitialOrderTaxiState,
-  ModifiedOrderTaxiState,
-  type OrderTaxiState,
-  type Stops,
-} from "./order_taxi_state";
+import { ModifiedOrderTaxiState, type Stops } from "./order_taxi_state";
 import { TripOptionsState } from "./trip_options_state";
 
-const at = (street: string, lat: number, lng: number): Suggestion =>
-  new AddressSuggestion(new Address({ streetName: street, location: new Location(lat, lng) }));
-const ORIGIN = at("Passeig de Gràcia", 41.3917, 2.1649);
-const DESTINATION = at("Carrer de Sants", 41.3751, 2.1338);
-const ROUTE: Stops = new Map([
-  ["origin", ORIGIN],
-  ["destination", DESTINATION],
-]);
-
-const offer = (id: string, code: number, prices: Price[], preferences: Preference[] = []) =>
-  new Estimation({ vehicleType: new VehicleType({ id, code, preferences }), prices });
-const closedAndMeter = (closed: number) => [
-  new Price({ agreedPriceType: "fixedPrice", price: closed }),
-  new Price({ price: closed - 2, priceMin: closed - 3, priceMax: closed + 1 }),
-];
-
-interface World {
-  estimates: EstimationsRequest[];
-  zoneOk: boolean;
-  company: CompaniesResponse | Error;
-  estimations: Estimation[];
-  repositories: OrderTaxiRepositories;
-}
-
-function world(): World {
-  const w: World = {
-    estimates: [],
-    zoneOk: true,
-    company: new CompaniesResponse("success", new CompanyReply(new Company(new CompanyData("+34930001010")))),
-    estimations: [
-      offer("std", 1, closedAndMeter(20), [new Preference("p-pet", "pet")]),
-      offer("meter-only", 2, [new Price({ price: 15 })]),
-    ],
-    repositories: {
-      application: () => ({
-        zoneConfig: async () =>
-          w.zoneOk
-            ? new ZoneApplicationResponse(
-                { code: 200, messageKeys: "success" },
-                new ZoneApplication({
-                  paymentMethods: [new PaymentMethods("cash", [])],
-                  preferences: ["p-pet", "p-quiet"],
-                }),
-              )
-            : new ZoneApplicationResponse({ code: 500, messageKeys: "error" }),
-        pois: async () => new PoisResponse(new PoisData([])),
-      }),
-      trip: () => ({
-        tripEstimations: async (request) => {
-          w.estimates.push(request);
-          return new EstimationResponse(
-            { code: 200, messageKeys: "success" },
-            new Data({
-              route: "LINESTRING (2.16 41.39, 2.13 41.37)",
-              currencySymbol: "€",
-              estimations: w.estimations,
-            }),
-          );
-        },
-      }),
-      companies: () => ({
-        nearbyCompany: async () => {
-          if (w.company instanceof Error) throw w.company;
-          return w.company;
-        },
-      }),
-    },
-  };
+const ORIGIN = placeAt("Passeig de Gràcia", 41.3917, 2.1649);
+const world = () => {
+  const w = orderTaxiWorld();
+  w.estimations = [
+    offer("std", 1, closedAndMeter(20), [new Preference("p-pet", "pet")]),
+    offer("meter-only", 2, [new Price({ price: 15 })]),
+  ];
   return w;
-}
-
-const opened: OrderTaxiBloc[] = [];
-
-function open(w: World, stops: Stops, isDestinationDefined = true) {
-  const cubit = new UserCubit({ user: vi.fn(), updateUser: vi.fn() });
-  void cubit.refreshUser({
-    user: new User({ firstName: "Laia", lastName: "Puig", mobileNumber: "600", countryCode: "+34" }),
-  });
-  const initial = new InitialOrderTaxiState(
-    new Map(stops),
-    isDestinationDefined,
-    false,
-    "Someone Else",
-    "700",
-    "+1",
-  );
-  const bloc = new OrderTaxiBloc(
-    cubit,
-    { latitude: 41.39, longitude: 2.16 },
-    [],
-    [],
-    initial,
-    w.repositories,
-  );
-  const states: OrderTaxiState[] = [];
-  bloc.stream.listen((s) => states.push(s));
-  opened.push(bloc);
-  return { bloc, states };
-}
+};
+const open = openOrder;
 
 async function onTripOptions(w = world(), stops: Stops = ROUTE) {
   const o = open(w, stops);
@@ -158,7 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((bloc) => bloc.close()));
+  await closeOpenedOrders();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -259,7 +161,7 @@ describe("SOS", () => {
     ],
     ["a failed request", new Error("offline")],
   ])("after %s gives an empty phone with an error", async (_name, company) => {
-    const w = world();
+    const w: OrderTaxiWorld = world();
     w.company = company;
     const { bloc } = await onTripOptions(w);
     bloc.add(new ClickSosButtonEvent());

@@ -5,12 +5,7 @@ import { CompaniesRepository } from "@core/repositories/companies_repository";
 import { devLog } from "@core/utils/log/developer_log";
 import type { Emitter } from "@platform/bloc";
 import type { OrderTaxiBloc } from "./order_taxi_bloc";
-import type {
-  OnBackEvent,
-  ShowInfoBannerEvent,
-  TabSelectedEvent,
-  TaxiSelectedEvent,
-} from "./order_taxi_event";
+import type { ShowInfoBannerEvent, TabSelectedEvent, TaxiSelectedEvent } from "./order_taxi_event";
 import { ModifiedOrderTaxiState, type OrderTaxiCopy, type OrderTaxiState } from "./order_taxi_state";
 import { fieldsOf, TripOptionsState } from "./trip_options_state";
 
@@ -102,12 +97,6 @@ export function onShowInfoBannerEvent(
 ): void {
   const state = bloc.state;
   if (state instanceof TripOptionsState) emit(state.copyWith({ showBanner: event.show }));
-}
-
-export function onBackEvent(bloc: OrderTaxiBloc, event: OnBackEvent, emit: Emitter<OrderTaxiState>): void {
-  const state = bloc.state;
-  if (state.constructor === TripOptionsState)
-    emit(backToSearch(bloc, state as TripOptionsState, event.stopKey));
 }
 
 /** The search screen again, with the route and choices kept and the passenger data the user's own. */

@@ -5,7 +5,6 @@ import { SubscriberConfig } from "@core/models/belora/subscriber_config";
 import { Taxi } from "@core/models/belora/taxi";
 import { ZoneApplication } from "@core/models/belora/zone_application";
 import { LoadingState } from "@core/models/enums/loading_state";
-import { TypeSummary } from "@core/models/enums/type_summary";
 import { Location } from "@core/models/location";
 import { orderTaxiFields } from "@core/testing/order_taxi_fields";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
@@ -27,6 +26,7 @@ import {
   TaxiDetailsState,
   TripOptionsFilterState,
   TripOptionsPassengersState,
+  TypeSummary,
 } from "./order_taxi_sub_states";
 import { TripOptionsState } from "./trip_options_state";
 
@@ -161,7 +161,17 @@ describe("the ordering page's screen, by the exact class of the state", () => {
   it.each([
     ["TaxiDetailsState", () => TaxiDetailsState.from(options(), new Taxi()), "taxiDetails"],
     ["EditPaymentsState", () => EditPaymentsState.fromTripOptions(options()), "editPayments"],
-    ["SummaryTripState", () => new SummaryTripState(base()), "summary"],
+    [
+      "SummaryTripState",
+      () =>
+        new SummaryTripState({
+          ...base(),
+          typeSummary: TypeSummary.order,
+          showTaxisList: false,
+          showBookConfirmedDialog: false,
+        }),
+      "summary",
+    ],
     [
       "CustomParamsState",
       () => CustomParamsState.copyFrom([], false, options(), TypeSummary.order, "", "", ""),

@@ -12,8 +12,7 @@ export {
 // The remaining members of the ordering family. Each is told apart by its exact class (the page
 // picks its screen so); the fields and builders of each arrive with the screen that shows it.
 
-/** The summary before ordering or booking. */
-export class SummaryTripState extends ModifiedOrderTaxiState {}
+export { SummaryTripState, TypeSummary } from "./summary_trip_state";
 
 /** A taxi was ordered: the page leaves for trip progress. */
 export class FinishState extends ModifiedOrderTaxiState {

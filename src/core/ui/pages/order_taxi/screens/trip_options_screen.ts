@@ -224,19 +224,7 @@ export abstract class TripOptionsScreen extends AppScreenStatelessWidget {
 
   /** The selected offer's route as map points; none without a readable line. */
   get routePoints(): LatLng[] | undefined {
-    const route = this.state.taxiSelected?.route;
-    if (!route?.includes("LINESTRING") || route.includes("EMPTY")) return undefined;
-    const inside = /\(([^()]*)\)/.exec(route)?.[1];
-    if (!inside) return undefined;
-    const points: LatLng[] = [];
-    for (const pair of inside.split(",")) {
-      const [lng, lat] = pair.trim().split(/\s+/).map(Number);
-      if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) {
-        return undefined;
-      }
-      points.push(new LatLng(Math.min(90, Math.max(-90, lat)), wrapLongitude(lng)));
-    }
-    return points.length > 1 ? points : undefined;
+    return routePointsOf(this.state.taxiSelected?.route);
   }
 
   /** The map is drawn only once the route has given trip options. */
@@ -329,16 +317,7 @@ export abstract class TripOptionsScreen extends AppScreenStatelessWidget {
     this.add(new OnMapCreated(controller));
     const route = context?.route;
     if (!firstMap || (route && !route.isCurrent)) return;
-    const locations = [...state.newStops.values()].filter((s) => s.hasLocation).map((s) => s.location);
-    const bounds = LatLngBoundsUtils.fromLocation(locations);
-    if (!bounds) return;
-    await MapUtils.waitUntilMapReady();
-    const only = locations.length === 1 ? locations[0] : undefined;
-    await controller.animateCamera(
-      only
-        ? CameraUpdate.newLatLngZoom(new LatLng(only.latitude, only.longitude), SINGLE_STOP_ZOOM)
-        : CameraUpdate.newLatLngBounds(bounds, STOPS_BOUNDS_MARGIN),
-    );
+    await frameStops(controller, state, STOPS_BOUNDS_MARGIN);
   }
 
   /** A tap on the map hides an open info window. */
@@ -352,6 +331,44 @@ class TaxiListItemPlaceholder extends TaxiListItem {
   constructor(nothing: () => void) {
     super(new Taxi(), false, true, nothing, nothing, false);
   }
+}
+
+/**
+ * Moves a new map's camera, once it has settled, onto the stops: onto the only one at street zoom, else
+ * onto their bounds with `padding` around them (`adjust` leaves room above for a bubble).
+ */
+export async function frameStops(
+  controller: MapController,
+  state: OrderTaxiState,
+  padding: number,
+  options: { adjust?: boolean } = {},
+): Promise<void> {
+  const locations = [...state.newStops.values()].filter((s) => s.hasLocation).map((s) => s.location);
+  const bounds = LatLngBoundsUtils.fromLocation(locations, options);
+  if (!bounds) return;
+  await MapUtils.waitUntilMapReady();
+  const only = locations.length === 1 ? locations[0] : undefined;
+  await controller.animateCamera(
+    only
+      ? CameraUpdate.newLatLngZoom(new LatLng(only.latitude, only.longitude), SINGLE_STOP_ZOOM)
+      : CameraUpdate.newLatLngBounds(bounds, padding),
+  );
+}
+
+/** A route text's points when it is a readable WKT line: latitudes clamped, longitudes wrapped. */
+export function routePointsOf(route: string | undefined): LatLng[] | undefined {
+  if (!route?.includes("LINESTRING") || route.includes("EMPTY")) return undefined;
+  const inside = /\(([^()]*)\)/.exec(route)?.[1];
+  if (!inside) return undefined;
+  const points: LatLng[] = [];
+  for (const pair of inside.split(",")) {
+    const [lng, lat] = pair.trim().split(/\s+/).map(Number);
+    if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+      return undefined;
+    }
+    points.push(new LatLng(Math.min(90, Math.max(-90, lat)), wrapLongitude(lng)));
+  }
+  return points.length > 1 ? points : undefined;
 }
 
 /** A longitude in [-180, 180). */

@@ -1,0 +1,270 @@
+import type { Page, Request } from "@playwright/test";
+import { expect, type PassengerSteps, test, text } from "./steps";
+
+// The ordering page's summary, ordering now and booking for later, as a signed-in passenger does it,
+// against the simulator.
+
+const HOME = { latitude: 41.39216, longitude: 2.16502 };
+const ORIGIN = {
+  streetName: "Passeig de Gràcia",
+  buildingNumber: "43",
+  cityName: "Barcelona",
+  latitude: 41.3917,
+  longitude: 2.1649,
+};
+/** The station's point of interest, whose remarks tell the driver where to wait. */
+const SANTS = {
+  streetName: "Plaça dels Països Catalans",
+  buildingNumber: "1",
+  cityName: "Barcelona",
+  latitude: 41.3793,
+  longitude: 2.1404,
+};
+const SANTS_REMARKS = "Taxi rank at the Carrer de Viriat exit";
+/** In the airport's zone a bank card pays a closed price before the trip. */
+const AIRPORT = {
+  streetName: "Terminal 1",
+  cityName: "El Prat de Llobregat",
+  latitude: 41.2974,
+  longitude: 2.078,
+};
+
+const isEstimate = (r: Request) => r.method() === "POST" && r.url().endsWith("/mobile/v1/trips/estimations");
+const isBooking = (r: Request) => r.method() === "POST" && r.url().endsWith("/mobile/v1/trips");
+const summary = (page: Page) => page.getByTestId("summary-screen");
+const overlay = (page: Page) => page.locator('[data-loading][data-shown="true"]');
+
+test.use({ geolocation: HOME, permissions: ["geolocation"] });
+
+/** The trip options of a whole route, settled. */
+async function openOptions(
+  passenger: PassengerSteps,
+  destination: object,
+  origin: object = ORIGIN,
+): Promise<void> {
+  await passenger.openRoute("/order_taxi", { origin, destination, currentLocation: HOME });
+  const options = passenger.page.getByTestId("trip-options-screen");
+  await expect(options).toHaveAttribute("data-loading-state", /STOPED|SUCCESS/);
+  await expect(overlay(passenger.page)).toHaveCount(0);
+}
+
+/** Drags the summary's slider knob past the end of its track and lets go. */
+async function slide(page: Page): Promise<void> {
+  await expect(overlay(page)).toHaveCount(0);
+  const slider = page.getByTestId("summary-slider");
+  // After a confirmation the knob slides back first: take it where it rests.
+  await expect
+    .poll(async () => {
+      const [t, k] = await Promise.all([
+        slider.getByTestId("slider-button").boundingBox(),
+        slider.getByTestId("slider-knob").boundingBox(),
+      ]);
+      return t && k ? Math.round(k.x - t.x) : -1;
+    })
+    .toBe(0);
+  const track = await page.getByTestId("summary-slider").getByTestId("slider-button").boundingBox();
+  const knob = await page.getByTestId("summary-slider").getByTestId("slider-knob").boundingBox();
+  if (!track || !knob) throw new Error("no slider on the summary");
+  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width + 20, knob.y + knob.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Makes a payment method the passenger's default, as the payment methods page does. */
+async function defaultPayment(
+  passenger: PassengerSteps,
+  row: "bank-card-row" | "subscriber-row",
+  name: string,
+) {
+  const page = passenger.page;
+  await passenger.openRoute("/paymentMethodsConfigure");
+  const choice = page.getByTestId(row).filter({ hasText: name });
+  await choice.click();
+  await expect(choice).toHaveAttribute("data-selected", "true");
+  await page
+    .getByRole("button", { name: text("back") })
+    .first()
+    .click();
+  await expect(page.getByTestId("payment-methods-configure")).toHaveCount(0);
+}
+
+const orderNow = (page: Page) =>
+  page
+    .getByTestId("trip-options-bottom")
+    .getByRole("button", { name: text("order_taxi_now") })
+    .click();
+
+test("ordering now with cash sends the booking with the station's remarks and clears the stack", async ({
+  page,
+  passenger,
+}) => {
+  await passenger.signInAsDemo();
+  await openOptions(passenger, SANTS);
+  const closed = await page.getByTestId("taxi-price").first().textContent();
+  await orderNow(page);
+  await expect(summary(page)).toBeVisible();
+  await expect(summary(page).getByText(text("summary_trip_title_order"))).toBeVisible();
+  await expect(page.getByTestId("summary-payment")).toHaveText(text("cash"));
+  await expect(page.getByTestId("summary-total")).toHaveText(closed ?? "");
+  await expect(page.getByTestId("summary-stop-destination")).toHaveText("Plaça dels Països Catalans, 1");
+  const booking = page.waitForRequest(isBooking);
+  await slide(page);
+  const body = (await booking).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    bookingType: 0,
+    paymentMethod: "cash",
+    remarks: `POI: ${SANTS_REMARKS}`,
+    agreedPriceType: "fixedPrice",
+    numberOfPassengers: 1,
+    passengerName: "Alex Demo",
+  });
+  expect(body).not.toHaveProperty("bookingDate");
+  expect(body.agreedPrice).toMatch(/^\d+\.\d+$/);
+  expect(body.routeId).toMatch(/^\d+$/);
+  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
+  // Every page below is gone: the home page and the ordering page with it.
+  await expect(passenger.mainPage).toHaveCount(0);
+  await expect(summary(page)).toHaveCount(0);
+});
+
+test.describe("with no trips booked yet", () => {
+  test.use({ simSeed: "no-trips" });
+
+  test("booking for later re-estimates for the time, and declining the calendar counts one more booking", async ({
+    page,
+    passenger,
+  }) => {
+    await passenger.signInAsDemo();
+    await expect(page.getByTestId("burger-with-badge")).toHaveCount(0);
+    // The where-to button takes the pick-up the home map has found.
+    await expect(page.getByTestId("pick-up-address")).toHaveText(/\S/);
+    await page.getByTestId("where-to-button").click();
+    await page
+      .getByTestId("search-screen")
+      .getByTestId("favourite-places")
+      .getByRole("button", { name: "Office" })
+      .click();
+    await expect(page.getByTestId("trip-options-screen")).toHaveAttribute(
+      "data-loading-state",
+      /STOPED|SUCCESS/,
+    );
+    await expect(overlay(page)).toHaveCount(0);
+    await page
+      .getByTestId("trip-options-bottom")
+      .getByRole("button", { name: text("book") })
+      .click();
+    await page.getByText(text("increment_time").replace("#MINUTES#", "60")).click();
+    const estimate = page.waitForRequest(isEstimate);
+    const before = Date.now();
+    await page.getByRole("button", { name: text("next") }).click();
+    const asked = (await estimate).postDataJSON() as { bookingType: number; bookingDate: number };
+    expect(asked.bookingType).toBe(1);
+    expect(asked.bookingDate).toBeGreaterThan(before + 55 * 60_000);
+    expect(asked.bookingDate).toBeLessThan(before + 65 * 60_000);
+    await expect(summary(page).getByText(text("summary_trip_title_book"))).toBeVisible();
+    const booking = page.waitForRequest(isBooking);
+    await slide(page);
+    const body = (await booking).postDataJSON() as Record<string, unknown>;
+    // The day and the time of day chosen, as the one instant the estimate was made for.
+    expect(body).toMatchObject({ bookingType: 1, bookingDate: asked.bookingDate });
+    await page.getByRole("button", { name: text("summary_trip_book_dialog_finish_btn_cancel") }).click();
+    await expect(summary(page)).toHaveCount(0);
+    await expect(passenger.mainPage).toBeVisible();
+    await expect(page.getByTestId("burger-with-badge")).toContainText("1");
+  });
+});
+
+test("a card paying a closed price before the trip goes on to the trip payment", async ({
+  page,
+  passenger,
+}) => {
+  await passenger.signInAsDemo();
+  await defaultPayment(passenger, "bank-card-row", "****123");
+  await openOptions(passenger, SANTS, AIRPORT);
+  await orderNow(page);
+  await expect(page.getByTestId("summary-payment")).toHaveText("****123");
+  const booking = page.waitForRequest(isBooking);
+  await slide(page);
+  expect((await booking).postDataJSON()).toMatchObject({
+    paymentMethod: "creditCard",
+    agreedPriceType: "fixedPrice",
+  });
+  await expect(page.locator('[data-testid="not-built-page"][data-route="/TripPay"]')).toBeVisible();
+  await expect(passenger.mainPage).toHaveCount(0);
+});
+
+test("a promotion applied to a card payment shows its discount and is sent", async ({ page, passenger }) => {
+  await passenger.signInAsDemo();
+  await defaultPayment(passenger, "bank-card-row", "****123");
+  await openOptions(passenger, SANTS);
+  await orderNow(page);
+  const banners = page.getByTestId("summary-promotion");
+  await expect(banners.first()).toBeVisible();
+  const totalBefore = Number.parseFloat((await page.getByTestId("summary-total").textContent()) ?? "");
+  await banners
+    .first()
+    .getByRole("button", { name: text("order_taxi_options_trip_promotion_add") })
+    .click();
+  await expect(page.getByTestId("summary-applied-promotion")).toBeVisible();
+  await expect(page.getByTestId("summary-promotions")).toHaveCount(0);
+  const discount = Number.parseFloat((await page.getByTestId("summary-discount").textContent()) ?? "");
+  expect(discount).toBeGreaterThan(0);
+  const totalAfter = Number.parseFloat((await page.getByTestId("summary-total").textContent()) ?? "");
+  expect(totalAfter).toBeCloseTo(Math.max(0, totalBefore - discount), 2);
+  const booking = page.waitForRequest(isBooking);
+  await slide(page);
+  expect((await booking).postDataJSON()).toMatchObject({
+    promoId: "promo-welcome",
+    paymentMethod: "creditCard",
+  });
+  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
+});
+
+test("a company account that needs an authorisation code asks for it before booking", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await sim.subscriberRules("Acme Logistics", { isAuthorizationCodeRequired: true });
+  await passenger.signInAsDemo();
+  await defaultPayment(passenger, "subscriber-row", "Acme Logistics");
+  await openOptions(passenger, SANTS);
+  await orderNow(page);
+  await expect(summary(page)).toBeVisible();
+  const booked: Request[] = [];
+  page.on("request", (r) => {
+    if (isBooking(r)) booked.push(r);
+  });
+  await slide(page);
+  await expect(page.getByText(text("subscriber_config_dialog.description"))).toBeVisible();
+  expect(booked).toHaveLength(0);
+  await page.getByRole("dialog").locator("input").fill("AUTH-42");
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: text("accept") })
+    .click();
+  const booking = page.waitForRequest(isBooking);
+  await slide(page);
+  expect((await booking).postDataJSON()).toMatchObject({
+    paymentMethod: "subscriber",
+    subscriberConfig: { authorizationCode: "AUTH-42" },
+  });
+  await expect(page.getByTestId("main-trip-progress")).toBeVisible();
+});
+
+test("back from the summary returns to the trip options with a new estimate", async ({ page, passenger }) => {
+  await passenger.signInAsDemo();
+  await openOptions(passenger, SANTS);
+  await orderNow(page);
+  await expect(summary(page)).toBeVisible();
+  const estimate = page.waitForRequest(isEstimate);
+  await page
+    .getByRole("button", { name: text("back") })
+    .first()
+    .click();
+  await estimate;
+  await expect(page.getByTestId("trip-options-screen")).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByTestId("taxi-row").first()).toHaveAttribute("data-selected", "true");
+});

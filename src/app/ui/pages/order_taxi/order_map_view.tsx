@@ -1,0 +1,68 @@
+import { AppColors } from "@app/themes/app_colors";
+import { AppConfig } from "@core/app_config";
+import {
+  type CameraPosition,
+  currentMapView,
+  type LatLng,
+  type MapController,
+  type MapMarker,
+  MapPolyline,
+} from "@platform/map";
+import { type ReactNode, Suspense } from "react";
+
+// The map of the trip options and of the summary: the stops' markers and the offer's route line.
+
+export interface OrderMapViewProps {
+  initialCameraPosition: CameraPosition;
+  liteMode: boolean;
+  markers: readonly MapMarker[];
+  routePoints: LatLng[] | undefined;
+  onMapCreated: (controller: MapController) => void;
+  onCameraMove: (position: CameraPosition) => void;
+  onTap: () => void;
+  testId: string;
+}
+
+export function OrderMapView(props: OrderMapViewProps): ReactNode {
+  const MapView = currentMapView();
+  const points = props.routePoints;
+  const polylines = points
+    ? [
+        new MapPolyline({
+          polylineId: "route",
+          points,
+          color: AppColors.primary.css(),
+          width: 4,
+          cap: "butt",
+          geodesic: false,
+          visible: true,
+          zIndex: 0,
+          consumeTapEvents: false,
+        }),
+      ]
+    : [];
+  return (
+    <Suspense fallback={null}>
+      <MapView
+        initialCameraPosition={props.initialCameraPosition}
+        liteMode={props.liteMode}
+        compassEnabled
+        mapToolbarEnabled
+        zoomControlsEnabled={false}
+        myLocationEnabled={false}
+        myLocationButtonEnabled={false}
+        rotateGesturesEnabled
+        scrollGesturesEnabled
+        zoomGesturesEnabled
+        tiltGesturesEnabled
+        markers={props.markers}
+        polylines={polylines}
+        tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
+        onMapCreated={props.onMapCreated}
+        onCameraMove={props.onCameraMove}
+        onTap={props.onTap}
+        testId={props.testId}
+      />
+    </Suspense>
+  );
+}
