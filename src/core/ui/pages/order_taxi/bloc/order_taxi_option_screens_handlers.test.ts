@@ -1,4 +1,5 @@
 import { UserCubit } from "@core/blocs/user/user_cubit";
+import { TimeOfDay } from "@core/extensions/time_of_day";
 import { Address } from "@core/models/address";
 import { Application } from "@core/models/belora/application";
 import { CustomParam, ListItem } from "@core/models/belora/custom_param";
@@ -53,6 +54,7 @@ import {
   TripOptionsPassengersState,
 } from "./order_taxi_option_states";
 import { InitialOrderTaxiState, type OrderTaxiState } from "./order_taxi_state";
+import { SummaryTripState } from "./summary_trip_state";
 import { TripOptionsState } from "./trip_options_state";
 
 const place = (street: string, lat: number, lng: number) =>
@@ -268,6 +270,47 @@ describe("passengers and bags", () => {
     await send(h.bloc, new OnPrefixTapEvent(passengers));
     expect(h.bloc.state.constructor).toBe(TripOptionsPassengersState);
     expect(h.bloc.state.errorMessage).toBe("error_5000");
+  });
+});
+
+describe("the main passenger edited from a summary", () => {
+  it("returns to a booking summary with its date and time and the passenger as edited, also after a prefix pick", async () => {
+    const h = await openTripOptions();
+    const booking = SummaryTripState.from(
+      h.bloc.state as TripOptionsState,
+      TypeSummary.book,
+      "Laia Puig",
+      "600111222",
+      "+34",
+      { bookDate: new Date(2027, 0, 5), bookTime: new TimeOfDay(9, 30) },
+    );
+    h.bloc.emit(booking);
+    await send(h.bloc, new ShowOptionsPassengersEvent(true));
+    const passengers = h.bloc.state as TripOptionsPassengersState;
+    expect(passengers.isOnlyNameEdition).toBe(true);
+    await send(
+      h.bloc,
+      new UpdatePassengersInfoEvent("Laia Puig", "699000111", "+34", 1, 0, false),
+      new OnPrefixTapEvent(h.bloc.state as TripOptionsPassengersState),
+      new OnPrefixSelectedEvent("+33"),
+      new UpdatePassengersInfoEvent("Laia Puig", "699000111", "+33", 1, 0, false),
+      new OnBackEvent(),
+    );
+    const back = h.bloc.state as SummaryTripState;
+    expect(back.constructor).toBe(SummaryTripState);
+    expect(back.loadingState).toBe(LoadingState.WAITING_MAP);
+    expect([back.typeSummary, back.bookDate?.getDate(), back.bookTime?.hour, back.bookTime?.minute]).toEqual([
+      TypeSummary.book,
+      5,
+      9,
+      30,
+    ]);
+    expect([back.mainPassengerName, back.mainPassengerPhone, back.mainPassengerPrefix]).toEqual([
+      "Laia Puig",
+      "699000111",
+      "+33",
+    ]);
+    expect(h.estimates).toHaveLength(0);
   });
 });
 

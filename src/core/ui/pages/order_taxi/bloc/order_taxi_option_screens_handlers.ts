@@ -301,7 +301,11 @@ export class OrderTaxiOptionScreensHandlers {
       return true;
     }
     if (state instanceof TripOptionsPassengersState) {
-      if (state.isOnlyNameEdition || passengersOpenedFrom(state) instanceof SummaryTripState) return false;
+      const from = passengersOpenedFrom(state);
+      if (from instanceof SummaryTripState) {
+        emitFromBackEvent(backToSummary(state, from), emit);
+        return true;
+      }
       await this.updateEstimation(state, emit);
       return true;
     }
@@ -362,4 +366,25 @@ export class OrderTaxiOptionScreensHandlers {
       emit,
     );
   }
+}
+
+/**
+ * The summary again after the main passenger was edited: of the kind, date and time of the summary the
+ * screen was first opened from (the passengers state's own copies say "order"), with the edited passenger.
+ */
+export function backToSummary(
+  state: TripOptionsPassengersState,
+  summary: SummaryTripState,
+): SummaryTripState {
+  return SummaryTripState.from(
+    state,
+    summary.typeSummary,
+    state.mainPassengerName,
+    state.mainPassengerPhone,
+    state.mainPassengerPrefix,
+    {
+      ...(summary.bookDate ? { bookDate: summary.bookDate } : {}),
+      ...(summary.bookTime ? { bookTime: summary.bookTime } : {}),
+    },
+  );
 }
