@@ -25,6 +25,7 @@ import type {
   SubscriberConfigUpdatedEvent,
   SummaryTripBookConfirmedEvent,
 } from "./order_taxi_event";
+import { askCustomParamsFirst } from "./order_taxi_option_screens_handlers";
 import { emitFromBackEvent, keepingDestinationDefined } from "./order_taxi_options_handlers";
 import { ModifiedOrderTaxiState, OrderTaxiState } from "./order_taxi_state";
 import { FinishState } from "./order_taxi_sub_states";
@@ -99,6 +100,7 @@ export async function onOrderTripEvent(
   if (!(await passesGates(bloc, emit))) return;
   const current = bloc.state;
   if (!(current instanceof ModifiedOrderTaxiState)) return;
+  if (askCustomParamsFirst(current, event, TypeSummary.order, passengerData(bloc, current), emit)) return;
   const summary = SummaryTripState.from(current, TypeSummary.order, ...passengerData(bloc, current), {
     controllers: event.controllers,
     selectedCustomParams: event.selectedCustomParams,
@@ -116,6 +118,7 @@ export async function onBookTripEvent(bloc: OrderTaxiBloc, event: BookTripEvent,
   if (!(await passesGates(bloc, emit))) return;
   const current = bloc.state;
   if (!(current instanceof ModifiedOrderTaxiState)) return;
+  if (askCustomParamsFirst(current, event, TypeSummary.book, passengerData(bloc, current), emit)) return;
   const taxis = await bloc._newEstimationRequest(current, emit, event.bookDate, event.bookTime);
   // A failed estimate has told its error already.
   if (bloc.state.loadingState === LoadingState.ERROR) return;

@@ -28,6 +28,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderTaxiBloc } from "./order_taxi_bloc";
 import {
   BagsSelectedEvent,
+  BookTripEvent,
   CustomParamItemListSelectedEvent,
   EditPaymentMethodEvent,
   FilterOptionSelectedEvent,
@@ -36,6 +37,7 @@ import {
   OnPrefixSelectedEvent,
   OnPrefixTapEvent,
   type OrderTaxiEvent,
+  OrderTripEvent,
   PassengersSelectedEvent,
   RefreshEvent,
   SelectPayMethodEvent,
@@ -44,7 +46,11 @@ import {
   TaxiDetailsOrderTaxiEvent,
   UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
-import { hasChangedPaymentMethod, offerOfSameType } from "./order_taxi_option_screens_handlers";
+import {
+  askCustomParamsFirst,
+  hasChangedPaymentMethod,
+  offerOfSameType,
+} from "./order_taxi_option_screens_handlers";
 import {
   CustomParamsState,
   EditPaymentsState,
@@ -442,6 +448,53 @@ describe("offer details and custom parameters", () => {
 
     await send(h.bloc, new OnBackEvent());
     expect(backOnTripOptions(h).taxis).toHaveLength(2);
+  });
+});
+
+describe("custom parameters before the summary", () => {
+  const visible = new CustomParam({ code: "1", type: "list", required: true, enabled: true, visible: true });
+  const hidden = new CustomParam({ code: "2", type: "text", required: true, enabled: true, visible: false });
+  const account = (params: CustomParam[]) => new Subscriber({ id: "acct", customParams: params });
+  const onAccount = (params: CustomParam[], paid: Subscriber | string = account(params)) =>
+    new TripOptionsState(
+      orderTaxiFields(new Map(), {
+        paymentMethodSelected: paid as never,
+        zoneApplication: new ZoneApplication({ subscribers: [account(params)] }),
+      }),
+    );
+  const ask = (state: TripOptionsState, event: OrderTripEvent | BookTripEvent) => {
+    const seen: OrderTaxiState[] = [];
+    const emit = Object.assign((next: OrderTaxiState) => void seen.push(next), { isDone: false });
+    const asked = askCustomParamsFirst(state, event, TypeSummary.book, ["Laia", "600", "+34"], emit);
+    return { asked, form: seen[0] as CustomParamsState | undefined };
+  };
+
+  it("asks a company account's visible parameters first, for a booking with its date and time", () => {
+    const { asked, form } = ask(
+      onAccount([visible, hidden]),
+      new BookTripEvent(new Date(2027, 0, 5), { hour: 9, minute: 30 }),
+    );
+    expect(asked).toBe(true);
+    expect(form?.constructor).toBe(CustomParamsState);
+    expect([
+      form?.customParams.length,
+      form?.typeSummary,
+      form?.bookTime?.hour,
+      form?.mainPassengerName,
+    ]).toEqual([2, TypeSummary.book, 9, "Laia"]);
+  });
+
+  it.each([
+    ["the values already given", onAccount([visible]), new OrderTripEvent(false, [])],
+    ["only hidden parameters", onAccount([hidden]), new OrderTripEvent(false)],
+    ["cash", onAccount([visible], "cash"), new OrderTripEvent(false)],
+    [
+      "an account the zone does not list",
+      onAccount([visible], new Subscriber({ id: "other" })),
+      new OrderTripEvent(false),
+    ],
+  ])("goes on to the summary with %s", (_name, state, event) => {
+    expect(ask(state, event).asked).toBe(false);
   });
 });
 

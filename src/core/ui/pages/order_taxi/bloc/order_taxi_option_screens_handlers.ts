@@ -1,8 +1,10 @@
+import type { CustomParam } from "@core/models/belora/custom_param";
 import { PaymentMethod } from "@core/models/belora/payment_method";
 import { Subscriber } from "@core/models/belora/subscriber";
 import type { Taxi } from "@core/models/belora/taxi";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { taxiTypeFromIcon } from "@core/models/enums/taxi_type";
+import type { TypeSummary } from "@core/models/enums/type_summary";
 import { loadCountryList } from "@core/utils/countries/country_list_asset";
 import { devLog } from "@core/utils/log/developer_log";
 import type { JsonMap } from "@core/utils/parse/json_reader";
@@ -23,6 +25,7 @@ import type {
   TaxiDetailsOrderTaxiEvent,
   UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
+import { BookTripEvent, type OrderTripEvent } from "./order_taxi_event";
 import {
   CustomParamsState,
   EditPaymentsState,
@@ -387,4 +390,31 @@ export function backToSummary(
       ...(summary.bookTime ? { bookTime: summary.bookTime } : {}),
     },
   );
+}
+
+/** The custom parameters of the zone's copy of the chosen company account; none for other payments. */
+export function _getCustomParams(state: OrderTaxiState): CustomParam[] | undefined {
+  const selected = state.paymentMethodSelected;
+  if (!(selected instanceof Subscriber)) return undefined;
+  return state.zoneSubscribers.find((account) => account.id === selected.id)?.customParams;
+}
+
+/**
+ * An order or booking on a company account that asks for visible parameters shows their form first;
+ * true when it did. The form sends the same event again with the values.
+ */
+export function askCustomParamsFirst(
+  state: ModifiedOrderTaxiState,
+  event: OrderTripEvent | BookTripEvent,
+  typeSummary: TypeSummary,
+  passenger: readonly [string, string, string],
+  emit: Emitter<OrderTaxiState>,
+): boolean {
+  const params = _getCustomParams(state);
+  if (!params || params.length === 0 || event.selectedCustomParams) return false;
+  if (!params.some((param) => param.visible)) return false;
+  const booking =
+    event instanceof BookTripEvent ? { bookDate: event.bookDate, bookTime: event.bookTime } : {};
+  emit(CustomParamsState.copyFrom(params, event.isSubmitted, state, typeSummary, ...passenger, booking));
+  return true;
 }
