@@ -1,5 +1,5 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, test, text } from "./steps";
+import { expect, type PassengerSteps, slideSummary, test, text } from "./steps";
 
 // The ordering flow's option screens, opened from the trip options as a signed-in passenger does:
 // payment, passengers and bags with the main passenger's phone prefix, and the preference filter. Each
@@ -41,7 +41,20 @@ const tripOptions = (page: Page) => page.getByTestId("trip-options-screen");
 
 test.use({ geolocation: HOME, permissions: ["geolocation"] });
 
-/** Every test starts on the trip options of one route, signed in as the demo passenger. */
+/** Signed in as the demo passenger, on the trip options of one route with its offers. */
+async function openOptions(page: Page, passenger: PassengerSteps): Promise<void> {
+  await passenger.signInAsDemo();
+  await passenger.openRoute("/order_taxi", {
+    origin: ORIGIN,
+    destination: DESTINATION,
+    currentLocation: HOME,
+  });
+  await expect(tripOptions(page)).toBeVisible();
+  // The estimate's offers, not the placeholder row shown while it runs.
+  await expect(page.getByTestId("taxi-row").filter({ hasText: "Standard" })).toBeVisible();
+}
+
+/** Every test starts on the trip options, and sees each estimate the app asks for. */
 const optionsTest = test.extend<{ estimates: EstimateBody[] }>({
   estimates: [
     async ({ page, passenger }, use) => {
@@ -49,15 +62,7 @@ const optionsTest = test.extend<{ estimates: EstimateBody[] }>({
       page.on("request", (r) => {
         if (isEstimate(r)) seen.push(r.postDataJSON() as EstimateBody);
       });
-      await passenger.signInAsDemo();
-      await passenger.openRoute("/order_taxi", {
-        origin: ORIGIN,
-        destination: DESTINATION,
-        currentLocation: HOME,
-      });
-      await expect(tripOptions(page)).toBeVisible();
-      // The estimate's offers, not the placeholder row shown while it runs.
-      await expect(page.getByTestId("taxi-row").filter({ hasText: "Standard" })).toBeVisible();
+      await openOptions(page, passenger);
       await use(seen);
     },
     { auto: true },
@@ -178,4 +183,76 @@ optionsTest("an offer's details and back to the same offers", async ({ page }) =
   const chosen = page.locator('[data-testid="taxi-row"][data-selected="true"]');
   await expect(chosen).toContainText("Standard");
   await expect(chosen).toContainText("10.50");
+});
+
+const isBooking = (r: Request) => r.method() === "POST" && r.url().endsWith("/mobile/v1/trips");
+
+test("a company account's required list blocks Next until chosen, and the booking sends the values", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await sim.subscriberCustomParams("Acme Logistics", [
+    {
+      code: "1",
+      description: "Cost centre",
+      type: "list",
+      required: true,
+      enabled: true,
+      visible: true,
+      listItems: [
+        { code: "10", description: "Sales" },
+        { code: "20", description: "Operations" },
+      ],
+    },
+    { code: "2", description: "Project", type: "text", required: false, enabled: true, visible: true },
+    {
+      code: "3",
+      description: "Ledger",
+      defaultValue: "L-7",
+      type: "text",
+      required: true,
+      enabled: true,
+      visible: false,
+    },
+  ]);
+  await openOptions(page, passenger);
+  await page.getByTestId("trip-options-payment").click();
+  await page.locator('[data-testid^="payment-subscriber-"]').first().click();
+  const estimate = await estimateAfter(page, () => page.getByRole("button", { name: text("back") }).click());
+  expect(estimate.paymentMethod).toBe("subscriber");
+  await expect(tripOptions(page)).toHaveAttribute("data-loading-state", /STOPED|SUCCESS/);
+
+  await page
+    .getByTestId("trip-options-bottom")
+    .getByRole("button", { name: text("order_taxi_now") })
+    .click();
+  const form = page.getByTestId("custom-params-screen");
+  await expect(form).toBeVisible();
+  // The hidden parameter gets no field and holds nothing back.
+  await expect(form.getByText("Ledger")).toHaveCount(0);
+  await form.getByRole("textbox", { name: "Project" }).fill("Client visit");
+  const next = page.getByTestId("custom-params-next").getByRole("button");
+  await next.click();
+  await expect(page.getByTestId("custom-param-1")).toHaveAttribute("data-marked", "true");
+  await expect(form).toBeVisible();
+  await expect(form.getByRole("textbox", { name: "Project" })).toHaveValue("Client visit");
+
+  await page.getByRole("button", { name: "Cost centre" }).click();
+  const sheet = page.getByTestId("custom-param-list");
+  await sheet.getByRole("button", { name: "Operations" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("custom-param-1")).toContainText("Operations");
+  await expect(page.getByTestId("custom-param-1")).toHaveAttribute("data-marked", "false");
+  await next.click();
+
+  await expect(page.getByTestId("summary-screen")).toBeVisible();
+  const booking = page.waitForRequest(isBooking);
+  await slideSummary(page);
+  const sent = (await booking).postDataJSON() as { subscriberConfig?: { customParams?: unknown } };
+  expect(sent.subscriberConfig?.customParams).toEqual([
+    { code: "1", value: "Operations" },
+    { code: "2", value: "Client visit" },
+    { code: "3", value: "L-7" },
+  ]);
 });
