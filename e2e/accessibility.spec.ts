@@ -68,6 +68,8 @@ const screens: Screen[] = [
   { name: "ordering phone prefix picker", open: ways.orderPrefixPicker },
   { name: "ordering preference filter", open: ways.orderFilter },
   { name: "ordering offer details", open: ways.orderTaxiDetails },
+  { name: "ordering custom parameters", open: ways.orderCustomParams },
+  { name: "ordering custom parameter's list", open: ways.orderCustomParamsList },
   { name: "summary of an order now", open: ways.summary },
   { name: "summary with promotions offered", open: ways.summaryPromotions },
 ];

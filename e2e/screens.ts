@@ -340,6 +340,24 @@ export const screens = {
     await stage.page.locator('[data-testid^="filter-option-"]').first().click();
     await expect(stage.page.locator('[data-selected="true"][data-testid^="filter-option-"]')).toHaveCount(1);
   },
+  /** The company account's parameters before the summary, with the list sheet of one of them open. */
+  async orderCustomParams(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+    await stage.page.getByTestId("trip-options-payment").click();
+    await stage.page.locator('[data-testid^="payment-subscriber-"]').first().click();
+    await stage.page.getByRole("button", { name: text("back") }).click();
+    await expect(stage.page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+    await stage.page
+      .getByTestId("trip-options-bottom")
+      .getByRole("button", { name: text("order_taxi_now") })
+      .click();
+    await expect(stage.page.getByTestId("custom-params-screen")).toBeVisible();
+  },
+  async orderCustomParamsList(stage: Stage) {
+    await screens.orderCustomParams(stage);
+    await stage.page.getByTestId("custom-param-1").getByRole("button").click();
+    await expect(stage.page.getByTestId("custom-param-list")).toBeVisible();
+  },
   async orderTaxiDetails(stage: Stage) {
     await openTripOptions(stage, ORDER_DESTINATION);
     await stage.page
