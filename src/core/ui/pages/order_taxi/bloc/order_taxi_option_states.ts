@@ -12,6 +12,7 @@ import {
   type OrderTaxiCopy,
   type OrderTaxiState,
   type PaymentChoice,
+  stopValues,
 } from "./order_taxi_state";
 import {
   fieldsOf,
@@ -451,10 +452,6 @@ export class CustomParamsState extends ModifiedOrderTaxiState {
   }
 
   override get props(): readonly unknown[] {
-    const stops: unknown[] = [];
-    for (const [key, place] of this.newStops) {
-      stops.push(key, place.hasLocation ? `${place.location.latitude},${place.location.longitude}` : null);
-    }
     return [
       this.loadingState,
       this.newStops,
@@ -486,7 +483,7 @@ export class CustomParamsState extends ModifiedOrderTaxiState {
       this.controllers,
       this.isSubmitted,
       this.setMainPassengerCheckBoxSelected,
-      ...stops,
+      ...stopValues(this.newStops),
     ];
   }
 
