@@ -15,6 +15,7 @@ import { devLog } from "@core/utils/log/developer_log";
 import type { Emitter } from "@platform/bloc";
 import { connectivityMonitor } from "@platform/connectivity";
 import { devicePlatform } from "@platform/device";
+import { bookingPassenger } from "./booking_passenger";
 import type { OrderTaxiBloc } from "./order_taxi_bloc";
 import type {
   BookTripEvent,
@@ -306,8 +307,6 @@ export function _getBookTripRequest(
   const destination = summary.newStops.get("destination");
   const price = summary.priceSelected;
   const user = bloc.user;
-  const fullName = user ? `${user.firstName ?? ""} ${user.lastName ?? ""}` : "";
-  const ownName = summary.mainPassengerName === fullName;
   const { bookDate, bookTime } = summary;
   // The day and the time of day chosen make one instant, sent in UTC milliseconds.
   const bookingDate =
@@ -344,9 +343,8 @@ export function _getBookTripRequest(
     // An absent price or route id is left out, never sent as the text "null".
     agreedPrice: agreedPrice(summary, price),
     routeId: price && routeId !== undefined ? String(routeId) : undefined,
-    passengerName: ownName ? fullName : summary.mainPassengerName,
-    passengerPhone: ownName ? user?.mobileNumber : summary.mainPassengerPhone,
-    passengerPhoneCountryCode: ownName ? user?.countryCode : summary.mainPassengerPrefix,
+    // The passenger as the form left them: an edited phone under the user's own name is sent as edited.
+    ...bookingPassenger(summary, user),
   });
 }
 
