@@ -77,6 +77,13 @@ const screens: Screen[] = [
   { name: "trip options, taximeter", open: ways.tripOptionsTaximeter },
   { name: "trip options, info banner", open: ways.tripOptionsInfoBanner },
   { name: "trip options, no taxi service", open: ways.tripOptionsNoService },
+  { name: "ordering payment choice", open: ways.orderPaymentChoice },
+  { name: "ordering passengers and bags", open: ways.orderPassengers },
+  { name: "ordering phone prefix picker", open: ways.orderPrefixPicker },
+  { name: "ordering preference filter", open: ways.orderFilter },
+  { name: "ordering offer details", open: ways.orderTaxiDetails },
+  { name: "ordering custom parameters", open: ways.orderCustomParams },
+  { name: "ordering custom parameter's list", open: ways.orderCustomParamsList },
   { name: "summary of an order now", open: ways.summary },
   { name: "summary with promotions offered", open: ways.summaryPromotions },
 ];

@@ -1,5 +1,5 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, type PassengerSteps, test, text } from "./steps";
+import { expect, type PassengerSteps, slideSummary as slide, test, text } from "./steps";
 
 // The ordering page's summary, ordering now and booking for later, as a signed-in passenger does it,
 // against the simulator.
@@ -46,29 +46,6 @@ async function openOptions(
   const options = passenger.page.getByTestId("trip-options-screen");
   await expect(options).toHaveAttribute("data-loading-state", /STOPED|SUCCESS/);
   await expect(overlay(passenger.page)).toHaveCount(0);
-}
-
-/** Drags the summary's slider knob past the end of its track and lets go. */
-async function slide(page: Page): Promise<void> {
-  await expect(overlay(page)).toHaveCount(0);
-  const slider = page.getByTestId("summary-slider");
-  // After a confirmation the knob slides back first: take it where it rests.
-  await expect
-    .poll(async () => {
-      const [t, k] = await Promise.all([
-        slider.getByTestId("slider-button").boundingBox(),
-        slider.getByTestId("slider-knob").boundingBox(),
-      ]);
-      return t && k ? Math.round(k.x - t.x) : -1;
-    })
-    .toBe(0);
-  const track = await page.getByTestId("summary-slider").getByTestId("slider-button").boundingBox();
-  const knob = await page.getByTestId("summary-slider").getByTestId("slider-knob").boundingBox();
-  if (!track || !knob) throw new Error("no slider on the summary");
-  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width + 20, knob.y + knob.height / 2, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** Makes a payment method the passenger's default, as the payment methods page does. */
@@ -233,6 +210,9 @@ test("a company account that needs an authorisation code asks for it before book
   await defaultPayment(passenger, "subscriber-row", "Acme Logistics");
   await openOptions(passenger, SANTS);
   await orderNow(page);
+  // The account's parameters come first; its cost centre has a default, so Next goes on.
+  await expect(page.getByTestId("custom-params-screen")).toBeVisible();
+  await page.getByTestId("custom-params-next").getByRole("button").click();
   await expect(summary(page)).toBeVisible();
   const booked: Request[] = [];
   page.on("request", (r) => {

@@ -371,6 +371,58 @@ export const screens = {
     await openTripOptions(stage, ORDER_DESTINATION, NO_TAXI_ORIGIN);
     await expect(stage.page.getByTestId("trip-options-no-service")).toBeVisible();
   },
+  /** The payment choice with the demo passenger's card ticked. */
+  async orderPaymentChoice(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+    await stage.page.getByTestId("trip-options-payment").click();
+    await stage.page.locator('[data-testid^="payment-card-"]').first().click();
+    await expect(stage.page.locator('[data-testid^="payment-card-"][data-ticked="true"]')).toHaveCount(1);
+  },
+  /** The passengers screen with the main passenger's form shown. */
+  async orderPassengers(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+    await stage.page.getByTestId("trip-options-seating").click();
+    await stage.page.getByTestId("main-passenger-check").getByRole("checkbox").check();
+    await expect(stage.page.getByTestId("main-passenger-form")).toBeVisible();
+  },
+  async orderPrefixPicker(stage: Stage) {
+    await screens.orderPassengers(stage);
+    await stage.page.getByTestId("prefix-box").click();
+    await expect(stage.page.getByTestId("order-prefix-rows").getByRole("button").first()).toBeVisible();
+  },
+  /** The preference filter with one preference chosen. */
+  async orderFilter(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+    await stage.page.getByTestId("trip-options-filter").click();
+    await stage.page.locator('[data-testid^="filter-option-"]').first().click();
+    await expect(stage.page.locator('[data-selected="true"][data-testid^="filter-option-"]')).toHaveCount(1);
+  },
+  /** The company account's parameters before the summary, with the list sheet of one of them open. */
+  async orderCustomParams(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+    await stage.page.getByTestId("trip-options-payment").click();
+    await stage.page.locator('[data-testid^="payment-subscriber-"]').first().click();
+    await stage.page.getByRole("button", { name: text("back") }).click();
+    await expect(stage.page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+    await stage.page
+      .getByTestId("trip-options-bottom")
+      .getByRole("button", { name: text("order_taxi_now") })
+      .click();
+    await expect(stage.page.getByTestId("custom-params-screen")).toBeVisible();
+  },
+  async orderCustomParamsList(stage: Stage) {
+    await screens.orderCustomParams(stage);
+    await stage.page.getByTestId("custom-param-1").getByRole("button").click();
+    await expect(stage.page.getByTestId("custom-param-list")).toBeVisible();
+  },
+  async orderTaxiDetails(stage: Stage) {
+    await openTripOptions(stage, ORDER_DESTINATION);
+    await stage.page
+      .getByRole("button", { name: text("order_taxi_options_more_info") })
+      .first()
+      .click();
+    await expect(stage.page.getByTestId("taxi-details-price")).toBeVisible();
+  },
   /** The summary of an order now, from the trip options. */
   async summary(stage: Stage) {
     await openTripOptions(stage, ORDER_DESTINATION);

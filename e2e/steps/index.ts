@@ -8,6 +8,7 @@ import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } 
 export { AFTER_SPLASH, PassengerSteps, text } from "./passenger";
 export type { SimFault, SimInboxItem, SimSeed, SimTripView } from "./sim";
 export { DEMO, SIM_ORIGIN, SimControl } from "./sim";
+export { slideSummary } from "./summary";
 export { fillTaxProfileForm, type TaxProfileEntry } from "./tax_profile";
 export { currentRoute, openTrips, signInWithRunningTrip, TRIP_TABS } from "./trips";
 export { expect };

@@ -300,6 +300,23 @@ export class SimControl {
     await this.call("POST", "subscribers/rules", { companyName, rules });
   }
 
+  /** What every account of a company asks with each trip. */
+  async subscriberCustomParams(
+    companyName: string,
+    customParams: Array<{
+      code: string;
+      description: string;
+      defaultValue?: string;
+      type: string;
+      required: boolean;
+      enabled: boolean;
+      visible: boolean;
+      listItems?: Array<{ code: string; description: string }>;
+    }>,
+  ): Promise<void> {
+    await this.call("POST", "subscribers/custom_params", { companyName, customParams });
+  }
+
   /** Token lifetimes, and forced expiry of a passenger's (or everyone's) tokens. */
   tokens(change: {
     accessTtlMs?: number;

@@ -26,6 +26,34 @@ interface CustomParamDef {
   listItems?: { code: string; description: string; order: number }[];
 }
 
+/** A custom parameter as a test gives it; a wrong shape is refused. */
+function customParamOf(raw: unknown): CustomParamDef {
+  const p = checkBody(raw, {
+    code: "string",
+    description: "string",
+    defaultValue: "string?",
+    type: "string",
+    required: "boolean",
+    enabled: "boolean",
+    visible: "boolean",
+    listItems: "array?",
+  });
+  const items = (p.listItems as unknown[] | undefined)?.map((item, order) => {
+    const i = checkBody(item, { code: "string", description: "string" });
+    return { code: i.code as string, description: i.description as string, order: order + 1 };
+  });
+  return {
+    code: p.code as string,
+    description: p.description as string,
+    defaultValue: (p.defaultValue as string | undefined) ?? null,
+    type: p.type as string,
+    required: p.required as boolean,
+    enabled: p.enabled as boolean,
+    visible: p.visible as boolean,
+    ...(items ? { listItems: items } : {}),
+  };
+}
+
 interface SimAccount {
   id: string;
   email: string;
@@ -395,6 +423,16 @@ export const subscribersArea: SimArea = (app, ctx) => {
         if (typeof value === "boolean") account.rules = { ...account.rules, [key]: value };
       }
     }
+    return { changed: found.length };
+  });
+
+  // Tests set what a company asks with each trip here, as its administrator would on the platform.
+  app.post(`${CONTROL}subscribers/custom_params`, async (req) => {
+    const body = checkBody(req.body, { companyName: "string", customParams: "array" });
+    const params = (body.customParams as unknown[]).map(customParamOf);
+    const found = [...accounts.values()].filter((a) => a.companyName === body.companyName);
+    if (found.length === 0) throw notFound(`no company account of ${body.companyName}`);
+    for (const account of found) account.customParams = params;
     return { changed: found.length };
   });
 

@@ -7,11 +7,15 @@ import type { SearchScreen } from "@core/ui/pages/order_taxi/screens/search_scre
 import type { SummaryTripScreen } from "@core/ui/pages/order_taxi/screens/summary_trip_screen";
 import type { TripOptionsScreen } from "@core/ui/pages/order_taxi/screens/trip_options_screen";
 import { FormRouteSelectorWidgetImpl } from "./form_route_selector_widget_impl";
+import { OrderTaxiOptionScreensFactoryImpl } from "./order_taxi_option_screens_factory_impl";
 import { SearchScreenImpl } from "./search_screen_impl";
 import { SummaryTripScreenImpl } from "./summary_trip_screen_impl";
 import { TripOptionsScreenImpl } from "./trip_options_screen_impl";
 
-export class OrderTaxiScreenFactoryImpl implements OrderTaxiScreenFactory {
+export class OrderTaxiScreenFactoryImpl
+  extends OrderTaxiOptionScreensFactoryImpl
+  implements OrderTaxiScreenFactory
+{
   searchScreen(state: OrderTaxiState): SearchScreen {
     return new SearchScreenImpl(state);
   }

@@ -16,6 +16,7 @@ import { SubscriberConfigUpdatedEvent } from "./bloc/order_taxi_event";
 import { InitialOrderTaxiState, type OrderTaxiState, type Stops } from "./bloc/order_taxi_state";
 import type { SummaryTripState } from "./bloc/summary_trip_state";
 import { OrderTaxiArguments } from "./order_taxi_arguments";
+import { optionScreenFor } from "./order_taxi_option_screen_for";
 import { orderTaxiPageListener } from "./order_taxi_page_listener";
 import { getMarkers, MarkerViewsLayer } from "./order_taxi_page_markers";
 import { drawsMarkerViews, orderTaxiScreenFor } from "./order_taxi_screen_for";
@@ -77,6 +78,8 @@ export class OrderTaxiPage extends AppPageWidget<OrderTaxiBloc> {
 
   private screenFor(context: BuildContext, state: OrderTaxiState): ReactNode {
     const factory = this.screenFactory;
+    const optionScreen = optionScreenFor(factory, context, state);
+    if (optionScreen !== undefined) return optionScreen;
     // The screens of the other kinds join this switch with their own screens.
     if (orderTaxiScreenFor(state) === "summary") {
       return (

@@ -73,6 +73,7 @@ import {
   UnselectPromotionEvent,
   UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
+import { type OptionScreensDeps, OrderTaxiOptionScreensHandlers } from "./order_taxi_option_screens_handlers";
 import {
   keepingDestinationDefined,
   onClickSosButtonEvent,
@@ -107,6 +108,7 @@ const platformRepositories: OrderTaxiRepositories = {
 
 /** The ordering flow's state holder, from the search screen to the booked trip. */
 export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
+  private readonly optionScreens: OrderTaxiOptionScreensHandlers;
   private startListening: () => void = () => {};
   /** Settles when the first listener arrives. */
   private readonly listening = new Promise<void>((resolve) => {
@@ -120,10 +122,16 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     pois: Poi[],
     initialState: OrderTaxiState,
     readonly repositories: OrderTaxiRepositories = platformRepositories,
+    optionScreensDeps?: OptionScreensDeps,
   ) {
     super(initialState);
+    this.optionScreens = new OrderTaxiOptionScreensHandlers(this, optionScreensDeps);
     this.on(OnMapCreated, (e, emit) => this._onMapCreated(e, emit));
-    this.on(OnBackEvent, (e, emit) => onBackEvent(this, e, emit));
+    this.on(OnBackEvent, async (e, emit) => {
+      // The option screens' ways back first; the trip options' and the summary's otherwise.
+      if (await this.optionScreens.onBack(emit)) return;
+      await onBackEvent(this, e, emit);
+    });
     this.on(AddSuggestEvent, (e, emit) => this._onAddSuggestEvent(e, emit));
     this.on(AddStepEvent, (_e, emit) =>
       emit(this.state.copyWith({ newCountSteps: this.state.newCountSteps + 1 })),
@@ -132,27 +140,27 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(TabSelectedEvent, (e, emit) => onTabSelected(this, e, emit));
     this.on(InitOptions, (e, emit) => this._onInitOptions(e, emit));
     this.on(TaxiSelectedEvent, (e, emit) => onTaxiSelectedEvent(this, e, emit));
-    this.on(PassengersSelectedEvent, notYetShown);
-    this.on(BagsSelectedEvent, notYetShown);
+    this.on(PassengersSelectedEvent, (e, emit) => this.optionScreens.onPassengersSelected(e, emit));
+    this.on(BagsSelectedEvent, (e, emit) => this.optionScreens.onBagsSelected(e, emit));
     this.on(ShowInfoBannerEvent, (e, emit) => onShowInfoBannerEvent(this, e, emit));
     this.on(ClosePromoBannerEvent, (e, emit) => onClosePromoBannerEvent(this, e, emit));
     this.on(SelectPromotionEvent, (e, emit) => onSelectPromotionEvent(this, e, emit));
     this.on(UnselectPromotionEvent, (_e, emit) => onUnselectPromotionEvent(this, emit));
     this.on(ShowMoreInfoBannerEvent, () => {});
-    this.on(ShowOptionsFilterEvent, notYetShown);
-    this.on(ShowOptionsPassengersEvent, notYetShown);
-    this.on(FilterOptionSelectedEvent, notYetShown);
-    this.on(FilterOptionUnSelectedEvent, notYetShown);
+    this.on(ShowOptionsFilterEvent, (_e, emit) => this.optionScreens.onShowOptionsFilter(emit));
+    this.on(ShowOptionsPassengersEvent, (e, emit) => this.optionScreens.onShowOptionsPassengers(e, emit));
+    this.on(FilterOptionSelectedEvent, (e, emit) => this.optionScreens.onFilterOptionSelected(e, emit));
+    this.on(FilterOptionUnSelectedEvent, (e, emit) => this.optionScreens.onFilterOptionUnSelected(e, emit));
     this.on(OrderTripEvent, (e, emit) => onOrderTripEvent(this, e, emit));
     this.on(BookTripEvent, (e, emit) => onBookTripEvent(this, e, emit));
     this.on(EditStopsEvent, notYetShown);
-    this.on(EditPaymentMethodEvent, notYetShown);
+    this.on(EditPaymentMethodEvent, (_e, emit) => this.optionScreens.onEditPaymentMethod(emit));
     this.on(EditTaxiEvent, notYetShown);
-    this.on(SelectPayMethodEvent, notYetShown);
-    this.on(RefreshEvent, notYetShown);
-    this.on(UpdatePassengersInfoEvent, notYetShown);
-    this.on(SetMainPassengerCheckEvent, notYetShown);
-    this.on(TaxiDetailsOrderTaxiEvent, notYetShown);
+    this.on(SelectPayMethodEvent, (e, emit) => this.optionScreens.onSelectPayMethod(e, emit));
+    this.on(RefreshEvent, (e, emit) => this.optionScreens.onRefresh(e, emit));
+    this.on(UpdatePassengersInfoEvent, (e, emit) => this.optionScreens.onUpdatePassengersInfo(e, emit));
+    this.on(SetMainPassengerCheckEvent, (e, emit) => this.optionScreens.onSetMainPassengerCheck(e, emit));
+    this.on(TaxiDetailsOrderTaxiEvent, (e, emit) => this.optionScreens.onTaxiDetails(e, emit));
     this.on(FinishOrderTaxiEvent, (e, emit) => onFinishEvent(this, e, emit));
     this.on(SummaryTripBookConfirmedEvent, (e, emit) => onSummaryTripBookConfirmedEvent(this, e, emit));
     this.on(NoDestinationDefinedEvent, (_e, emit) => onNoDestinationDefinedEvent(this, emit));
@@ -160,9 +168,11 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(ChangeToOriginFocusEvent, (e, emit) =>
       emit(this.state.copyWith({ isOriginEdition: e.isOriginEdition })),
     );
-    this.on(CustomParamItemListSelectedEvent, notYetShown);
-    this.on(OnPrefixTapEvent, notYetShown);
-    this.on(OnPrefixSelectedEvent, notYetShown);
+    this.on(CustomParamItemListSelectedEvent, (e, emit) =>
+      this.optionScreens.onCustomParamItemListSelected(e, emit),
+    );
+    this.on(OnPrefixTapEvent, (e, emit) => this.optionScreens.onPrefixTap(e, emit));
+    this.on(OnPrefixSelectedEvent, (e, emit) => this.optionScreens.onPrefixSelected(e, emit));
     this.on(ClickSosButtonEvent, (_e, emit) => onClickSosButtonEvent(this, emit));
     this.on(ExpandRecentEvent, (_e, emit) =>
       emit(
@@ -375,7 +385,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     return state.copyWith({ paymentMethodSelected: chosen });
   }
 
-  private _getValidPaymentMethod(
+  _getValidPaymentMethod(
     state: OrderTaxiState,
     candidate: PaymentChoice | undefined,
   ): PaymentChoice | undefined {

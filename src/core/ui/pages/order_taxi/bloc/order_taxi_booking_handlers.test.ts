@@ -142,7 +142,7 @@ describe("ordering now", () => {
 });
 
 describe("the booking sent", () => {
-  it("orders now with the closed price, the route id, the POI's remarks and the user's own phone", async () => {
+  it("orders now with the closed price, the route id, the POI's remarks and the phone as edited", async () => {
     const w = orderTaxiWorld();
     const { bloc } = await onSummary(w);
     const summary = bloc.state as SummaryTripState;
@@ -163,9 +163,10 @@ describe("the booking sent", () => {
       agreedPriceType: "fixedPrice",
       routeId: "7",
       paymentMethod: "cash",
+      // The user's own name with another phone: the edited phone is the one to call.
       passengerName: "Laia Puig",
-      passengerPhone: "600",
-      passengerPhoneCountryCode: "+34",
+      passengerPhone: "999",
+      passengerPhoneCountryCode: "+1",
       subscriberConfig: {},
     });
     expect(w.bookings[0]?.toJson()).not.toHaveProperty("bookingDate");

@@ -15,6 +15,7 @@ import { devLog } from "@core/utils/log/developer_log";
 import type { Emitter } from "@platform/bloc";
 import { connectivityMonitor } from "@platform/connectivity";
 import { devicePlatform } from "@platform/device";
+import { bookingPassenger } from "./booking_passenger";
 import type { OrderTaxiBloc } from "./order_taxi_bloc";
 import type {
   BookTripEvent,
@@ -25,6 +26,7 @@ import type {
   SubscriberConfigUpdatedEvent,
   SummaryTripBookConfirmedEvent,
 } from "./order_taxi_event";
+import { askCustomParamsFirst } from "./order_taxi_option_screens_handlers";
 import { emitFromBackEvent, keepingDestinationDefined } from "./order_taxi_options_handlers";
 import { ModifiedOrderTaxiState, OrderTaxiState } from "./order_taxi_state";
 import { FinishState } from "./order_taxi_sub_states";
@@ -99,6 +101,7 @@ export async function onOrderTripEvent(
   if (!(await passesGates(bloc, emit))) return;
   const current = bloc.state;
   if (!(current instanceof ModifiedOrderTaxiState)) return;
+  if (askCustomParamsFirst(current, event, TypeSummary.order, passengerData(bloc, current), emit)) return;
   const summary = SummaryTripState.from(current, TypeSummary.order, ...passengerData(bloc, current), {
     controllers: event.controllers,
     selectedCustomParams: event.selectedCustomParams,
@@ -116,6 +119,7 @@ export async function onBookTripEvent(bloc: OrderTaxiBloc, event: BookTripEvent,
   if (!(await passesGates(bloc, emit))) return;
   const current = bloc.state;
   if (!(current instanceof ModifiedOrderTaxiState)) return;
+  if (askCustomParamsFirst(current, event, TypeSummary.book, passengerData(bloc, current), emit)) return;
   const taxis = await bloc._newEstimationRequest(current, emit, event.bookDate, event.bookTime);
   // A failed estimate has told its error already.
   if (bloc.state.loadingState === LoadingState.ERROR) return;
@@ -303,8 +307,6 @@ export function _getBookTripRequest(
   const destination = summary.newStops.get("destination");
   const price = summary.priceSelected;
   const user = bloc.user;
-  const fullName = user ? `${user.firstName ?? ""} ${user.lastName ?? ""}` : "";
-  const ownName = summary.mainPassengerName === fullName;
   const { bookDate, bookTime } = summary;
   // The day and the time of day chosen make one instant, sent in UTC milliseconds.
   const bookingDate =
@@ -341,9 +343,8 @@ export function _getBookTripRequest(
     // An absent price or route id is left out, never sent as the text "null".
     agreedPrice: agreedPrice(summary, price),
     routeId: price && routeId !== undefined ? String(routeId) : undefined,
-    passengerName: ownName ? fullName : summary.mainPassengerName,
-    passengerPhone: ownName ? user?.mobileNumber : summary.mainPassengerPhone,
-    passengerPhoneCountryCode: ownName ? user?.countryCode : summary.mainPassengerPrefix,
+    // The passenger as the form left them: an edited phone under the user's own name is sent as edited.
+    ...bookingPassenger(summary, user),
   });
 }
 

@@ -5,9 +5,10 @@ import type { Preference } from "@core/models/belora/preference";
 import type { Promotion } from "@core/models/belora/promotion";
 import type { CustomParamConfig, SubscriberConfig } from "@core/models/belora/subscriber_config";
 import type { Taxi } from "@core/models/belora/taxi";
-import type { Country } from "@core/models/country";
+import type { JsonMap } from "@core/utils/parse/json_reader";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
 import type { MapController } from "@platform/map";
+import type { TripOptionsPassengersState } from "./order_taxi_option_states";
 import type { PaymentChoice } from "./order_taxi_state";
 
 /** Base of every event of the ordering bloc; events carry data only. */
@@ -174,8 +175,8 @@ export class CustomParamItemListSelectedEvent extends OrderTaxiEvent {
 
 export class OnPrefixTapEvent extends OrderTaxiEvent {
   constructor(
-    readonly passengersState: unknown,
-    readonly filteredCountries?: Country[],
+    readonly passengersState: TripOptionsPassengersState,
+    readonly filteredCountries?: JsonMap[],
   ) {
     super();
   }

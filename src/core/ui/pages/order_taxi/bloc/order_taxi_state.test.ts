@@ -157,9 +157,10 @@ const fieldsOf = (state: OrderTaxiState) =>
 
 describe("the ordering page's screen, by the exact class of the state", () => {
   const base = () => fieldsOf(initial(new Map([["origin", ORIGIN]])));
+  const options = () => new TripOptionsState(base());
   it.each([
-    ["TaxiDetailsState", () => new TaxiDetailsState(base()), "taxiDetails"],
-    ["EditPaymentsState", () => new EditPaymentsState(base()), "editPayments"],
+    ["TaxiDetailsState", () => TaxiDetailsState.from(options(), new Taxi()), "taxiDetails"],
+    ["EditPaymentsState", () => EditPaymentsState.fromTripOptions(options()), "editPayments"],
     [
       "SummaryTripState",
       () =>
@@ -171,11 +172,23 @@ describe("the ordering page's screen, by the exact class of the state", () => {
         }),
       "summary",
     ],
-    ["CustomParamsState", () => new CustomParamsState(base()), "customParams"],
-    ["TripOptionsFilterState", () => new TripOptionsFilterState(base()), "tripOptionsFilter"],
+    [
+      "CustomParamsState",
+      () => CustomParamsState.copyFrom([], false, options(), TypeSummary.order, "", "", ""),
+      "customParams",
+    ],
+    ["TripOptionsFilterState", () => TripOptionsFilterState.fromTripOptions(options()), "tripOptionsFilter"],
     ["TripOptionsState", () => new TripOptionsState(base()), "tripOptions"],
-    ["TripOptionsPassengersState", () => new TripOptionsPassengersState(base()), "tripOptionsPassengers"],
-    ["PrefixTapState", () => new PrefixTapState(base()), "prefixSelection"],
+    [
+      "TripOptionsPassengersState",
+      () => TripOptionsPassengersState.fromTripOptions(options()),
+      "tripOptionsPassengers",
+    ],
+    [
+      "PrefixTapState",
+      () => new PrefixTapState([], TripOptionsPassengersState.fromTripOptions(options()), []),
+      "prefixSelection",
+    ],
     ["ModifiedOrderTaxiState", () => new ModifiedOrderTaxiState(base()), "search"],
     ["a finished state with a route", () => new FinishState(base(), "t1"), "search"],
     ["an initial state with only an origin", () => initial(new Map([["origin", ORIGIN]])), "search"],

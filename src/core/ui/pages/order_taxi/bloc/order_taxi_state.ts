@@ -104,7 +104,7 @@ function threeKeys(): Map<string, ViewKey> {
 }
 
 /** Each stop's key and position, for the value lists: a stop moved elsewhere is another state. */
-function stopValues(stops: Stops): unknown[] {
+export function stopValues(stops: Stops): unknown[] {
   const values: unknown[] = [];
   for (const [key, place] of stops) {
     values.push(key);

@@ -11,6 +11,7 @@ import type { CustomParamConfig, SubscriberConfig } from "@core/models/belora/su
 import type { Taxi } from "@core/models/belora/taxi";
 import type { ZoneApplication } from "@core/models/belora/zone_application";
 import { LoadingState } from "@core/models/enums/loading_state";
+import { TypeSummary } from "@core/models/enums/type_summary";
 import { keep } from "@platform/bloc";
 import type { MapController, MapMarker } from "@platform/map";
 import type { CustomParamTextController } from "./order_taxi_event";
@@ -22,11 +23,8 @@ import {
   type Stops,
 } from "./order_taxi_state";
 
-/** What the summary's confirmation does: order a taxi now, or book one for later. */
-export enum TypeSummary {
-  order = "TypeSummary.order",
-  book = "TypeSummary.book",
-}
+// What the summary's confirmation does lives beside the other enumerations: the option screens read it too.
+export { TypeSummary };
 
 export interface SummaryTripFields extends ModifiedOrderTaxiFields {
   typeSummary: TypeSummary;
