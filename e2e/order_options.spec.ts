@@ -1,22 +1,7 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, test, text } from "./steps";
+import { expect, openOrderTaxi, type PlainAddress, type PlainOrderArgs, test, text } from "./steps";
 
 // The ordering page's trip options as a signed-in passenger uses them, against the simulator.
-
-interface PlainAddress {
-  streetName?: string;
-  buildingNumber?: string;
-  cityName?: string;
-  latitude?: number;
-  longitude?: number;
-}
-
-interface PlainOrderArgs {
-  origin?: PlainAddress;
-  destination?: PlainAddress;
-  isDestinationDefined?: boolean;
-  currentLocation?: { latitude: number; longitude: number };
-}
 
 interface WireEstimate {
   vehicleType: { id: string; name: string; code: number };
@@ -87,7 +72,7 @@ type OpenOrder = (args: PlainOrderArgs) => Promise<void>;
 const optionsTest = test.extend<{ openOrder: OpenOrder }>({
   openOrder: async ({ passenger }, use) => {
     await passenger.signInAsDemo();
-    await use((args) => passenger.openRoute("/order_taxi", { ...args }));
+    await use((args) => openOrderTaxi(passenger, args));
   },
 });
 

@@ -1,25 +1,15 @@
 import type { Page } from "@playwright/test";
-import { expect, type SimControl, test, text } from "./steps";
+import {
+  expect,
+  openOrderTaxi,
+  type PlainAddress,
+  type PlainOrderArgs,
+  type SimControl,
+  test,
+  text,
+} from "./steps";
 
 // The ordering page's search screen as a signed-in passenger uses it, against the simulator.
-
-interface PlainAddress {
-  streetName?: string;
-  buildingNumber?: string;
-  cityName?: string;
-  latitude?: number;
-  longitude?: number;
-}
-
-/** What the home page's openers pass to "/order_taxi", in plain values. */
-interface PlainOrderArgs {
-  origin?: PlainAddress;
-  destination?: PlainAddress;
-  isDestinationDefined?: boolean;
-  currentLocation?: { latitude: number; longitude: number };
-  lastTripsDestinations?: PlainAddress[];
-  isOriginEdition?: boolean;
-}
 
 const HOME = { latitude: 41.39216, longitude: 2.16502 };
 const ORIGIN: PlainAddress = {
@@ -66,7 +56,7 @@ const orderTest = test.extend<{ openOrder: OpenOrder }>({
     await passenger.signInAsDemo();
     // The home page's own zone request is answered (it brings the tab bar) before a flow sets faults.
     await expect(page.getByTestId("main-bottom-navigation-bar")).toBeVisible();
-    await use((args) => passenger.openRoute("/order_taxi", { ...args }));
+    await use((args) => openOrderTaxi(passenger, args));
   },
 });
 

@@ -21,6 +21,7 @@ import {
   OrderTaxiState,
   type PaymentChoice,
   type Stops,
+  stopValues,
 } from "./order_taxi_state";
 
 // What the summary's confirmation does lives beside the other enumerations: the option screens read it too.
@@ -235,10 +236,6 @@ export class SummaryTripState extends ModifiedOrderTaxiState {
   }
 
   override get props(): readonly unknown[] {
-    const stops: unknown[] = [];
-    for (const [key, place] of this.newStops) {
-      stops.push(key, place.hasLocation ? `${place.location.latitude},${place.location.longitude}` : null);
-    }
     return [
       this.loadingState,
       this.newStops,
@@ -270,7 +267,7 @@ export class SummaryTripState extends ModifiedOrderTaxiState {
       this.selectedCustomParams,
       this.remarks,
       this.setMainPassengerCheckBoxSelected,
-      ...stops,
+      ...stopValues(this.newStops),
     ];
   }
 

@@ -17,6 +17,7 @@ import {
   type OrderTaxiState,
   type PaymentChoice,
   type Stops,
+  stopValues,
 } from "./order_taxi_state";
 import { captureViewToMarkerImage, type ViewKey } from "./view_key";
 
@@ -147,10 +148,6 @@ export class TripOptionsState extends ModifiedOrderTaxiState {
   }
 
   override get props(): readonly unknown[] {
-    const stops: unknown[] = [];
-    for (const [key, place] of this.newStops) {
-      stops.push(key, place.hasLocation ? `${place.location.latitude},${place.location.longitude}` : null);
-    }
     return [
       this.loadingState,
       this.newStops,
@@ -172,7 +169,7 @@ export class TripOptionsState extends ModifiedOrderTaxiState {
       this.filterOptions,
       this.isDestinationDefined,
       this.setMainPassengerCheckBoxSelected,
-      ...stops,
+      ...stopValues(this.newStops),
     ];
   }
 
