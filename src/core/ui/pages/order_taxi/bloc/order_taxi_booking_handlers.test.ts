@@ -300,6 +300,27 @@ describe("a company account's rules", () => {
       subscriberConfig: { authorizationCode: "" },
     });
   });
+  it("a code given while the summary's markers are drawn is kept, and the drawn markers join it", async () => {
+    const { w, account } = withAccount(new Rules(false, true));
+    const { bloc } = await onTripOptions(w);
+    bloc.emit((bloc.state as TripOptionsState).copyWith({ paymentMethodSelected: account }));
+    let drawn: (markers: never[]) => void = () => {};
+    vi.spyOn(OrderTaxiState, "updateMarkersIconforKeys").mockImplementation(
+      () => new Promise((resolve) => (drawn = resolve)),
+    );
+    vi.useFakeTimers();
+    bloc.add(new OrderTripEvent(false));
+    await vi.waitFor(() => expect(bloc.state.constructor).toBe(SummaryTripState));
+    await vi.advanceTimersByTimeAsync(SUMMARY_MARKERS_MS);
+    expect(OrderTaxiState.updateMarkersIconforKeys).toHaveBeenCalled();
+    bloc.add(new SubscriberConfigUpdatedEvent(new SubscriberConfig({ authorizationCode: "AUTH-42" })));
+    await vi.waitFor(() => expect(bloc.state.subscriberConfig?.authorizationCode).toBe("AUTH-42"));
+    const marker = { markerId: "origin" } as never;
+    drawn([marker]);
+    await vi.waitFor(() => expect(bloc.state.markers).toEqual([marker]));
+    expect(bloc.state.constructor).toBe(SummaryTripState);
+    expect(bloc.state.subscriberConfig?.authorizationCode).toBe("AUTH-42");
+  });
 });
 
 describe("promotions and the way back", () => {

@@ -28,7 +28,7 @@ import type {
 } from "./order_taxi_event";
 import { askCustomParamsFirst } from "./order_taxi_option_screens_handlers";
 import { emitFromBackEvent, keepingDestinationDefined } from "./order_taxi_options_handlers";
-import { ModifiedOrderTaxiState, OrderTaxiState } from "./order_taxi_state";
+import { ModifiedOrderTaxiState, OrderTaxiState, sameStops } from "./order_taxi_state";
 import { FinishState } from "./order_taxi_sub_states";
 import { SummaryTripState, TypeSummary } from "./summary_trip_state";
 import { fieldsOf, TripOptionsState } from "./trip_options_state";
@@ -109,7 +109,12 @@ export async function onOrderTripEvent(
   emit(summary);
   await new Promise((resolve) => setTimeout(resolve, SUMMARY_MARKERS_MS));
   if (emit.isDone || bloc.state !== summary) return;
-  emit(await summary.updateMarkersIconsForSummaryState());
+  const { markers } = await summary.updateMarkersIconsForSummaryState();
+  // The drawing takes a while: a code given or a promotion chosen meanwhile stays, the images go onto
+  // the summary shown now.
+  if (emit.isDone || bloc.state.constructor !== SummaryTripState) return;
+  const shown = bloc.state as SummaryTripState;
+  if (sameStops(shown.newStops, summary.newStops)) emit(shown.copyWith({ markers }));
 }
 
 const sameVehicle = (a: Taxi, b: Taxi | undefined) =>
@@ -407,7 +412,10 @@ export async function backFromSummary(bloc: OrderTaxiBloc, emit: Emit): Promise<
   await new Promise((resolve) => setTimeout(resolve, BACK_MARKERS_MS));
   if (emit.isDone) return;
   const markers = await OrderTaxiState.updateMarkersIconforKeys(OrderTaxiState.stopKeys, options.markers);
-  emitFromBackEvent(options.copyWith({ markers }), emit);
+  // An offer or tab chosen while the images were drawn stays.
+  if (emit.isDone || bloc.state.constructor !== TripOptionsState) return;
+  const shown = bloc.state as TripOptionsState;
+  if (sameStops(shown.newStops, options.newStops)) emitFromBackEvent(shown.copyWith({ markers }), emit);
 }
 
 export function onSelectPromotionEvent(bloc: OrderTaxiBloc, event: SelectPromotionEvent, emit: Emit): void {

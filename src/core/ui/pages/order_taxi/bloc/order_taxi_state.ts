@@ -113,6 +113,13 @@ export function stopValues(stops: Stops): unknown[] {
   return values;
 }
 
+/** Whether two stop lists hold the same stops at the same positions. */
+export function sameStops(a: Stops, b: Stops): boolean {
+  const x = stopValues(a);
+  const y = stopValues(b);
+  return x.length === y.length && x.every((value, i) => value === y[i]);
+}
+
 /** Base of every state of the ordering flow. */
 export abstract class OrderTaxiState extends LoadingBaseState {
   private _zoneSubscriber: Subscriber | undefined;

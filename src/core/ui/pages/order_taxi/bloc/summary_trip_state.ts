@@ -264,6 +264,7 @@ export class SummaryTripState extends ModifiedOrderTaxiState {
       this.needPrepayment,
       this.tripId,
       this.showSubscriberConfig,
+      this.subscriberConfig,
       this.selectedCustomParams,
       this.remarks,
       this.setMainPassengerCheckBoxSelected,
