@@ -72,6 +72,7 @@ const screens: Screen[] = [
   { name: "payment-finished dialog", open: ways.paymentFinished },
   { name: "invoice dialog", open: ways.invoiceDialog },
   { name: "vouchers list", open: ways.vouchers },
+  { name: "a page whose code could not be fetched", open: ways.pageCodeLost },
   { name: "add voucher", open: ways.addVoucher },
   { name: "trip options, closed price", open: ways.tripOptions },
   { name: "trip options, taximeter", open: ways.tripOptionsTaximeter },

@@ -116,3 +116,32 @@ test("an account blocked between the sign-in answer and the user fetch ends bloc
   await passenger.restartApp();
   await expect(startPage(page)).toBeVisible();
 });
+
+test("a page whose code cannot be fetched says so, goes back, and opens the next time", async ({
+  page,
+  context,
+  passenger,
+}) => {
+  await context.grantPermissions(["geolocation"]);
+  await passenger.signInAsDemo();
+  // The voucher list's code is lost once on the way, as on a connection that drops.
+  let lost = 0;
+  await page.route("**/assets/vouchers_list_page-*.js", async (route) => {
+    if (lost++ === 0) await route.abort("internetdisconnected");
+    else await route.continue();
+  });
+  await page.getByTestId("burger-button").click();
+  await page.getByTestId("menu-vouchers").click();
+  const failed = page.getByTestId("route-error");
+  await expect(failed).toBeVisible();
+  await expect(failed.getByText(text("error_generic"))).toBeVisible();
+  await failed.getByRole("button", { name: text("back") }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(passenger.mainPage).toBeVisible();
+  if (await page.getByTestId("main-drawer").isVisible()) await page.getByTestId("menu-vouchers").click();
+  else {
+    await page.getByTestId("burger-button").click();
+    await page.getByTestId("menu-vouchers").click();
+  }
+  await expect(page.getByTestId("vouchers-list")).toBeVisible();
+});

@@ -291,6 +291,14 @@ export const screens = {
     await scan.getByRole("button", { name: text("type_qr_code_btn") }).click();
     await expect(stage.page.getByRole("dialog").getByRole("textbox")).toBeVisible();
   },
+  /** A page whose code could not be fetched: the error that stands in its place. */
+  async pageCodeLost(stage: Stage) {
+    await stage.page.route("**/assets/vouchers_list_page-*.js", (route) =>
+      route.abort("internetdisconnected"),
+    );
+    await openOverMain(stage, "/vouchers");
+    await expect(stage.page.getByTestId("route-error")).toBeVisible();
+  },
   async help(stage: Stage) {
     await openOverMain(stage, "/help");
     await expect(stage.page.getByTestId("help-topic").first()).toBeVisible();

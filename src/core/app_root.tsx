@@ -20,6 +20,7 @@ import { User } from "@core/models/belora/user";
 import { AppPreferences } from "@core/preferences/app_preferences";
 import { UserRepository } from "@core/repositories/user_repository";
 import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app_router";
+import { RouteErrorPage } from "@core/routing/route_error_page";
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
 import { goToLoginOnce } from "@core/startup/go_to_login";
@@ -183,6 +184,8 @@ function RootView(): ReactNode {
             backButton={backButtonSource()}
             routes={router.routes}
             home={<Home />}
+            errorView={RouteErrorPage}
+            onError={reportFailure("page")}
           />
         </RootListeners>
       </ScaffoldMessenger>

@@ -38,6 +38,7 @@ export {
   type WidgetBuilder,
   withName,
 } from "./route";
+export type { RouteErrorView } from "./route_error_boundary";
 export { Scaffold, type ScaffoldProps, ScaffoldState } from "./scaffold";
 export {
   ScaffoldMessenger,

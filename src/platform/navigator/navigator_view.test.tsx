@@ -119,6 +119,45 @@ describe("Navigator view", () => {
   });
 });
 
+describe("a page that fails to draw", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function Broken(): never {
+    throw new Error("the page's code did not load");
+  }
+
+  it("shows the error view in its own route, reports the failure, and keeps every other route", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors: string[] = [];
+    const key = new GlobalKey<NavigatorState>();
+    render(
+      <Navigator
+        navigatorKey={key}
+        home={<Ticker label="home" />}
+        routes={{ "/broken": () => <Broken /> }}
+        onError={(e) => errors.push(e.message)}
+        errorView={({ route, error }) => (
+          <button type="button" onClick={() => route.close()}>
+            failed: {String(error)}
+          </button>
+        )}
+      />,
+    );
+    const nav = key.currentState as NavigatorState;
+    act(() => void nav.pushNamed("/broken"));
+    expect(screen.getByRole("button", { name: /failed: Error: the page's code did not load/ })).toBeTruthy();
+    expect(errors).toEqual(["the page's code did not load"]);
+    act(() => screen.getByRole("button", { name: /failed/ }).click());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(nav.routes.map((r) => r.name)).toEqual(["/"]);
+    expect(screen.getByText(/^home:/)).toBeVisible();
+  });
+});
+
 describe("browser back", () => {
   it("turns the browser's back into one back press and keeps arguments out of the URL and the history", async () => {
     const source = new BrowserBackButton();

@@ -15,6 +15,7 @@ import { NavigatorContext, RouteContext, routeContext, useBuildContext } from ".
 import type { GlobalKey } from "./global_key";
 import { coveredEntries, type NavigatorEntry, NavigatorState, type RouteTable } from "./navigator_state";
 import { Route } from "./route";
+import { RouteErrorBoundary, type RouteErrorView } from "./route_error_boundary";
 import { activateBackButtonSource } from "./system_navigator";
 import { installTransitionStyles, transitionStyle } from "./transitions";
 
@@ -26,6 +27,8 @@ export interface NavigatorProps {
   /** The system back action this navigator answers (the root navigator's). */
   backButton?: BackButtonSource;
   onError?: (error: Error) => void;
+  /** Shown in a route whose page failed to draw; nothing when not given. */
+  errorView?: RouteErrorView;
 }
 
 class HomeStore {
@@ -103,6 +106,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
   );
   const covered = coveredEntries(entries);
   const top = state.currentRoute;
+  const reportError = (error: Error) =>
+    errorRef.current ? errorRef.current(error) : console.warn(`Navigator: ${error.message}`);
 
   return (
     <NavigatorContext.Provider value={state}>
@@ -113,6 +118,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
             entry={entry}
             hidden={covered[i] === true}
             inert={entry.route !== top}
+            errorView={props.errorView}
+            onError={reportError}
           />
         ))}
       </div>
@@ -127,10 +134,14 @@ function RouteHost({
   entry,
   hidden,
   inert,
+  errorView,
+  onError,
 }: {
   entry: NavigatorEntry;
   hidden: boolean;
   inert: boolean;
+  errorView: RouteErrorView | undefined;
+  onError: (error: Error) => void;
 }): ReactNode {
   const { route } = entry;
   const leaving = entry.phase === "exiting";
@@ -144,7 +155,9 @@ function RouteHost({
   };
   const content = (
     <RouteContext.Provider value={route}>
-      <RouteContent route={route} />
+      <RouteErrorBoundary route={route} errorView={errorView} onError={onError}>
+        <RouteContent route={route} />
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
   if (route.kind === "page") {
