@@ -119,16 +119,16 @@ describe("Navigator view", () => {
   });
 });
 
+function Broken(): never {
+  throw new Error("the page's code did not load");
+}
+
 describe("a page that fails to draw", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-
-  function Broken(): never {
-    throw new Error("the page's code did not load");
-  }
 
   it("shows the error view in its own route, reports the failure, and keeps every other route", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
