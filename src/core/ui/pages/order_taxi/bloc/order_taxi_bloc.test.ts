@@ -26,6 +26,7 @@ import {
   AddSuggestEvent,
   ChangeToOriginFocusEvent,
   ExpandRecentEvent,
+  TabSelectedEvent,
 } from "./order_taxi_event";
 import {
   InitialOrderTaxiState,
@@ -363,18 +364,25 @@ describe("setting stops on the search screen", () => {
     expect(options.taxis).toHaveLength(3);
     expect(f.zoneCalls).toHaveLength(1);
     expect(f.estimates[0]?.destinationAddress?.streetName).toBe("Carrer de Sants");
-    // The trip options are made without markers first, and with them 300 ms after the offers.
-    const withMarkers = () => clones.mock.calls.filter((call) => call[1] === true).length;
+    // The trip options are made without markers first, and get them 300 ms after the offers.
     expect(clones.mock.calls.map((call) => call[1])).toEqual([false]);
+    let drawn: (markers: never[]) => void = () => {};
+    const drawing = vi
+      .spyOn(TripOptionsState, "getMarkers")
+      .mockImplementation(() => new Promise((resolve) => (drawn = resolve)));
     await vi.advanceTimersByTimeAsync(MARKERS_AFTER_ROUTE_MS - 1);
-    expect(withMarkers()).toBe(0);
+    expect(drawing).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(withMarkers()).toBe(1);
-    expect(clones.mock.calls[1]?.[0]).toBe(options);
-    await vi.waitFor(() => expect(clones.mock.results[1]?.type).toBe("return"));
+    expect(drawing.mock.calls[0]?.[0]).toBe(options);
+    // A tab chosen while they are drawn stays.
+    bloc.add(new TabSelectedEvent(1));
+    await vi.waitFor(() => expect(bloc.state.selectedTab).toBe(1));
+    const marker = { markerId: "origin" } as never;
+    drawn([marker]);
+    await vi.waitFor(() => expect(bloc.state.markers).toEqual([marker]));
     expect(bloc.state.constructor).toBe(TripOptionsState);
+    expect(bloc.state.selectedTab).toBe(1);
     expect(bloc.state.taxis).toHaveLength(3);
-    expect(bloc.state.markers).toEqual([]);
   });
 
   it("completing the route by its origin asks for the zone of the new origin again", async () => {

@@ -82,7 +82,12 @@ import {
   onTabSelected,
   onTaxiSelectedEvent,
 } from "./order_taxi_options_handlers";
-import type { ModifiedOrderTaxiState, OrderTaxiState, PaymentChoice } from "./order_taxi_state";
+import {
+  type ModifiedOrderTaxiState,
+  type OrderTaxiState,
+  type PaymentChoice,
+  sameStops,
+} from "./order_taxi_state";
 import { TripOptionsState } from "./trip_options_state";
 
 export const MARKERS_AFTER_ROUTE_MS = 300;
@@ -545,7 +550,14 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     await new Promise((resolve) => setTimeout(resolve, MARKERS_AFTER_ROUTE_MS));
     // A page closed meanwhile draws no markers.
     if (emit.isDone) return;
-    emit(await TripOptionsState.clone(shown, true, shown.markerViewKeys, onMarkerTap));
+    const markers = await TripOptionsState.getMarkers(shown, onMarkerTap);
+    // The drawing takes a while: a tab, an offer or a next screen chosen meanwhile stays, and the
+    // images go onto the trip options shown now.
+    if (emit.isDone || this.state.constructor !== TripOptionsState) return;
+    const now = this.state as TripOptionsState;
+    if (sameStops(now.newStops, shown.newStops)) {
+      emit(now.copyWith({ markers, isOriginEdition: now.isOriginEdition }));
+    }
   }
 }
 
