@@ -1,17 +1,19 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, type PassengerSteps, slideSummary as slide, test, text } from "./steps";
+import {
+  expect,
+  ORDER_HOME,
+  ORDER_ORIGIN,
+  type PassengerSteps,
+  slideSummary as slide,
+  test,
+  text,
+} from "./steps";
 
 // The ordering page's summary, ordering now and booking for later, as a signed-in passenger does it,
 // against the simulator.
 
-const HOME = { latitude: 41.39216, longitude: 2.16502 };
-const ORIGIN = {
-  streetName: "Passeig de Gràcia",
-  buildingNumber: "43",
-  cityName: "Barcelona",
-  latitude: 41.3917,
-  longitude: 2.1649,
-};
+const HOME = ORDER_HOME;
+const ORIGIN = ORDER_ORIGIN;
 /** The station's point of interest, whose remarks tell the driver where to wait. */
 const SANTS = {
   streetName: "Plaça dels Països Catalans",

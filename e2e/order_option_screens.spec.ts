@@ -1,18 +1,12 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, type PassengerSteps, slideSummary, test, text } from "./steps";
+import { expect, ORDER_HOME, ORDER_ORIGIN, type PassengerSteps, slideSummary, test, text } from "./steps";
 
 // The ordering flow's option screens, opened from the trip options as a signed-in passenger does:
 // payment, passengers and bags with the main passenger's phone prefix, and the preference filter. Each
 // change that affects the price asks the simulator for a new estimate.
 
-const HOME = { latitude: 41.39216, longitude: 2.16502 };
-const ORIGIN = {
-  streetName: "Passeig de Gràcia",
-  buildingNumber: "43",
-  cityName: "Barcelona",
-  latitude: 41.3917,
-  longitude: 2.1649,
-};
+const HOME = ORDER_HOME;
+const ORIGIN = ORDER_ORIGIN;
 const DESTINATION = {
   streetName: "Carrer de Sants",
   buildingNumber: "100",

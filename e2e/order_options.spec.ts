@@ -1,5 +1,14 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, openOrderTaxi, type PlainAddress, type PlainOrderArgs, test, text } from "./steps";
+import {
+  expect,
+  ORDER_HOME,
+  ORDER_ORIGIN,
+  openOrderTaxi,
+  type PlainAddress,
+  type PlainOrderArgs,
+  test,
+  text,
+} from "./steps";
 
 // The ordering page's trip options as a signed-in passenger uses them, against the simulator.
 
@@ -8,14 +17,8 @@ interface WireEstimate {
   prices: Array<{ agreedPriceType: string | null; price?: number; priceMin?: number; priceMax?: number }>;
 }
 
-const HOME = { latitude: 41.39216, longitude: 2.16502 };
-const ORIGIN: PlainAddress = {
-  streetName: "Passeig de Gràcia",
-  buildingNumber: "43",
-  cityName: "Barcelona",
-  latitude: 41.3917,
-  longitude: 2.1649,
-};
+const HOME = ORDER_HOME;
+const ORIGIN = ORDER_ORIGIN;
 const DESTINATION: PlainAddress = {
   streetName: "Carrer de Sants",
   buildingNumber: "79",

@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  ORDER_HOME,
+  ORDER_ORIGIN,
   openOrderTaxi,
-  type PlainAddress,
   type PlainOrderArgs,
   type SimControl,
   test,
@@ -11,14 +12,8 @@ import {
 
 // The ordering page's search screen as a signed-in passenger uses it, against the simulator.
 
-const HOME = { latitude: 41.39216, longitude: 2.16502 };
-const ORIGIN: PlainAddress = {
-  streetName: "Passeig de Gràcia",
-  buildingNumber: "43",
-  cityName: "Barcelona",
-  latitude: 41.3917,
-  longitude: 2.1649,
-};
+const HOME = ORDER_HOME;
+const ORIGIN = ORDER_ORIGIN;
 
 const field = (page: Page, key: string) => page.getByTestId(`location-field-${key}`).locator("input");
 const rows = (page: Page) => page.getByTestId("suggestion-row");

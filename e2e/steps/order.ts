@@ -19,6 +19,18 @@ export interface PlainOrderArgs {
   isOriginEdition?: boolean;
 }
 
+/** Where the ordering flows' passenger stands: the position the browser gives and the home map shows. */
+export const ORDER_HOME = { latitude: 41.39216, longitude: 2.16502 };
+
+/** The pick-up most ordering flows start from. */
+export const ORDER_ORIGIN: PlainAddress = {
+  streetName: "Passeig de Gràcia",
+  buildingNumber: "43",
+  cityName: "Barcelona",
+  latitude: 41.3917,
+  longitude: 2.1649,
+};
+
 /** Opens the ordering page with its record, as the home page's openers do. */
 export function openOrderTaxi(passenger: PassengerSteps, args: PlainOrderArgs): Promise<void> {
   return passenger.openRoute("/order_taxi", { ...args });
