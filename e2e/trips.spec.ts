@@ -5,6 +5,7 @@ import {
   fillTaxProfileForm,
   openTrips,
   SIM_ORIGIN,
+  type SimControl,
   signInWithRunningTrip,
   TRIP_TABS,
   test,
@@ -42,6 +43,16 @@ async function askInvoiceForPastTrip(page: Page): Promise<string | null> {
   await openDetail(finished);
   await detail(page).getByText(text("trip_detail.request_invoice")).click();
   return tripId;
+}
+
+/** Confirms the invoice dialog, waits for the detail to close, and answers what the platform mailed. */
+async function confirmInvoice(page: Page, sim: SimControl): Promise<unknown[][]> {
+  await page.getByText(text("trip_pay.dialog.bill.btn_confirm")).click();
+  await expect(page.getByText(text("invoice_sent"))).toBeVisible();
+  await page.clock.fastForward(3_500);
+  await expect(detail(page)).toHaveCount(0);
+  const invoices = await sim.inbox({ kind: "invoice" });
+  return invoices.map((i) => [i.payload.tripId, i.payload.taxId, i.payload.country]);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -170,14 +181,7 @@ test("an invoice for a past trip goes to the default tax profile", async ({ page
   const tripId = await askInvoiceForPastTrip(page);
   await expect(page.getByText(text("trip_pay.dialog.bill.title"), { exact: true }).first()).toBeVisible();
   await expect(page.getByText("Alex Demo", { exact: true }).last()).toBeVisible();
-  await page.getByText(text("trip_pay.dialog.bill.btn_confirm")).click();
-  await expect(page.getByText(text("invoice_sent"))).toBeVisible();
-  await page.clock.fastForward(3_500);
-  await expect(detail(page)).toHaveCount(0);
-  const invoices = await sim.inbox({ kind: "invoice" });
-  expect(invoices.map((i) => [i.payload.tripId, i.payload.taxId, i.payload.country])).toEqual([
-    [tripId, "12345678Z", "ES"],
-  ]);
+  expect(await confirmInvoice(page, sim)).toEqual([[tripId, "12345678Z", "ES"]]);
 });
 
 test("invoice details entered from the invoice dialog: a refused save keeps the form, a saved profile comes back in the dialog and gets the invoice", async ({
@@ -213,14 +217,7 @@ test("invoice details entered from the invoice dialog: a refused save keeps the 
   const newProfile = page.getByRole("button", { name: "Northwind Travel SL" });
   await expect(newProfile).toBeVisible();
   await newProfile.click();
-  await page.getByText(text("trip_pay.dialog.bill.btn_confirm")).click();
-  await expect(page.getByText(text("invoice_sent"))).toBeVisible();
-  await page.clock.fastForward(3_500);
-  await expect(detail(page)).toHaveCount(0);
-  const invoices = await sim.inbox({ kind: "invoice" });
-  expect(invoices.map((i) => [i.payload.tripId, i.payload.taxId, i.payload.country])).toEqual([
-    [tripId, "B12345678", "ES"],
-  ]);
+  expect(await confirmInvoice(page, sim)).toEqual([[tripId, "B12345678", "ES"]]);
 });
 
 test("closing the invoice details form closes the trip's detail", async ({ page }) => {
