@@ -374,6 +374,19 @@ describe("TripRepository's answers to failures", () => {
 
   it.each([
     [
+      "the platform's refusal of a paid trip",
+      { status: 400, body: '{"code":4400,"messageKeys":"tripAlreadyPaid"}' },
+      4400,
+    ],
+    ["a gateway's error page", { status: 502, unreadable: true }, 5000],
+  ])("answers a payment refused with %s by the code of its envelope", async (_name, rule, code) => {
+    await kit.fault("mobile/v1/trips/trp_1/pay", rule);
+    const reply = await repo().payTrip("trp_1", new PayTripRequest({ tips: 0 }));
+    expect([reply.code, reply.data, reply.isSuccess]).toEqual([code, undefined, false]);
+  });
+
+  it.each([
+    [
       "share",
       () => repo().shareLocation("trp_1", "p_1"),
       "trips/v1/trips/trp_1/trustedPeople/p_1/shareLocation",

@@ -214,6 +214,11 @@ export class TripApi extends BeloraApi {
     const headers = this.authorizedHeaders(token, NO_TOKEN);
     const reply = await this.doPost(`mobile/v1/trips/${pathSegment(tripId)}/pay`, headers, { body: request });
     if (reply.statusCode === 500) return PayTripDataResponse.error();
-    return parseOr(reply, PayTripDataResponse.fromMap, PayTripDataResponse.error);
+    // A refusal carries no transaction: its envelope alone says why (a trip paid already, say).
+    const read =
+      reply.statusCode === 200
+        ? PayTripDataResponse.fromMap
+        : (map: JsonMap) => new PayTripDataResponse(BeloraResponse.readFields(map));
+    return parseOr(reply, read, PayTripDataResponse.error);
   }
 }

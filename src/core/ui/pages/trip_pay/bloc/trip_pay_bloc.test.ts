@@ -22,7 +22,7 @@ import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
 import { Cubit } from "@platform/bloc";
 import { describe, expect, it, vi } from "vitest";
 import { TripPayArguments } from "../trip_pay_arguments";
-import { TripPayBloc, TripPayErrors, type TripPayTrips } from "./trip_pay_bloc";
+import { TripPayBloc, TripPayErrors, type TripPayTiming, type TripPayTrips } from "./trip_pay_bloc";
 import {
   ClickBillEvent,
   ClickConfirmBillDialogEvent,
@@ -82,6 +82,7 @@ const finished = (fields: ConstructorParameters<typeof TrackingInfo>[0] = {}) =>
 function setup(
   args: TripPayArguments | undefined = new TripPayArguments({ tripId: "t1", trackingInfo: finished() }),
   trips: Partial<TripPayTrips> = {},
+  timing: Partial<TripPayTiming> = {},
 ) {
   const pushes = new Pushes();
   const repo: TripPayTrips = {
@@ -102,6 +103,7 @@ function setup(
     pushes,
     { state: { user } },
     { trips: () => repo, taxProfiles: () => profiles },
+    { wait: async () => undefined, outcomeWaitMs: 60_000, ...timing },
   );
   const states: TripPayState[] = [];
   bloc.stream.listen((s) => states.push(s));
@@ -305,12 +307,13 @@ describe("TripPayBloc payment", () => {
     expect((withCheck.bloc.state as TripPayValidateCreditCard).challengeUrl).toBe("https://pay.example/c");
 
     const refusedPay = setup(undefined, {
-      payTrip: vi.fn(async () => new PayTripDataResponse({ code: 4400, messageKeys: "tripAlreadyPaid" })),
+      payTrip: vi.fn(async () => new PayTripDataResponse({ code: 4410, messageKeys: "tripNotPayable" })),
+      tripInProgressDetail: vi.fn(async () => new TripInProgress({ id: "t1", paid: false })),
     });
     await settle();
     refusedPay.bloc.add(new TripSendPaymentEvent());
     await settle();
-    expect(refusedPay.bloc.state.errorMessage).toBe("error_4400");
+    expect(refusedPay.bloc.state.errorMessage).toBe("error_4410");
   });
 
   it("ends a payment in advance with its own state", async () => {
@@ -327,6 +330,112 @@ describe("TripPayBloc payment", () => {
     await settle();
     expect(bloc.state).toBeInstanceOf(TripPayFinishedForPrepayment);
     expect(bloc.state.trackingInfo?.paymentTime).toBe(PaymentTime.PRE_PAYMENT);
+  });
+});
+
+describe("TripPayBloc payment whose reply is lost", () => {
+  // The first read fails, the next answers the trip paid.
+  const paidAfterOneFailedRead = () =>
+    vi
+      .fn(async () => new TripInProgress({ id: "t1", paid: true }))
+      .mockImplementationOnce(async () => {
+        throw new Error("offline");
+      });
+
+  it.each([
+    ["a dropped connection", async (): Promise<PayTripDataResponse> => Promise.reject(new Error("dropped"))],
+    ["an unreadable reply", async () => PayTripDataResponse.error()],
+    ["a gateway's error envelope", async () => new PayTripDataResponse({ code: 502, messageKeys: "error" })],
+  ])("after %s reads the trip again and shows it paid", async (_, payTrip) => {
+    const { bloc, repo } = setup(undefined, {
+      payTrip: vi.fn(payTrip),
+      tripInProgressDetail: paidAfterOneFailedRead(),
+    });
+    await settle();
+    bloc.add(new TripSendPaymentEvent());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(TripPaidState);
+    expect(repo.payTrip).toHaveBeenCalledTimes(1);
+    expect(repo.tripInProgressDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it("after a lost reply of a trip still unpaid shows the failure and lets the passenger pay again", async () => {
+    const { bloc, repo } = setup(undefined, {
+      payTrip: vi.fn(async () => PayTripDataResponse.error()),
+      tripInProgressDetail: vi.fn(async () => new TripInProgress({ id: "t1", paid: false })),
+    });
+    await settle();
+    bloc.add(new TripSendPaymentEvent());
+    await settle();
+    expect([bloc.state.loadingState, bloc.state.errorMessage]).toEqual([LoadingState.ERROR, "error_5000"]);
+    bloc.add(new TripSendPaymentEvent());
+    await settle();
+    expect(repo.payTrip).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      "the payment",
+      { payTrip: vi.fn(async () => new PayTripDataResponse({ code: 4400, messageKeys: "tripAlreadyPaid" })) },
+    ],
+    ["the voucher", { applyVoucher: vi.fn(async () => refused(4400)) }],
+  ])("takes the platform's refusal of %s for a paid trip as the end of the payment", async (_, trips) => {
+    const prepaid = finished({ paymentTime: PaymentTime.PRE_PAYMENT, status: TripStatusEnum.PENDING });
+    for (const [info, expected] of [
+      [finished(), TripPaidState],
+      [prepaid, TripPayFinishedForPrepayment],
+    ] as const) {
+      const { bloc, repo } = setup(new TripPayArguments({ tripId: "t1", trackingInfo: info }), trips);
+      await settle();
+      bloc.add(
+        new SelectVoucherEvent(new Voucher({ discountType: "fixed", discountValue: 1, voucherCode: "V1" })),
+      );
+      bloc.add(new TripSendPaymentEvent());
+      await settle();
+      expect(bloc.state).toBeInstanceOf(expected);
+      expect(repo.tripInProgressDetail).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ["paid", true, TripPaidState, ""],
+    ["unpaid", false, TripPayModified, TripPayErrors.notConfirmed],
+  ])(
+    "when no outcome arrives, lifts the loading cover once the trip reads %s",
+    async (_, paid, kind, error) => {
+      const { bloc, pushes } = setup(
+        undefined,
+        { tripInProgressDetail: vi.fn(async () => new TripInProgress({ id: "t1", paid })) },
+        { outcomeWaitMs: 20 },
+      );
+      await settle();
+      bloc.add(new TripSendPaymentEvent());
+      await settle();
+      expect(bloc.state.loadingState).toBe(LoadingState.LOADING);
+      await new Promise((r) => setTimeout(r, 40));
+      await settle();
+      expect(bloc.state).toBeInstanceOf(kind);
+      expect(bloc.state.loadingState).not.toBe(LoadingState.LOADING);
+      expect(bloc.state.errorMessage).toBe(error);
+      // A late outcome still ends the payment.
+      pushes.payment(true, { tripId: "t1" });
+      await settle();
+      if (!paid) expect(bloc.state).not.toBeInstanceOf(TripPaidState);
+    },
+  );
+
+  it("does not read the trip when the outcome arrives in time", async () => {
+    const { bloc, pushes, repo } = setup(undefined, {}, { outcomeWaitMs: 20 });
+    await settle();
+    vi.mocked(repo.tripInProgressDetail).mockClear();
+    bloc.add(new TripSendPaymentEvent());
+    await settle();
+    pushes.payment(true, { tripId: "t1" });
+    await settle();
+    await new Promise((r) => setTimeout(r, 40));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(TripPaidState);
+    expect(repo.tripInProgressDetail).toHaveBeenCalledTimes(1);
   });
 });
 

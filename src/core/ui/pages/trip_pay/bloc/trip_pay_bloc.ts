@@ -17,12 +17,14 @@ import { loggedFailure } from "@core/utils/log/logged_failure";
 import { Bloc, type Emitter, type Subscription } from "@platform/bloc";
 import { payAmounts, tipAmount } from "../trip_pay_amounts";
 import type { TripPayArguments } from "../trip_pay_arguments";
+import { PAID_CHECK_WAITS_MS, readTripPaid, realWait, type Wait } from "./trip_paid_check";
 import {
   ClickAddDataBillDialogEvent,
   ClickBillEvent,
   ClickConfirmBillDialogEvent,
   InitEvent,
   PaymentErrorEvent,
+  PaymentOutcomeOverdueEvent,
   PaymentSuccessEvent,
   SelectVoucherEvent,
   TipChangeTypeEvent,
@@ -69,6 +71,26 @@ interface Users {
   readonly state: { readonly user: User | undefined };
 }
 
+/** How long the payment waits for its outcome and how it asks the platform again. */
+export interface TripPayTiming {
+  /** The wait for the outcome of an accepted payment before the trip is read. */
+  outcomeWaitMs: number;
+  /** The waits before each read of the trip when its payment is in doubt. */
+  paidCheckWaitsMs: readonly number[];
+  wait: Wait;
+}
+
+export const PAYMENT_OUTCOME_WAIT_MS = 15_000;
+
+const TIMING: TripPayTiming = {
+  outcomeWaitMs: PAYMENT_OUTCOME_WAIT_MS,
+  paidCheckWaitsMs: PAID_CHECK_WAITS_MS,
+  wait: realWait,
+};
+
+/** The platform's refusal of a trip that is paid already. */
+export const ALREADY_PAID_CODE = 4400;
+
 const NEW_REPOSITORIES: TripPayRepositories = {
   trips: () => new TripRepository(),
   taxProfiles: () => new TaxProfileRepository(),
@@ -106,8 +128,11 @@ const failedReply = loggedFailure("TripPayBloc");
  */
 export class TripPayBloc extends Bloc<TripPayEvent, TripPayState> {
   private readonly repositories: TripPayRepositories;
+  private readonly timing: TripPayTiming;
   /** The listener of the payment under way; a new attempt replaces it. */
   private outcome: Subscription | undefined;
+  /** Ends the wait for the outcome of the payment under way. */
+  private outcomeTimer: ReturnType<typeof setTimeout> | undefined;
   /** A payment request is on its way, or its outcome is awaited without a check page. */
   private paying = false;
 
@@ -116,9 +141,11 @@ export class TripPayBloc extends Bloc<TripPayEvent, TripPayState> {
     private readonly notificationCubit: Notifications,
     private readonly userCubit: Users,
     repositories: Partial<TripPayRepositories> = {},
+    timing: Partial<TripPayTiming> = {},
   ) {
     super(new TripPayInitial());
     this.repositories = { ...NEW_REPOSITORIES, ...repositories };
+    this.timing = { ...TIMING, ...timing };
     this.on(InitEvent, (event, emit) => this._populateInitInfo(event.arguments_, emit));
     this.on(TipChangeTypeEvent, (event, emit) =>
       emit(
@@ -149,7 +176,9 @@ export class TripPayBloc extends Bloc<TripPayEvent, TripPayState> {
     });
     this.on(TripSendPaymentEvent, (_, emit) => this._onTripSendPaymentEvent(emit));
     this.on(PaymentSuccessEvent, (_, emit) => this._onPaymentSuccess(emit));
+    this.on(PaymentOutcomeOverdueEvent, (_, emit) => this._onOutcomeOverdue(emit));
     this.on(PaymentErrorEvent, (event, emit) => {
+      this.stopOutcomeTimer();
       this.paying = false;
       emit(this.state.withError(event.error));
     });
@@ -168,6 +197,7 @@ export class TripPayBloc extends Bloc<TripPayEvent, TripPayState> {
   }
 
   override async close(): Promise<void> {
+    this.stopOutcomeTimer();
     this.outcome?.cancel();
     this.outcome = undefined;
     await super.close();
@@ -228,6 +258,11 @@ export class TripPayBloc extends Bloc<TripPayEvent, TripPayState> {
         return;
       }
       const applied = await trips.applyVoucher(tripId, voucher.voucherCode).catch(failedReply);
+      if (applied?.code === ALREADY_PAID_CODE) {
+        this.paying = false;
+        emit(this.paidState());
+        return;
+      }
       if (!BeloraResponseExtension.isSuccess(applied)) {
         this.paying = false;
         emit(this.state.withError(BeloraResponseExtension.getErrorCode(applied)));
@@ -237,9 +272,17 @@ export class TripPayBloc extends Bloc<TripPayEvent, TripPayState> {
     const reply = await trips
       .payTrip(tripId, new PayTripRequest({ tips: this.state.totalTipAmount, tipsType: this.state.tipsType }))
       .catch(failedReply);
-    if (!BeloraResponseExtension.isSuccess(reply)) {
+    if (reply?.code === ALREADY_PAID_CODE) {
       this.paying = false;
-      this.state.handleResponse(reply, emit);
+      emit(this.paidState());
+      return;
+    }
+    if (!BeloraResponseExtension.isSuccess(reply)) {
+      // The card may have been charged with the reply lost on its way: the platform's record says.
+      const paid = await this.readPaid(tripId);
+      this.paying = false;
+      if (paid === true) emit(this.paidState());
+      else this.state.handleResponse(reply, emit);
       return;
     }
     this._listenPushNotifications(tripId);
@@ -248,7 +291,40 @@ export class TripPayBloc extends Bloc<TripPayEvent, TripPayState> {
       // The passenger may leave the check page and pay again; the new attempt replaces this one.
       this.paying = false;
       emit(TripPayValidateCreditCard.from(this.state, challengeUrl));
+      return;
     }
+    // The outcome comes by push, which may be lost: the loading cover waits for it only so long.
+    this.stopOutcomeTimer();
+    this.outcomeTimer = setTimeout(() => {
+      this.outcomeTimer = undefined;
+      if (!this.isClosed) this.add(new PaymentOutcomeOverdueEvent());
+    }, this.timing.outcomeWaitMs);
+  }
+
+  private stopOutcomeTimer(): void {
+    if (this.outcomeTimer !== undefined) clearTimeout(this.outcomeTimer);
+    this.outcomeTimer = undefined;
+  }
+
+  private readPaid(tripId: string): Promise<boolean | undefined> {
+    return readTripPaid(() => this._fetchTrip(tripId), this.timing.paidCheckWaitsMs, this.timing.wait);
+  }
+
+  /** The payment-finished step of this trip. */
+  private paidState(): TripPayState {
+    return this.state.isPrepayment
+      ? TripPayFinishedForPrepayment.from(this.state)
+      : TripPaidState.from(this.state);
+  }
+
+  /** No push came: the trip's record decides; a push arriving later still ends the payment. */
+  private async _onOutcomeOverdue(emit: Emitter<TripPayState>): Promise<void> {
+    const tripId = this.state.tripId;
+    if (!this.paying || !isPayableTripId(tripId)) return;
+    const paid = await this.readPaid(tripId);
+    if (!this.paying) return;
+    this.paying = false;
+    emit(paid === true ? this.paidState() : this.state.withError(TripPayErrors.notConfirmed));
   }
 
   /** Waits for the outcome of the payment of `tripId`; outcomes of other trips are not this page's. */
@@ -270,18 +346,11 @@ export class TripPayBloc extends Bloc<TripPayEvent, TripPayState> {
 
   /** The push said paid: the platform must say so too before the passenger is told. */
   private async _onPaymentSuccess(emit: Emitter<TripPayState>): Promise<void> {
+    this.stopOutcomeTimer();
     const tripId = this.state.tripId;
-    const trip = isPayableTripId(tripId) ? await this._fetchTrip(tripId) : undefined;
+    const paid = isPayableTripId(tripId) ? await this.readPaid(tripId) : undefined;
     this.paying = false;
-    if (trip?.paid !== true) {
-      emit(this.state.withError(TripPayErrors.notConfirmed));
-      return;
-    }
-    emit(
-      this.state.isPrepayment
-        ? TripPayFinishedForPrepayment.from(this.state)
-        : TripPaidState.from(this.state),
-    );
+    emit(paid === true ? this.paidState() : this.state.withError(TripPayErrors.notConfirmed));
   }
 
   private async _onClickBill(reload: boolean, emit: Emitter<TripPayState>): Promise<void> {

@@ -38,6 +38,9 @@ export class TripSendPaymentEvent extends TripPayEvent {}
 /** The payment-result push said the charge went through; the bloc checks with the platform. */
 export class PaymentSuccessEvent extends TripPayEvent {}
 
+/** No outcome arrived in time for the payment under way: the platform is asked whether it is paid. */
+export class PaymentOutcomeOverdueEvent extends TripPayEvent {}
+
 export class PaymentErrorEvent extends TripPayEvent {
   constructor(readonly error: string) {
     super();
