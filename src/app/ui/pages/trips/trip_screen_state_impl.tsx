@@ -39,7 +39,7 @@ export default function TripScreenStateImpl({
   const [tab, setTab] = useState(screenState.tabIndex);
   const select = (index: number) => {
     const next = Math.max(0, Math.min(TABS.length - 1, index));
-    screenState.tabIndex = next;
+    if (next !== screenState.tabIndex) screenState.selectTab(next, state);
     setTab(next);
   };
   const touchX = useRef<number | undefined>(undefined);

@@ -3,9 +3,10 @@ import { LoadingState } from "@core/models/enums/loading_state";
 import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
 import { FilterOption, FilterType } from "@core/utils/filter/filter_option";
+import { TripScreenState } from "../screens/trip_screen";
 import type { TripsMainBloc } from "../trip_arguments";
 import { RELOAD_BOOKED_TRIPS_ERROR, TripBloc, type TripListSource } from "./trip_bloc";
-import { ApplyFilterEvent, UpdateBookedTripsEvent } from "./trip_event";
+import { ApplyFilterEvent, ReloadTripListEvent, UpdateBookedTripsEvent } from "./trip_event";
 import { InitialTripState, ModifiedTripState, type TripState } from "./trip_state";
 
 const trip = (id: string, status = TripStatusEnum.TRIP_FINISHED, paymentMethod = PaymentMethodValues.CASH) =>
@@ -54,13 +55,56 @@ describe("loading the lists", () => {
     expect(loaded.historyTrips.map((t) => t.id)).toEqual(["h1", "h2"]);
   });
 
-  it("a list that failed, by no answer or by a throw, becomes empty and the others still show", async () => {
+  it("marks a list that failed, by no answer or by a throw, as failed and the others still show", async () => {
     const { bloc } = setup({ inProgress: null, history: new Error("offline") });
     await settle();
     const loaded = bloc.state as ModifiedTripState;
-    expect(loaded.inProgressTrips).toEqual([]);
-    expect(loaded.historyTrips).toEqual([]);
-    expect(loaded.bookedTrips).toHaveLength(1);
+    expect(loaded.failed).toEqual(["inProgress", "history"]);
+    expect([loaded.hasFailed("booked"), loaded.bookedTrips.length]).toEqual([false, 1]);
+  });
+});
+
+describe("reading a failed list again", () => {
+  it.each([
+    ["a throw", new Error("offline")],
+    ["no answer", null],
+  ] as const)(
+    "keeps the booked trips as they were after %s, and shows the new list once read",
+    async (_, failure) => {
+      const { bloc, counts } = setup({ booked: [[trip("b1")], failure, [trip("b1"), trip("b2")]] });
+      await settle();
+      bloc.add(new ReloadTripListEvent("booked"));
+      await settle();
+      const failed = bloc.state as ModifiedTripState;
+      expect([failed.hasFailed("booked"), failed.bookedTrips.map((t) => t.id)]).toEqual([true, ["b1"]]);
+      bloc.add(new ReloadTripListEvent("booked"));
+      await settle();
+      const read = bloc.state as ModifiedTripState;
+      expect([read.hasFailed("booked"), read.bookedTrips.map((t) => t.id)]).toEqual([false, ["b1", "b2"]]);
+      expect(counts).toEqual([2]);
+    },
+  );
+
+  it("reads only the list asked for and keeps the other lists' failures", async () => {
+    const { bloc, calls } = setup({ inProgress: null, history: null });
+    await settle();
+    calls.length = 0;
+    bloc.add(new ReloadTripListEvent("inProgress"));
+    await settle();
+    expect(calls).toEqual(["inProgress"]);
+    expect((bloc.state as ModifiedTripState).failed).toEqual(["history", "inProgress"]);
+  });
+
+  it("opening the tab of a failed list reads it again; opening one that was read does not", async () => {
+    const { bloc, calls } = setup({ booked: [null, [trip("b1")]] });
+    await settle();
+    const screen = new TripScreenState(bloc, (key) => key, 0);
+    calls.length = 0;
+    screen.selectTab(2, bloc.state);
+    screen.selectTab(1, bloc.state);
+    await settle();
+    expect(calls).toEqual(["booked"]);
+    expect((bloc.state as ModifiedTripState).bookedTrips.map((t) => t.id)).toEqual(["b1"]);
   });
 });
 

@@ -4,12 +4,17 @@ import type { FilterOption } from "@core/utils/filter/filter_option";
 import { LoadingBaseState } from "@core/widgets/page/loading_base_state";
 import { filterTrips } from "../trip_filter";
 
+/** The page's three lists. */
+export type TripList = "inProgress" | "booked" | "history";
+
 export interface TripStateChanges {
   newInProgressTrips?: readonly Trip[] | null;
   newBookedTrips?: readonly Trip[] | null;
   newHistoryTrips?: readonly Trip[] | null;
   newFilter?: readonly FilterOption[] | null;
   newLoading?: LoadingState | null;
+  /** The lists whose last read failed; they keep what they held before. */
+  newFailed?: readonly TripList[] | null;
 }
 
 /** The trips page's state: the three lists and the filter applied to them. */
@@ -34,6 +39,7 @@ export class InitialTripState extends TripState {
       changes.newBookedTrips ?? [],
       changes.newHistoryTrips ?? [],
       changes.newFilter ?? [],
+      changes.newFailed ?? [],
     );
   }
 }
@@ -46,8 +52,14 @@ export class ModifiedTripState extends TripState {
     readonly historyTrips: readonly Trip[],
     /** The checked options; empty for no filter. */
     readonly filter: readonly FilterOption[],
+    readonly failed: readonly TripList[] = [],
   ) {
     super(loadingState);
+  }
+
+  /** Whether the last read of `list` failed, so that what it shows may be out of date. */
+  hasFailed(list: TripList): boolean {
+    return this.failed.includes(list);
   }
 
   /** The trips of a list that the filter keeps, in their order. */
@@ -63,6 +75,7 @@ export class ModifiedTripState extends TripState {
       this.filteredTrips(this.bookedTrips),
       this.filteredTrips(this.historyTrips),
       this.filter,
+      this.failed,
     ];
   }
 
@@ -73,6 +86,7 @@ export class ModifiedTripState extends TripState {
       changes.newBookedTrips ?? this.bookedTrips,
       changes.newHistoryTrips ?? this.historyTrips,
       changes.newFilter ?? this.filter,
+      changes.newFailed ?? this.failed,
     );
   }
 }

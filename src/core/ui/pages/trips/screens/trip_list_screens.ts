@@ -6,8 +6,8 @@ import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateles
 import type { MarkerImage } from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
 import { TripBloc } from "../bloc/trip_bloc";
-import { UpdateBookedTripsEvent } from "../bloc/trip_event";
-import { ModifiedTripState, type TripState } from "../bloc/trip_state";
+import { ReloadTripListEvent, UpdateBookedTripsEvent } from "../bloc/trip_event";
+import { ModifiedTripState, type TripList, type TripState } from "../bloc/trip_state";
 import { BOOK_CANCELED } from "../trip_detail_close";
 import { TripDetailPage } from "../trip_detail_page";
 
@@ -39,6 +39,18 @@ export abstract class TripListScreen extends AppScreenStatelessWidget {
 
   /** The tab's list before the filter. */
   protected abstract listOf(state: ModifiedTripState): readonly Trip[];
+
+  /** Which of the page's lists the tab shows. */
+  abstract readonly list: TripList;
+
+  /** The last read of the tab's list failed: it shows the error and a way to read it again. */
+  get failed(): boolean {
+    return this.state instanceof ModifiedTripState && this.state.hasFailed(this.list);
+  }
+
+  reload(): void {
+    this.bloc?.add(new ReloadTripListEvent(this.list));
+  }
 
   /** The trips shown; none before the first load. */
   get trips(): readonly Trip[] | undefined {
@@ -76,6 +88,8 @@ export abstract class TripListScreen extends AppScreenStatelessWidget {
 }
 
 export class InProgressScreen extends TripListScreen {
+  readonly list = "inProgress";
+
   protected listOf(state: ModifiedTripState): readonly Trip[] {
     return state.inProgressTrips;
   }
@@ -86,6 +100,8 @@ export class InProgressScreen extends TripListScreen {
 }
 
 export class BookingsScreen extends TripListScreen {
+  readonly list = "booked";
+
   protected listOf(state: ModifiedTripState): readonly Trip[] {
     return state.bookedTrips;
   }
@@ -100,6 +116,8 @@ export class BookingsScreen extends TripListScreen {
 }
 
 export class HistoryScreen extends TripListScreen {
+  readonly list = "history";
+
   protected listOf(state: ModifiedTripState): readonly Trip[] {
     return state.historyTrips;
   }

@@ -4,8 +4,11 @@ import { AppScreenStatefulWidget } from "@core/widgets/page/app_screen_stateful_
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 import type { TripBloc } from "../bloc/trip_bloc";
-import { ApplyFilterEvent } from "../bloc/trip_event";
-import type { TripState } from "../bloc/trip_state";
+import { ApplyFilterEvent, ReloadTripListEvent } from "../bloc/trip_event";
+import { ModifiedTripState, type TripList, type TripState } from "../bloc/trip_state";
+
+/** The lists of the tabs, in their order. */
+export const TAB_LISTS: readonly TripList[] = ["inProgress", "booked", "history"];
 
 /** The options of the filter dialog, in its order, with their label keys. */
 export const FILTER_LABELS: ReadonlyArray<readonly [FilterType, string]> = [
@@ -48,6 +51,15 @@ export class TripScreenState {
     dialogs.filterDialog(context, "trip_filter_title", "trip_filter_btn", this.filterOptions, (checked) =>
       this.onApplyFilter(checked),
     );
+  }
+
+  /** Opening a tab whose list could not be read reads it again, rather than keep showing it stale. */
+  selectTab(index: number, state: TripState): void {
+    this.tabIndex = index;
+    const list = TAB_LISTS[index];
+    if (list && state instanceof ModifiedTripState && state.hasFailed(list)) {
+      this.bloc.add(new ReloadTripListEvent(list));
+    }
   }
 
   onApplyFilter(options: readonly FilterOption[]): void {
