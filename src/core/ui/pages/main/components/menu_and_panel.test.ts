@@ -17,7 +17,7 @@ import { MainBloc } from "../bloc/main_bloc";
 import { InitialMainState } from "../bloc/main_state";
 import { onContinueBtnClick, WITHOUT_SUBSCRIPTION } from "./in_taxi";
 import { MainDrawer } from "./main_drawer";
-import { PickMeTaxiState } from "./pick_me_taxi";
+import { PICK_UP_WAIT_MS, PickMeTaxiState } from "./pick_me_taxi";
 
 class Pushes extends Cubit<NotificationState> {}
 
@@ -124,6 +124,60 @@ describe("side menu", () => {
 
 describe("where-to panel", () => {
   const pickUp = new Address({ streetName: "Pick-up", location: new Location(41.38, 2.16) });
+
+  /** The map's holder as the panel reads it, with or without a pick-up found. */
+  class MapStates extends Cubit<{ pickUpAddress?: Address }> {
+    loadedState = { currentLocation: { latitude: 41.1, longitude: 2.1 } };
+    cancelRefreshRadarVehicleTimer(): void {}
+    found(address: Address): void {
+      this.emit({ pickUpAddress: address });
+    }
+  }
+
+  function panelBeforeThePickUp() {
+    const nav = navigator();
+    const bloc = mainBloc();
+    const map = new MapStates({});
+    const state = new PickMeTaxiState({
+      navigator: nav,
+      mainBloc: bloc,
+      mapBloc: map as unknown as ConstructorParameters<typeof PickMeTaxiState>[0]["mapBloc"],
+      userCubit: userCubit(),
+    });
+    const orders = () => nav.routes.filter((r) => r.name === Routes.orderTaxi);
+    return { nav, bloc, map, state, orders };
+  }
+
+  it("a favourite chosen before the map found the pick-up opens the order once, from the pick-up found", async () => {
+    const { bloc, map, state, orders } = panelBeforeThePickUp();
+    await vi.advanceTimersByTimeAsync(0);
+    const favourite = new FavouritePlace({ name: "Home" });
+    void state.onClickFavourite(favourite);
+    void state.onClickFavourite(favourite);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(orders()).toHaveLength(0);
+    map.found(pickUp);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(orders()).toHaveLength(1);
+    expect((orders()[0]?.arguments as { origin?: { name: string } } | undefined)?.origin?.name).toBe(
+      "Pick-up",
+    );
+    await bloc.close();
+  });
+
+  it("a pick-up never found opens the order without one once the wait is over; where-to does not wait", async () => {
+    const { bloc, state, orders } = panelBeforeThePickUp();
+    await vi.advanceTimersByTimeAsync(0);
+    void state.onClickRecent(pickUp);
+    await vi.advanceTimersByTimeAsync(PICK_UP_WAIT_MS - 1);
+    expect(orders()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(orders()).toHaveLength(1);
+    void state.onClickDefineDestination();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(orders()).toHaveLength(2);
+    await bloc.close();
+  });
 
   function panel(options: { radarFails?: boolean } = {}) {
     const nav = navigator();

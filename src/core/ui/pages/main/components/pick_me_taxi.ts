@@ -23,10 +23,16 @@ export const TRIP_HISTORY_TAB = 2;
 export interface PickMeTaxiDeps {
   navigator: NavigatorState;
   mainBloc: MainBloc;
-  mapBloc: Pick<MapBloc, "state" | "loadedState" | "cancelRefreshRadarVehicleTimer"> | undefined;
+  mapBloc: Pick<MapBloc, "state" | "stream" | "loadedState" | "cancelRefreshRadarVehicleTimer"> | undefined;
   userCubit: Pick<UserCubit, "state"> | undefined;
   reportNonFatal?: (reason: string) => void;
 }
+
+/** How long a choice with a destination waits for the map to find the pick-up before the order opens. */
+export const PICK_UP_WAIT_MS = 10_000;
+
+/** The home pages whose where-to choice waits for the pick-up: further taps meanwhile open nothing more. */
+const waitingForPickUp = new WeakSet<object>();
 
 /** The where-to panel's rules: what it lists and how each choice opens the ordering page. */
 export class PickMeTaxiState {
@@ -69,8 +75,29 @@ export class PickMeTaxiState {
     }
   }
 
-  private async _getDefaultOrigin(): Promise<Suggestion | undefined> {
-    const address = this.deps.mapBloc?.state.pickUpAddress;
+  /** The map's pick-up; with `wait`, the one it finds within `PICK_UP_WAIT_MS` when it has none yet. */
+  private pickUpAddress(wait: boolean): Promise<Address | undefined> {
+    const map = this.deps.mapBloc;
+    const now = map?.state.pickUpAddress;
+    if (now || !map || !wait) return Promise.resolve(now);
+    return new Promise((resolve) => {
+      const subscription = map.stream.listen((state) => {
+        if (!state.pickUpAddress) return;
+        clearTimeout(timer);
+        subscription.cancel();
+        resolve(state.pickUpAddress);
+      });
+      const timer = setTimeout(() => {
+        subscription.cancel();
+        resolve(map.state.pickUpAddress);
+      }, PICK_UP_WAIT_MS);
+    });
+  }
+
+  // A route needs its start: a destination chosen before the map found the pick-up waits for it, as
+  // the ordering page cannot price a trip without one.
+  private async _getDefaultOrigin(waitForIt: boolean): Promise<Suggestion | undefined> {
+    const address = await this.pickUpAddress(waitForIt);
     return address ? new AddressSuggestion(address) : undefined;
   }
 
@@ -79,8 +106,16 @@ export class PickMeTaxiState {
     isDestinationDefined: boolean,
     handleResult: boolean,
   ): Promise<void> {
+    if (waitingForPickUp.has(this.bloc)) return;
     this.cancelVehiclesRadarTimer();
-    const origin = await this._getDefaultOrigin();
+    waitingForPickUp.add(this.bloc);
+    let origin: Suggestion | undefined;
+    try {
+      origin = await this._getDefaultOrigin(destination !== undefined);
+    } finally {
+      waitingForPickUp.delete(this.bloc);
+    }
+    if (this.bloc.isClosed) return;
     const position = this.deps.mapBloc?.loadedState?.currentLocation;
     const state = this.bloc.state;
     const args = new OrderTaxiArguments(
