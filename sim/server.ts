@@ -5,7 +5,7 @@ import { SimClock } from "./core/clock.ts";
 import { makeRequireUser, type SimContext, type SimSettings, type StateSlot } from "./core/context.ts";
 import { registerControl } from "./core/control.ts";
 import { genericError } from "./core/envelope.ts";
-import { FaultTable } from "./core/faults.ts";
+import { type FaultRule, FaultTable } from "./core/faults.ts";
 import { SimHttpError } from "./core/http_error.ts";
 import { Inbox } from "./core/inbox.ts";
 import { CONTROL, PUSH } from "./core/paths.ts";
@@ -66,6 +66,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const push = new PushHub(() => clock.now(), { ...DEFAULT_PUSH_LIMITS, ...options.push });
   const inbox = new Inbox();
   const faults = new FaultTable();
+  const lostReplies = new WeakMap<object, FaultRule>();
   const resetHooks: Array<() => void> = [];
   const seedHooks: Array<(name: string) => void> = [];
   const settings: SimSettings = { ...defaultSettings(""), ...options.settings };
@@ -131,6 +132,11 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     const fault = faults.take(req.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.after) {
+      // Handled as usual; the reply is lost on its way back (see the onSend hook).
+      lostReplies.set(req, fault);
+      return;
+    }
     if (fault.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
@@ -147,6 +153,24 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
         .type("application/json")
         .send(fault.body ?? JSON.stringify(genericError()));
     }
+  });
+
+  // A reply lost after its request was handled: the connection drops, or another answer replaces it.
+  app.addHook("onSend", async (req, reply, payload) => {
+    const fault = lostReplies.get(req);
+    if (!fault) return payload;
+    lostReplies.delete(req);
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return payload;
+    }
+    reply.code(fault.status ?? 502);
+    if (fault.unreadable) {
+      reply.type("text/html");
+      return fault.body ?? "<html><body>Bad gateway</body></html>";
+    }
+    reply.type("application/json");
+    return fault.body ?? JSON.stringify(genericError());
   });
 
   app.setErrorHandler((err, _req, reply) => {

@@ -9,6 +9,7 @@ import { geo } from "./geo.ts";
 import { payments } from "./payments.ts";
 import { places } from "./places.ts";
 import { subscribersArea } from "./subscribers.ts";
+import { tallies } from "./tallies.ts";
 import { taxProfilesArea } from "./tax_profiles.ts";
 import { tiles } from "./tiles.ts";
 import { trips } from "./trips.ts";
@@ -38,4 +39,5 @@ export const AREAS: SimArea[] = [
   payments,
   tiles,
   webPages,
+  tallies,
 ];

@@ -8,6 +8,7 @@ import { checkBody } from "../core/shape.ts";
 import type { SimArea } from "./area.ts";
 import { type Dispatch, dispatchOf, ownTripOf } from "./dispatch.ts";
 import { escapeHtml, sendPage } from "./gateway_page.ts";
+import { countCharge } from "./tallies.ts";
 import { amountDue, COMPANY, CURRENCY_ISO, CURRENCY_SYMBOL, type SimTrip, Status } from "./trip_model.ts";
 import { refused, TripCodes } from "./trip_requests.ts";
 import { paymentPush } from "./trip_wire.ts";
@@ -113,6 +114,7 @@ function settle(ctx: SimContext, d: Dispatch, tx: PaymentTx, authorised: boolean
   if (trip && !declined) {
     trip.tips = { amount: tx.tips, ...(tx.tipsType ? { type: tx.tipsType } : {}) };
     d.paid(trip);
+    countCharge(ctx, tx.tripId);
   }
   const outcome = declined ? { ok: false as const, ...DECLINE } : { ok: true as const };
   ctx.clock.setTimeout(() => ctx.push.sendToUser(tx.userId, paymentPush(tx.tripId, outcome)), 500);

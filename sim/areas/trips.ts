@@ -6,6 +6,7 @@ import { PLATFORM } from "../core/paths.ts";
 import { checkBody } from "../core/shape.ts";
 import type { SimArea } from "./area.ts";
 import { dispatchOf, ownTripOf } from "./dispatch.ts";
+import { countBooking } from "./tallies.ts";
 import { registerTripControl, seedTrips } from "./trip_control.ts";
 import { canCancel, isFinal, type SimTrip, Status } from "./trip_model.ts";
 import { BOOKING_SHAPE, book, checkBookingDate, ESTIMATE_SHAPE, estimate, isRunning } from "./trip_orders.ts";
@@ -47,7 +48,9 @@ export const trips: SimArea = (app: FastifyInstance, ctx: SimContext) => {
   app.post(MOBILE_TRIPS, async (req) => {
     const user = ctx.requireUser(req);
     const body = checkBody(req.body, BOOKING_SHAPE);
-    return success(book(d, ctx, user.id, body).id);
+    const trip = book(d, ctx, user.id, body);
+    countBooking(ctx);
+    return success(trip.id);
   });
 
   app.put(`${MOBILE_TRIPS}/:tripId`, async (req) => {

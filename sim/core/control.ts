@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { isChaosKind } from "./chaos.ts";
 import type { SimContext } from "./context.ts";
 import { badRequest, notFound } from "./http_error.ts";
 import { CONTROL } from "./paths.ts";
@@ -32,9 +33,11 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
       drop: "boolean?",
       unreadable: "boolean?",
       body: "string?",
+      after: "boolean?",
     });
     try {
       ctx.faults.add({
+        ...(b.after ? { after: true } : {}),
         path: b.path,
         method: b.method,
         count: b.count ?? 1,
@@ -50,6 +53,41 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true };
   });
   app.get(`${CONTROL}faults`, async () => ctx.faults.list());
+  // Seeded random faults: each request under `paths` is picked with the chance `rate` and meets one of
+  // `kinds` once through the fault table; clearing the faults stops them.
+  app.post(`${CONTROL}faults/chaos`, async (req) => {
+    const b = checkBody(req.body, {
+      seed: "integer",
+      rate: "number",
+      paths: "array?",
+      kinds: "array?",
+      spare: "array?",
+    });
+    const texts = (value: unknown[] | undefined, name: string): string[] | undefined => {
+      if (value === undefined) return undefined;
+      if (!value.every((v) => typeof v === "string")) throw badRequest(`"${name}" must hold texts`);
+      return value as string[];
+    };
+    const kinds = texts(b.kinds, "kinds") ?? ["status", "unreadable", "drop"];
+    if (!kinds.every(isChaosKind)) throw badRequest('"kinds" are "status", "unreadable", "drop" or "after"');
+    const spare = (b.spare ?? []).map((s) => {
+      const rule = checkBody(s, { path: "string", method: "string?" });
+      return { path: rule.path, ...(rule.method ? { method: rule.method } : {}) };
+    });
+    try {
+      ctx.faults.setChaos({
+        seed: b.seed,
+        rate: b.rate,
+        paths: texts(b.paths, "paths") ?? ["/platform/"],
+        kinds,
+        spare,
+      });
+    } catch (err) {
+      throw badRequest((err as Error).message);
+    }
+    return { ok: true };
+  });
+  app.get(`${CONTROL}faults/chaos`, async () => ctx.faults.chaosReport() ?? { seen: 0, picks: [] });
   app.delete(`${CONTROL}faults`, async () => {
     ctx.faults.clear();
     return { ok: true };

@@ -102,10 +102,7 @@ export class TripBloc extends Bloc<TripEvent, TripState> {
     const booked = await this.read("booked");
     if (booked === null) {
       // The home page keeps its count: a failed reload says nothing about the booked trips.
-      const failed = this.state.copyWith({
-        newLoading: LoadingState.ERROR,
-        newFailed: this.failedAfter(["booked"], ["booked"]),
-      });
+      const failed = this.state.copyWith({ newLoading: LoadingState.ERROR });
       failed.errorMessage = RELOAD_BOOKED_TRIPS_ERROR;
       emit(failed);
       return;
