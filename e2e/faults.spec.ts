@@ -1,5 +1,15 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { AFTER_SPLASH, DEMO, expect, SIM_ORIGIN, test, text } from "./steps";
+import {
+  AFTER_SPLASH,
+  DEMO,
+  expect,
+  openTrips,
+  SIM_ORIGIN,
+  signInWithRunningTrip,
+  TRIP_TABS,
+  test,
+  text,
+} from "./steps";
 
 // Faults a passenger meets: a connection that comes and goes at start, a platform that never answers,
 // an error code without a text and an account blocked in the middle of signing in.
@@ -144,4 +154,112 @@ test("a page whose code cannot be fetched says so, goes back, and opens the next
     await page.getByTestId("menu-vouchers").click();
   }
   await expect(page.getByTestId("vouchers-list")).toBeVisible();
+});
+
+test.describe("a payment whose reply is lost", () => {
+  const TRIP = "trp_seed05";
+  test.use({
+    simSeed: "unpaid-trip",
+    geolocation: { latitude: 41.3874, longitude: 2.1686 },
+    permissions: ["geolocation"],
+  });
+
+  test.beforeEach(async ({ passenger, sim }) => {
+    // The home page must not hand over to the unpaid trip while the flow opens its payment page.
+    await passenger.leaveTripUnpaid(TRIP);
+    await sim.paymentMode({ challenge: "never" });
+    await passenger.signInAsDemo();
+    await passenger.openTripPay({ tripId: TRIP });
+  });
+
+  test("a card charged with its reply lost, and the trip's next read failing too, ends on Payment complete", async ({
+    page,
+    sim,
+  }) => {
+    await sim.fault({
+      path: `/platform/mobile/v1/trips/${TRIP}/pay`,
+      after: true,
+      status: 502,
+      unreadable: true,
+    });
+    await sim.fault({ path: `/platform/trips/v1/trips/${TRIP}`, method: "GET", drop: true });
+    await page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
+    await expect(page.getByText(text("trip_pay.dialog.finished.title"))).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(text("error_5000"))).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+    expect((await sim.tallies()).charges).toEqual({ [TRIP]: 1 });
+  });
+
+  test("a trip the platform says is paid already ends on Payment complete, not on an error", async ({
+    page,
+    sim,
+  }) => {
+    await sim.tripTerms(TRIP, { paid: true });
+    await page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
+    await expect(page.getByText(text("trip_pay.dialog.finished.title"))).toBeVisible();
+    await expect(page.getByText(text("error_4400"))).toHaveCount(0);
+    expect((await sim.tallies()).charges).toEqual({});
+  });
+});
+
+test.describe("a trip list that cannot be read", () => {
+  test.use({
+    simSeed: "trip-lists",
+    geolocation: { latitude: 41.387, longitude: 2.1701 },
+    permissions: ["geolocation"],
+  });
+
+  test("shows the error and a way to try again, never an empty Bookings tab, and reads it again on its tab", async ({
+    page,
+    sim,
+  }) => {
+    await signInWithRunningTrip(page);
+    // The first read and the one on coming back to the tab fail; the passenger's try again reads it.
+    await sim.fault({ path: "/platform/trips/v1/trips/scheduled", method: "GET", status: 502, count: 2 });
+    await openTrips(page, TRIP_TABS.bookings);
+    const bookings = page.getByTestId("trip-list-bookings");
+    const failed = bookings.getByTestId("trip-list-failed");
+    await expect(failed.getByText(text("error_5000"))).toBeVisible();
+    await expect(bookings.getByText(text("no_trip_data"))).toHaveCount(0);
+    await page.getByTestId("trip-tab-history").click();
+    await expect(page.getByTestId("trip-list-history").getByTestId("trip-view").first()).toBeVisible();
+    await page.getByTestId("trip-tab-bookings").click();
+    await expect(failed).toBeVisible();
+    await failed.getByRole("button", { name: text("trip_list_reload") }).click();
+    await expect(bookings.getByTestId("trip-view")).toHaveCount(2);
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId("trip-tab-bookings")).toContainText("2");
+  });
+
+  test("read again when its tab is opened once the platform answers", async ({ page, sim }) => {
+    await signInWithRunningTrip(page);
+    await sim.fault({ path: "/platform/trips/v1/trips/scheduled", method: "GET", status: 502 });
+    await openTrips(page, TRIP_TABS.bookings);
+    await expect(page.getByTestId("trip-list-failed")).toBeVisible();
+    await page.getByTestId("trip-tab-in_progress").click();
+    await page.getByTestId("trip-tab-bookings").click();
+    await expect(page.getByTestId("trip-list-bookings").getByTestId("trip-view")).toHaveCount(2);
+  });
+});
+
+test.describe("a favourite chosen before the home map found the pick-up", () => {
+  test.use({ geolocation: { latitude: 41.3874, longitude: 2.1686 }, permissions: ["geolocation"] });
+
+  test("opens the trip options from the pick-up once it is found, with no error", async ({
+    page,
+    passenger,
+    sim,
+  }) => {
+    // The address of the passenger's position takes its time.
+    await sim.fault({ path: "/geo/maps/api/RequestsAPI", delayMs: 4_000, count: 3 });
+    await passenger.signInAsDemo();
+    const favourites = page.getByTestId("pick-me-taxi-panel").getByTestId("favourite-places");
+    await favourites.getByRole("button", { name: "Office" }).click();
+    await expect(page.getByTestId("trip-options-screen")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(text("error_5000"))).toHaveCount(0);
+    await expect(page.getByTestId("trip-options-screen")).toHaveAttribute(
+      "data-loading-state",
+      /STOPED|SUCCESS/,
+    );
+  });
 });

@@ -7,7 +7,7 @@ import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } 
 
 export { ORDER_HOME, ORDER_ORIGIN, openOrderTaxi, type PlainAddress, type PlainOrderArgs } from "./order";
 export { AFTER_SPLASH, PassengerSteps, text } from "./passenger";
-export type { SimFault, SimInboxItem, SimSeed, SimTripView } from "./sim";
+export type { SimChaos, SimChaosKind, SimFault, SimInboxItem, SimSeed, SimTallies, SimTripView } from "./sim";
 export { DEMO, SIM_ORIGIN, SimControl } from "./sim";
 export { slideSummary } from "./summary";
 export { fillTaxProfileForm, type TaxProfileEntry } from "./tax_profile";

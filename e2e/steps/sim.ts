@@ -36,6 +36,29 @@ export interface SimFault {
   /** Answer with an HTML page where JSON is expected. */
   unreadable?: boolean;
   body?: string;
+  /** Handle the request as usual and lose only its reply (as the other fields say). */
+  after?: boolean;
+}
+
+/** How a request picked by the seeded random faults fails: see `SimControl.chaos`. */
+export type SimChaosKind = "status" | "unreadable" | "drop" | "after";
+
+export interface SimChaos {
+  seed: number;
+  /** The chance, from 0 to 1, that a request is picked. */
+  rate: number;
+  /** Path prefixes whose requests may be picked ("/platform/" when left out). */
+  paths?: string[];
+  /** The kinds a picked request meets, one drawn for each (status, unreadable and drop when left out). */
+  kinds?: SimChaosKind[];
+  /** Requests never picked. */
+  spare?: { path: string; method?: string }[];
+}
+
+/** What the simulator counted: bookings it accepted, and the succeeded charges of each trip. */
+export interface SimTallies {
+  bookings: number;
+  charges: Record<string, number>;
 }
 
 export interface SimTripView {
@@ -203,6 +226,24 @@ export class SimControl {
 
   async clearFaults(): Promise<void> {
     await this.call("DELETE", "faults");
+  }
+
+  /**
+   * From now on each request under the paths is picked with the chance `rate` by a generator seeded
+   * with `seed`, and a picked one meets one fault once through the fault table; `clearFaults` stops it.
+   */
+  async chaos(settings: SimChaos): Promise<void> {
+    await this.call("POST", "faults/chaos", settings);
+  }
+
+  /** The requests the random faults have seen, and those they picked with the kind each met. */
+  chaosReport(): Promise<{ seen: number; picks: { method: string; path: string; kind: SimChaosKind }[] }> {
+    return this.call("GET", "faults/chaos");
+  }
+
+  /** The bookings accepted and the charges succeeded since the last reset. */
+  tallies(): Promise<SimTallies> {
+    return this.call("GET", "tallies");
   }
 
   /** The trips the dispatcher holds, of one passenger when an e-mail is given. */
