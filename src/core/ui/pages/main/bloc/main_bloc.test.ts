@@ -31,7 +31,7 @@ import { Cubit } from "@platform/bloc";
 import { FakeGeolocation } from "@platform/geolocation";
 import { FakePreferences } from "@platform/preferences/fake_preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MainBloc, type MainBlocDeps, POSITION_WAIT_MS } from "./main_bloc";
+import { MainBloc, type MainBlocDeps, POSITION_WAIT_MS, REFRESH_RETRY_MS } from "./main_bloc";
 import {
   ClickSosButtonEvent,
   LoadZoneConfigurationEvent,
@@ -76,6 +76,8 @@ interface World {
   company: CompaniesResponse;
   user: User | undefined;
   calls: string[];
+  /** Requests whose reply cannot be read: they throw. */
+  unreadable: ReadonlyArray<"zone" | "pois" | "inProgress">;
 }
 
 function setup(world: Partial<World> = {}) {
@@ -90,6 +92,7 @@ function setup(world: Partial<World> = {}) {
     company: new CompaniesResponse("error"),
     user: new User({ firstName: "Alex" }),
     calls: [],
+    unreadable: [],
     ...world,
   };
   const preferences = new FakePreferences();
@@ -118,6 +121,7 @@ function setup(world: Partial<World> = {}) {
       },
       inProgress: async () => {
         w.calls.push("inProgress");
+        if (w.unreadable.includes("inProgress")) throw new Error("unreadable list");
         return w.inProgress;
       },
       tripInProgressDetail: async (id: string) => {
@@ -128,10 +132,12 @@ function setup(world: Partial<World> = {}) {
     applicationRepository: () => ({
       zoneConfig: async (lat: number, lng: number) => {
         w.calls.push(`zone(${lat},${lng})`);
+        if (w.unreadable.includes("zone")) throw new Error("unreadable zone reply");
         return w.zone;
       },
       pois: async (query: Record<string, string>) => {
         w.calls.push(`pois(${new URLSearchParams(query)})`);
+        if (w.unreadable.includes("pois")) throw new Error("unreadable pois reply");
         return w.pois;
       },
     }),
@@ -269,6 +275,23 @@ describe("MainBloc start and refresh", () => {
     if (!handsOver) expect(bloc.state).toBeInstanceOf(WithoutTripInProgressMainState);
   });
 
+  it.each([
+    ["the trips in progress cannot be read", { unreadable: ["inProgress"] as const }],
+    ["the running trip's record cannot be read", { inProgress: [trip({ id: "run" })], detail: null }],
+  ])("lifts the loading cover when %s, and asks again later", async (_, failing) => {
+    const { bloc, world } = setup(failing);
+    await settle();
+    expect(bloc.state.loadingState).toBe(LoadingState.STOPED);
+    expect(bloc.state).not.toBeInstanceOf(TripInProgressMainState);
+    // The platform answers again: the next refresh finds the running trip.
+    world.unreadable = [];
+    world.inProgress = [trip({ id: "run" })];
+    world.detail = new TripInProgress({ id: "run" });
+    await vi.advanceTimersByTimeAsync(REFRESH_RETRY_MS);
+    expect(world.calls.filter((c) => c === "inProgress")).toHaveLength(2);
+    expect(bloc.state).toBeInstanceOf(TripInProgressMainState);
+  });
+
   it("without a signed-in user a refresh changes nothing", async () => {
     const { bloc, states, world } = setup({ user: undefined, inProgress: [trip({ id: "run" })] });
     await settle();
@@ -373,6 +396,29 @@ describe("MainBloc zone, tabs, panel and booked trips", () => {
     expect(error?.errorMessage).toBe("error_4300");
     expect(bloc.state.loadingState).toBe(LoadingState.STOPED);
     expect(bloc.state.zoneApplication).toBe(zone);
+  });
+
+  const AT = { latitude: 1, longitude: 2 };
+  it.each<[string, World["unreadable"], typeof AT | undefined]>([
+    ["the points of interest cannot be read", ["pois"], AT],
+    ["the zone cannot be read", ["zone"], AT],
+    ["the device gives no position", [], undefined],
+  ])("lifts the loading cover when %s", async (_, unreadable, position) => {
+    const zone = new ZoneApplication({ isDestinationMandatory: true });
+    // Signed out, the trips are not asked for: only the zone can lift the cover.
+    const { bloc, geolocation } = setup({
+      zone: new ZoneApplicationResponse({ code: 200, messageKeys: "success" }, zone),
+      unreadable,
+      user: undefined,
+      history: [trip({ destinationAddress: D1 })],
+    });
+    geolocation.position = undefined;
+    await settle();
+    expect(bloc.state.loadingState).toBe(LoadingState.LOADING);
+    bloc.add(new LoadZoneConfigurationEvent(position));
+    await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS);
+    expect(bloc.state.loadingState).toBe(LoadingState.STOPED);
+    expect(bloc.state.zoneApplication).toBe(unreadable.includes("pois") ? zone : undefined);
   });
 
   it("a zone event without position asks the device", async () => {

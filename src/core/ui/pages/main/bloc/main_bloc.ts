@@ -55,6 +55,10 @@ export const MAX_POIS = 5;
 /** How long the SOS and zone lookups wait for a fresh reading before taking the last known position. */
 export const POSITION_WAIT_MS = 5_000;
 
+/** A refresh of the trips that failed is asked again this much later, at most `REFRESH_RETRIES` times. */
+export const REFRESH_RETRY_MS = 5_000;
+export const REFRESH_RETRIES = 3;
+
 type Trips = Pick<TripRepository, "history" | "bookedTrips" | "inProgress" | "tripInProgressDetail">;
 type Applications = Pick<ApplicationRepository, "zoneConfig" | "pois">;
 type Companies = Pick<CompaniesRepository, "nearbyCompany">;
@@ -81,6 +85,8 @@ const IGNORED_STATUSES: ReadonlySet<TripStatusEnum | undefined> = new Set([
  */
 export class MainBloc extends Bloc<MainEvent, MainState> implements TripsMainBloc {
   private notificationSubscription: Subscription | undefined;
+  /** Failed refreshes in a row, each asked again after `REFRESH_RETRY_MS`. */
+  private refreshRetries = 0;
   private readonly deps: MainBlocDeps;
 
   constructor(
@@ -94,7 +100,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> implements TripsMainBlo
     this.deps = deps;
     this.on(InitEvent, (_, emit) => this._populateInitInfo(emit));
     this.on(RefreshStateEvent, (_, emit) => this._onRefreshState(emit));
-    this.on(LoadZoneConfigurationEvent, (e) => this._loadZoneConfigurationEvent(e.position));
+    this.on(LoadZoneConfigurationEvent, (e, emit) => this._loadZoneConfigurationEvent(e.position, emit));
     this.on(OnZoneApplicationLoaded, (e, emit) => this._onZoneApplicationLoaded(e, emit));
     this.on(ErrorEvent, (e, emit) => {
       const failed = this.state.copyWith({ newLoading: LoadingState.ERROR });
@@ -221,36 +227,61 @@ export class MainBloc extends Bloc<MainEvent, MainState> implements TripsMainBlo
 
   private async _onRefreshState(emit: Emitter<MainState>): Promise<void> {
     if (!this._userCubit().state.user) return;
+    try {
+      if (await this._refreshTrips(emit)) {
+        this.refreshRetries = 0;
+        return;
+      }
+    } catch (error) {
+      devLog(`MainBloc refresh: ${String(error)}`);
+    }
+    this._refreshFailed(emit);
+  }
+
+  // The loading cover never waits for a read that failed; the trips are asked for again a little later,
+  // so that a running or unpaid trip is still found.
+  private _refreshFailed(emit: Emitter<MainState>): void {
+    if (this.state.loadingState === LoadingState.LOADING) {
+      emit(this.state.copyWith({ newLoading: LoadingState.STOPED }));
+    }
+    if (this.refreshRetries >= REFRESH_RETRIES) return;
+    this.refreshRetries += 1;
+    setTimeout(() => {
+      if (!this.isClosed) this.add(new RefreshStateEvent());
+    }, REFRESH_RETRY_MS);
+  }
+
+  /** False when the running trip's record could not be read. */
+  private async _refreshTrips(emit: Emitter<MainState>): Promise<boolean> {
     const trips = this.tripRepository;
     const inProgress = await trips.inProgress();
     const booked = (await trips.bookedTrips())?.length ?? 0;
     const history = await trips.history({ numTrips: 1 });
     const running = inProgress?.[0];
-    if (running) {
-      await this._emitTripDetail(running.id, booked, emit);
-      return;
-    }
+    if (running) return this._emitTripDetail(running.id, booked, emit);
     const last = history?.[0];
     // A finished trip whose flag is absent counts as paid: only an explicit false asks for payment.
     if (last?.paid !== false || last.status !== TripStatusEnum.TRIP_FINISHED) {
       emit(WithoutTripInProgressMainState.copyFrom(this.state, booked));
-      return;
+      return true;
     }
     if ((await this.getTripIgnored()) === last.id) {
       emit(WithoutTripInProgressMainState.copyFrom(this.state, booked));
-      return;
+      return true;
     }
-    await this._emitTripDetail(last.id, booked, emit);
+    return this._emitTripDetail(last.id, booked, emit);
   }
 
   private async _emitTripDetail(
     tripId: string | undefined,
     booked: number,
     emit: Emitter<MainState>,
-  ): Promise<void> {
-    if (tripId === undefined) return;
+  ): Promise<boolean> {
+    if (tripId === undefined) return true;
     const record = await this.tripRepository.tripInProgressDetail(tripId);
-    if (record) emit(TripInProgressMainState.copyFrom(this.state, record, undefined, booked));
+    if (!record) return false;
+    emit(TripInProgressMainState.copyFrom(this.state, record, undefined, booked));
+    return true;
   }
 
   private _onNotification(push: NotificationState, emit: Emitter<MainState>): void {
@@ -274,7 +305,12 @@ export class MainBloc extends Bloc<MainEvent, MainState> implements TripsMainBlo
     );
   }
 
-  private async _loadZoneConfigurationEvent(given: AppPosition | undefined): Promise<void> {
+  // The home page's loading cover waits for this: it is lifted however the zone or its points of
+  // interest fail.
+  private async _loadZoneConfigurationEvent(
+    given: AppPosition | undefined,
+    emit: Emitter<MainState>,
+  ): Promise<void> {
     let position = given;
     if (!position) {
       try {
@@ -282,17 +318,35 @@ export class MainBloc extends Bloc<MainEvent, MainState> implements TripsMainBlo
       } catch (error) {
         // Without a position there is no zone to ask for; the next map position asks again.
         devLog(`MainBloc zone: no position: ${String(error)}`);
+        if (this.state.loadingState === LoadingState.LOADING) {
+          emit(this.state.copyWith({ newLoading: LoadingState.STOPED }));
+        }
         return;
       }
     }
-    const zone = await this._getZoneConfiguration(position);
-    const reply = await this.applicationRepository.pois({
-      lat: String(position.latitude),
-      long: String(position.longitude),
-      distanceSearchMeters: POIS_SEARCH_METERS,
-    });
-    const pois = reply.data?.result?.filter((p: Poi) => p.address?.location !== undefined).slice(0, MAX_POIS);
+    let zone: ZoneApplication | undefined;
+    try {
+      zone = await this._getZoneConfiguration(position);
+    } catch (error) {
+      devLog(`MainBloc zone: ${String(error)}`);
+    }
+    const pois = await this._nearbyPois(position);
     if (!this.isClosed) this.add(new OnZoneApplicationLoaded(zone, pois));
+  }
+
+  /** The first located points of interest around `position`; none when they cannot be read. */
+  private async _nearbyPois(position: AppPosition): Promise<Poi[] | undefined> {
+    try {
+      const reply = await this.applicationRepository.pois({
+        lat: String(position.latitude),
+        long: String(position.longitude),
+        distanceSearchMeters: POIS_SEARCH_METERS,
+      });
+      return reply.data?.result?.filter((p: Poi) => p.address?.location !== undefined).slice(0, MAX_POIS);
+    } catch (error) {
+      devLog(`MainBloc points of interest: ${String(error)}`);
+      return undefined;
+    }
   }
 
   private async _getZoneConfiguration(position: AppPosition): Promise<ZoneApplication | undefined> {
