@@ -39,6 +39,7 @@ import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
+import { NoConnectivityDialog } from "@core/widgets/dialog/no_connectivity_dialog";
 import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
 import { deviceCalendars } from "@platform/calendar";
@@ -205,6 +206,11 @@ function RootListeners({ children }: { children?: ReactNode }): ReactNode {
   const userCubit = useBloc(UserCubit);
   const holders = useRootHolders();
   useBlocListener(userCubit, (state) => _handleUserState(userCubit, state));
+  // The no-connection dialog closes when the connection returns, even when no page listens any more
+  // (the page that opened it failed to draw, say).
+  useBlocListener(holders.connectivity, (state) => {
+    if (state.current !== undefined && state.current !== "none") NoConnectivityDialog.close();
+  });
   // After the listener above and the navigator below are in place: the user state may change now.
   useEffect(() => holders.markRootReady(), [holders]);
   return children;

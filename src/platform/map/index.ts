@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
+import { retryingLazy } from "../lazy";
 import type { MapViewProps } from "./map_view_props";
 
 export { paddedCentre, paddedCentreOffset } from "./camera_math";
@@ -25,7 +26,7 @@ export {
 export type { MapViewProps } from "./map_view_props";
 
 // The map library loads with the first map shown, never with the app's first load.
-let mapView: ComponentType<MapViewProps> = lazy(() => import("./leaflet_map_view"));
+let mapView: ComponentType<MapViewProps> = retryingLazy(() => import("./leaflet_map_view"));
 
 /** The map element (load it under a Suspense boundary). */
 export function currentMapView(): ComponentType<MapViewProps> {
@@ -34,5 +35,5 @@ export function currentMapView(): ComponentType<MapViewProps> {
 
 /** Replaces the map element (tests install a stand-in); none goes back to Leaflet. */
 export function setMapView(view: ComponentType<MapViewProps> | undefined): void {
-  mapView = view ?? lazy(() => import("./leaflet_map_view"));
+  mapView = view ?? retryingLazy(() => import("./leaflet_map_view"));
 }

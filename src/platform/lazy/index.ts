@@ -1,0 +1,1 @@
+export { fetchFailedCodeAgain, retryingLazy } from "./retrying_lazy";
