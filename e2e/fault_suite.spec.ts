@@ -1,0 +1,231 @@
+import type { Page } from "@playwright/test";
+import { TripStatus as Status } from "./screens";
+import {
+  expect,
+  ORDER_HOME,
+  ORDER_ORIGIN,
+  openTrips,
+  type PassengerSteps,
+  type SimControl,
+  slideSummary,
+  TRIP_TABS,
+  test,
+  text,
+} from "./steps";
+import { FaultRun, faultSeeds } from "./steps/fault_run";
+
+// The passenger's main flows with every platform call failing at random (20 %, seeded): ordering now,
+// the live trip, paying by card and rating; booking for later and cancelling the booking. After each
+// failure the page stays usable, nothing is booked or charged twice, and every flow ends well once
+// the faults are cleared. `E2E_FAULT_SEEDS` runs more seeds (see e2e/README.md).
+
+const SANTS = {
+  streetName: "Plaça dels Països Catalans",
+  buildingNumber: "1",
+  cityName: "Barcelona",
+  latitude: 41.3793,
+  longitude: 2.1404,
+};
+
+test.use({ simSeed: "no-trips", geolocation: ORDER_HOME, permissions: ["geolocation"] });
+// A step may meet several failures in a row, each answered by the passenger.
+test.describe.configure({ timeout: 240_000 });
+
+const overlay = (page: Page) => page.locator('[data-loading][data-shown="true"]');
+const button = (page: Page, key: string) => page.getByRole("button", { name: text(key), exact: true });
+
+/** Signs in and waits until the device's pushes reach the app, before any fault. */
+async function signIn(passenger: PassengerSteps, sim: SimControl): Promise<void> {
+  await passenger.signInAsDemo();
+  await expect.poll(async () => (await sim.pushTokens()).length).toBe(1);
+}
+
+/** The bank card as the passenger's default payment, as the payment methods page sets it. */
+async function payByCard(passenger: PassengerSteps): Promise<void> {
+  const page = passenger.page;
+  await passenger.openRoute("/paymentMethodsConfigure");
+  const card = page.getByTestId("bank-card-row").filter({ hasText: "****123" });
+  await card.click();
+  await expect(card).toHaveAttribute("data-selected", "true");
+  await button(page, "back").first().click();
+  await expect(page.getByTestId("payment-methods-configure")).toHaveCount(0);
+}
+
+/** Opening the trip options of a whole route; after a failure the home page's opener is used again. */
+function tripOptionsStep(passenger: PassengerSteps) {
+  const page = passenger.page;
+  return {
+    name: "trip options",
+    act: async () => {
+      // An ordering page the faults left behind is closed first, so that none stays under the next.
+      // Its back may first lead to the search within the same page.
+      const open = page.locator('[data-route="/order_taxi"]');
+      for (let presses = 0; presses < 6 && (await open.count()) > 0; presses++) {
+        const left = await open.count();
+        await button(page, "back").filter({ visible: true }).first().click();
+        await expect(open)
+          .toHaveCount(left - 1, { timeout: 3_000 })
+          .catch(() => undefined);
+      }
+      await expect(open).toHaveCount(0);
+      await passenger.openRoute("/order_taxi", {
+        origin: ORDER_ORIGIN,
+        destination: SANTS,
+        currentLocation: ORDER_HOME,
+      });
+    },
+    done: page
+      .getByTestId("trip-options-screen")
+      .filter({ has: page.getByTestId("taxi-price") })
+      .and(page.locator('[data-loading-state$="STOPED"], [data-loading-state$="SUCCESS"]'))
+      .last(),
+  };
+}
+
+async function onlyTrip(sim: SimControl) {
+  const trips = await sim.trips();
+  expect(trips).toHaveLength(1);
+  return trips[0] as (typeof trips)[number];
+}
+
+for (const seed of faultSeeds()) {
+  test(`seed ${seed}: an order now is followed, paid by card and rated`, async ({ page, passenger, sim }) => {
+    await sim.paymentMode({ challenge: "never" });
+    await signIn(passenger, sim);
+    await payByCard(passenger);
+    const run = new FaultRun(page, sim, seed);
+
+    await run.step(tripOptionsStep(passenger));
+    await run.step({
+      name: "order now",
+      act: async () => {
+        await expect(overlay(page)).toHaveCount(0);
+        const orderNow = page
+          .getByTestId("trip-options-bottom")
+          .last()
+          .getByRole("button", {
+            name: text("order_taxi_now"),
+          });
+        if (await orderNow.isVisible()) await orderNow.click();
+      },
+      done: page.getByTestId("summary-screen").getByText(text("summary_trip_title_order")),
+    });
+    await run.step({
+      name: "booking",
+      act: async () => {
+        if (await page.getByTestId("summary-slider").isVisible()) await slideSummary(page);
+      },
+      done: page.getByTestId("main-trip-progress"),
+    });
+    expect((await sim.tallies()).bookings).toBe(1);
+    const { id: tripId } = await onlyTrip(sim);
+
+    for (const [status, panel] of [
+      [Status.assigned, "trip-panel-taxi-coming"],
+      [Status.onBoard, "trip-panel-on-board"],
+      [Status.finished, "trip-pay-screen"],
+    ] as const) {
+      await run.step({
+        name: `live trip ${status}`,
+        act: () => sim.moveTrip(tripId, status, true),
+        done: page.getByTestId(panel),
+      });
+    }
+
+    // A charge whose reply is lost on its way back is among the faults the payment meets.
+    await run.step({
+      name: "payment",
+      kinds: ["status", "unreadable", "drop", "after"],
+      act: async () => {
+        const pay = button(page, "trip_pay.bottom.button");
+        await expect(overlay(page)).toHaveCount(0, { timeout: 40_000 });
+        if (await pay.isVisible()) await pay.click();
+      },
+      done: page.getByText(text("trip_pay.dialog.finished.title")),
+    });
+    expect((await sim.tallies()).charges).toEqual({ [tripId]: 1 });
+    await button(page, "trip_pay.dialog.finished.btn_continue").click();
+    await expect(page.getByTestId("trip-panel-rate")).toBeVisible();
+
+    await run.step({
+      name: "rating",
+      act: async () => {
+        const star = page.getByTestId("rate-star-5");
+        if (!(await star.isVisible())) return;
+        if ((await star.getAttribute("data-lit")) !== "true") await star.click();
+        const remark = button(page, "rate_trip.well.opt_2");
+        if ((await remark.getAttribute("data-chosen")) !== "true") await remark.click();
+        await page.waitForTimeout(700);
+        await button(page, "rate_trip.send").click();
+      },
+      done: passenger.mainPage,
+    });
+    const trip = await onlyTrip(sim);
+    expect([trip.paid, trip.rating?.stars]).toEqual([true, 5]);
+    expect(await sim.tallies()).toEqual({ bookings: 1, charges: { [tripId]: 1 } });
+  });
+
+  test(`seed ${seed}: a booking for later is made and cancelled`, async ({ page, passenger, sim }) => {
+    await signIn(passenger, sim);
+    const run = new FaultRun(page, sim, seed);
+
+    await run.step(tripOptionsStep(passenger));
+    await run.step({
+      name: "time of the booking",
+      act: async () => {
+        await expect(overlay(page)).toHaveCount(0);
+        const book = page
+          .getByTestId("trip-options-bottom")
+          .last()
+          .getByRole("button", { name: text("book") });
+        if (await book.isVisible()) await book.click();
+        const later = page.getByText(text("increment_time").replace("#MINUTES#", "60"));
+        if (await later.isVisible({ timeout: 5_000 }).catch(() => false)) await later.click();
+        const next = button(page, "next");
+        if (await next.isVisible()) await next.click();
+      },
+      done: page.getByTestId("summary-screen").getByText(text("summary_trip_title_book")),
+    });
+    await run.step({
+      name: "booking",
+      act: async () => {
+        if (await page.getByTestId("summary-slider").isVisible()) await slideSummary(page);
+      },
+      done: button(page, "summary_trip_book_dialog_finish_btn_cancel"),
+    });
+    await button(page, "summary_trip_book_dialog_finish_btn_cancel").click();
+    await expect(passenger.mainPage).toBeVisible();
+    expect((await sim.tallies()).bookings).toBe(1);
+    expect((await onlyTrip(sim)).bookingDate).not.toBeNull();
+
+    // Moving the booking belongs here once bookings are made at the taximeter price: only those can
+    // be moved (the trip detail's edit button), and this suite books at the closed price.
+
+    const detail = page.getByTestId("trip-detail");
+    const rows = page.getByTestId("trip-list-bookings").getByTestId("trip-view");
+    await run.step({
+      name: "cancelling the booking",
+      act: async () => {
+        // One move on from wherever the last failure left the passenger.
+        if (!(await page.getByTestId("trip-tab-bookings").isVisible()))
+          await openTrips(page, TRIP_TABS.bookings);
+        const confirm = page.getByText(text("main_trip_progress.cancel_trip_dialog.button_cancel"));
+        if (await confirm.isVisible()) return confirm.click();
+        if (await detail.isVisible()) return detail.getByText(text("cancel"), { exact: true }).click();
+        const again = page
+          .getByTestId("trip-list-failed")
+          .getByRole("button", { name: text("trip_list_reload") });
+        if (await again.isVisible()) await again.click();
+        await rows.first().getByText(text("show_detail")).click({ timeout: 10_000 });
+        await detail.getByText(text("cancel"), { exact: true }).click();
+        await confirm.click();
+      },
+      done: page.getByText(text("trip_detail.canceled_trip")),
+    });
+    await page.clock.fastForward(3_500);
+    await expect(detail).toHaveCount(0);
+    await expect(rows).toHaveCount(0);
+    expect((await onlyTrip(sim)).status).toBe(956);
+    expect(await sim.tallies()).toEqual({ bookings: 1, charges: {} });
+  });
+}
