@@ -20,9 +20,15 @@ import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
 import { PaymentTime } from "@core/models/enums/payment_time";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
 import { Cubit } from "@platform/bloc";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TripPayArguments } from "../trip_pay_arguments";
-import { TripPayBloc, TripPayErrors, type TripPayTiming, type TripPayTrips } from "./trip_pay_bloc";
+import {
+  PAYMENT_OUTCOME_WAIT_MS,
+  TripPayBloc,
+  TripPayErrors,
+  type TripPayTiming,
+  type TripPayTrips,
+} from "./trip_pay_bloc";
 import {
   ClickBillEvent,
   ClickConfirmBillDialogEvent,
@@ -397,45 +403,59 @@ describe("TripPayBloc payment whose reply is lost", () => {
     }
   });
 
-  it.each([
-    ["paid", true, TripPaidState, ""],
-    ["unpaid", false, TripPayModified, TripPayErrors.notConfirmed],
-  ])(
-    "when no outcome arrives, lifts the loading cover once the trip reads %s",
-    async (_, paid, kind, error) => {
-      const { bloc, pushes } = setup(
-        undefined,
-        { tripInProgressDetail: vi.fn(async () => new TripInProgress({ id: "t1", paid })) },
-        { outcomeWaitMs: 20 },
-      );
-      await settle();
-      bloc.add(new TripSendPaymentEvent());
-      await settle();
-      expect(bloc.state.loadingState).toBe(LoadingState.LOADING);
-      await new Promise((r) => setTimeout(r, 40));
-      await settle();
-      expect(bloc.state).toBeInstanceOf(kind);
-      expect(bloc.state.loadingState).not.toBe(LoadingState.LOADING);
-      expect(bloc.state.errorMessage).toBe(error);
-      // A late outcome still ends the payment.
-      pushes.payment(true, { tripId: "t1" });
-      await settle();
-      if (!paid) expect(bloc.state).not.toBeInstanceOf(TripPaidState);
-    },
-  );
+  describe("with the outcome's wait on a fake clock", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const flush = () => vi.advanceTimersByTimeAsync(0);
 
-  it("does not read the trip when the outcome arrives in time", async () => {
-    const { bloc, pushes, repo } = setup(undefined, {}, { outcomeWaitMs: 20 });
-    await settle();
-    vi.mocked(repo.tripInProgressDetail).mockClear();
-    bloc.add(new TripSendPaymentEvent());
-    await settle();
-    pushes.payment(true, { tripId: "t1" });
-    await settle();
-    await new Promise((r) => setTimeout(r, 40));
-    await settle();
-    expect(bloc.state).toBeInstanceOf(TripPaidState);
-    expect(repo.tripInProgressDetail).toHaveBeenCalledTimes(1);
+    it.each([
+      ["paid", true, TripPaidState, ""],
+      ["unpaid", false, TripPayModified, TripPayErrors.notConfirmed],
+    ])(
+      "when no outcome arrives, lifts the loading cover once the trip reads %s",
+      async (_, paid, kind, error) => {
+        const { bloc } = setup(
+          undefined,
+          { tripInProgressDetail: vi.fn(async () => new TripInProgress({ id: "t1", paid })) },
+          { outcomeWaitMs: PAYMENT_OUTCOME_WAIT_MS },
+        );
+        await flush();
+        bloc.add(new TripSendPaymentEvent());
+        await vi.advanceTimersByTimeAsync(PAYMENT_OUTCOME_WAIT_MS - 1);
+        expect(bloc.state.loadingState).toBe(LoadingState.LOADING);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(bloc.state).toBeInstanceOf(kind);
+        expect(bloc.state.loadingState).not.toBe(LoadingState.LOADING);
+        expect(bloc.state.errorMessage).toBe(error);
+      },
+    );
+
+    it("a late outcome still ends the payment; one in time needs no extra read", async () => {
+      const late = setup(
+        undefined,
+        { tripInProgressDetail: vi.fn(async () => new TripInProgress({ id: "t1", paid: false })) },
+        { outcomeWaitMs: PAYMENT_OUTCOME_WAIT_MS },
+      );
+      await flush();
+      late.bloc.add(new TripSendPaymentEvent());
+      await vi.advanceTimersByTimeAsync(PAYMENT_OUTCOME_WAIT_MS);
+      expect(late.bloc.state.errorMessage).toBe(TripPayErrors.notConfirmed);
+      vi.mocked(late.repo.tripInProgressDetail).mockImplementation(
+        async () => new TripInProgress({ id: "t1", paid: true }),
+      );
+      late.pushes.payment(true, { tripId: "t1" });
+      await flush();
+      expect(late.bloc.state).toBeInstanceOf(TripPaidState);
+
+      const inTime = setup(undefined, {}, { outcomeWaitMs: PAYMENT_OUTCOME_WAIT_MS });
+      await flush();
+      inTime.bloc.add(new TripSendPaymentEvent());
+      await flush();
+      inTime.pushes.payment(true, { tripId: "t1" });
+      await vi.advanceTimersByTimeAsync(PAYMENT_OUTCOME_WAIT_MS);
+      expect(inTime.bloc.state).toBeInstanceOf(TripPaidState);
+      expect(inTime.repo.tripInProgressDetail).toHaveBeenCalledTimes(1);
+    });
   });
 });
 
