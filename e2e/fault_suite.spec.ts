@@ -29,7 +29,7 @@ const SANTS = {
 
 test.use({ simSeed: "no-trips", geolocation: ORDER_HOME, permissions: ["geolocation"] });
 // A step may meet several failures in a row, each answered by the passenger.
-test.describe.configure({ timeout: 240_000 });
+test.describe.configure({ timeout: 360_000 });
 
 const overlay = (page: Page) => page.locator('[data-loading][data-shown="true"]');
 const button = (page: Page, key: string) => page.getByRole("button", { name: text(key), exact: true });
@@ -82,6 +82,19 @@ function tripOptionsStep(passenger: PassengerSteps) {
   };
 }
 
+/**
+ * The trip options with their prices, opened again when a failure left the ordering page without them
+ * (a failed estimate shows no taxis at all).
+ */
+async function optionsShown(passenger: PassengerSteps): Promise<void> {
+  const options = tripOptionsStep(passenger);
+  if (!(await options.done.isVisible())) {
+    await options.act();
+    await expect(options.done).toBeVisible({ timeout: 15_000 });
+  }
+  await expect(overlay(passenger.page)).toHaveCount(0);
+}
+
 async function onlyTrip(sim: SimControl) {
   const trips = await sim.trips();
   expect(trips).toHaveLength(1);
@@ -99,14 +112,13 @@ for (const seed of faultSeeds()) {
     await run.step({
       name: "order now",
       act: async () => {
-        await expect(overlay(page)).toHaveCount(0);
         const orderNow = page
           .getByTestId("trip-options-bottom")
           .last()
-          .getByRole("button", {
-            name: text("order_taxi_now"),
-          });
-        if (await orderNow.isVisible()) await orderNow.click();
+          .getByRole("button", { name: text("order_taxi_now") });
+        if (await page.getByTestId("summary-slider").isVisible()) return;
+        await optionsShown(passenger);
+        await orderNow.click();
       },
       done: page.getByTestId("summary-screen").getByText(text("summary_trip_title_order")),
     });
@@ -173,14 +185,21 @@ for (const seed of faultSeeds()) {
     await run.step({
       name: "time of the booking",
       act: async () => {
-        await expect(overlay(page)).toHaveCount(0);
         const book = page
           .getByTestId("trip-options-bottom")
           .last()
           .getByRole("button", { name: text("book") });
-        if (await book.isVisible()) await book.click();
         const later = page.getByText(text("increment_time").replace("#MINUTES#", "60"));
-        if (await later.isVisible({ timeout: 5_000 }).catch(() => false)) await later.click();
+        if (await page.getByTestId("summary-slider").isVisible()) return;
+        if (!(await later.isVisible())) {
+          await optionsShown(passenger);
+          await book.click();
+        }
+        const shown = await later.waitFor({ timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        );
+        if (shown) await later.click();
         const next = button(page, "next");
         if (await next.isVisible()) await next.click();
       },

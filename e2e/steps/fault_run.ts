@@ -24,7 +24,7 @@ export const FAULT_RATE = 0.2;
 /** How often a step is tried with the faults on before they are cleared. */
 const TRIES_UNDER_FAULTS = 4;
 /** How long one try may take to end, well or with an error (the faults answer at once). */
-const TRY_TIMEOUT_MS = 20_000;
+const TRY_TIMEOUT_MS = 15_000;
 
 export interface FaultStep {
   name: string;
@@ -58,7 +58,7 @@ export class FaultRun {
   /** No page error so far, and a visible way on: a button the passenger can press. */
   async expectUsable(where: string): Promise<void> {
     expect(this.pageErrors, `page errors ${where}`).toEqual([]);
-    await expect(this.page.locator("button:visible").first(), `a way on ${where}`).toBeVisible();
+    await expect(shown(this.page.getByRole("button")), `a way on ${where}`).toBeVisible();
   }
 
   /**
@@ -104,26 +104,25 @@ export class FaultRun {
   /** Waits for the step to end, taking the action again after each failure; false when it never did. */
   private async ended(step: FaultStep, tries: number): Promise<boolean> {
     for (let i = 0; i < tries; i++) {
-      const outcome = step.done.or(this.errorDialogAccept);
       try {
-        await expect(outcome.first()).toBeVisible({ timeout: TRY_TIMEOUT_MS });
+        await expect(shown(step.done.or(this.errorDialogAccept))).toBeVisible({ timeout: TRY_TIMEOUT_MS });
       } catch {
         await this.expectUsable(`while ${step.name} waits`);
         if (i < tries - 1) await this.act(step);
         continue;
       }
-      if (await step.done.first().isVisible()) return true;
+      if (await shown(step.done).isVisible()) return true;
       await this.settleFailure(step.name);
       if (i < tries - 1) await this.act(step);
     }
-    return step.done.first().isVisible();
+    return shown(step.done).isVisible();
   }
 
   /** Accepts the error dialogs shown, checking the page each time. */
   private async settleFailure(where: string): Promise<void> {
-    for (let i = 0; i < 3 && (await this.errorDialogAccept.first().isVisible()); i++) {
+    for (let i = 0; i < 3 && (await shown(this.errorDialogAccept).isVisible()); i++) {
       await this.expectUsable(`on an error during ${where}`);
-      await this.errorDialogAccept.first().click();
+      await shown(this.errorDialogAccept).click();
       await expect(this.errorDialogAccept)
         .toHaveCount(0, { timeout: 5_000 })
         .catch(() => undefined);
@@ -131,14 +130,7 @@ export class FaultRun {
   }
 }
 
-/** Clicks the first of `controls` that shows, if any: the way on from wherever a failure left the page. */
-export async function pressFirstShown(controls: Locator[]): Promise<boolean> {
-  for (const control of controls) {
-    const first = control.first();
-    if (await first.isVisible()) {
-      await first.click();
-      return true;
-    }
-  }
-  return false;
+/** The first of the elements that shows; pages under the one on top keep theirs in the document. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
 }
