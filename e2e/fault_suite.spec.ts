@@ -27,7 +27,13 @@ const SANTS = {
   longitude: 2.1404,
 };
 
-test.use({ simSeed: "no-trips", geolocation: ORDER_HOME, permissions: ["geolocation"] });
+test.use({
+  simSeed: "no-trips",
+  geolocation: ORDER_HOME,
+  permissions: ["geolocation"],
+  // A control a failure took away fails the passenger's action, which is then taken again.
+  actionTimeout: 10_000,
+});
 // A step may meet several failures in a row, each answered by the passenger.
 test.describe.configure({ timeout: 360_000 });
 

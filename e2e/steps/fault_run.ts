@@ -6,7 +6,7 @@ import type { SimChaosKind, SimControl } from "./sim";
 // on taken again after each failure, and finished with the faults cleared when the faults keep it
 // from ending. After every failure the page must still be usable.
 
-/** The seeds `npm test` runs; `E2E_FAULT_SEEDS` (a count, or a list such as "4,9,12") asks for others. */
+/** The seeds `npm test` runs; `E2E_FAULT_SEEDS` (a count, or a list such as "4,9,12" or "8,") asks for others. */
 export function faultSeeds(env: string | undefined = process.env.E2E_FAULT_SEEDS): number[] {
   const DEFAULT = [1, 2, 3];
   if (!env?.trim()) return DEFAULT;

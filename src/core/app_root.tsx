@@ -207,9 +207,13 @@ function RootListeners({ children }: { children?: ReactNode }): ReactNode {
   const holders = useRootHolders();
   useBlocListener(userCubit, (state) => _handleUserState(userCubit, state));
   // The no-connection dialog closes when the connection returns, even when no page listens any more
-  // (the page that opened it failed to draw, say).
+  // (the page that opened it failed to draw, say). The pages' listeners go first: the one that closes
+  // it also tells the passenger the connection is back.
   useBlocListener(holders.connectivity, (state) => {
-    if (state.current !== undefined && state.current !== "none") NoConnectivityDialog.close();
+    if (state.current === undefined || state.current === "none") return;
+    setTimeout(() => {
+      if (holders.connectivity.state.current !== "none") NoConnectivityDialog.close();
+    }, 0);
   });
   // After the listener above and the navigator below are in place: the user state may change now.
   useEffect(() => holders.markRootReady(), [holders]);
