@@ -263,3 +263,33 @@ test.describe("a favourite chosen before the home map found the pick-up", () => 
     );
   });
 });
+
+test.describe("a home page part whose code is lost with the connection", () => {
+  test.use({ geolocation: { latitude: 41.3874, longitude: 2.1686 }, permissions: ["geolocation"] });
+
+  test("says so, and comes back by itself with the connection, the no-connection notice closed", async ({
+    page,
+    context,
+    passenger,
+  }) => {
+    await passenger.signInAsDemo();
+    await expect(page.getByTestId("panel-title")).toBeVisible();
+    // The in-taxi panel's code is fetched when its tab is first chosen: the connection drops then.
+    let lost = 0;
+    await page.route("**/assets/in_taxi_panel_impl-*.js", async (route) => {
+      if (lost++ === 0) {
+        await context.setOffline(true);
+        await route.abort("internetdisconnected");
+      } else await route.continue();
+    });
+    await page.getByTestId("tab-in_taxi").click();
+    const failed = page.getByTestId("route-error");
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByTestId("no-connectivity-dialog")).toHaveCount(0);
+    await expect(failed).toHaveCount(0);
+    await expect(passenger.mainPage).toBeVisible();
+    await expect(page.getByTestId("main-bottom-navigation-bar")).toBeVisible();
+  });
+});
