@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import { TripStatus as Status } from "./screens";
 import {
   expect,
+  FaultRun,
+  faultSeeds,
   ORDER_HOME,
   ORDER_ORIGIN,
   openTrips,
@@ -12,7 +14,6 @@ import {
   test,
   text,
 } from "./steps";
-import { FaultRun, faultSeeds } from "./steps/fault_run";
 
 // The passenger's main flows with every platform call failing at random (20 %, seeded): ordering now,
 // the live trip, paying by card and rating; booking for later and cancelling the booking. After each
