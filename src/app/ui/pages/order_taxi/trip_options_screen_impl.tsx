@@ -251,7 +251,6 @@ function OffersPanel({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
 }
 
 function PriceTabs({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
-  const closedHighlighted = screen.showClosedPriceTab && screen.closedPriceTabHighlighted;
   return (
     <div
       role="tablist"
@@ -266,13 +265,13 @@ function PriceTabs({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
       {screen.showClosedPriceTab ? (
         <PriceTab
           text="order_taxi_options_slider_tab_closed_price"
-          selected={closedHighlighted}
+          selected={screen.closedPriceTabHighlighted}
           onTap={() => screen.onClickTabClosedPrice()}
         />
       ) : null}
       <PriceTab
         text="order_taxi_options_slider_tab_taximeter"
-        selected={!closedHighlighted}
+        selected={screen.taximeterTabHighlighted}
         onTap={() => screen.onClickTabTaximeter()}
       />
     </div>

@@ -106,23 +106,30 @@ describe("what the trip options show", () => {
   });
 
   it.each([
-    ["destination and closed price", true, [closed(10)], 0, true, true],
-    ["destination, taximeter tab", true, [closed(10)], 1, true, false],
-    ["no closed price", true, [meter(10)], 0, false, true],
-    ["no destination", false, [closed(10)], 1, false, false],
-  ])("closed-price tab with %s: shown %s, rows closed %s", (_n, defined, prices, tab, shown, rowsClosed) => {
-    const offer = taxi(prices);
-    const screen = new Rules(
-      options({ isDestinationDefined: defined, taxis: [offer], taxiSelected: offer, selectedTab: tab }),
-    );
-    expect(screen.showClosedPriceTab).toBe(shown);
-    expect(screen.taxiItems[0]?.isClosedPrice).toBe(rowsClosed);
-  });
+    ["destination and closed price", true, [closed(10)], 0, true, true, false],
+    ["destination, taximeter tab", true, [closed(10)], 1, true, false, true],
+    // Only the taximeter tab shows, and it is not the one chosen: nothing is highlighted.
+    ["no closed price", true, [meter(10)], 0, false, true, false],
+    ["no closed price, taximeter tab", true, [meter(10)], 1, false, false, true],
+    ["no destination", false, [closed(10)], 1, false, false, true],
+  ])(
+    "closed-price tab with %s: shown %s, rows closed %s, taximeter highlighted %s",
+    (_n, defined, prices, tab, shown, rowsClosed, meterHighlighted) => {
+      const offer = taxi(prices);
+      const screen = new Rules(
+        options({ isDestinationDefined: defined, taxis: [offer], taxiSelected: offer, selectedTab: tab }),
+      );
+      expect(screen.showClosedPriceTab).toBe(shown);
+      expect(screen.taxiItems[0]?.isClosedPrice).toBe(rowsClosed);
+      expect(screen.taximeterTabHighlighted).toBe(meterHighlighted);
+    },
+  );
 
-  it("an initial state has only the taximeter tab and no map", () => {
+  it("an initial state has only the taximeter tab, highlighted, and no map", () => {
     const screen = new Rules(new InitialOrderTaxiState(new Map([["origin", stop(41, 2)]]), false, false));
     expect(screen.showsMap).toBe(false);
     expect(screen.showClosedPriceTab).toBe(false);
+    expect(screen.taximeterTabHighlighted).toBe(true);
     expect(screen.showBanner).toBe(false);
   });
 

@@ -155,6 +155,14 @@ export abstract class TripOptionsScreen extends AppScreenStatelessWidget {
     return this.state instanceof TripOptionsState && this.state.selectedTab === 0;
   }
 
+  /**
+   * The taximeter tab is highlighted whenever the closed-price tab would not be, shown or not: with the
+   * closed price chosen for an offer that has none, neither tab is.
+   */
+  get taximeterTabHighlighted(): boolean {
+    return !this.closedPriceTabHighlighted;
+  }
+
   get isClosedPrice(): boolean {
     return this.closedPriceTabHighlighted;
   }
