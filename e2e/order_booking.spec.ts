@@ -3,8 +3,10 @@ import {
   expect,
   ORDER_HOME,
   ORDER_ORIGIN,
+  openTrips,
   type PassengerSteps,
   slideSummary as slide,
+  TRIP_TABS,
   test,
   text,
 } from "./steps";
@@ -154,6 +156,82 @@ test.describe("with no trips booked yet", () => {
   });
 });
 
+test.describe("booking for later on each price tab", () => {
+  test.use({ simSeed: "no-trips" });
+
+  const tabName = {
+    closed: "order_taxi_options_slider_tab_closed_price",
+    meter: "order_taxi_options_slider_tab_taximeter",
+  };
+
+  /** Books the trip options' first offer an hour ahead on a tab; answers the booking request's body. */
+  async function bookAnHourAhead(page: Page, tab: keyof typeof tabName): Promise<Record<string, unknown>> {
+    await page.getByRole("tab", { name: text(tabName[tab]) }).click();
+    await expect(page.getByRole("tab", { name: text(tabName[tab]) })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await page
+      .getByTestId("trip-options-bottom")
+      .getByRole("button", { name: text("book") })
+      .click();
+    await page.getByText(text("increment_time").replace("#MINUTES#", "60")).click();
+    const estimate = page.waitForResponse((r) => isEstimate(r.request()));
+    await page.getByRole("button", { name: text("next") }).click();
+    await estimate;
+    await expect(summary(page).getByText(text("summary_trip_title_book"))).toBeVisible();
+    const booking = page.waitForRequest(isBooking);
+    await slide(page);
+    const body = (await booking).postDataJSON() as Record<string, unknown>;
+    // Booked: the booking-finished dialog, declined, leaves the ordering page.
+    await page.getByRole("button", { name: text("summary_trip_book_dialog_finish_btn_cancel") }).click();
+    await expect(summary(page)).toHaveCount(0);
+    return body;
+  }
+
+  test("the closed price is booked at the time's closed price", async ({ page, passenger, sim }) => {
+    await passenger.signInAsDemo();
+    await openOptions(passenger, SANTS);
+    const body = await bookAnHourAhead(page, "closed");
+    expect(body).toMatchObject({ bookingType: 1, agreedPriceType: "fixedPrice" });
+    expect(body.agreedPrice).toMatch(/^\d+\.\d+$/);
+    expect(await sim.trips()).toHaveLength(1);
+  });
+
+  test("the taximeter price is booked without an agreed price, and the booking can be moved", async ({
+    page,
+    passenger,
+    sim,
+  }) => {
+    await passenger.signInAsDemo();
+    await openOptions(passenger, SANTS);
+    const body = await bookAnHourAhead(page, "meter");
+    expect(body).toMatchObject({ bookingType: 1 });
+    expect(body).not.toHaveProperty("agreedPriceType");
+    expect(body).not.toHaveProperty("agreedPrice");
+    expect(body.routeId).toMatch(/^\d+$/);
+    const [booked] = await sim.trips();
+    expect(booked?.bookingDate).toBe(body.bookingDate);
+
+    // Only a taximeter booking may be moved: an hour later again.
+    await openTrips(page, TRIP_TABS.bookings);
+    const trip = page.locator(`[data-testid="trip-view"][data-trip-id="${booked?.id}"]`);
+    await trip.getByText(text("show_detail")).click();
+    const detail = page.getByTestId("trip-detail");
+    await detail.getByTestId("trip-detail-edit").click();
+    const put = page.waitForRequest(
+      (r) => r.method() === "PUT" && r.url().endsWith(`/mobile/v1/trips/${booked?.id}`),
+    );
+    await page.getByText(text("increment_time").replace("#MINUTES#", "60")).click();
+    await page.getByText(text("next"), { exact: true }).click();
+    const moved = (await put).postDataJSON() as { bookingDate: number };
+    expect(moved.bookingDate).toBeGreaterThan(Date.now() + 55 * 60_000);
+    await expect
+      .poll(async () => (await sim.trips()).find((t) => t.id === booked?.id)?.bookingDate)
+      .toBe(moved.bookingDate);
+  });
+});
+
 test("a card paying a closed price before the trip goes on to the trip payment", async ({
   page,
   passenger,
@@ -182,6 +260,12 @@ test("a promotion applied to a card payment shows its discount and is sent", asy
   await orderNow(page);
   const banners = page.getByTestId("summary-promotion");
   await expect(banners.first()).toBeVisible();
+  // The name, the description and the message each begin a line of their own.
+  const promotionText = banners.first().getByTestId("summary-promotion-text");
+  // As drawn: the text's line breaks count only where they are rendered.
+  expect(await promotionText.innerText()).toMatch(
+    /Welcome\s*\nYour first ride in town\s*\n10% off your first ride/,
+  );
   const totalBefore = Number.parseFloat((await page.getByTestId("summary-total").textContent()) ?? "");
   await banners
     .first()

@@ -6,6 +6,7 @@ import {
   openOrderTaxi,
   type PlainAddress,
   type PlainOrderArgs,
+  SIM_ORIGIN,
   test,
   text,
 } from "./steps";
@@ -143,6 +144,42 @@ optionsTest(
   },
 );
 
+optionsTest(
+  "offers without a closed price show the taximeter tab alone, not chosen, while the closed price is",
+  async ({ page, sim, openOrder }) => {
+    // The platform prices this route by the taximeter only, though it has a destination.
+    await page.route(`${SIM_ORIGIN}/**/mobile/v1/trips/estimations`, async (route) => {
+      // This side of the browser reaches the worker's simulator at its own address.
+      const response = await route.fetch({ url: route.request().url().replace(SIM_ORIGIN, sim.url) });
+      const json = (await response.json()) as { data: { estimations: WireEstimate[] } };
+      for (const estimate of json.data.estimations) {
+        estimate.prices = estimate.prices.filter((p) => p.agreedPriceType !== "fixedPrice");
+      }
+      await route.fulfill({ response, json });
+    });
+    await openWithEstimate(page, openOrder, {
+      origin: ORIGIN,
+      destination: DESTINATION,
+      currentLocation: HOME,
+    });
+    await expect(
+      page.getByRole("tab", { name: text("order_taxi_options_slider_tab_closed_price") }),
+    ).toHaveCount(0);
+    await expect(
+      page.getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") }),
+    ).toHaveAttribute("aria-selected", "false");
+    // The rows still show closed prices, which no offer has.
+    await expect(rows(page).first().getByTestId("taxi-price")).toHaveText(
+      text("order_taxi_options_slider_tab_taximeter"),
+    );
+    await page.getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") }).click();
+    await expect(
+      page.getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") }),
+    ).toHaveAttribute("aria-selected", "true");
+    await expect(rows(page).first().getByTestId("taxi-price")).toHaveText(/\d+\.\d{2}€/);
+  },
+);
+
 optionsTest("a zone that books nothing for later hides the book button", async ({ page, openOrder }) => {
   await openWithEstimate(page, openOrder, {
     origin: AIRPORT,
@@ -190,6 +227,8 @@ optionsTest(
       text("order_taxi_options_slider_tab_taximeter"),
     );
     await expect(page.getByTestId("trip-stop-destination")).toHaveCount(0);
+    // The origin's marker is drawn once the map has settled.
+    await expect(page.getByTestId("trip-options-map").locator('[data-marker-id="origin"]')).toHaveCount(1);
   },
 );
 

@@ -384,11 +384,14 @@ function SummaryTripPromotion({ screen }: { screen: SummaryTripScreenImpl }): Re
               />
             </button>
           </div>
-          <AppText
-            text={`${tr("order_taxi_options_trip_promotion_desc")} ${promotion.name ?? ""} \n${promotion.description ?? ""} \n${promotion.message ?? ""} `}
-            translate={false}
-            color={AppColors.textOnDark}
-          />
+          {/* The text breaks its lines where the promotion's parts end. */}
+          <div data-testid="summary-promotion-text" style={{ whiteSpace: "pre-line" }}>
+            <AppText
+              text={`${tr("order_taxi_options_trip_promotion_desc")} ${promotion.name ?? ""} \n${promotion.description ?? ""} \n${promotion.message ?? ""} `}
+              translate={false}
+              color={AppColors.textOnDark}
+            />
+          </div>
           <AppButtonLink
             text="order_taxi_options_trip_promotion_add"
             color={AppColors.primary}
