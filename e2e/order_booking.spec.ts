@@ -261,9 +261,8 @@ test("a promotion applied to a card payment shows its discount and is sent", asy
   const banners = page.getByTestId("summary-promotion");
   await expect(banners.first()).toBeVisible();
   // The name, the description and the message each begin a line of their own.
-  const promotionText = banners.first().getByTestId("summary-promotion-text");
   // As drawn: the text's line breaks count only where they are rendered.
-  expect(await promotionText.innerText()).toMatch(
+  expect(await banners.first().innerText()).toMatch(
     /Welcome\s*\nYour first ride in town\s*\n10% off your first ride/,
   );
   const totalBefore = Number.parseFloat((await page.getByTestId("summary-total").textContent()) ?? "");

@@ -385,7 +385,7 @@ function SummaryTripPromotion({ screen }: { screen: SummaryTripScreenImpl }): Re
             </button>
           </div>
           {/* The text breaks its lines where the promotion's parts end. */}
-          <div data-testid="summary-promotion-text" style={{ whiteSpace: "pre-line" }}>
+          <div style={{ whiteSpace: "pre-line" }}>
             <AppText
               text={`${tr("order_taxi_options_trip_promotion_desc")} ${promotion.name ?? ""} \n${promotion.description ?? ""} \n${promotion.message ?? ""} `}
               translate={false}
