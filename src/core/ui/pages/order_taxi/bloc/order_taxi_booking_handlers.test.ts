@@ -44,10 +44,12 @@ import {
   OnBackEvent,
   OrderTripEvent,
   SelectPromotionEvent,
+  ShowOptionsPassengersEvent,
   SubscriberConfigUpdatedEvent,
   SummaryTripBookConfirmedEvent,
   TabSelectedEvent,
   UnselectPromotionEvent,
+  UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
 import { CustomParamsState } from "./order_taxi_option_states";
 import { type ModifiedOrderTaxiState, OrderTaxiState } from "./order_taxi_state";
@@ -398,11 +400,20 @@ describe("a company account's parameters on the summary", () => {
         : new OrderTripEvent(false, values, controllers),
     );
     await vi.waitFor(() => expect(bloc.state.constructor).toBe(SummaryTripState));
-    const rows = new ShownSummary(bloc.state as SummaryTripState).customParamRows;
-    expect(rows.map((r) => [r.label, r.value])).toEqual([
+    const shownRows = () =>
+      new ShownSummary(bloc.state as SummaryTripState).customParamRows.map((r) => [r.label, r.value]);
+    const chosen = [
       ["Cost centre", "Operations"],
       ["Project", "Launch"],
-    ]);
+    ];
+    expect(shownRows()).toEqual(chosen);
+    // Another main passenger named from the summary changes none of them.
+    bloc.add(new ShowOptionsPassengersEvent(true));
+    bloc.add(new UpdatePassengersInfoEvent("Anna Roca", "612345678", "+34", 1, 0, false));
+    bloc.add(new OnBackEvent());
+    await vi.waitFor(() => expect(bloc.state.mainPassengerName).toBe("Anna Roca"));
+    expect(bloc.state.constructor).toBe(SummaryTripState);
+    expect(shownRows()).toEqual(chosen);
     bloc.add(
       next instanceof BookTripEvent ? new SummaryTripBookConfirmedEvent("") : new FinishOrderTaxiEvent(""),
     );

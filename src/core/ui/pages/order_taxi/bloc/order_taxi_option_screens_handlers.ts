@@ -381,6 +381,8 @@ export class OrderTaxiOptionScreensHandlers {
 /**
  * The summary again after the main passenger was edited: of the kind, date and time of the summary the
  * screen was first opened from (the passengers state's own copies say "order"), with the edited passenger.
+ * The company account's parameters and the values chosen for them stay, to be shown and sent: editing
+ * the passenger changes neither.
  */
 export function backToSummary(
   state: TripOptionsPassengersState,
@@ -395,6 +397,10 @@ export function backToSummary(
     {
       ...(summary.bookDate ? { bookDate: summary.bookDate } : {}),
       ...(summary.bookTime ? { bookTime: summary.bookTime } : {}),
+      ...(summary.customParams ? { customParams: summary.customParams } : {}),
+      ...(summary.listItemsSelected ? { listItemsSelected: summary.listItemsSelected } : {}),
+      ...(summary.controllers ? { controllers: summary.controllers } : {}),
+      ...(summary.selectedCustomParams ? { selectedCustomParams: summary.selectedCustomParams } : {}),
     },
   );
 }
