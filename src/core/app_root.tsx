@@ -10,6 +10,7 @@ import {
   ClientBlockedState,
   DeviceBlockedState,
   RefreshTokenExpiredState,
+  UserFetchFailedState,
   type UserState,
 } from "@core/blocs/user/user_state";
 import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
@@ -197,6 +198,7 @@ export function userStateKind(state: UserState): UserStateKind {
   if (state instanceof RefreshTokenExpiredState) return "expired";
   if (state instanceof DeviceBlockedState) return "deviceBlocked";
   if (state instanceof ClientBlockedState) return "clientBlocked";
+  if (state instanceof UserFetchFailedState) return "fetchFailed";
   return "other";
 }
 
@@ -236,6 +238,11 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     removeSession: () => AppSession.removeSession(),
     goToLogin: () => goToLoginOnce(navKey.currentState),
     startOverAtMain: () => pushAsOnlyRoute(Routes.map),
+    showFetchError: () => {
+      const context = navKey.currentContext;
+      if (!context || !(state instanceof UserFetchFailedState)) return;
+      AppConfig.config.appFactory.dialogFactory.errorDialog(context, state.errorMessage);
+    },
   });
 }
 
