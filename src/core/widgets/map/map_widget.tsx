@@ -4,6 +4,7 @@ import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
 import { MapLoadedSate, UnMapState } from "@core/ui/pages/map/bloc/map_state";
 import { BlocProvider, useBlocListener, useBlocState, useOptionalBloc } from "@platform/bloc";
 import type { CameraPosition, MapController, MapMarker } from "@platform/map";
+import { useBuildContext } from "@platform/navigator";
 import { type ReactNode, useEffect, useRef } from "react";
 
 export interface MapWidgetProps {
@@ -38,6 +39,15 @@ export function MapWidget(props: MapWidgetProps): ReactNode {
     // A later build's markers and track flag reach the one bloc the element keeps.
     if (ownBloc && markers) ownBloc.updateFromWidget(markers, trackUser ?? false);
   }, [ownBloc, markers, trackUser]);
+  const context = useBuildContext();
+  useEffect(() => {
+    // A page that is leaving stays drawn a moment under the next one: its map asks for nothing more.
+    const route = context.route;
+    if (!ownBloc || !route) return;
+    return context.navigator.subscribe(() => {
+      if (!route.isActive && !ownBloc.isClosed) void ownBloc.close();
+    });
+  }, [ownBloc, context]);
   return (
     <BlocProvider type={MapBloc} create={() => current} lazy={false}>
       <MapWidgetBody
