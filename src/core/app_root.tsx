@@ -40,6 +40,7 @@ import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
+import { showErrorSnackBar } from "@core/widgets/page/error_snack_bar";
 import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
 import { deviceCalendars } from "@platform/calendar";
@@ -238,10 +239,9 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     removeSession: () => AppSession.removeSession(),
     goToLogin: () => goToLoginOnce(navKey.currentState),
     startOverAtMain: () => pushAsOnlyRoute(Routes.map),
+    // A snack bar: a dialog the page opened meanwhile (the deletion's success, say) stays.
     showFetchError: () => {
-      const context = navKey.currentContext;
-      if (!context || !(state instanceof UserFetchFailedState)) return;
-      AppConfig.config.appFactory.dialogFactory.errorDialog(context, state.errorMessage);
+      if (state instanceof UserFetchFailedState) showErrorSnackBar(state.errorMessage);
     },
   });
 }
