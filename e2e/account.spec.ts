@@ -198,6 +198,8 @@ test("a tax profile is added (a bad postal code refused), edited and cancelled, 
   await form.getByRole("button", { name: text("save_tax_data") }).click();
   await expect(form).toHaveCount(0);
   await expect(rows.filter({ hasText: "Northwind Trips SL" })).toHaveCount(1);
+  // The reloaded list shows every row collapsed, also the one that was open before editing.
+  await expect(page.getByTestId("tax-profile-details")).toHaveCount(0);
 
   // Deleting asks first; cancelling keeps it.
   await page.getByRole("button", { name: text("edit") }).click();
