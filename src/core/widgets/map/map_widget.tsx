@@ -4,8 +4,8 @@ import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
 import { MapLoadedSate, UnMapState } from "@core/ui/pages/map/bloc/map_state";
 import { BlocProvider, useBlocListener, useBlocState, useOptionalBloc } from "@platform/bloc";
 import type { CameraPosition, MapController, MapMarker } from "@platform/map";
-import { useBuildContext } from "@platform/navigator";
 import { type ReactNode, useEffect, useRef } from "react";
+import { useCloseWithRoute } from "./close_with_route";
 
 export interface MapWidgetProps {
   mapBloc?: MapBloc;
@@ -39,15 +39,8 @@ export function MapWidget(props: MapWidgetProps): ReactNode {
     // A later build's markers and track flag reach the one bloc the element keeps.
     if (ownBloc && markers) ownBloc.updateFromWidget(markers, trackUser ?? false);
   }, [ownBloc, markers, trackUser]);
-  const context = useBuildContext();
-  useEffect(() => {
-    // A page that is leaving stays drawn a moment under the next one: its map asks for nothing more.
-    const route = context.route;
-    if (!ownBloc || !route) return;
-    return context.navigator.subscribe(() => {
-      if (!route.isActive && !ownBloc.isClosed) void ownBloc.close();
-    });
-  }, [ownBloc, context]);
+  // Only the element's own bloc: a bloc given to it belongs to its page.
+  useCloseWithRoute(ownBloc);
   return (
     <BlocProvider type={MapBloc} create={() => current} lazy={false}>
       <MapWidgetBody
