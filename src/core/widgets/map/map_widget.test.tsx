@@ -4,8 +4,8 @@ import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/te
 import { TestAppConfig } from "@core/testing/test_app_config";
 import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
 import { type BlocBase, BlocObserver, BlocProvider, blocObserver, setBlocObserver } from "@platform/bloc";
-import { FakePreferences } from "@platform/preferences/fake_preferences";
 import { Route } from "@platform/navigator";
+import { FakePreferences } from "@platform/preferences/fake_preferences";
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MapWidget } from "./map_widget";
