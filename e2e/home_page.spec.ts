@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { dragHomePanel, homePanel } from "./screens";
-import { DEMO, expect, test, text } from "./steps";
+import { DEMO, expect, slideSummary, test, text } from "./steps";
 
 // The home page as a signed-in passenger uses it: the panel, the side menu, SOS and the hand-over to a
 // running or unpaid trip, against the simulator.
@@ -160,6 +160,35 @@ test("a running trip takes the passenger to the trip at start", async ({ page, p
   await expect(passenger.mainPage).toHaveCount(0);
 });
 
+test("back from the trip the home page handed over to, only the home map asks for the taxis", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await passenger.signInAsDemo();
+  await sim.addTrip({ status: 200, hold: true });
+  await passenger.restartApp();
+  await expect(tripPage(page)).toBeVisible();
+  await expect(passenger.mainPage).toHaveCount(0);
+  // The trip's map has framed its stops.
+  await page.waitForTimeout(1_000);
+  // The trips cannot be read now, so the home page stays instead of handing over again.
+  await sim.fault({ path: "/platform/trips/v1/trips", method: "GET", status: 500, count: 20 });
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/mobile/v1/vehicles")) asked.push(r.url());
+  });
+  await page.goBack();
+  await expect(passenger.mainPage).toBeVisible();
+  await expect(tripPage(page)).toHaveCount(0);
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  await page.waitForTimeout(2_000);
+  // One request, around the home map's own camera on the passenger; the trip's map asked nothing more.
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toContain(`lat=${HOME.latitude}&long=${HOME.longitude}`);
+  await expect(page.getByTestId("map-view")).toHaveCount(1);
+});
+
 test("a trip that starts elsewhere takes the passenger to it on return to the foreground", async ({
   page,
   passenger,
@@ -243,4 +272,51 @@ test("losing the connection covers the home page, and its return closes only tha
   await context.setOffline(false);
   await page.waitForTimeout(500);
   await expect(page.getByTestId("search-screen")).toBeVisible();
+});
+
+test("the pick-up pin opens ordering with the home page's recent places", async ({ page, passenger }) => {
+  await passenger.signInAsDemo();
+  const lists = page.getByTestId("where-to-lists");
+  await expect(
+    lists.locator("[data-address-list]").first().locator("[data-address-row]").first(),
+  ).toBeVisible();
+  await expect(page.getByTestId("pick-up-address")).toHaveText(/\S/);
+  await page.getByTestId("pick-up-pin").click();
+  const search = page.getByTestId("search-screen");
+  await expect(search).toBeVisible();
+  await expect(search.getByTestId("recent-places").getByRole("button").first()).toBeVisible();
+  await expect(search.getByText(text("no_trip_data"))).toHaveCount(0);
+});
+
+test.describe("with no trips booked yet", () => {
+  test.use({ simSeed: "no-trips" });
+
+  test("a booking for later from the pick-up pin counts one more booking", async ({ page, passenger }) => {
+    await passenger.signInAsDemo();
+    await expect(page.getByTestId("burger-with-badge")).toHaveCount(0);
+    await expect(page.getByTestId("pick-up-address")).toHaveText(/\S/);
+    await page.getByTestId("pick-up-pin").click();
+    // The pin edits the pick-up: a favourite becomes the pick-up, then the destination is chosen.
+    const search = page.getByTestId("search-screen");
+    await search.getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
+    await expect(search.getByTestId("location-field-origin").locator("input")).not.toHaveValue("");
+    await search.getByTestId("location-field-destination").locator("input").click();
+    await search.getByTestId("favourite-places").getByRole("button", { name: "Home" }).click();
+    await expect(page.getByTestId("trip-options-screen")).toHaveAttribute(
+      "data-loading-state",
+      /STOPED|SUCCESS/,
+    );
+    await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+    await page
+      .getByTestId("trip-options-bottom")
+      .getByRole("button", { name: text("book") })
+      .click();
+    await page.getByText(text("increment_time").replace("#MINUTES#", "60")).click();
+    await page.getByRole("button", { name: text("next") }).click();
+    await expect(page.getByTestId("summary-screen").getByText(text("summary_trip_title_book"))).toBeVisible();
+    await slideSummary(page);
+    await page.getByRole("button", { name: text("summary_trip_book_dialog_finish_btn_cancel") }).click();
+    await expect(passenger.mainPage).toBeVisible();
+    await expect(page.getByTestId("burger-with-badge")).toContainText("1");
+  });
 });

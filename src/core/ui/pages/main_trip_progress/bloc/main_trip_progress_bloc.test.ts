@@ -6,12 +6,14 @@ import {
   TripBookedReceivedState,
   TripCanceledReceivedState,
   TripStatusUpdatedReceivedState,
+  TripUpdatedReceivedState,
 } from "@core/blocs/notification/notification_state";
 import { Address } from "@core/models/address";
 import { BeloraResponse } from "@core/models/belora/belora_response";
 import { TripBookedResponse } from "@core/models/belora/push/trip_booked_response";
 import { TripCanceledResponse } from "@core/models/belora/push/trip_canceled_response";
 import { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
+import { TripUpdatedResponse } from "@core/models/belora/push/trip_updated_response";
 import type { RateTripRequest } from "@core/models/belora/rate_trip_request";
 import { TrackingInfo, type TrackingInfoFields } from "@core/models/belora/tracking_info";
 import { Trip } from "@core/models/belora/trip";
@@ -237,6 +239,20 @@ describe("pushes", () => {
       expect(seen.some((s) => s instanceof MainTripProgressFinish)).toBe(false);
     },
   );
+
+  it.each([
+    ["names no trip", { tripId: "t1" }, undefined, true],
+    ["names the followed trip in its record", { tripId: "t1" }, "t1", true],
+    ["names another trip", { tripId: "t1" }, "other", false],
+    ["reaches a page without a trip", { withStops: false }, undefined, false],
+  ])("a trip-updated push that %s: taken %s", async (_name, options, id, taken) => {
+    start(options);
+    await vi.advanceTimersByTimeAsync(700);
+    const trip = new Trip({ id, pickupAddress: PICKUP, destinationAddress: DESTINATION });
+    pushes.send(new TripUpdatedReceivedState(new TripUpdatedResponse(true, undefined, trip)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.tripOnBoard?.pickupAddress).toBe(taken ? PICKUP : undefined);
+  });
 
   it("an error push ends the page with its key", async () => {
     start({ tripId: "t1" });

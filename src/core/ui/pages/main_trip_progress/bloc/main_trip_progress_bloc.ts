@@ -183,7 +183,10 @@ export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripPr
       }
     } else if (push instanceof TripUpdatedReceivedState) {
       const trip = push.response.trip;
-      if (trip && isFollowed(push.response.tripId ?? trip.id)) this.add(new TripUpdatedEvent(trip));
+      const id = push.response.tripId ?? trip?.id;
+      // A change that names no trip is about the one the page follows.
+      const about = id === undefined ? followed !== undefined : isFollowed(id);
+      if (trip && about) this.add(new TripUpdatedEvent(trip));
     } else if (push instanceof TripCanceledReceivedState) {
       const id = push.response.tripId ?? push.response.trip?.id;
       if (isFollowed(id)) this.add(new TripCanceledEvent(id));
