@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { paddedCentre, paddedCentreOffset } from "./camera_math";
 import { CanvasMarkerLayer } from "./canvas_marker_layer";
 import type { MapController, ScreenPoint } from "./map_controller";
-import { readMapStyle, tileUrlFor } from "./map_style";
+import { LOOK_GROUNDS, type MapLook, readMapStyle, tileUrlFor } from "./map_style";
 import {
   CameraPosition,
   type CameraUpdate,
@@ -13,23 +13,53 @@ import {
   type MapMarker,
   type MapPadding,
   NO_PADDING,
+  paddingOf,
 } from "./map_types";
 import type { MapViewProps } from "./map_view_props";
 
-// The map element over Leaflet. Tiles come from the tile address setting; markers with many
-// siblings are drawn on one canvas. Everything from outside is shown as text, never as markup.
+// The map element over Leaflet. Tiles come from the tile address setting, in the look the owner
+// gives (else the style's); markers with many siblings are drawn on one canvas. Everything from
+// outside is shown as text, never as markup.
 
 const toLeaflet = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 const fromLeaflet = (p: L.LatLng) => new LatLng(p.lat, p.lng);
 
+// Bounds without size (one place) would ask for an endless zoom.
+const MAX_FIT_ZOOM = 18;
+
 class LeafletMapController implements MapController {
   padding: MapPadding = NO_PADDING;
-  private tiles: L.TileLayer | undefined;
+  private tiles: { layer: L.TileLayer; look: MapLook } | undefined;
+  /** The look the map's owner asks for; while none, the style's look. */
+  look: MapLook | undefined;
 
   constructor(
     public map: L.Map,
     private readonly tileUrl: string | undefined,
   ) {}
+
+  private get shownLook(): MapLook {
+    return this.look ?? readMapStyle(this.style?.text).look;
+  }
+
+  /**
+   * Draws the tiles and the ground of the look shown, whatever style was set: streets show on every
+   * map that has a tile address, from its creation on.
+   */
+  showLook(): void {
+    const look = this.shownLook;
+    const styled = readMapStyle(this.style?.text);
+    const container = this.map.getContainer();
+    container.style.background = styled.look === look && this.style ? styled.ground : LOOK_GROUNDS[look];
+    container.dataset.look = look;
+    if (this.tiles?.look === look && this.map.hasLayer(this.tiles.layer)) return;
+    this.tiles?.layer.remove();
+    this.tiles = undefined;
+    if (!this.tileUrl) return;
+    const layer = L.tileLayer(tileUrlFor(this.tileUrl, look), { maxZoom: 19, minZoom: 3, tileSize: 256 });
+    layer.addTo(this.map);
+    this.tiles = { layer, look };
+  }
 
   private centreFor(target: LatLng, zoom: number): L.LatLng {
     const { dx, dy } = paddedCentreOffset(this.padding);
@@ -48,13 +78,14 @@ class LeafletMapController implements MapController {
         this.map.setView(this.centreFor(update.target, update.zoom), update.zoom, { animate });
         return;
       case "bounds": {
-        const p = update.padding;
+        const p = paddingOf(update.padding);
         this.map.fitBounds(
           L.latLngBounds(toLeaflet(update.bounds.southwest), toLeaflet(update.bounds.northeast)),
           {
             animate,
-            paddingTopLeft: L.point(this.padding.left + p, this.padding.top + p),
-            paddingBottomRight: L.point(this.padding.right + p, this.padding.bottom + p),
+            maxZoom: MAX_FIT_ZOOM,
+            paddingTopLeft: L.point(this.padding.left + p.left, this.padding.top + p.top),
+            paddingBottomRight: L.point(this.padding.right + p.right, this.padding.bottom + p.bottom),
           },
         );
         return;
@@ -87,16 +118,7 @@ class LeafletMapController implements MapController {
 
   async setMapStyle(style: string | undefined): Promise<void> {
     this.style = { text: style };
-    const { look, ground } = readMapStyle(style);
-    const container = this.map.getContainer();
-    container.style.background = ground;
-    container.dataset.look = look;
-    this.tiles?.remove();
-    this.tiles = undefined;
-    if (this.tileUrl) {
-      this.tiles = L.tileLayer(tileUrlFor(this.tileUrl, look), { maxZoom: 19, minZoom: 3, tileSize: 256 });
-      this.tiles.addTo(this.map);
-    }
+    this.showLook();
   }
 
   toScreenLocation(point: LatLng): ScreenPoint {
@@ -172,6 +194,8 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       doubleClickZoom: !lite && p.zoomGesturesEnabled !== false,
       boxZoom: false,
       keyboard: !lite,
+      minZoom: 3,
+      maxZoom: 19,
       zoomSnap: 0,
       fadeAnimation: false,
     });
@@ -180,7 +204,8 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     controller.map = map;
     controllerRef.current = controller;
     if (!remade) controller.padding = p.padding ?? NO_PADDING;
-    else if (remade.style) void controller.setMapStyle(remade.style.text);
+    controller.look = p.look;
+    controller.showLook();
     const start = p.initialCameraPosition;
     map.setView(toLeaflet(start.target), start.zoom, { animate: false });
     void controller.moveCamera({ kind: "position", position: start });
@@ -255,7 +280,14 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     };
   }, []);
 
-  const { markers, polylines, padding, myLocationEnabled, myLocation } = props;
+  const { markers, polylines, padding, myLocationEnabled, myLocation, look } = props;
+
+  useEffect(() => {
+    const m = live.current;
+    if (!m || m.controller.look === look) return;
+    m.controller.look = look;
+    m.controller.showLook();
+  }, [look]);
 
   useEffect(() => {
     const m = live.current;
@@ -339,7 +371,13 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     }
   }, [myLocationEnabled, myLocation]);
 
+  // The element is a stacking context of its own: the map's panes and canvas (z-index 200 to 700)
+  // stack inside it, so whatever the page lays over the map stays above every part of it.
   return (
-    <div ref={host} data-testid={props.testId ?? "map-view"} style={{ position: "absolute", inset: 0 }} />
+    <div
+      ref={host}
+      data-testid={props.testId ?? "map-view"}
+      style={{ position: "absolute", inset: 0, zIndex: 0, isolation: "isolate" }}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppConfig } from "@core/app_config";
+import { useMapLook } from "@core/widgets/map/use_map_look";
 import {
   type CameraPosition,
   currentMapView,
@@ -25,6 +26,7 @@ export interface OrderMapViewProps {
 
 export function OrderMapView(props: OrderMapViewProps): ReactNode {
   const MapView = currentMapView();
+  const look = useMapLook();
   const points = props.routePoints;
   const polylines = points
     ? [
@@ -58,6 +60,7 @@ export function OrderMapView(props: OrderMapViewProps): ReactNode {
         markers={props.markers}
         polylines={polylines}
         tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
+        look={look}
         onMapCreated={props.onMapCreated}
         onCameraMove={props.onCameraMove}
         onTap={props.onTap}
