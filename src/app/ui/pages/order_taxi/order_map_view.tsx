@@ -7,6 +7,7 @@ import {
   type LatLng,
   type MapController,
   type MapMarker,
+  type MapPadding,
   MapPolyline,
 } from "@platform/map";
 import { type ReactNode, Suspense } from "react";
@@ -22,6 +23,8 @@ export interface OrderMapViewProps {
   onCameraMove: (position: CameraPosition) => void;
   onTap: () => void;
   testId: string;
+  /** The part of the map covered by what lies over it: the camera frames the rest. */
+  padding?: MapPadding;
 }
 
 export function OrderMapView(props: OrderMapViewProps): ReactNode {
@@ -59,6 +62,7 @@ export function OrderMapView(props: OrderMapViewProps): ReactNode {
         tiltGesturesEnabled
         markers={props.markers}
         polylines={polylines}
+        {...(props.padding ? { padding: props.padding } : {})}
         tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
         look={look}
         onMapCreated={props.onMapCreated}

@@ -1,9 +1,11 @@
 import { Location } from "@core/models/location";
-import { FakeMapController, MarkerImage } from "@platform/map";
+import { FakeMapController, LatLng, MarkerImage } from "@platform/map";
 import { describe, expect, it } from "vitest";
 import {
   mapCameraPosition,
+  mapCameraUpdate,
   mapMarkersOf,
+  SINGLE_PLACE_ZOOM,
   TAXI_MARKER_ID,
   type TripMarker,
   tripMapController,
@@ -54,5 +56,14 @@ describe("the trip map on the shared map view", () => {
       ["origin", undefined, 41.39, 0],
     ]);
     expect(drawn[0]?.anchor).toEqual({ x: 0.5, y: 1 });
+  });
+});
+
+describe("trip camera on the shared map", () => {
+  it("frames bounds of one place (the taxi at the door) at street zoom, since they have no size to fit", () => {
+    const door = new Location(41.39, 2.16);
+    expect(
+      mapCameraUpdate({ kind: "bounds", bounds: { southwest: door, northeast: door }, padding: 60 }),
+    ).toEqual({ kind: "zoomTo", target: new LatLng(41.39, 2.16), zoom: SINGLE_PLACE_ZOOM });
   });
 });

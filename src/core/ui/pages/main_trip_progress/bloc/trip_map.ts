@@ -4,11 +4,12 @@ import { MapMarkerUtils } from "@core/utils/map/map_marker_utils";
 import { RouteHelper } from "@core/utils/map/route_helper";
 import {
   CameraPosition,
+  framePoints,
   LatLng,
   CameraUpdate as MapCameraUpdate,
   type MapController,
-  LatLngBounds as MapLatLngBounds,
   MapMarker,
+  type MapPadding,
   type MarkerImage,
 } from "@platform/map";
 
@@ -21,7 +22,7 @@ export interface LatLngBounds {
 }
 
 export type CameraUpdate =
-  | { readonly kind: "bounds"; readonly bounds: LatLngBounds; readonly padding: number }
+  | { readonly kind: "bounds"; readonly bounds: LatLngBounds; readonly padding: number | MapPadding }
   | { readonly kind: "position"; readonly target: Location; readonly zoom: number };
 
 /** The map controller the page keeps once the map reports itself loaded. */
@@ -29,8 +30,14 @@ export interface TripMapController {
   animateCamera(update: CameraUpdate): Promise<void>;
 }
 
+/** The zoom of a camera framing one place. */
+export const SINGLE_PLACE_ZOOM = 16.5;
+
 /** The id of the taxi's marker and of its shared image. */
 export const TAXI_MARKER_ID = "taxi";
+/** The taxi stands under the stops' pins: a taxi at the door never hides where the pick-up is. */
+export const TAXI_MARKER_Z = 1;
+export const STOP_MARKER_Z = 2;
 
 /**
  * One map marker. `image` names the marker image: the key of the drawn marker view for a stop, or
@@ -68,8 +75,14 @@ const toLatLng = (l: Location) => new LatLng(l.latitude, l.longitude);
 /** The shared map's camera update for one the trip state holder asks for. */
 export function mapCameraUpdate(update: CameraUpdate): MapCameraUpdate {
   if (update.kind === "bounds") {
-    const bounds = new MapLatLngBounds(toLatLng(update.bounds.southwest), toLatLng(update.bounds.northeast));
-    return MapCameraUpdate.newLatLngBounds(bounds, update.padding);
+    const southwest = toLatLng(update.bounds.southwest);
+    // Bounds of one place (the taxi at the door) have no size to fit: that place at street zoom.
+    const framed = framePoints(
+      [southwest, toLatLng(update.bounds.northeast)],
+      update.padding,
+      SINGLE_PLACE_ZOOM,
+    );
+    return framed ?? MapCameraUpdate.newLatLngZoom(southwest, SINGLE_PLACE_ZOOM);
   }
   return MapCameraUpdate.newCameraPosition(new CameraPosition(toLatLng(update.target), update.zoom, 0, 0));
 }
