@@ -93,12 +93,30 @@ class LeafletMapController implements MapController {
     }
   }
 
+  /**
+   * The owner's last camera, kept until the passenger moves the map: when the map's size or padding
+   * changes (a panel opening, a layout switching) it is applied again, so what was framed stays so.
+   */
+  private asked: CameraUpdate | undefined;
+
   async animateCamera(update: CameraUpdate): Promise<void> {
+    this.asked = update;
     this.apply(update, true);
   }
 
   async moveCamera(update: CameraUpdate): Promise<void> {
+    this.asked = update;
     this.apply(update, false);
+  }
+
+  /** The passenger took the camera: a change of size keeps what they see, not the owner's framing. */
+  release(): void {
+    this.asked = undefined;
+  }
+
+  /** After a change of size or padding: the owner's camera again, else the same target in the middle. */
+  reframe(camera: CameraPosition): void {
+    this.apply(this.asked ?? { kind: "position", position: camera }, false);
   }
 
   async getVisibleRegion(): Promise<LatLngBounds> {
@@ -133,10 +151,14 @@ function textPopup(title: string): HTMLElement {
   return el;
 }
 
+// Leaflet stacks markers by their screen row plus this offset: one step of a marker's z-index must
+// outweigh any row, or a lower marker further down the screen would cover a higher one.
+const Z_INDEX_STEP = 100_000;
+
 function elementMarker(marker: MapMarker): L.Marker {
   const icon = marker.icon;
   const options: L.MarkerOptions = {
-    zIndexOffset: marker.zIndex,
+    zIndexOffset: marker.zIndex * Z_INDEX_STEP,
     opacity: marker.opacity,
     keyboard: false,
     interactive: Boolean(marker.onTap || marker.infoWindow),
@@ -248,6 +270,18 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       const s = map.getSize();
       canvas.resize(s.x, s.y);
     });
+    // The element changes size with its page's layout, not only with the window.
+    const sized =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(() => {
+            const before = map.getSize();
+            if (before.x === container.clientWidth && before.y === container.clientHeight) return;
+            const camera = controller.getCameraPosition();
+            map.invalidateSize({ pan: false });
+            controller.reframe(camera);
+          });
+    sized?.observe(container);
     map.on("click", (e: L.LeafletMouseEvent) => {
       const hit = canvas.hit({ x: e.containerPoint.x, y: e.containerPoint.y });
       if (hit) {
@@ -262,8 +296,13 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       }
       callbacks.current.onTap?.(fromLeaflet(e.latlng));
     });
-    const onPointerDown = () => callbacks.current.onPointerDown?.();
+    const onPointerDown = () => {
+      controller.release();
+      callbacks.current.onPointerDown?.();
+    };
+    const onWheel = () => controller.release();
     container.addEventListener("pointerdown", onPointerDown);
+    container.addEventListener("wheel", onWheel, { passive: true });
 
     callbacks.current.onMapCreated?.(controller);
     // The map reports its first rest once it stands, as a created map does.
@@ -273,7 +312,9 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     }, 0);
     return () => {
       clearTimeout(firstIdle);
+      sized?.disconnect();
       container.removeEventListener("pointerdown", onPointerDown);
+      container.removeEventListener("wheel", onWheel);
       canvas.dispose();
       map.remove();
       live.current = undefined;
@@ -343,10 +384,11 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       old.right === next.right
     )
       return;
-    // The target stays where it was: only the area it is the centre of changes.
+    // The owner's framing applies again in the new area; without one the target stays where it
+    // was and only the area it is the centre of changes.
     const camera = m.controller.getCameraPosition();
     m.controller.padding = next;
-    void m.controller.moveCamera({ kind: "position", position: camera });
+    m.controller.reframe(camera);
   }, [padding]);
 
   useEffect(() => {

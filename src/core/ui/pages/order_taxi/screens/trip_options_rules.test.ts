@@ -18,7 +18,13 @@ import { OrderTaxiBloc } from "../bloc/order_taxi_bloc";
 import { OnMapCreated, type OrderTaxiEvent } from "../bloc/order_taxi_event";
 import { InitialOrderTaxiState, type OrderTaxiState } from "../bloc/order_taxi_state";
 import { type TripOptionsFields, TripOptionsState } from "../bloc/trip_options_state";
-import { SINGLE_STOP_ZOOM, TaxiExtension, TaxiListItem, TripOptionsScreen } from "./trip_options_screen";
+import {
+  SINGLE_STOP_ZOOM,
+  STOPS_BOUNDS_MARGIN,
+  TaxiExtension,
+  TaxiListItem,
+  TripOptionsScreen,
+} from "./trip_options_screen";
 
 class Rules extends TripOptionsScreen {}
 
@@ -237,8 +243,8 @@ describe("the map reporting ready", () => {
       {
         kind: "bounds",
         bounds: new LatLngBounds(new LatLng(41.37, 2.1), new LatLng(41.4, 2.16)),
-        // The bubble reaches 120 up and 130 to each side; the margin of 100 covers the bottom.
-        padding: { top: 128, right: 138, bottom: 100, left: 138 },
+        // The bubble reaches 120 up and 130 to each side; the margin covers the bottom.
+        padding: { top: 128, right: 138, bottom: STOPS_BOUNDS_MARGIN, left: 138 },
       },
     ]);
   });

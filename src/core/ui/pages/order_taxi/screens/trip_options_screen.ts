@@ -37,7 +37,8 @@ import { TripOptionsState } from "../bloc/trip_options_state";
 import { OrderTaxiArguments } from "../order_taxi_arguments";
 
 export const SINGLE_STOP_ZOOM = 16.5;
-export const STOPS_BOUNDS_MARGIN = 100;
+// The bubbles have room of their own (`frameStops`): a small margin leaves the most map for the route.
+export const STOPS_BOUNDS_MARGIN = 24;
 /** Where the trip-options maps open while no camera is known. */
 export const defaultCameraPosition = new CameraPosition(new LatLng(40.41745, -3.68496), 5, 0, 0);
 
@@ -349,7 +350,7 @@ const BUBBLE_EDGE = 8;
  * Moves a new map's camera, once it has settled, onto the stops and the selected offer's route: one
  * place (a single stop, or stops that coincide) at street zoom, else their bounds with `margin`
  * around them and at least the room the stops' bubbles need, so that none is cut by an edge.
- * `bubbles` is that room while the markers are not drawn yet.
+ * `bubbles` is that room for bubbles not drawn yet.
  */
 export async function frameStops(
   controller: MapController,
@@ -362,8 +363,8 @@ export async function frameStops(
     ...stops.map((l) => new LatLng(l.latitude, l.longitude)),
     ...(stops.length > 0 ? (routePointsOf(state.taxiSelected?.route) ?? []) : []),
   ];
-  const drawn = state.markers.filter((m) => m.visible && m.icon);
-  const reach = drawn.length > 0 ? markerReach(drawn) : bubbles;
+  // A marker drawn with its pin alone may yet get its bubble: room for the larger of the two.
+  const reach = widerPadding(bubbles, markerReach(state.markers));
   const room = {
     top: reach.top + BUBBLE_EDGE,
     right: reach.right + BUBBLE_EDGE,
