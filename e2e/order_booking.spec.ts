@@ -2,6 +2,7 @@ import type { Page, Request } from "@playwright/test";
 import {
   expect,
   expectInside,
+  expectSettled,
   expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
@@ -48,11 +49,15 @@ async function expectSummaryMapShown(page: Page): Promise<void> {
   await expectTilesLoaded(summaryMap(page));
   const origin = summaryMap(page).locator('[data-marker-id="origin"]');
   const destination = summaryMap(page).locator('[data-marker-id="destination"]');
-  await expectInside(origin, summaryMap(page));
-  await expectInside(destination, summaryMap(page));
-  const [a, b] = [await origin.boundingBox(), await destination.boundingBox()];
-  if (!a || !b) throw new Error("no time bubbles");
-  expect(overlaps(a, b), "the time bubbles overlap").toBe(false);
+  await expectSettled(async () => {
+    await expectInside(origin, summaryMap(page));
+    await expectInside(destination, summaryMap(page));
+    const [a, b] = [await origin.boundingBox(), await destination.boundingBox()];
+    if (!a || !b) throw new Error("no time bubbles");
+    // Each marker is its bubble over the pin (24 high, 8 below the bubble): the bubbles are apart.
+    const bubble = (box: Box) => ({ ...box, height: box.height - 32 });
+    expect(overlaps(bubble(a), bubble(b)), "the time bubbles overlap").toBe(false);
+  });
 }
 
 test.use({ geolocation: HOME, permissions: ["geolocation"] });

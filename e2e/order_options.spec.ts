@@ -2,6 +2,7 @@ import type { Page, Request } from "@playwright/test";
 import {
   expect,
   expectInside,
+  expectSettled,
   expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
@@ -86,12 +87,14 @@ async function expectBubbleTextsWhole(page: Page): Promise<void> {
 
 /** The stops' bubbles stand inside the map, in the part the open panel leaves. */
 async function expectStopsFramed(page: Page, ids: string[]): Promise<void> {
-  const panelTop = (await tripOptions(page).locator("[data-sliding-panel]").boundingBox())?.y ?? 0;
-  for (const id of ids) {
-    await expectInside(stopMarker(page, id), optionsMap(page));
-    const box = await stopMarker(page, id).boundingBox();
-    expect((box?.y ?? 0) + (box?.height ?? 0), `${id} above the panel`).toBeLessThanOrEqual(panelTop + 1);
-  }
+  await expectSettled(async () => {
+    const panelTop = (await tripOptions(page).locator("[data-sliding-panel]").boundingBox())?.y ?? 0;
+    for (const id of ids) {
+      await expectInside(stopMarker(page, id), optionsMap(page));
+      const box = await stopMarker(page, id).boundingBox();
+      expect((box?.y ?? 0) + (box?.height ?? 0), `${id} above the panel`).toBeLessThanOrEqual(panelTop + 1);
+    }
+  });
 }
 
 const isEstimate = (r: Request) => r.url().includes("/mobile/v1/trips/estimations") && r.method() === "POST";
@@ -202,8 +205,7 @@ optionsTest(
     await expect(page.getByTestId("trip-options-bottom")).toHaveCount(0);
     await expectTilesLoaded(optionsMap(page));
     // The pick-up's bubble stays inside the map, clear of its top edge.
-    await expectInside(stopMarker(page, "origin"), optionsMap(page));
-    await expectInside(stopMarker(page, "destination"), optionsMap(page));
+    await expectStopsFramed(page, ["origin", "destination"]);
   },
 );
 
@@ -315,6 +317,6 @@ optionsTest(
     const camera = page.getByTestId("trip-options-map");
     await expect.poll(async () => Number(await camera.getAttribute("data-camera-zoom"))).toBeGreaterThan(15);
     await expectTilesLoaded(optionsMap(page));
-    await expectInside(stopMarker(page, "origin"), optionsMap(page));
+    await expectSettled(() => expectInside(stopMarker(page, "origin"), optionsMap(page)));
   },
 );

@@ -5,6 +5,7 @@ import {
   expect,
   expectInside,
   expectOnTop,
+  expectSettled,
   expectTilesLoaded,
   type SimControl,
   test,
@@ -29,13 +30,15 @@ async function expectButtonsOnTop(page: Page, call: boolean): Promise<void> {
 
 /** The taxi, the pick-up and the destination all stand in the part of the map above the panel. */
 async function expectTripFramed(page: Page, panelShown: ReturnType<typeof panel>): Promise<void> {
-  const panelTop = (await panelShown.boundingBox())?.y ?? 0;
-  for (const id of ["taxi", "origin", "destination"]) {
-    const marker = tripMarker(page, id);
-    await expectInside(marker, page.getByTestId("trip-map"));
-    const box = await marker.boundingBox();
-    expect((box?.y ?? 0) + (box?.height ?? 0), `${id} above the panel`).toBeLessThanOrEqual(panelTop);
-  }
+  await expectSettled(async () => {
+    const panelTop = (await panelShown.boundingBox())?.y ?? 0;
+    for (const id of ["taxi", "origin", "destination"]) {
+      const marker = tripMarker(page, id);
+      await expectInside(marker, page.getByTestId("trip-map"));
+      const box = await marker.boundingBox();
+      expect((box?.y ?? 0) + (box?.height ?? 0), `${id} above the panel`).toBeLessThanOrEqual(panelTop);
+    }
+  });
 }
 
 /**

@@ -48,3 +48,8 @@ export async function expectInside(inner: Locator, outer: Locator): Promise<void
   expect(a.x + a.width, "right edge").toBeLessThanOrEqual(b.x + b.width + slack);
   expect(a.y + a.height, "bottom edge").toBeLessThanOrEqual(b.y + b.height + slack);
 }
+
+/** Retries `check` until it holds: a map's camera and markers settle a moment after they show. */
+export async function expectSettled(check: () => Promise<void>): Promise<void> {
+  await expect(check).toPass({ timeout: 10_000 });
+}
