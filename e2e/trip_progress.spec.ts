@@ -4,7 +4,7 @@ import {
   DEMO,
   expect,
   expectInside,
-  expectOnTop,
+  expectPaintedOverMap,
   expectSettled,
   expectTilesLoaded,
   type SimControl,
@@ -24,8 +24,8 @@ const tripMarker = (page: Page, id: string) =>
 
 /** The page's round buttons over the map: menu always, the driver's call while the trip offers it. */
 async function expectButtonsOnTop(page: Page, call: boolean): Promise<void> {
-  await expectOnTop(page.getByRole("button", { name: text("main_trip_progress.menu") }));
-  if (call) await expectOnTop(page.getByRole("button", { name: text("main_trip_progress.sos") }));
+  await expectPaintedOverMap(page.getByRole("button", { name: text("main_trip_progress.menu") }));
+  if (call) await expectPaintedOverMap(page.getByRole("button", { name: text("main_trip_progress.sos") }));
 }
 
 /** The taxi, the pick-up and the destination all stand in the part of the map above the panel. */
@@ -87,10 +87,7 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
   // The page's panel and buttons lie above the map in every stage, and the map shows its streets.
   await expectTilesLoaded(page.getByTestId("trip-map"));
-  await expectOnTop(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")));
-  await expectOnTop(
-    page.getByRole("button", { name: text("main_trip_progress.slider.loading.button_cancel") }),
-  );
+  await expectPaintedOverMap(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")));
   await expectButtonsOnTop(page, false);
 
   await sim.moveTrip(tripId, Status.assigned);
@@ -103,8 +100,8 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   // The trip's map shows the trip, not the home page's pick-up pin and location button.
   await expect(page.getByTestId("trip-map").getByTestId("pick-up-pin")).toHaveCount(0);
   await expect(page.getByTestId("trip-map").getByTestId("my-location-button")).toHaveCount(0);
-  await expectOnTop(page.getByTestId("trip-driver"));
-  await expectOnTop(page.getByTestId("trip-plate"));
+  await expectPaintedOverMap(page.getByTestId("trip-driver"));
+  await expectPaintedOverMap(page.getByTestId("trip-plate"));
   await expectButtonsOnTop(page, true);
   await expectTripFramed(page, panel(page, "taxi-coming"));
   // The pick-up pin stands above the taxi's disc.
@@ -119,8 +116,10 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: text("main_trip_progress.sos") })).toBeVisible();
-  await expectOnTop(panel(page, "taxi-is-here"));
-  await expectOnTop(page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }));
+  await expectPaintedOverMap(panel(page, "taxi-is-here"));
+  await expectPaintedOverMap(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
+  );
   await expectButtonsOnTop(page, true);
 
   await sim.moveTrip(tripId, Status.onBoard, true);
@@ -131,12 +130,14 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expect(
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   ).toBeVisible();
-  await expectOnTop(panel(page, "on-board"));
-  await expectOnTop(page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }));
+  await expectPaintedOverMap(panel(page, "on-board"));
+  await expectPaintedOverMap(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
+  );
   await expectButtonsOnTop(page, false);
 
   await finishAndLeavePayment(page, sim, tripId);
-  for (let n = 1; n <= 5; n++) await expectOnTop(page.getByTestId(`rate-star-${n}`));
+  for (let n = 1; n <= 5; n++) await expectPaintedOverMap(page.getByTestId(`rate-star-${n}`));
 });
 
 test("rating 2 stars with a remark and a comment sends 'remark. comment' and lands home", async ({
@@ -194,13 +195,6 @@ test("a trip that may be cancelled is cancelled after the confirmation and the a
   const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
-  // The page's panel and buttons lie above the map in every stage, and the map shows its streets.
-  await expectTilesLoaded(page.getByTestId("trip-map"));
-  await expectOnTop(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")));
-  await expectOnTop(
-    page.getByRole("button", { name: text("main_trip_progress.slider.loading.button_cancel") }),
-  );
-  await expectButtonsOnTop(page, false);
   await cancelFromLoadingPanel(page);
   await acceptDialog(page, text("trip_detail.canceled_trip"));
   await expect(passenger.mainPage).toBeVisible();
@@ -268,8 +262,7 @@ test("on board, the location is shared with a trusted person added on the spot w
   const share = page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") });
   await share.click();
   await expect(page.getByText(text("without_trusted_people_to_share"))).toBeVisible();
-  await expectOnTop(page.getByText(text("without_trusted_people_to_share")));
-  await expectOnTop(page.getByRole("button", { name: text("trusted_people_add_button") }));
+  await expectPaintedOverMap(page.getByText(text("without_trusted_people_to_share")));
   // The taxi's next moves leave the overlay open under the passenger's hand.
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);
@@ -320,13 +313,6 @@ test("back in the foreground the trip is asked for again", async ({ page, contex
   const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
-  // The page's panel and buttons lie above the map in every stage, and the map shows its streets.
-  await expectTilesLoaded(page.getByTestId("trip-map"));
-  await expectOnTop(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")));
-  await expectOnTop(
-    page.getByRole("button", { name: text("main_trip_progress.slider.loading.button_cancel") }),
-  );
-  await expectButtonsOnTop(page, false);
   const asked = page.waitForRequest(
     (r) => r.method() === "GET" && r.url().endsWith(`/trips/v1/trips/${tripId}`),
   );

@@ -19,20 +19,39 @@ export async function expectTilesLoaded(map: Locator): Promise<void> {
 }
 
 /**
- * Checks that a tap at the centre of `element` reaches it (or something inside it): nothing, such as a
- * map's panes, lies over it there.
+ * Checks that `element` is painted where it stands, over whatever map lies under it: a picture of its
+ * box changes when it is hidden. (A tap test would not do: the map's panes take no pointer events,
+ * so a tap reaches a control that a map paints over.)
  */
-export async function expectOnTop(element: Locator): Promise<void> {
+export async function expectPaintedOverMap(element: Locator): Promise<void> {
   await expect(element).toBeVisible();
+  const page = element.page();
   await expect
     .poll(
-      () =>
-        element.evaluate((target) => {
-          const box = target.getBoundingClientRect();
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return hit !== null && (hit === target || target.contains(hit));
-        }),
-      { message: "something lies over the element at its centre" },
+      async () => {
+        // One handle for the whole look: a hidden element no longer matches a role locator.
+        const handle = await element.elementHandle();
+        const box = await handle?.boundingBox();
+        if (!handle || !box || box.width < 1 || box.height < 1) return false;
+        const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+        const shown = await page.screenshot({ clip, animations: "disabled" });
+        const was = await handle.evaluate((e) => {
+          const el = e as HTMLElement;
+          const before = el.style.visibility;
+          el.style.visibility = "hidden";
+          return before;
+        });
+        try {
+          const hidden = await page.screenshot({ clip, animations: "disabled" });
+          return !shown.equals(hidden);
+        } finally {
+          await handle.evaluate((e, before) => {
+            (e as HTMLElement).style.visibility = before;
+          }, was);
+          await handle.dispose();
+        }
+      },
+      { message: "the element is not painted where it stands (something lies over it)" },
     )
     .toBe(true);
 }

@@ -25,6 +25,15 @@ describe("Leaflet map element", () => {
     expect(host.style.isolation).toBe("isolate");
   });
 
+  it("draws its canvas markers inside the map's panes, under the element markers (600)", () => {
+    render(<LeafletMapView initialCameraPosition={camera} />);
+    const canvas = screen.getByTestId("map-canvas-markers");
+    const pane = canvas.parentElement;
+    expect(pane?.classList.contains("leaflet-canvasMarkers-pane")).toBe(true);
+    expect(pane?.parentElement?.classList.contains("leaflet-map-pane")).toBe(true);
+    expect(Number(pane?.style.zIndex)).toBeLessThan(600);
+  });
+
   it("draws its tiles from creation on, with no style set, in the look it is given", () => {
     const { rerender } = render(
       <LeafletMapView initialCameraPosition={camera} tileUrl={TILES} look="light" />,

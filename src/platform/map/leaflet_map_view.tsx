@@ -238,10 +238,17 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       position: "absolute",
       left: "0",
       top: "0",
-      zIndex: "450",
       pointerEvents: "none",
     });
-    container.appendChild(canvasElement);
+    // A pane of its own between the lines (400) and the element markers (600): the many canvas
+    // markers (the radar's taxis) never cover a stop's pin. The pane moves with the map, so the
+    // canvas is put back at the element's top-left corner on every move.
+    const pane = map.createPane("canvasMarkers");
+    pane.style.zIndex = "450";
+    pane.style.pointerEvents = "none";
+    pane.appendChild(canvasElement);
+    const pinCanvas = () => L.DomUtil.setPosition(canvasElement, map.containerPointToLayerPoint([0, 0]));
+    pinCanvas();
     const canvas = new CanvasMarkerLayer(canvasElement, (point) => controller.toScreenLocation(point));
     const size = map.getSize();
     canvas.resize(size.x, size.y);
@@ -251,7 +258,8 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     live.current = { map, controller, canvas, elements, lines, myLocation: undefined };
 
     map.on("movestart", () => callbacks.current.onCameraMoveStarted?.());
-    map.on("move zoom", () => {
+    map.on("move zoom viewreset", () => {
+      pinCanvas();
       canvas.draw();
       callbacks.current.onCameraMove?.(controller.getCameraPosition());
     });
@@ -268,6 +276,7 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     });
     map.on("resize", () => {
       const s = map.getSize();
+      pinCanvas();
       canvas.resize(s.x, s.y);
     });
     // The element changes size with its page's layout, not only with the window.
