@@ -106,7 +106,7 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expectTripFramed(page, panel(page, "taxi-coming"));
   // The pick-up pin stands above the taxi's disc.
   const zOf = (id: string) => tripMarker(page, id).evaluate((m) => Number(getComputedStyle(m).zIndex));
-  expect(await zOf("origin")).toBeGreaterThan(await zOf("taxi"));
+  await expectSettled(async () => expect(await zOf("origin")).toBeGreaterThan(await zOf("taxi")));
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);
 
@@ -131,6 +131,8 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   ).toBeVisible();
   await expectPaintedOverMap(panel(page, "on-board"));
+  // The on-board panel opens higher than the first one: the trip stays framed above it.
+  await expectTripFramed(page, panel(page, "on-board"));
   await expectPaintedOverMap(
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   );

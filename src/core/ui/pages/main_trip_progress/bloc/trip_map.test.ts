@@ -67,3 +67,19 @@ describe("trip camera on the shared map", () => {
     ).toEqual({ kind: "zoomTo", target: new LatLng(41.39, 2.16), zoom: SINGLE_PLACE_ZOOM });
   });
 });
+
+describe("trip camera under a panel opened higher", () => {
+  it("frames bounds with the covered height added below, and leaves other moves as they are", async () => {
+    const map = new FakeMapController();
+    let covered = 190;
+    const trip = tripMapController(map, () => covered);
+    const bounds = { southwest: here, northeast: there };
+    await trip.animateCamera({ kind: "bounds", bounds, padding: 60 });
+    expect(map.animations.at(-1)).toMatchObject({ padding: { top: 60, right: 60, bottom: 250, left: 60 } });
+    covered = 0;
+    await trip.animateCamera({ kind: "bounds", bounds, padding: 60 });
+    expect(map.animations.at(-1)).toMatchObject({ padding: 60 });
+    await trip.animateCamera({ kind: "position", target: here, zoom: 15 });
+    expect(map.animations.at(-1)?.kind).toBe("position");
+  });
+});

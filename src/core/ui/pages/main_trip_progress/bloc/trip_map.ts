@@ -11,6 +11,7 @@ import {
   MapMarker,
   type MapPadding,
   type MarkerImage,
+  paddingOf,
 } from "@platform/map";
 
 // What the trip page needs of a map: markers to show and a camera to move, in the trip's own
@@ -93,9 +94,26 @@ export function mapCameraPosition(update: CameraUpdate | undefined): CameraPosit
   return new CameraPosition(toLatLng(update.target), update.zoom, 0, 0);
 }
 
-/** The trip state holder's view of a created shared map. */
-export function tripMapController(controller: MapController): TripMapController {
-  return { animateCamera: (update) => controller.animateCamera(mapCameraUpdate(update)) };
+/** A bounds update with `below` more room at the bottom. */
+function withRoomBelow(update: CameraUpdate, below: number): CameraUpdate {
+  if (update.kind !== "bounds" || below <= 0) return update;
+  const p = paddingOf(update.padding);
+  return { ...update, padding: { ...p, bottom: p.bottom + below } };
+}
+
+/**
+ * The trip state holder's view of a created shared map. `coveredBelow` tells how much of the map's
+ * lower part the page covers now beyond the map's own padding (a panel opened higher than at first):
+ * framed points stay above it.
+ */
+export function tripMapController(
+  controller: MapController,
+  coveredBelow: () => number = () => 0,
+): TripMapController {
+  return {
+    animateCamera: (update) =>
+      controller.animateCamera(mapCameraUpdate(withRoomBelow(update, coveredBelow()))),
+  };
 }
 
 /**
