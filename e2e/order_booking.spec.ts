@@ -1,6 +1,9 @@
 import type { Page, Request } from "@playwright/test";
 import {
   expect,
+  expectInside,
+  expectSettled,
+  expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
   openTrips,
@@ -37,6 +40,27 @@ const isEstimate = (r: Request) => r.method() === "POST" && r.url().endsWith("/m
 const isBooking = (r: Request) => r.method() === "POST" && r.url().endsWith("/mobile/v1/trips");
 const summary = (page: Page) => page.getByTestId("summary-screen");
 const overlay = (page: Page) => page.locator('[data-loading][data-shown="true"]');
+const summaryMap = (page: Page) => page.getByTestId("summary-map");
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The summary's map: its streets, and the two time bubbles inside it, apart. */
+async function expectSummaryMapShown(page: Page): Promise<void> {
+  await expectTilesLoaded(summaryMap(page));
+  const origin = summaryMap(page).locator('[data-marker-id="origin"]');
+  const destination = summaryMap(page).locator('[data-marker-id="destination"]');
+  await expectSettled(async () => {
+    await expectInside(origin, summaryMap(page));
+    await expectInside(destination, summaryMap(page));
+    const [a, b] = [await origin.boundingBox(), await destination.boundingBox()];
+    if (!a || !b) throw new Error("no time bubbles");
+    // Each marker is its bubble over the pin (24 high, 8 below the bubble): the bubbles are apart.
+    const bubble = (box: Box) => ({ ...box, height: box.height - 32 });
+    expect(overlaps(bubble(a), bubble(b)), "the time bubbles overlap").toBe(false);
+  });
+}
 
 test.use({ geolocation: HOME, permissions: ["geolocation"] });
 
@@ -89,6 +113,7 @@ test("ordering now with cash sends the booking with the station's remarks and cl
   await expect(page.getByTestId("summary-payment")).toHaveText(text("cash"));
   await expect(page.getByTestId("summary-total")).toHaveText(closed ?? "");
   await expect(page.getByTestId("summary-stop-destination")).toHaveText("Plaça dels Països Catalans, 1");
+  await expectSummaryMapShown(page);
   const booking = page.waitForRequest(isBooking);
   await slide(page);
   const body = (await booking).postDataJSON() as Record<string, unknown>;
@@ -265,6 +290,13 @@ test("a promotion applied to a card payment shows its discount and is sent", asy
   expect(await banners.first().innerText()).toMatch(
     /Welcome\s*\nYour first ride in town\s*\n10% off your first ride/,
   );
+  // The offers lie clear of the title and of the trip's map.
+  const offers = await page.getByTestId("summary-promotions").boundingBox();
+  for (const shown of [summary(page).getByText(text("summary_trip_title_order")), summaryMap(page)]) {
+    const box = await shown.boundingBox();
+    if (!offers || !box) throw new Error("nothing to compare");
+    expect(overlaps(offers, box), "a promotion covers the summary").toBe(false);
+  }
   const totalBefore = Number.parseFloat((await page.getByTestId("summary-total").textContent()) ?? "");
   await banners
     .first()

@@ -1,6 +1,9 @@
 import type { Page, Request } from "@playwright/test";
 import {
   expect,
+  expectInside,
+  expectSettled,
+  expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
   openOrderTaxi,
@@ -67,6 +70,34 @@ const backButton = (page: Page) =>
 const rows = (page: Page) => page.getByTestId("taxi-row");
 const overlay = (page: Page) => page.locator('[data-loading][data-shown="true"]');
 const euros = (n: number) => `${n.toFixed(2)}€`;
+const optionsMap = (page: Page) => page.getByTestId("trip-options-map");
+const stopMarker = (page: Page, id: string) => optionsMap(page).locator(`[data-marker-id="${id}"]`);
+
+/** Every stop bubble shows its whole address: no text runs past its box. */
+async function expectBubbleTextsWhole(page: Page): Promise<void> {
+  const cut = await page
+    .getByTestId("stop-marker-views")
+    .locator('[data-testid="stop-info-window"] span')
+    .evaluateAll((texts) =>
+      texts
+        .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1)
+        .map((t) => t.textContent),
+    );
+  expect(cut, "bubble texts cut").toEqual([]);
+}
+
+/** The stops' bubbles stand inside the map, in the part the open panel leaves. */
+async function expectStopsFramed(page: Page, ids: string[]): Promise<void> {
+  await expectSettled(async () => {
+    const panelTop = (await tripOptions(page).locator("[data-sliding-panel]").boundingBox())?.y ?? 0;
+    for (const id of ids) {
+      await expectInside(stopMarker(page, id), optionsMap(page));
+      const box = await stopMarker(page, id).boundingBox();
+      expect((box?.y ?? 0) + (box?.height ?? 0), `${id} above the panel`).toBeLessThanOrEqual(panelTop + 1);
+    }
+  });
+}
+
 const isEstimate = (r: Request) => r.url().includes("/mobile/v1/trips/estimations") && r.method() === "POST";
 
 test.use({ geolocation: HOME, permissions: ["geolocation"] });
@@ -128,6 +159,11 @@ optionsTest(
       page.getByRole("tab", { name: text("order_taxi_options_slider_tab_closed_price") }),
     ).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("trip-stop-destination")).toHaveText(/^Carrer de Sants/);
+    // The map shows its streets, and both stops with their whole addresses above the panel.
+    await expectTilesLoaded(optionsMap(page));
+    await expect(page.getByTestId("stop-marker-views")).toContainText("Passeig de Gràcia, 43");
+    await expectBubbleTextsWhole(page);
+    await expectStopsFramed(page, ["origin", "destination"]);
 
     // The taximeter tab shows each offer's range.
     await page.getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") }).click();
@@ -137,6 +173,7 @@ optionsTest(
         `${euros(meter?.priceMin ?? 0)} - ${euros(meter?.priceMax ?? 0)}`,
       );
     }
+    await expectTilesLoaded(optionsMap(page));
     // Another offer is chosen by a tap on its row.
     await rows(page).nth(1).click();
     await expect(rows(page).nth(1)).toHaveAttribute("data-selected", "true");
@@ -203,6 +240,9 @@ optionsTest(
     await expect(page.getByTestId("trip-options-no-service")).toBeVisible();
     await expect(page.getByText(text("trip_options_slider_no_taxi_service_title"))).toBeVisible();
     await expect(page.getByTestId("trip-options-bottom")).toHaveCount(0);
+    await expectTilesLoaded(optionsMap(page));
+    // The pick-up's bubble stays inside the map, clear of its top edge.
+    await expectStopsFramed(page, ["origin", "destination"]);
   },
 );
 
@@ -306,4 +346,16 @@ optionsTest("book opens the choice of date and time", async ({ page, openOrder }
     .click();
   await expect(page.getByTestId("booking-date")).toBeVisible();
   await expect(page.getByTestId("booking-time")).toBeVisible();
+  await expectTilesLoaded(optionsMap(page));
 });
+
+optionsTest(
+  "origin and destination at one point: the map shows that place at street zoom",
+  async ({ page, openOrder }) => {
+    await openWithEstimate(page, openOrder, { origin: ORIGIN, destination: ORIGIN, currentLocation: HOME });
+    const camera = page.getByTestId("trip-options-map");
+    await expect.poll(async () => Number(await camera.getAttribute("data-camera-zoom"))).toBeGreaterThan(15);
+    await expectTilesLoaded(optionsMap(page));
+    await expectSettled(() => expectInside(stopMarker(page, "origin"), optionsMap(page)));
+  },
+);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
   openOrderTaxi,
@@ -160,6 +161,7 @@ orderTest(
     const box = page.getByTestId("pick-position-address");
     await expect(box.getByText(text("choose_origin"))).toBeVisible();
     await expect(box.locator("textarea, input")).toHaveValue(new RegExp(`^${street}`));
+    await expectTilesLoaded(page.getByTestId("map-pick-position"));
     await box.getByRole("button", { name: text("btn_pick_origin_from_map") }).click();
     await expect(page.getByTestId("map-pick-position")).toHaveCount(0);
     await expect(field(page, "origin")).toHaveValue(new RegExp(`^${street}`));

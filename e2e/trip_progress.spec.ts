@@ -1,6 +1,16 @@
 import type { Page } from "@playwright/test";
 import { openTrip, TripStatus as Status } from "./screens";
-import { DEMO, expect, type SimControl, test, text } from "./steps";
+import {
+  DEMO,
+  expect,
+  expectInside,
+  expectPaintedOverMap,
+  expectSettled,
+  expectTilesLoaded,
+  type SimControl,
+  test,
+  text,
+} from "./steps";
 
 // The live trip: each stage with its panel, the taxi on the map, cancelling, sharing with a trusted
 // person added on the spot, rating, and the ends by push.
@@ -9,6 +19,27 @@ const panel = (page: Page, name: string) => page.getByTestId(`trip-panel-${name}
 // The taxi as the map view draws it: its element carries its marker id and position.
 const taxiMarker = (page: Page) =>
   page.getByTestId("trip-map").getByTestId("map-view").locator('[data-marker-id="taxi"]');
+const tripMarker = (page: Page, id: string) =>
+  page.getByTestId("trip-map").locator(`[data-marker-id="${id}"]`);
+
+/** The page's round buttons over the map: menu always, the driver's call while the trip offers it. */
+async function expectButtonsOnTop(page: Page, call: boolean): Promise<void> {
+  await expectPaintedOverMap(page.getByRole("button", { name: text("main_trip_progress.menu") }));
+  if (call) await expectPaintedOverMap(page.getByRole("button", { name: text("main_trip_progress.sos") }));
+}
+
+/** The taxi, the pick-up and the destination all stand in the part of the map above the panel. */
+async function expectTripFramed(page: Page, panelShown: ReturnType<typeof panel>): Promise<void> {
+  await expectSettled(async () => {
+    const panelTop = (await panelShown.boundingBox())?.y ?? 0;
+    for (const id of ["taxi", "origin", "destination"]) {
+      const marker = tripMarker(page, id);
+      await expectInside(marker, page.getByTestId("trip-map"));
+      const box = await marker.boundingBox();
+      expect((box?.y ?? 0) + (box?.height ?? 0), `${id} above the panel`).toBeLessThanOrEqual(panelTop);
+    }
+  });
+}
 
 /**
  * Finishes the trip, paid in cash; the payment page opens, and its "next" and the payment-finished
@@ -54,6 +85,10 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
 
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
+  // The page's panel and buttons lie above the map in every stage, and the map shows its streets.
+  await expectTilesLoaded(page.getByTestId("trip-map"));
+  await expectPaintedOverMap(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")));
+  await expectButtonsOnTop(page, false);
 
   await sim.moveTrip(tripId, Status.assigned);
   await expect(panel(page, "taxi-coming")).toBeVisible();
@@ -65,6 +100,13 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   // The trip's map shows the trip, not the home page's pick-up pin and location button.
   await expect(page.getByTestId("trip-map").getByTestId("pick-up-pin")).toHaveCount(0);
   await expect(page.getByTestId("trip-map").getByTestId("my-location-button")).toHaveCount(0);
+  await expectPaintedOverMap(page.getByTestId("trip-driver"));
+  await expectPaintedOverMap(page.getByTestId("trip-plate"));
+  await expectButtonsOnTop(page, true);
+  await expectTripFramed(page, panel(page, "taxi-coming"));
+  // The pick-up pin stands above the taxi's disc.
+  const zOf = (id: string) => tripMarker(page, id).evaluate((m) => Number(getComputedStyle(m).zIndex));
+  await expectSettled(async () => expect(await zOf("origin")).toBeGreaterThan(await zOf("taxi")));
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);
 
@@ -74,6 +116,11 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: text("main_trip_progress.sos") })).toBeVisible();
+  await expectPaintedOverMap(panel(page, "taxi-is-here"));
+  await expectPaintedOverMap(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
+  );
+  await expectButtonsOnTop(page, true);
 
   await sim.moveTrip(tripId, Status.onBoard, true);
   await expect(panel(page, "on-board")).toBeVisible();
@@ -83,8 +130,16 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expect(
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   ).toBeVisible();
+  await expectPaintedOverMap(panel(page, "on-board"));
+  // The on-board panel opens higher than the first one: the trip stays framed above it.
+  await expectTripFramed(page, panel(page, "on-board"));
+  await expectPaintedOverMap(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
+  );
+  await expectButtonsOnTop(page, false);
 
   await finishAndLeavePayment(page, sim, tripId);
+  for (let n = 1; n <= 5; n++) await expectPaintedOverMap(page.getByTestId(`rate-star-${n}`));
 });
 
 test("rating 2 stars with a remark and a comment sends 'remark. comment' and lands home", async ({
@@ -209,6 +264,7 @@ test("on board, the location is shared with a trusted person added on the spot w
   const share = page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") });
   await share.click();
   await expect(page.getByText(text("without_trusted_people_to_share"))).toBeVisible();
+  await expectPaintedOverMap(page.getByText(text("without_trusted_people_to_share")));
   // The taxi's next moves leave the overlay open under the passenger's hand.
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);

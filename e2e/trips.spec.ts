@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from "@playwright/test";
 import {
   currentRoute,
   expect,
+  expectTilesLoaded,
   fillTaxProfileForm,
   openTrips,
   SIM_ORIGIN,
@@ -108,6 +109,7 @@ test("a booking moved to another time sends the UTC instant, then cancelled leav
   const tripId = await first.getAttribute("data-trip-id");
   await openDetail(first);
   await expect(detail(page).getByTestId("trip-detail-schedule")).toBeVisible();
+  await expectTilesLoaded(detail(page).getByTestId("trip-detail-map"));
 
   await detail(page).getByTestId("trip-detail-edit").click();
   const put = page.waitForRequest(
@@ -237,6 +239,7 @@ test("repeating a past trip opens ordering with its pickup and destination", asy
     .filter({ hasNotText: text("canceled") })
     .first();
   await openDetail(finished);
+  await expectTilesLoaded(detail(page).getByTestId("trip-detail-map"));
   const origin = await detail(page).getByTestId("trip-detail-origin").innerText();
   const destination = await detail(page).getByTestId("trip-detail-destination").innerText();
   await detail(page).getByText(text("trip_detail.repeat_trip")).click();

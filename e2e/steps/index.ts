@@ -5,6 +5,7 @@ import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } 
 // The fixtures every flow is written with. Each worker runs its own simulator; its browser reaches it
 // at the origin the app was built with, so workers never share a simulator's state.
 
+export { expectInside, expectPaintedOverMap, expectSettled, expectTilesLoaded } from "./map";
 export { ORDER_HOME, ORDER_ORIGIN, openOrderTaxi, type PlainAddress, type PlainOrderArgs } from "./order";
 export { AFTER_SPLASH, PassengerSteps, text } from "./passenger";
 export type { SimFault, SimInboxItem, SimSeed, SimTripView } from "./sim";

@@ -43,12 +43,22 @@ export class SummaryTripScreenImpl extends SummaryTripScreen {
             data-loading-state={this.state.loadingState}
             style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}
           >
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px" }}>
-              <AppText text={this.title} style={AppTextStyle.headline4} />
-              <OrderTripBody screen={this} />
+            <div
+              style={{
+                position: "relative",
+                flex: 1,
+                minHeight: 0,
+                display: "flex",
+                flexDirection: "column",
+              }}
+            >
+              <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px" }}>
+                <AppText text={this.title} style={AppTextStyle.headline4} />
+                <OrderTripBody screen={this} />
+              </div>
+              {this.showPromotionBanners ? <SummaryTripPromotion screen={this} /> : null}
             </div>
             <OrderTripBottom screen={this} />
-            {this.showPromotionBanners ? <SummaryTripPromotion screen={this} /> : null}
           </div>
         }
       />
@@ -345,7 +355,8 @@ function SummaryTripPromotion({ screen }: { screen: SummaryTripScreenImpl }): Re
         position: "absolute",
         left: 16,
         right: 16,
-        top: 8,
+        // Just above the total, clear of the title and the trip's map.
+        bottom: 8,
         maxHeight: "50%",
         overflowY: "auto",
         zIndex: 5,

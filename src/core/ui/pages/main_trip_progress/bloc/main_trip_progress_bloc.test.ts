@@ -26,6 +26,7 @@ import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/addres
 import { Cubit } from "@platform/bloc";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  CAMERA_PADDING,
   MainTripProgressBloc,
   REFRESH_PERIOD_MS,
   rateNotes,
@@ -263,7 +264,7 @@ describe("pushes", () => {
 });
 
 describe("status switch", () => {
-  it("taxi assigned: taxi, driver and a taxi marker; the camera frames taxi and origin", async () => {
+  it("taxi assigned: taxi, driver and a taxi marker; the camera frames the taxi, the pick-up and the destination", async () => {
     start({ tripId: "t1" });
     const map = camera();
     bloc.add(new MapLoadedEvent(map, undefined));
@@ -277,9 +278,12 @@ describe("status switch", () => {
     expect(taxi?.position).toEqual(new Location(41.395, 2.165));
     expect(map.moves.at(-1)).toEqual({
       kind: "bounds",
-      bounds: { southwest: new Location(41.39, 2.16), northeast: new Location(41.395, 2.165) },
-      padding: 120,
+      bounds: { southwest: new Location(41.39, 2.16), northeast: new Location(41.41, 2.19) },
+      padding: CAMERA_PADDING,
     });
+    // Under the stops' pins: a taxi at the door never hides the pick-up.
+    const origin = [...bloc.state.markers].find((m) => m.id === "origin");
+    expect(taxi?.zIndex).toBeLessThan(origin?.zIndex ?? 0);
   });
 
   it("the taxi moving replaces its marker; after arrival no new refresh is scheduled", async () => {

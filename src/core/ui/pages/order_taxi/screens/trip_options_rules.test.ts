@@ -11,14 +11,20 @@ import { Location } from "@core/models/location";
 import { orderTaxiFields } from "@core/testing/order_taxi_fields";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
-import { FakeMapController } from "@platform/map";
+import { FakeMapController, LatLng, LatLngBounds, MapMarker, MarkerImage } from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderTaxiBloc } from "../bloc/order_taxi_bloc";
 import { OnMapCreated, type OrderTaxiEvent } from "../bloc/order_taxi_event";
 import { InitialOrderTaxiState, type OrderTaxiState } from "../bloc/order_taxi_state";
 import { type TripOptionsFields, TripOptionsState } from "../bloc/trip_options_state";
-import { TaxiExtension, TaxiListItem, TripOptionsScreen } from "./trip_options_screen";
+import {
+  SINGLE_STOP_ZOOM,
+  STOPS_BOUNDS_MARGIN,
+  TaxiExtension,
+  TaxiListItem,
+  TripOptionsScreen,
+} from "./trip_options_screen";
 
 class Rules extends TripOptionsScreen {}
 
@@ -209,6 +215,45 @@ describe("the map reporting ready", () => {
     await done;
     expect(map.animations).toHaveLength(1);
     expect(map.animations[0]?.kind).toBe("bounds");
+  });
+
+  it.each([
+    ["origin and destination at one point", [stop(41.39, 2.16), stop(41.39, 2.16)]],
+    ["the origin alone", [stop(41.39, 2.16)]],
+  ])("%s: the first map shows that place at street zoom, never the country view", async (_, stops) => {
+    vi.useFakeTimers();
+    const keys = ["origin", "destination"];
+    const state = new TripOptionsState(orderTaxiFields(new Map(stops.map((s, i) => [keys[i] ?? "", s]))));
+    const screen = new Rules(state);
+    withContext(screen, []);
+    const map = new FakeMapController();
+    const done = screen.onMapCreated(map);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(map.animations).toEqual([
+      { kind: "zoomTo", target: new LatLng(41.39, 2.16), zoom: SINGLE_STOP_ZOOM },
+    ]);
+  });
+
+  it("frames the stops with the selected offer's route, with room for the drawn bubbles on every side", async () => {
+    vi.useFakeTimers();
+    const offer = taxi([closed(10)], { route: "LINESTRING (2.16 41.39, 2.10 41.40, 2.13 41.37)" });
+    const bubble = new MarkerImage("data:,", 260, 120);
+    const markers = [new MapMarker({ markerId: "origin", position: new LatLng(41.39, 2.16), icon: bubble })];
+    const screen = new Rules(options({ taxis: [offer], taxiSelected: offer, markers }));
+    withContext(screen, []);
+    const map = new FakeMapController();
+    const done = screen.onMapCreated(map);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(map.animations).toEqual([
+      {
+        kind: "bounds",
+        bounds: new LatLngBounds(new LatLng(41.37, 2.1), new LatLng(41.4, 2.16)),
+        // The bubble reaches 120 up and 130 to each side; the margin covers the bottom.
+        padding: { top: 128, right: 138, bottom: STOPS_BOUNDS_MARGIN, left: 138 },
+      },
+    ]);
   });
 
   it("under a dialog it still ends the wait for the map, and leaves the camera alone", async () => {
