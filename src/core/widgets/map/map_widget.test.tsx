@@ -1,5 +1,6 @@
 import { NotificationCubit, type NotificationCubitDeps } from "@core/blocs/notification/notification_cubit";
 import type { AppFactory } from "@core/factory/app_factory";
+import { Routes } from "@core/routing/routes";
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
@@ -57,7 +58,9 @@ afterEach(() => {
 
 describe("a map element without a bloc of its own page", () => {
   it("keeps its bloc while its page is covered, and closes it the moment the page is removed", async () => {
-    await act(async () => void h.navigator.push(page("/trip", <MapWidget trackUser homeControls={false} />)));
+    await act(
+      async () => void h.navigator.push(page(Routes.trip, <MapWidget trackUser homeControls={false} />)),
+    );
     await flush();
     const [bloc] = [...made.blocs.keys()];
     if (!bloc) throw new Error("no map bloc was made");
@@ -67,9 +70,9 @@ describe("a map element without a bloc of its own page", () => {
     h.navigator.pop();
     await flush();
     // Removed under an entering page, the trip page is still drawn; its map asks for nothing more.
-    await act(async () => void h.navigator.pushAndRemoveUntil(page("/map"), () => false));
+    await act(async () => void h.navigator.pushAndRemoveUntil(page(Routes.map), () => false));
     await flush();
-    expect(h.navigator.entries.some((e) => e.route.name === "/trip")).toBe(true);
+    expect(h.navigator.entries.some((e) => e.route.name === Routes.trip)).toBe(true);
     expect(bloc.isClosed).toBe(true);
     expect(made.blocs.size).toBe(1);
   });
