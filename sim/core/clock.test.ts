@@ -28,6 +28,29 @@ describe("SimClock", () => {
     expect(() => clock.setSpeed(0)).toThrow(RangeError);
     expect(() => clock.advance(-1)).toThrow(RangeError);
   });
+
+  it("frozen, stands at its time until stepped, and runs again after a plain reset", async () => {
+    const clock = new SimClock();
+    const at = Date.UTC(2026, 4, 14, 8, 0, 0);
+    clock.reset(at);
+    let fired = false;
+    clock.setTimeout(() => {
+      fired = true;
+    }, 1000);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(clock.now()).toBe(at);
+    clock.setSpeed(60);
+    expect(clock.now()).toBe(at);
+    clock.advance(1000);
+    expect(fired).toBe(true);
+    expect(clock.now()).toBe(at + 1000);
+    expect(clock.isFrozen()).toBe(true);
+    clock.reset();
+    expect(clock.isFrozen()).toBe(false);
+    const before = clock.now();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(clock.now()).toBeGreaterThan(before);
+  });
 });
 
 describe("FaultTable", () => {

@@ -1,5 +1,7 @@
 // Simulated time: runs at `speed` times real time, can be stepped forward, and drives timers
-// scheduled in simulated milliseconds. Trips and token expiry all read this clock.
+// scheduled in simulated milliseconds. Trips and token expiry all read this clock. A frozen clock
+// stands at its time and moves only when stepped, so the taxis stand still and every date is the
+// same from run to run (pictures of the screens need that).
 interface Timer {
   id: number;
   at: number;
@@ -13,6 +15,7 @@ export class SimClock {
   private timers: Timer[] = [];
   private nextId = 1;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private frozen = false;
 
   constructor(private readonly tickMs = 50) {}
 
@@ -28,7 +31,12 @@ export class SimClock {
   }
 
   now(): number {
+    if (this.frozen) return this.simBase;
     return this.simBase + (Date.now() - this.realBase) * this.speed;
+  }
+
+  isFrozen(): boolean {
+    return this.frozen;
   }
 
   getSpeed(): number {
@@ -69,10 +77,13 @@ export class SimClock {
     this.timers = this.timers.filter((t) => t.id !== id);
   }
 
-  reset(): void {
+  /** Drops every timer; the clock runs at real time from now, or stands frozen at `frozenAt`. */
+  reset(frozenAt?: number): void {
+    if (frozenAt !== undefined && !Number.isFinite(frozenAt)) throw new RangeError("time must be a number");
     this.timers = [];
     this.speed = 1;
-    this.simBase = Date.now();
+    this.frozen = frozenAt !== undefined;
+    this.simBase = frozenAt ?? Date.now();
     this.realBase = Date.now();
   }
 
