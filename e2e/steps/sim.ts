@@ -189,13 +189,18 @@ export class SimControl {
    * `freezeClockAt` the clock stands at that time again.
    */
   async reset(seed: SimSeed = "default"): Promise<void> {
-    await this.call("POST", "reset", this.frozenAt === undefined ? { seed } : { seed, frozenAt: this.frozenAt });
+    await this.call(
+      "POST",
+      "reset",
+      this.frozenAt === undefined ? { seed } : { seed, frozenAt: this.frozenAt },
+    );
   }
 
   /**
    * Stands the simulated clock at `at` (epoch ms) and reseeds with `seed`; every later reset of this
-   * control does the same. The seed's dates and the taxis on the radar are then the same on every run;
-   * trips move only when a flow moves them (`moveTrip`) or steps the clock.
+   * control does the same. Every reading of the clock gives `at` until a flow steps it, so the seed's
+   * dates and the taxis on the radar are the same on every run; what the simulator schedules (a
+   * payment's outcome, the next stage of a trip not held) still happens when due.
    */
   async freezeClockAt(at: number, seed: SimSeed = "default"): Promise<void> {
     this.frozenAt = at;

@@ -20,7 +20,8 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
   // positions and every timestamp are then the same on every run.
   app.post(`${CONTROL}reset`, async (req) => {
     const b = checkBody(req.body ?? {}, { seed: "string?", frozenAt: "number?" });
-    if (b.frozenAt !== undefined && !Number.isFinite(b.frozenAt)) throw badRequest('"frozenAt" must be a time');
+    if (b.frozenAt !== undefined && !Number.isFinite(b.frozenAt))
+      throw badRequest('"frozenAt" must be a time');
     ctx.reset(b.seed ?? "default", b.frozenAt);
     return { ok: true };
   });
