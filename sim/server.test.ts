@@ -147,6 +147,21 @@ describe("a reset with a frozen clock", () => {
       expect((await get(sim, "/__sim/clock")).json).toMatchObject({ now: frozenAt, frozen: true });
       expect((await post(sim, "/__sim/reset", { seed: "default", frozenAt: "soon" })).status).toBe(400);
 
+      // A trip booked now gets the same id, so its assigned taxi starts at the same place.
+      const assignedTaxi = async () => {
+        await post(sim, "/__sim/reset", { seed: "default", frozenAt });
+        const { tripId } = (await post(sim, "/__sim/trips/book", { email: "demo@corvalena.test" })).json;
+        await post(sim, "/__sim/trips/status", { tripId, status: 200, hold: true });
+        const trips = (await (await fetch(`${sim.url}/__sim/trips`)).json()) as Array<{
+          id: string;
+          taxi: unknown;
+        }>;
+        return trips.find((t) => t.id === tripId);
+      };
+      const taxi = await assignedTaxi();
+      expect(taxi?.taxi).toBeTruthy();
+      expect(await assignedTaxi()).toEqual(taxi);
+
       expect((await post(sim, "/__sim/reset", { seed: "default" })).status).toBe(200);
       expect((await get(sim, "/__sim/clock")).json).toMatchObject({ frozen: false });
     } finally {
