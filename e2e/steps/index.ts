@@ -6,6 +6,13 @@ import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } 
 // at the origin the app was built with, so workers never share a simulator's state.
 
 export { ORDER_HOME, ORDER_ORIGIN, openOrderTaxi, type PlainAddress, type PlainOrderArgs } from "./order";
+export {
+  animationsSettled,
+  expectAllPainted,
+  expectPainted,
+  expectTilesLoaded,
+  type PaintOptions,
+} from "./paint";
 export { AFTER_SPLASH, PassengerSteps, text } from "./passenger";
 export type { SimFault, SimInboxItem, SimSeed, SimTripView } from "./sim";
 export { DEMO, SIM_ORIGIN, SimControl } from "./sim";
