@@ -109,6 +109,9 @@ export class Dispatch {
     this.estimates.clear();
     this.settings = { ...DEFAULT_DISPATCH };
     this.prePayment = [];
+    // Numbered anew from each reset, so a run's numbers do not depend on the tests run before it.
+    this.routeSeq = 1000;
+    this.dispatchSeq = 880_000;
     this.frozenTripSeq = 1;
   }
 
