@@ -1,6 +1,8 @@
 import type { Page, Request } from "@playwright/test";
 import {
   expect,
+  expectPainted,
+  expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
   openOrderTaxi,
@@ -121,7 +123,20 @@ optionsTest(
       await expect(rows(page).nth(i)).toContainText(estimate.vehicleType.name);
       const closed = estimate.prices.find((p) => p.agreedPriceType === "fixedPrice")?.price ?? 0;
       await expect(rows(page).nth(i).getByTestId("taxi-price")).toHaveText(euros(closed));
+      await expectPainted(rows(page).nth(i), { name: `the offer ${estimate.vehicleType.name}` });
+      await expectPainted(rows(page).nth(i).getByTestId("taxi-price"), {
+        name: `the price of ${estimate.vehicleType.name}`,
+      });
     }
+    for (const key of [
+      "order_taxi_options_slider_tab_closed_price",
+      "order_taxi_options_slider_tab_taximeter",
+    ]) {
+      await expectPainted(page.getByRole("tab", { name: text(key) }));
+    }
+    const bottom = page.getByTestId("trip-options-bottom");
+    await expectPainted(bottom.getByRole("button", { name: text("order_taxi_now") }));
+    await expectPainted(bottom.getByRole("button", { name: text("book") }));
     await expect(rows(page).first()).toHaveAttribute("data-selected", "true");
     await expect(
       page.getByRole("tab", { name: text("order_taxi_options_slider_tab_closed_price") }),
@@ -140,6 +155,9 @@ optionsTest(
     await rows(page).nth(1).click();
     await expect(rows(page).nth(1)).toHaveAttribute("data-selected", "true");
     await expect(rows(page).first()).toHaveAttribute("data-selected", "false");
+    // The map's bubble of the destination stands inside the part of the map left visible.
+    await expectPainted(page.getByTestId("trip-stop-destination"), { name: "the destination's bubble" });
+    await expectTilesLoaded(page.getByTestId("trip-options-map"));
   },
 );
 
@@ -166,6 +184,9 @@ optionsTest(
     await expect(page.getByTestId("trip-options-no-service")).toBeVisible();
     await expect(page.getByText(text("trip_options_slider_no_taxi_service_title"))).toBeVisible();
     await expect(page.getByTestId("trip-options-bottom")).toHaveCount(0);
+    await expectPainted(page.getByTestId("trip-options-no-service"));
+    await expectPainted(page.getByText(text("trip_options_slider_no_taxi_service_title")));
+    await expectTilesLoaded(page.getByTestId("trip-options-map"));
   },
 );
 
@@ -225,6 +246,8 @@ optionsTest("the info banner opens and closes", async ({ page, openOrder }) => {
   await page.getByTestId("trip-options-info").click();
   const banner = page.getByTestId("trip-options-info-banner");
   await expect(banner).toContainText(text("order_taxi_options_info_banner_text"));
+  await expectPainted(banner);
+  await expectPainted(banner.getByRole("button", { name: text("close") }));
   await banner.getByRole("button", { name: text("close") }).click();
   await expect(banner).toHaveCount(0);
 });
@@ -267,4 +290,6 @@ optionsTest("book opens the choice of date and time", async ({ page, openOrder }
     .click();
   await expect(page.getByTestId("booking-date")).toBeVisible();
   await expect(page.getByTestId("booking-time")).toBeVisible();
+  await expectPainted(page.getByTestId("booking-date"));
+  await expectPainted(page.getByTestId("booking-time"));
 });

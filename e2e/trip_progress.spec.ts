@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { openTrip, TripStatus as Status } from "./screens";
-import { DEMO, expect, type SimControl, test, text } from "./steps";
+import { DEMO, expect, expectPainted, expectTilesLoaded, type SimControl, test, text } from "./steps";
 
 // The live trip: each stage with its panel, the taxi on the map, cancelling, sharing with a trusted
 // person added on the spot, rating, and the ends by push.
@@ -21,13 +21,36 @@ async function finishAndLeavePayment(page: Page, sim: SimControl, tripId: string
   await page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_continue") }).click();
   await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0);
   await expect(panel(page, "rate")).toBeVisible();
+  await expectPainted(panel(page, "rate"));
+  for (const star of [1, 2, 3, 4, 5]) await expectPainted(page.getByTestId(`rate-star-${star}`));
+  await expectPainted(page.getByRole("button", { name: text("rate_trip.send") }));
 }
 
 /** The loading panel's cancel button, then the confirmation. */
 async function cancelFromLoadingPanel(page: Page): Promise<void> {
   const button = (key: string) => page.getByRole("button", { name: text(key), exact: true });
+  await expectPainted(button("main_trip_progress.slider.loading.button_cancel"));
   await button("main_trip_progress.slider.loading.button_cancel").click();
+  await expectPainted(button("main_trip_progress.cancel_trip_dialog.button_cancel"));
   await button("main_trip_progress.cancel_trip_dialog.button_cancel").click();
+}
+
+/** The taxi's card on the panel: the card, who drives, the licence, the car and its plate. */
+async function expectDriverCardPainted(page: Page): Promise<void> {
+  const card = page.getByTestId("trip-driver");
+  await expectPainted(card);
+  const texts = card.locator(":scope > div").nth(1).locator(":scope > *");
+  await expect(texts).toHaveCount(3);
+  for (const [i, part] of ["driver's name", "licence", "car"].entries()) {
+    await expectPainted(texts.nth(i), { name: `the driver card's ${part}` });
+  }
+  await expectPainted(page.getByTestId("trip-plate"));
+}
+
+/** The round buttons over the map: the menu always, the call once a taxi is assigned. */
+async function expectMapButtonsPainted(page: Page, withCall: boolean): Promise<void> {
+  await expectPainted(page.getByRole("button", { name: text("main_trip_progress.menu"), exact: true }));
+  if (withCall) await expectPainted(page.getByRole("button", { name: text("main_trip_progress.sos") }));
 }
 
 async function tripOf(sim: SimControl, tripId: string, email = DEMO.email) {
@@ -51,14 +74,21 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await sim.dispatch({ tickMs: 1_000, approachM: 5_000 });
   const tripId = await openTrip({ page, context, passenger, sim });
   await expect(panel(page, "loading")).toBeVisible();
+  await expectTilesLoaded(page.getByTestId("trip-map"));
 
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
+  await expectPainted(panel(page, "loading"));
+  await expectPainted(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")));
+  await expectMapButtonsPainted(page, false);
 
   await sim.moveTrip(tripId, Status.assigned);
   await expect(panel(page, "taxi-coming")).toBeVisible();
   await expect(page.getByText(text("main_trip_progress.slider.taxi_comming.subtitle"))).toBeVisible();
   await expect(page.getByTestId("trip-plate")).not.toHaveText("   -   ");
+  await expectPainted(panel(page, "taxi-coming"));
+  await expectDriverCardPainted(page);
+  await expectMapButtonsPainted(page, true);
   await expect(taxiMarker(page)).toBeAttached();
   await expect(taxiMarker(page)).toHaveAttribute("src", /ic_taxi_map\.png$/);
   await expect(page.getByTestId("trip-map").locator('[data-marker-id="origin"]')).toBeAttached();
@@ -74,6 +104,12 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: text("main_trip_progress.sos") })).toBeVisible();
+  await expectPainted(panel(page, "taxi-is-here"));
+  await expectDriverCardPainted(page);
+  await expectPainted(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
+  );
+  await expectMapButtonsPainted(page, true);
 
   await sim.moveTrip(tripId, Status.onBoard, true);
   await expect(panel(page, "on-board")).toBeVisible();
@@ -83,6 +119,10 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expect(
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   ).toBeVisible();
+  await expectPainted(panel(page, "on-board"));
+  await expectPainted(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
+  );
 
   await finishAndLeavePayment(page, sim, tripId);
 });
@@ -207,8 +247,11 @@ test("on board, the location is shared with a trusted person added on the spot w
   await sim.moveTrip(tripId, Status.onBoard);
   await expect(panel(page, "on-board")).toBeVisible();
   const share = page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") });
+  await expectPainted(share);
   await share.click();
   await expect(page.getByText(text("without_trusted_people_to_share"))).toBeVisible();
+  await expectPainted(page.getByTestId("share-overlay"));
+  await expectPainted(page.getByRole("button", { name: text("trusted_people_add_button") }));
   // The taxi's next moves leave the overlay open under the passenger's hand.
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);

@@ -8,7 +8,6 @@ import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } 
 export { ORDER_HOME, ORDER_ORIGIN, openOrderTaxi, type PlainAddress, type PlainOrderArgs } from "./order";
 export {
   animationsSettled,
-  expectAllPainted,
   expectPainted,
   expectTilesLoaded,
   type PaintOptions,

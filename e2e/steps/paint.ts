@@ -41,18 +41,20 @@ export async function expectPainted(locator: Locator, options: PaintOptions = {}
       for (;;) {
         const box = await standingBox(locator, timeout);
         if (!box) throw new Error(`${name} has no part inside the window, so nothing of it can be seen`);
-        const shown = await page.screenshot({ ...SHOT, clip: box });
-        const hidden = await withHidden(locator, () => page.screenshot({ ...SHOT, clip: box }));
-        const again = await page.screenshot({ ...SHOT, clip: box });
+        const [shown, hidden, again] = await whileAppClockHeld(page, async () => [
+          await page.screenshot({ ...SHOT, clip: box }),
+          await withHidden(locator, () => page.screenshot({ ...SHOT, clip: box })),
+          await page.screenshot({ ...SHOT, clip: box }),
+        ]);
         const sceneStood = shown.equals(again);
         if (sceneStood && !shown.equals(hidden)) return;
         if (sceneStood || Date.now() > until) {
-          const over = await topmostAt(locator, box);
+          const over = await tappedAt(locator, box);
           throw new Error(
             sceneStood
               ? `${name} is not painted where it stands: hiding it changes no pixel of its box ` +
                   `(${Math.round(box.width)}x${Math.round(box.height)} at ${Math.round(box.x)},${Math.round(box.y)}); ` +
-                  `on top at its centre: ${over}`
+                  `a tap at its centre reaches ${over}`
               : `${name}: the picture of its box never stood still for ${timeout} ms, so its paint cannot be judged`,
           );
         }
@@ -60,11 +62,6 @@ export async function expectPainted(locator: Locator, options: PaintOptions = {}
     },
     { box: true },
   );
-}
-
-/** Fails unless each of `locators` is painted where it stands (see `expectPainted`). */
-export async function expectAllPainted(locators: Locator[], options: PaintOptions = {}): Promise<void> {
-  for (const locator of locators) await expectPainted(locator, options);
 }
 
 /**
@@ -161,26 +158,55 @@ function clipped(page: Page, box: Box): Box | undefined {
   return { x, y, width: right - x, height: bottom - y };
 }
 
-/** Runs `shot` with the element hidden, and shows it again as it was, whatever `shot` does. */
-async function withHidden<T>(locator: Locator, shot: () => Promise<T>): Promise<T> {
-  await locator.evaluate((el: HTMLElement | SVGElement) => {
-    el.dataset.paintCheckVisibility = `${el.style.getPropertyValue("visibility")}|${el.style.getPropertyPriority("visibility")}`;
-    el.style.setProperty("visibility", "hidden", "important");
-  });
+/**
+ * Runs `pictures` with the app's clock held where the flow installed Playwright's clock, so bars that
+ * fill by script and timers stand still while the box is pictured; the clock runs on afterwards.
+ */
+async function whileAppClockHeld<T>(page: Page, pictures: () => Promise<T>): Promise<T> {
+  const faked = await page.evaluate(() => !Date.now.toString().includes("[native code]"));
+  if (!faked) return pictures();
+  // A little ahead of the page's time, which moves on while this call travels.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1_000);
   try {
-    return await shot();
+    return await pictures();
   } finally {
-    await locator.evaluate((el: HTMLElement | SVGElement) => {
-      const [value = "", priority = ""] = (el.dataset.paintCheckVisibility ?? "").split("|");
-      delete el.dataset.paintCheckVisibility;
-      if (value) el.style.setProperty("visibility", value, priority);
-      else el.style.removeProperty("visibility");
-    });
+    await page.clock.resume();
   }
 }
 
-/** What the page has on top at the centre of `box`, described for a failure. */
-async function topmostAt(locator: Locator, box: Box): Promise<string> {
+/**
+ * Runs `shot` with the element hidden, and shows it again as it was, whatever `shot` does. The element is
+ * held by its handle: a hidden element leaves the accessibility tree, so a locator by role would no
+ * longer find it to show it again.
+ */
+async function withHidden<T>(locator: Locator, shot: () => Promise<T>): Promise<T> {
+  const element = await locator.elementHandle();
+  if (!element) throw new Error(`${locator.toString()} is gone`);
+  try {
+    const before = await element.evaluate((el: HTMLElement | SVGElement) => {
+      const was = {
+        value: el.style.getPropertyValue("visibility"),
+        priority: el.style.getPropertyPriority("visibility"),
+      };
+      el.style.setProperty("visibility", "hidden", "important");
+      return was;
+    });
+    try {
+      return await shot();
+    } finally {
+      await element.evaluate((el: HTMLElement | SVGElement, was) => {
+        if (was.value) el.style.setProperty("visibility", was.value, was.priority);
+        else el.style.removeProperty("visibility");
+      }, before);
+    }
+  } finally {
+    await element.dispose();
+  }
+}
+
+/** What a tap at the centre of `box` reaches (layers that take no taps are passed over), for a failure. */
+async function tappedAt(locator: Locator, box: Box): Promise<string> {
   return locator.page().evaluate(
     ({ x, y }) => {
       const el = document.elementFromPoint(x, y);
