@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { dragHomePanel, homePanel } from "./screens";
-import { DEMO, expect, slideSummary, test, text } from "./steps";
+import { DEMO, expect, expectPainted, expectTilesLoaded, slideSummary, test, text } from "./steps";
 
 // The home page as a signed-in passenger uses it: the panel, the side menu, SOS and the hand-over to a
 // running or unpaid trip, against the simulator.
@@ -25,6 +25,9 @@ test("the panel greets the passenger with their favourites, recent places and th
   const lists = page.getByTestId("where-to-lists");
   await expect(lists.getByText(text("recent_trips"))).toBeVisible();
   await expect(lists.locator("[data-address-row]").first()).toBeVisible();
+  await expectPainted(page.getByTestId("panel-title"));
+  for (const place of ["Home", "Office"]) await expectPainted(favourites.getByText(place));
+  await expectPainted(lists.locator("[data-address-row]").first(), { name: "the first recent place" });
   // The seeded trips give recent places, and the zone around the passenger its points of interest.
   await expect(lists.getByText("Estació de Barcelona-Sants")).toBeAttached();
   const rows = await lists.locator("[data-address-row]").count();
@@ -54,6 +57,10 @@ test("the panel is dragged open and closed, and the where-to button opens the or
   expect(open - collapsed).toBeCloseTo(180, 0);
   await dragHomePanel(page, 250);
   await expect(homePanel(page)).toHaveAttribute("data-position", "0.000");
+  for (const part of ["burger-button", "pick-up-address", "main-bottom-navigation-bar", "where-to-button"]) {
+    await expectPainted(page.getByTestId(part));
+  }
+  await expectTilesLoaded(page.getByTestId("home-map"));
   await page.getByTestId("where-to-button").click();
   await expect(page.getByTestId("search-screen")).toBeVisible();
 });
@@ -77,6 +84,7 @@ test("the side menu names the passenger and every entry leads to its page", asyn
     const menu = page.getByTestId("main-drawer");
     await expect(menu.getByText("Alex Demo")).toBeVisible();
     await expect(menu.getByText(DEMO.email)).toBeVisible();
+    await expectPainted(menu.getByTestId(entry));
     await menu.getByTestId(entry).click();
     await expect(opened).toBeVisible();
     await page.goBack();

@@ -2,6 +2,7 @@ import type { Page, Request } from "@playwright/test";
 import {
   expect,
   expectInside,
+  expectPainted,
   expectSettled,
   expectTilesLoaded,
   ORDER_HOME,
@@ -114,6 +115,13 @@ test("ordering now with cash sends the booking with the station's remarks and cl
   await expect(page.getByTestId("summary-total")).toHaveText(closed ?? "");
   await expect(page.getByTestId("summary-stop-destination")).toHaveText("Plaça dels Països Catalans, 1");
   await expectSummaryMapShown(page);
+  await expectPainted(summary(page).getByText(text("summary_trip_title_order")));
+  for (const part of ["summary-payment", "summary-total", "summary-stop-destination"]) {
+    await expectPainted(page.getByTestId(part));
+  }
+  await expectPainted(page.getByTestId("summary-slider").getByTestId("slider-knob"), {
+    name: "the summary's slider",
+  });
   const booking = page.waitForRequest(isBooking);
   await slide(page);
   const body = (await booking).postDataJSON() as Record<string, unknown>;
@@ -297,17 +305,20 @@ test("a promotion applied to a card payment shows its discount and is sent", asy
     if (!offers || !box) throw new Error("nothing to compare");
     expect(overlaps(offers, box), "a promotion covers the summary").toBe(false);
   }
+  await expectPainted(banners.first());
+  const add = banners.first().getByRole("button", { name: text("order_taxi_options_trip_promotion_add") });
+  await expectPainted(add);
   const totalBefore = Number.parseFloat((await page.getByTestId("summary-total").textContent()) ?? "");
-  await banners
-    .first()
-    .getByRole("button", { name: text("order_taxi_options_trip_promotion_add") })
-    .click();
+  await add.click();
   await expect(page.getByTestId("summary-applied-promotion")).toBeVisible();
   await expect(page.getByTestId("summary-promotions")).toHaveCount(0);
   const discount = Number.parseFloat((await page.getByTestId("summary-discount").textContent()) ?? "");
   expect(discount).toBeGreaterThan(0);
   const totalAfter = Number.parseFloat((await page.getByTestId("summary-total").textContent()) ?? "");
   expect(totalAfter).toBeCloseTo(Math.max(0, totalBefore - discount), 2);
+  for (const part of ["summary-applied-promotion", "summary-discount", "summary-total"]) {
+    await expectPainted(page.getByTestId(part));
+  }
   const booking = page.waitForRequest(isBooking);
   await slide(page);
   expect((await booking).postDataJSON()).toMatchObject({
@@ -366,4 +377,12 @@ test("back from the summary returns to the trip options with a new estimate", as
   await expect(page.getByTestId("trip-options-screen")).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByTestId("taxi-row").first()).toHaveAttribute("data-selected", "true");
+});
+
+test("the summary's map shows the streets under the route", async ({ page, passenger }) => {
+  await passenger.signInAsDemo();
+  await openOptions(passenger, SANTS);
+  await orderNow(page);
+  await expect(summary(page)).toBeVisible();
+  await expectTilesLoaded(page.getByTestId("summary-map"));
 });

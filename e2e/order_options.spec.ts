@@ -2,6 +2,7 @@ import type { Page, Request } from "@playwright/test";
 import {
   expect,
   expectInside,
+  expectPainted,
   expectSettled,
   expectTilesLoaded,
   ORDER_HOME,
@@ -153,7 +154,20 @@ optionsTest(
       await expect(rows(page).nth(i)).toContainText(estimate.vehicleType.name);
       const closed = estimate.prices.find((p) => p.agreedPriceType === "fixedPrice")?.price ?? 0;
       await expect(rows(page).nth(i).getByTestId("taxi-price")).toHaveText(euros(closed));
+      await expectPainted(rows(page).nth(i), { name: `the offer ${estimate.vehicleType.name}` });
+      await expectPainted(rows(page).nth(i).getByTestId("taxi-price"), {
+        name: `the price of ${estimate.vehicleType.name}`,
+      });
     }
+    for (const key of [
+      "order_taxi_options_slider_tab_closed_price",
+      "order_taxi_options_slider_tab_taximeter",
+    ]) {
+      await expectPainted(page.getByRole("tab", { name: text(key) }));
+    }
+    const bottom = page.getByTestId("trip-options-bottom");
+    await expectPainted(bottom.getByRole("button", { name: text("order_taxi_now") }));
+    await expectPainted(bottom.getByRole("button", { name: text("book") }));
     await expect(rows(page).first()).toHaveAttribute("data-selected", "true");
     await expect(
       page.getByRole("tab", { name: text("order_taxi_options_slider_tab_closed_price") }),
@@ -178,6 +192,9 @@ optionsTest(
     await rows(page).nth(1).click();
     await expect(rows(page).nth(1)).toHaveAttribute("data-selected", "true");
     await expect(rows(page).first()).toHaveAttribute("data-selected", "false");
+    // The map's bubble of the destination stands inside the part of the map left visible.
+    await expectPainted(page.getByTestId("trip-stop-destination"), { name: "the destination's bubble" });
+    await expectTilesLoaded(page.getByTestId("trip-options-map"));
   },
 );
 
@@ -243,6 +260,9 @@ optionsTest(
     await expectTilesLoaded(optionsMap(page));
     // The pick-up's bubble stays inside the map, clear of its top edge.
     await expectStopsFramed(page, ["origin", "destination"]);
+    await expectPainted(page.getByTestId("trip-options-no-service"));
+    await expectPainted(page.getByText(text("trip_options_slider_no_taxi_service_title")));
+    await expectTilesLoaded(page.getByTestId("trip-options-map"));
   },
 );
 
@@ -304,6 +324,8 @@ optionsTest("the info banner opens and closes", async ({ page, openOrder }) => {
   await page.getByTestId("trip-options-info").click();
   const banner = page.getByTestId("trip-options-info-banner");
   await expect(banner).toContainText(text("order_taxi_options_info_banner_text"));
+  await expectPainted(banner);
+  await expectPainted(banner.getByRole("button", { name: text("close") }));
   await banner.getByRole("button", { name: text("close") }).click();
   await expect(banner).toHaveCount(0);
 });
@@ -347,6 +369,8 @@ optionsTest("book opens the choice of date and time", async ({ page, openOrder }
   await expect(page.getByTestId("booking-date")).toBeVisible();
   await expect(page.getByTestId("booking-time")).toBeVisible();
   await expectTilesLoaded(optionsMap(page));
+  await expectPainted(page.getByTestId("booking-date"));
+  await expectPainted(page.getByTestId("booking-time"));
 });
 
 optionsTest(

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  expectPainted,
   expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
@@ -162,6 +163,8 @@ orderTest(
     await expect(box.getByText(text("choose_origin"))).toBeVisible();
     await expect(box.locator("textarea, input")).toHaveValue(new RegExp(`^${street}`));
     await expectTilesLoaded(page.getByTestId("map-pick-position"));
+    await expectPainted(box.locator("textarea, input"), { name: "the picked street" });
+    await expectPainted(box.getByRole("button", { name: text("btn_pick_origin_from_map") }));
     await box.getByRole("button", { name: text("btn_pick_origin_from_map") }).click();
     await expect(page.getByTestId("map-pick-position")).toHaveCount(0);
     await expect(field(page, "origin")).toHaveValue(new RegExp(`^${street}`));
@@ -177,6 +180,7 @@ orderTest(
     await expect(
       page.getByTestId("pick-position-address").getByText(text("choose_destination")),
     ).toBeVisible();
+    await expectTilesLoaded(page.getByTestId("pick-position-map"));
     await page
       .getByTestId("map-pick-position")
       .getByRole("button", { name: text("back") })

@@ -4,7 +4,7 @@ import {
   DEMO,
   expect,
   expectInside,
-  expectPaintedOverMap,
+  expectPainted,
   expectSettled,
   expectTilesLoaded,
   type SimControl,
@@ -21,12 +21,6 @@ const taxiMarker = (page: Page) =>
   page.getByTestId("trip-map").getByTestId("map-view").locator('[data-marker-id="taxi"]');
 const tripMarker = (page: Page, id: string) =>
   page.getByTestId("trip-map").locator(`[data-marker-id="${id}"]`);
-
-/** The page's round buttons over the map: menu always, the driver's call while the trip offers it. */
-async function expectButtonsOnTop(page: Page, call: boolean): Promise<void> {
-  await expectPaintedOverMap(page.getByRole("button", { name: text("main_trip_progress.menu") }));
-  if (call) await expectPaintedOverMap(page.getByRole("button", { name: text("main_trip_progress.sos") }));
-}
 
 /** The taxi, the pick-up and the destination all stand in the part of the map above the panel. */
 async function expectTripFramed(page: Page, panelShown: ReturnType<typeof panel>): Promise<void> {
@@ -52,13 +46,36 @@ async function finishAndLeavePayment(page: Page, sim: SimControl, tripId: string
   await page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_continue") }).click();
   await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0);
   await expect(panel(page, "rate")).toBeVisible();
+  await expectPainted(panel(page, "rate"));
+  for (const star of [1, 2, 3, 4, 5]) await expectPainted(page.getByTestId(`rate-star-${star}`));
+  await expectPainted(page.getByRole("button", { name: text("rate_trip.send") }));
 }
 
 /** The loading panel's cancel button, then the confirmation. */
 async function cancelFromLoadingPanel(page: Page): Promise<void> {
   const button = (key: string) => page.getByRole("button", { name: text(key), exact: true });
+  await expectPainted(button("main_trip_progress.slider.loading.button_cancel"));
   await button("main_trip_progress.slider.loading.button_cancel").click();
+  await expectPainted(button("main_trip_progress.cancel_trip_dialog.button_cancel"));
   await button("main_trip_progress.cancel_trip_dialog.button_cancel").click();
+}
+
+/** The taxi's card on the panel: the card, who drives, the licence, the car and its plate. */
+async function expectDriverCardPainted(page: Page): Promise<void> {
+  const card = page.getByTestId("trip-driver");
+  await expectPainted(card);
+  const texts = card.locator(":scope > div").nth(1).locator(":scope > *");
+  await expect(texts).toHaveCount(3);
+  for (const [i, part] of ["driver's name", "licence", "car"].entries()) {
+    await expectPainted(texts.nth(i), { name: `the driver card's ${part}` });
+  }
+  await expectPainted(page.getByTestId("trip-plate"));
+}
+
+/** The round buttons over the map: the menu always, the call once a taxi is assigned. */
+async function expectMapButtonsPainted(page: Page, withCall: boolean): Promise<void> {
+  await expectPainted(page.getByRole("button", { name: text("main_trip_progress.menu"), exact: true }));
+  if (withCall) await expectPainted(page.getByRole("button", { name: text("main_trip_progress.sos") }));
 }
 
 async function tripOf(sim: SimControl, tripId: string, email = DEMO.email) {
@@ -82,27 +99,29 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await sim.dispatch({ tickMs: 1_000, approachM: 5_000 });
   const tripId = await openTrip({ page, context, passenger, sim });
   await expect(panel(page, "loading")).toBeVisible();
+  await expectTilesLoaded(page.getByTestId("trip-map"));
 
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
   // The page's panel and buttons lie above the map in every stage, and the map shows its streets.
   await expectTilesLoaded(page.getByTestId("trip-map"));
-  await expectPaintedOverMap(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")));
-  await expectButtonsOnTop(page, false);
+  await expectPainted(panel(page, "loading"));
+  await expectPainted(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")));
+  await expectMapButtonsPainted(page, false);
 
   await sim.moveTrip(tripId, Status.assigned);
   await expect(panel(page, "taxi-coming")).toBeVisible();
   await expect(page.getByText(text("main_trip_progress.slider.taxi_comming.subtitle"))).toBeVisible();
   await expect(page.getByTestId("trip-plate")).not.toHaveText("   -   ");
+  await expectPainted(panel(page, "taxi-coming"));
+  await expectDriverCardPainted(page);
+  await expectMapButtonsPainted(page, true);
   await expect(taxiMarker(page)).toBeAttached();
   await expect(taxiMarker(page)).toHaveAttribute("src", /ic_taxi_map\.png$/);
   await expect(page.getByTestId("trip-map").locator('[data-marker-id="origin"]')).toBeAttached();
   // The trip's map shows the trip, not the home page's pick-up pin and location button.
   await expect(page.getByTestId("trip-map").getByTestId("pick-up-pin")).toHaveCount(0);
   await expect(page.getByTestId("trip-map").getByTestId("my-location-button")).toHaveCount(0);
-  await expectPaintedOverMap(page.getByTestId("trip-driver"));
-  await expectPaintedOverMap(page.getByTestId("trip-plate"));
-  await expectButtonsOnTop(page, true);
   await expectTripFramed(page, panel(page, "taxi-coming"));
   // The pick-up pin stands above the taxi's disc.
   const zOf = (id: string) => tripMarker(page, id).evaluate((m) => Number(getComputedStyle(m).zIndex));
@@ -116,11 +135,12 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: text("main_trip_progress.sos") })).toBeVisible();
-  await expectPaintedOverMap(panel(page, "taxi-is-here"));
-  await expectPaintedOverMap(
+  await expectPainted(panel(page, "taxi-is-here"));
+  await expectDriverCardPainted(page);
+  await expectPainted(
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
   );
-  await expectButtonsOnTop(page, true);
+  await expectMapButtonsPainted(page, true);
 
   await sim.moveTrip(tripId, Status.onBoard, true);
   await expect(panel(page, "on-board")).toBeVisible();
@@ -130,16 +150,16 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expect(
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   ).toBeVisible();
-  await expectPaintedOverMap(panel(page, "on-board"));
+  await expectPainted(panel(page, "on-board"));
   // The on-board panel opens higher than the first one: the trip stays framed above it.
   await expectTripFramed(page, panel(page, "on-board"));
-  await expectPaintedOverMap(
+  await expectPainted(
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   );
-  await expectButtonsOnTop(page, false);
+  await expectMapButtonsPainted(page, false);
 
   await finishAndLeavePayment(page, sim, tripId);
-  for (let n = 1; n <= 5; n++) await expectPaintedOverMap(page.getByTestId(`rate-star-${n}`));
+  for (let n = 1; n <= 5; n++) await expectPainted(page.getByTestId(`rate-star-${n}`));
 });
 
 test("rating 2 stars with a remark and a comment sends 'remark. comment' and lands home", async ({
@@ -262,9 +282,11 @@ test("on board, the location is shared with a trusted person added on the spot w
   await sim.moveTrip(tripId, Status.onBoard);
   await expect(panel(page, "on-board")).toBeVisible();
   const share = page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") });
+  await expectPainted(share);
   await share.click();
   await expect(page.getByText(text("without_trusted_people_to_share"))).toBeVisible();
-  await expectPaintedOverMap(page.getByText(text("without_trusted_people_to_share")));
+  await expectPainted(page.getByTestId("share-overlay"));
+  await expectPainted(page.getByRole("button", { name: text("trusted_people_add_button") }));
   // The taxi's next moves leave the overlay open under the passenger's hand.
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);

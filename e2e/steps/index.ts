@@ -5,8 +5,14 @@ import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } 
 // The fixtures every flow is written with. Each worker runs its own simulator; its browser reaches it
 // at the origin the app was built with, so workers never share a simulator's state.
 
-export { expectInside, expectPaintedOverMap, expectSettled, expectTilesLoaded } from "./map";
+export { expectInside, expectSettled } from "./map";
 export { ORDER_HOME, ORDER_ORIGIN, openOrderTaxi, type PlainAddress, type PlainOrderArgs } from "./order";
+export {
+  animationsSettled,
+  expectPainted,
+  expectTilesLoaded,
+  type PaintOptions,
+} from "./paint";
 export { AFTER_SPLASH, PassengerSteps, text } from "./passenger";
 export type { SimFault, SimInboxItem, SimSeed, SimTripView } from "./sim";
 export { DEMO, SIM_ORIGIN, SimControl } from "./sim";
