@@ -193,7 +193,7 @@ optionsTest(
     await expect(rows(page).nth(1)).toHaveAttribute("data-selected", "true");
     await expect(rows(page).first()).toHaveAttribute("data-selected", "false");
     // The map's bubble of the destination stands inside the part of the map left visible.
-    await expectPainted(page.getByTestId("trip-stop-destination"), { name: "the destination's bubble" });
+    await expectPainted(stopMarker(page, "destination"), { name: "the destination's bubble" });
     await expectTilesLoaded(page.getByTestId("trip-options-map"));
   },
 );

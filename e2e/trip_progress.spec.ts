@@ -48,7 +48,6 @@ async function finishAndLeavePayment(page: Page, sim: SimControl, tripId: string
   await expect(panel(page, "rate")).toBeVisible();
   await expectPainted(panel(page, "rate"));
   for (const star of [1, 2, 3, 4, 5]) await expectPainted(page.getByTestId(`rate-star-${star}`));
-  await expectPainted(page.getByRole("button", { name: text("rate_trip.send") }));
 }
 
 /** The loading panel's cancel button, then the confirmation. */
@@ -159,7 +158,6 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expectMapButtonsPainted(page, false);
 
   await finishAndLeavePayment(page, sim, tripId);
-  for (let n = 1; n <= 5; n++) await expectPainted(page.getByTestId(`rate-star-${n}`));
 });
 
 test("rating 2 stars with a remark and a comment sends 'remark. comment' and lands home", async ({
@@ -175,6 +173,8 @@ test("rating 2 stars with a remark and a comment sends 'remark. comment' and lan
   await expect(page.getByTestId("rate-star-2")).toHaveAttribute("data-lit", "true");
   await expect(page.getByTestId("rate-remark")).toHaveCount(4);
   await expect(send).toHaveAttribute("data-enabled", "false");
+  // Sending is offered once a star is chosen.
+  await expectPainted(send);
   await page.getByRole("button", { name: text("rate_trip.bad.opt_1") }).click();
   await page.getByRole("textbox", { name: text("rate_trip.comments_title") }).fill("The radio was too loud");
   await expect(send).toHaveAttribute("data-enabled", "true");

@@ -54,9 +54,9 @@ export class SummaryTripScreenImpl extends SummaryTripScreen {
             >
               <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px" }}>
                 <AppText text={this.title} style={AppTextStyle.headline4} />
+                {this.showPromotionBanners ? <SummaryTripPromotion screen={this} /> : null}
                 <OrderTripBody screen={this} />
               </div>
-              {this.showPromotionBanners ? <SummaryTripPromotion screen={this} /> : null}
             </div>
             <OrderTripBottom screen={this} />
           </div>
@@ -351,16 +351,8 @@ function SummaryTripPromotion({ screen }: { screen: SummaryTripScreenImpl }): Re
   return (
     <div
       data-testid="summary-promotions"
-      style={{
-        position: "absolute",
-        left: 16,
-        right: 16,
-        // Just above the total, clear of the title and the trip's map.
-        bottom: 8,
-        maxHeight: "50%",
-        overflowY: "auto",
-        zIndex: 5,
-      }}
+      // In the flow under the title: an offer laid over the summary would hide the trip it is for.
+      style={{ marginTop: 8 }}
     >
       {screen.openPromotions.map((promotion, i) => (
         <div
