@@ -1,8 +1,8 @@
 // The whole client path of the largest reply, timed per call where it runs (Node or a browser page):
 // the reply's bytes through fetch, the API class and the repository, against JSON.parse of the same
-// text, with the floor any reading must pay beside it: the body decoded as the API class reads it,
-// then parsed once.
-import { readBodyText } from "@core/api/body_text";
+// text. Beside it: the floor any reading must pay (the bytes decoded as the API class decodes them,
+// then parsed once) and what handing the body over as a stream costs before any of our work.
+import { decodePieces } from "@core/api/body_text";
 import { TripRepository } from "@core/repositories/trip_repository";
 import { AppSession } from "@core/session/app_session";
 import { TestAppConfig } from "@core/testing/test_app_config";
@@ -24,6 +24,7 @@ export interface ReplyPathFigures {
   path: Figure;
   parse: Figure;
   floor: Figure;
+  delivery: Figure;
 }
 
 function percentile(samples: number[], p: number): number {
@@ -63,9 +64,16 @@ export async function measureReplyPath(budgetMs = 3000, minCalls = 60): Promise<
     JSON.parse(history);
     return performance.now() - t0;
   };
-  const floor = async (response: Response) => {
+  const floor = () => {
     const t0 = performance.now();
-    JSON.parse(await readBodyText(response));
+    const decoder = new TextDecoder();
+    JSON.parse(decodePieces(decoder, bytes) + decoder.decode());
+    return performance.now() - t0;
+  };
+  const delivery = async (response: Response) => {
+    const t0 = performance.now();
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    while (!(await reader.read()).done);
     return performance.now() - t0;
   };
 
@@ -75,12 +83,14 @@ export async function measureReplyPath(budgetMs = 3000, minCalls = 60): Promise<
   const calls: number[] = [];
   const parses: number[] = [];
   const floors: number[] = [];
+  const deliveries: number[] = [];
   const until = performance.now() + budgetMs;
   while (calls.length < minCalls || performance.now() < until) {
     reply = respond();
     calls.push(await call());
     parses.push(parse());
-    floors.push(await floor(respond()));
+    floors.push(floor());
+    deliveries.push(await delivery(respond()));
   }
   return {
     calls: calls.length,
@@ -89,6 +99,7 @@ export async function measureReplyPath(budgetMs = 3000, minCalls = 60): Promise<
     path: figure(calls),
     parse: figure(parses),
     floor: figure(floors),
+    delivery: figure(deliveries),
   };
 }
 
@@ -101,7 +112,8 @@ export function replyPathLines(where: string, f: ReplyPathFigures): string[] {
   return [
     `  1,000 past trips in ${where} (fetch → Api → repository)  first ${ms(f.first)} (${ratio(f.first, f.firstParse)})  median ${ms(f.path.median)} (${ratio(f.path.median, f.parse.median)})  p95 ${ms(f.path.p95)} (${ratio(f.path.p95, f.parse.p95)})  (${f.calls} calls)`,
     `    baseline: JSON.parse of the reply's text, median ${ms(f.parse.median)}, p95 ${ms(f.parse.p95)}`,
-    `    floor: the body decoded as the Api reads it, then one JSON.parse: median ${ms(f.floor.median)} (${ratio(f.floor.median, f.parse.median)}), p95 ${ms(f.floor.p95)} (${ratio(f.floor.p95, f.parse.p95)})`,
+    `    floor: the bytes decoded as the Api decodes them, then one JSON.parse: median ${ms(f.floor.median)} (${ratio(f.floor.median, f.parse.median)}), p95 ${ms(f.floor.p95)} (${ratio(f.floor.p95, f.parse.p95)})`,
+    `    beside it: the body's stream read to its end, undecoded: median ${ms(f.delivery.median)} (${ratio(f.delivery.median, f.parse.median)}), p95 ${ms(f.delivery.p95)} (${ratio(f.delivery.p95, f.parse.p95)})`,
     `    goal p95 ≤ ${REPLY_P95_GOAL}x the baseline: ${p95 <= REPLY_P95_GOAL ? "met" : "NOT met"} (${p95.toFixed(2)}x)`,
   ];
 }

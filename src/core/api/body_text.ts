@@ -26,9 +26,16 @@ export async function readBodyText(response: Response): Promise<string> {
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    for (let at = 0; at < value.length; at += PIECE_BYTES) {
-      text += decoder.decode(value.subarray(at, at + PIECE_BYTES), { stream: true });
-    }
+    text += decodePieces(decoder, value);
   }
   return text + decoder.decode();
+}
+
+/** The text of some bytes of a body, the decoder keeping a character cut at their end for the next. */
+export function decodePieces(decoder: TextDecoder, bytes: Uint8Array): string {
+  let text = "";
+  for (let at = 0; at < bytes.length; at += PIECE_BYTES) {
+    text += decoder.decode(bytes.subarray(at, at + PIECE_BYTES), { stream: true });
+  }
+  return text;
 }
