@@ -28,11 +28,26 @@ interface Placed extends Rect {
   look: string;
 }
 
-/** Above this share of the markers changed, one full repaint costs less than clipping to each. */
-const FULL_REPAINT_SHARE = 0.5;
+/**
+ * Above this many areas to repaint, one full repaint costs less: the canvas clips every image against
+ * every area, and the areas are checked against every marker.
+ */
+const MAX_REPAINTED_AREAS = 32;
 
 const images = new Map<string, HTMLImageElement>();
 const sprites = new Map<string, HTMLCanvasElement>();
+// Image addresses are long (data: addresses): markers compare and find their image by a short id.
+const imageIds = new Map<string, number>();
+const spritesOf = new WeakMap<MarkerImage, { pixelRatio: number; sprite: HTMLCanvasElement }>();
+
+function imageId(url: string): number {
+  let id = imageIds.get(url);
+  if (id === undefined) {
+    id = imageIds.size + 1;
+    imageIds.set(url, id);
+  }
+  return id;
+}
 
 function imageFor(url: string, onLoad: () => void): HTMLImageElement {
   let image = images.get(url);
@@ -48,9 +63,14 @@ function imageFor(url: string, onLoad: () => void): HTMLImageElement {
 
 /** The image scaled once into a canvas of its drawn size in device pixels. */
 export const browserSprites: SpriteSource = (icon, pixelRatio, onReady) => {
-  const key = `${icon.width}x${icon.height}@${pixelRatio} ${icon.url}`;
+  const known = spritesOf.get(icon);
+  if (known?.pixelRatio === pixelRatio) return known.sprite;
+  const key = `${icon.width}x${icon.height}@${pixelRatio} ${imageId(icon.url)}`;
   const made = sprites.get(key);
-  if (made) return made;
+  if (made) {
+    spritesOf.set(icon, { pixelRatio, sprite: made });
+    return made;
+  }
   const image = imageFor(icon.url, onReady);
   if (!image.complete || image.naturalWidth === 0) return undefined;
   const sprite = document.createElement("canvas");
@@ -58,6 +78,7 @@ export const browserSprites: SpriteSource = (icon, pixelRatio, onReady) => {
   sprite.height = Math.max(1, Math.round(icon.height * pixelRatio));
   sprite.getContext("2d")?.drawImage(image, 0, 0, sprite.width, sprite.height);
   sprites.set(key, sprite);
+  spritesOf.set(icon, { pixelRatio, sprite });
   return sprite;
 };
 
@@ -135,7 +156,7 @@ export class CanvasMarkerLayer {
     }
     for (const [id, before] of this.drawn) if (!now.has(id)) dirty.push(before);
     if (dirty.length === 0) return;
-    if (dirty.length > FULL_REPAINT_SHARE * 2 * Math.max(1, this.placed.length)) {
+    if (dirty.length > MAX_REPAINTED_AREAS) {
       context.clearRect(0, 0, this.width, this.height);
       this.paint(context, this.placed);
       return;
@@ -194,7 +215,7 @@ export class CanvasMarkerLayer {
     const h = Math.max(1, Math.round((icon?.height ?? 0) * ratio)) / ratio;
     const x = Math.round((at.x - (icon?.width ?? 0) * marker.anchor.x) * ratio) / ratio;
     const y = Math.round((at.y - (icon?.height ?? 0) * marker.anchor.y) * ratio) / ratio;
-    const look = `${x} ${y} ${w} ${h} ${marker.opacity} ${marker.zIndex} ${icon?.url ?? ""}`;
+    const look = `${x} ${y} ${w} ${h} ${marker.opacity} ${marker.zIndex} ${icon ? imageId(icon.url) : 0}`;
     return { marker, x, y, w, h, look };
   }
 

@@ -55,10 +55,10 @@ describe("canvas marker layer repaints", () => {
 
   const sprite = {} as CanvasImageSource;
   const sprites = vi.fn(() => sprite);
-  // Ten taxis in a row, 50 px apart, none overlapping.
-  const taxis = (moved?: number) =>
+  // Taxis in a row, 50 px apart, none overlapping.
+  const taxis = (moved?: number, count = 10) =>
     Array.from(
-      { length: 10 },
+      { length: count },
       (_, i) =>
         new MapMarker({
           markerId: `taxi-${i}`,
@@ -101,12 +101,15 @@ describe("canvas marker layer repaints", () => {
   });
 
   it.each([
-    ["taxis are others", () => taxis().map((t, i) => new MapMarker({ ...t, markerId: `other-${i}` }))],
-    ["taxis went", () => taxis().slice(0, 2)],
+    [
+      "taxis are others",
+      () => taxis(undefined, 40).map((t, i) => new MapMarker({ ...t, markerId: `other-${i}` })),
+    ],
+    ["taxis went", () => taxis(undefined, 40).slice(0, 2)],
   ])("repaints the whole canvas once when most %s", (_name, next) => {
     const calls = recording();
     const l = layer();
-    l.setMarkers(taxis());
+    l.setMarkers(taxis(undefined, 40));
     calls.cleared.length = 0;
     calls.clipped = 0;
     l.setMarkers(next());
