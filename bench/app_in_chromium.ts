@@ -9,7 +9,7 @@ import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
 import { HERE, openWelcome, type RunningApp, signIn, signOut, startApp } from "./app_harness.ts";
 import { benchPage, bundle, launchChromium } from "./bench_page.ts";
-import { heapFigures } from "./heap.ts";
+import { grownObjects, heapFigures } from "./heap.ts";
 import { mainThreadPerStep } from "./main_thread.ts";
 import { quantile } from "./stats.ts";
 
@@ -174,6 +174,7 @@ async function signInOutCycles(app: RunningApp): Promise<void> {
     }
     const end = await heapFigures(cdp);
     const growth = end.usedBytes / start.usedBytes - 1;
+    if (process.env.HEAP_DIFF) console.log(grownObjects(start, end).join("\n"));
     const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
     console.log(
       `  ${CYCLES} sign-in/sign-out cycles: heap after a collection ${kib(start.usedBytes)} → ${kib(end.usedBytes)} (${(growth * 100).toFixed(1)} %), detached DOM nodes ${start.detachedNodes} → ${end.detachedNodes}`,
@@ -191,8 +192,8 @@ try {
   console.log(
     `radar in Chromium: a push of ${TAXIS} taxis (a third of them moved), main-thread time per push at 1x CPU (${PUSHES} pushes after ${WARM_UP})`,
   );
-  const inApp = await radarInApp(app);
-  const onDom = process.env.SKIP_DOM ? inApp : await radarOnDomPage();
+  const inApp = process.env.SKIP_RADAR ? [0] : await radarInApp(app);
+  const onDom = process.env.SKIP_DOM || process.env.SKIP_RADAR ? inApp : await radarOnDomPage();
   const p95 = quantile(inApp, 0.95);
   console.log(`  the app's home page (canvas layer)       ${spread(inApp)}`);
   console.log(

@@ -5,6 +5,8 @@ import type { CDPSession } from "@playwright/test";
 export interface HeapFigures {
   usedBytes: number;
   detachedNodes: number;
+  /** Objects by constructor name, for looking into a figure. */
+  counts: Map<string, number>;
 }
 
 interface Snapshot {
@@ -24,7 +26,9 @@ export async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
   cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
-  return { usedBytes: usedSize, detachedNodes: detachedNodes(JSON.parse(chunks.join("")) as Snapshot) };
+  if (process.env.HEAP_DUMP) (await import("node:fs")).writeFileSync(process.env.HEAP_DUMP, chunks.join(""));
+  const snapshot = JSON.parse(chunks.join("")) as Snapshot;
+  return { usedBytes: usedSize, detachedNodes: detachedNodes(snapshot), counts: objectCounts(snapshot) };
 }
 
 /** DOM nodes marked detached (or named so by engines that do not mark them). */
@@ -44,4 +48,30 @@ function detachedNodes(s: Snapshot): number {
     }
   }
   return count;
+}
+
+function objectCounts(s: Snapshot): Map<string, number> {
+  const fields = s.snapshot.meta.node_fields;
+  const width = fields.length;
+  const typeAt = fields.indexOf("type");
+  const nameAt = fields.indexOf("name");
+  const types = s.snapshot.meta.node_types[0];
+  const counts = new Map<string, number>();
+  for (let i = 0; i < s.nodes.length; i += width) {
+    const type = types[s.nodes[i + typeAt] as number];
+    if (type !== "object" && type !== "closure" && type !== "native") continue;
+    const name = `${type}:${s.strings[s.nodes[i + nameAt] as number] ?? "?"}`;
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The kinds of object that grew most from one figure to the next. */
+export function grownObjects(from: HeapFigures, to: HeapFigures, top = 25): string[] {
+  return [...to.counts]
+    .map(([name, n]) => [name, n - (from.counts.get(name) ?? 0)] as const)
+    .filter(([, d]) => d > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([name, d]) => `    +${d} ${name.slice(0, 100)}`);
 }
