@@ -19,7 +19,10 @@ const PUSHES = Number(process.env.RADAR_PUSHES) || 60;
 const PUSH_GAP_MS = 250;
 const RADAR_GOAL_MS = 8;
 const CYCLES = Number(process.env.HEAP_CYCLES) || 50;
+const WARM_CYCLES = 5;
 const HEAP_GOAL = 0.05;
+/** Longer than the request deadline (30 s). */
+const REST_MS = Number(process.env.HEAP_REST_MS) || 32_000;
 
 /**
  * The taxis of push `round`: spread over the visible map around the passenger; each push a third of
@@ -162,22 +165,27 @@ async function signInOutCycles(app: RunningApp): Promise<void> {
   const browser = await launchChromium();
   try {
     const { page, cdp } = await openWelcome(browser, app);
-    // Two cycles first: the pages' code and the caches they fill on first use are not a leak.
-    for (let i = 0; i < 2; i++) {
+    // Some cycles first: the pages' code and the caches they fill on first use are not a leak.
+    for (let i = 0; i < WARM_CYCLES; i++) {
       await signIn(page, app);
       await signOut(page);
     }
+    // Measured at rest: each request keeps its deadline's timer (and signal) until the deadline passes.
+    await page.waitForTimeout(REST_MS);
     const start = await heapFigures(cdp);
     for (let i = 0; i < CYCLES; i++) {
       await signIn(page, app);
       await signOut(page);
     }
+    await page.waitForTimeout(REST_MS);
     const end = await heapFigures(cdp);
     const growth = end.usedBytes / start.usedBytes - 1;
+    const dataGrowth = (end.usedBytes - end.codeBytes) / (start.usedBytes - start.codeBytes) - 1;
     if (process.env.HEAP_DIFF) console.log(grownObjects(start, end).join("\n"));
     const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
+    const pct = (x: number) => `${x >= 0 ? "+" : ""}${(x * 100).toFixed(1)} %`;
     console.log(
-      `  ${CYCLES} sign-in/sign-out cycles: heap after a collection ${kib(start.usedBytes)} → ${kib(end.usedBytes)} (${(growth * 100).toFixed(1)} %), detached DOM nodes ${start.detachedNodes} → ${end.detachedNodes}`,
+      `  ${CYCLES} sign-in/sign-out cycles: heap at rest after a collection ${kib(start.usedBytes)} → ${kib(end.usedBytes)} (${pct(growth)}); without compiled code ${kib(start.usedBytes - start.codeBytes)} → ${kib(end.usedBytes - end.codeBytes)} (${pct(dataGrowth)}); detached DOM nodes ${start.detachedNodes} → ${end.detachedNodes}`,
     );
     console.log(
       `    goal growth ≤ ${HEAP_GOAL * 100} % and no detached page: ${growth <= HEAP_GOAL && end.detachedNodes <= start.detachedNodes ? "met" : "NOT met"}`,

@@ -4,6 +4,8 @@ import type { CDPSession } from "@playwright/test";
 
 export interface HeapFigures {
   usedBytes: number;
+  /** Of those, the engine's compiled code, which grows as it optimises what runs often. */
+  codeBytes: number;
   detachedNodes: number;
   /** Objects by constructor name, for looking into a figure. */
   counts: Map<string, number>;
@@ -28,7 +30,13 @@ export async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
   cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
   if (process.env.HEAP_DUMP) (await import("node:fs")).writeFileSync(process.env.HEAP_DUMP, chunks.join(""));
   const snapshot = JSON.parse(chunks.join("")) as Snapshot;
-  return { usedBytes: usedSize, detachedNodes: detachedNodes(snapshot), counts: objectCounts(snapshot) };
+  const counts = objectCounts(snapshot);
+  return {
+    usedBytes: usedSize,
+    codeBytes: counts.get("bytes of code") ?? 0,
+    detachedNodes: detachedNodes(snapshot),
+    counts,
+  };
 }
 
 /** DOM nodes marked detached (or named so by engines that do not mark them). */
@@ -55,10 +63,13 @@ function objectCounts(s: Snapshot): Map<string, number> {
   const width = fields.length;
   const typeAt = fields.indexOf("type");
   const nameAt = fields.indexOf("name");
+  const sizeAt = fields.indexOf("self_size");
   const types = s.snapshot.meta.node_types[0];
   const counts = new Map<string, number>();
   for (let i = 0; i < s.nodes.length; i += width) {
     const type = types[s.nodes[i + typeAt] as number];
+    const bytes = `bytes of ${type}`;
+    counts.set(bytes, (counts.get(bytes) ?? 0) + (s.nodes[i + sizeAt] as number));
     if (type !== "object" && type !== "closure" && type !== "native") continue;
     const name = `${type}:${s.strings[s.nodes[i + nameAt] as number] ?? "?"}`;
     counts.set(name, (counts.get(name) ?? 0) + 1);
@@ -70,7 +81,7 @@ function objectCounts(s: Snapshot): Map<string, number> {
 export function grownObjects(from: HeapFigures, to: HeapFigures, top = 25): string[] {
   return [...to.counts]
     .map(([name, n]) => [name, n - (from.counts.get(name) ?? 0)] as const)
-    .filter(([, d]) => d > 0)
+    .filter(([name, d]) => d > 0 && !name.startsWith("bytes of"))
     .sort((a, b) => b[1] - a[1])
     .slice(0, top)
     .map(([name, d]) => `    +${d} ${name.slice(0, 100)}`);
