@@ -24,9 +24,19 @@ interface Rect {
 
 interface Placed extends Rect {
   marker: MapMarker;
-  /** What is drawn, for telling a marker that changed from one that stayed. */
-  look: string;
+  /** The image's short id. */
+  image: number;
 }
+
+/** Whether the canvas shows the same for both. */
+const sameLook = (a: Placed, b: Placed) =>
+  a.x === b.x &&
+  a.y === b.y &&
+  a.w === b.w &&
+  a.h === b.h &&
+  a.image === b.image &&
+  a.marker.opacity === b.marker.opacity &&
+  a.marker.zIndex === b.marker.zIndex;
 
 /**
  * Above this many areas to repaint, one full repaint costs less: the canvas clips every image against
@@ -139,6 +149,7 @@ export class CanvasMarkerLayer {
     if (!context) return;
     context.clearRect(0, 0, this.width, this.height);
     this.paint(context, this.placed);
+    this.drawn = new Map(this.placed.map((p) => [p.marker.markerId, p]));
   }
 
   /** Repaints only where a marker came, went, moved or changed its look. */
@@ -150,12 +161,13 @@ export class CanvasMarkerLayer {
     for (const p of this.placed) {
       now.set(p.marker.markerId, p);
       const before = this.drawn.get(p.marker.markerId);
-      if (before?.look === p.look) continue;
+      if (before && sameLook(before, p)) continue;
       if (before) dirty.push(before);
       dirty.push(p);
     }
     for (const [id, before] of this.drawn) if (!now.has(id)) dirty.push(before);
     if (dirty.length === 0) return;
+    this.drawn = now;
     if (dirty.length > MAX_REPAINTED_AREAS) {
       context.clearRect(0, 0, this.width, this.height);
       this.paint(context, this.placed);
@@ -197,7 +209,6 @@ export class CanvasMarkerLayer {
       context.drawImage(sprite, p.x, p.y, p.w, p.h);
     }
     context.globalAlpha = 1;
-    this.drawn = new Map(this.placed.map((p) => [p.marker.markerId, p]));
   }
 
   private context(): CanvasRenderingContext2D | null {
@@ -215,8 +226,7 @@ export class CanvasMarkerLayer {
     const h = Math.max(1, Math.round((icon?.height ?? 0) * ratio)) / ratio;
     const x = Math.round((at.x - (icon?.width ?? 0) * marker.anchor.x) * ratio) / ratio;
     const y = Math.round((at.y - (icon?.height ?? 0) * marker.anchor.y) * ratio) / ratio;
-    const look = `${x} ${y} ${w} ${h} ${marker.opacity} ${marker.zIndex} ${icon ? imageId(icon.url) : 0}`;
-    return { marker, x, y, w, h, look };
+    return { marker, x, y, w, h, image: icon ? imageId(icon.url) : 0 };
   }
 
   /** The topmost marker whose image covers a point of the element, if any. */
