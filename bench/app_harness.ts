@@ -89,7 +89,9 @@ export async function openWelcome(browser: Browser, app: RunningApp): Promise<Ap
     geolocation: HERE,
   });
   const page = await context.newPage();
-  page.on("pageerror", (error) => console.error(`app page: ${error.message}`));
+  page.on("pageerror", (error) =>
+    console.error(`app page: ${process.env.BENCH_STACKS ? error.stack : error.message}`),
+  );
   const cdp = await context.newCDPSession(page);
   await page.goto(app.url);
   await page.getByRole("button", { name: text("i_already_have_an_account") }).waitFor({ timeout: 30_000 });

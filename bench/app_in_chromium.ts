@@ -9,7 +9,7 @@ import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
 import { HERE, openWelcome, type RunningApp, signIn, signOut, startApp } from "./app_harness.ts";
 import { benchPage, bundle, launchChromium } from "./bench_page.ts";
-import { grownObjects, heapFigures } from "./heap.ts";
+import { grownObjects, type HeapFigures, heapFigures } from "./heap.ts";
 import { mainThreadPerStep } from "./main_thread.ts";
 import { quantile } from "./stats.ts";
 
@@ -173,9 +173,14 @@ async function signInOutCycles(app: RunningApp): Promise<void> {
     // Measured at rest: each request keeps its deadline's timer (and signal) until the deadline passes.
     await page.waitForTimeout(REST_MS);
     const start = await heapFigures(cdp);
+    let half: HeapFigures | undefined;
     for (let i = 0; i < CYCLES; i++) {
       await signIn(page, app);
       await signOut(page);
+      if (i + 1 === CYCLES >> 1) {
+        await page.waitForTimeout(REST_MS);
+        half = await heapFigures(cdp);
+      }
     }
     await page.waitForTimeout(REST_MS);
     const end = await heapFigures(cdp);
@@ -187,6 +192,10 @@ async function signInOutCycles(app: RunningApp): Promise<void> {
     console.log(
       `  ${CYCLES} sign-in/sign-out cycles: heap at rest after a collection ${kib(start.usedBytes)} → ${kib(end.usedBytes)} (${pct(growth)}); without compiled code ${kib(start.usedBytes - start.codeBytes)} → ${kib(end.usedBytes - end.codeBytes)} (${pct(dataGrowth)}); detached DOM nodes ${start.detachedNodes} → ${end.detachedNodes}`,
     );
+    if (half)
+      console.log(
+        `    at cycle ${CYCLES >> 1}: ${kib(half.usedBytes)} (${pct(half.usedBytes / start.usedBytes - 1)}), of it compiled code ${kib(half.codeBytes)}; compiled code at the start ${kib(start.codeBytes)}, at the end ${kib(end.codeBytes)}`,
+      );
     console.log(
       `    goal growth ≤ ${HEAP_GOAL * 100} % and no detached page: ${growth <= HEAP_GOAL && end.detachedNodes <= start.detachedNodes ? "met" : "NOT met"}`,
     );
