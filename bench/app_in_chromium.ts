@@ -4,6 +4,8 @@
 // - letting go: the heap after a collection and the detached DOM nodes, before and after 50 sign-in
 //   and sign-out cycles.
 // It reports; it does not fail a run. Run with: npm run bench
+// For looking into a figure: SKIP_RADAR / SKIP_HEAP leave a part out, BENCH_UNMINIFIED=1 keeps function
+// names, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
@@ -206,20 +208,25 @@ async function signInOutCycles(app: RunningApp): Promise<void> {
 
 const app = await startApp();
 try {
-  console.log(
-    `radar in Chromium: a push of ${TAXIS} taxis (a third of them moved), main-thread time per push at 1x CPU (${PUSHES} pushes after ${WARM_UP})`,
-  );
-  const inApp = process.env.SKIP_RADAR ? [0] : await radarInApp(app);
-  const onDom = process.env.SKIP_DOM || process.env.SKIP_RADAR ? inApp : await radarOnDomPage();
-  const p95 = quantile(inApp, 0.95);
-  console.log(`  the app's home page (canvas layer)       ${spread(inApp)}`);
-  console.log(
-    `  a plain map page, one element per taxi   ${spread(onDom)}  (${(quantile(onDom, 0.95) / p95).toFixed(1)}x the app's p95)`,
-  );
-  console.log(`    goal the app's p95 ≤ ${RADAR_GOAL_MS} ms: ${p95 <= RADAR_GOAL_MS ? "met" : "NOT met"}`);
-  if (process.env.SKIP_HEAP) process.exit(0);
-  console.log("letting go in Chromium: heap after a collection and detached DOM nodes, from a heap snapshot");
-  await signInOutCycles(app);
+  if (!process.env.SKIP_RADAR) {
+    console.log(
+      `radar in Chromium: a push of ${TAXIS} taxis (a third of them moved), main-thread time per push at 1x CPU (${PUSHES} pushes after ${WARM_UP})`,
+    );
+    const inApp = await radarInApp(app);
+    const onDom = await radarOnDomPage();
+    const p95 = quantile(inApp, 0.95);
+    console.log(`  the app's home page (canvas layer)       ${spread(inApp)}`);
+    console.log(
+      `  a plain map page, one element per taxi   ${spread(onDom)}  (${(quantile(onDom, 0.95) / p95).toFixed(1)}x the app's p95)`,
+    );
+    console.log(`    goal the app's p95 ≤ ${RADAR_GOAL_MS} ms: ${p95 <= RADAR_GOAL_MS ? "met" : "NOT met"}`);
+  }
+  if (!process.env.SKIP_HEAP) {
+    console.log(
+      "letting go in Chromium: heap after a collection and detached DOM nodes, from a heap snapshot",
+    );
+    await signInOutCycles(app);
+  }
 } finally {
   await app.close();
 }
