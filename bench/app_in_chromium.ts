@@ -21,7 +21,8 @@ const PUSHES = Number(process.env.RADAR_PUSHES) || 60;
 const PUSH_GAP_MS = 250;
 const RADAR_GOAL_MS = 8;
 const CYCLES = Number(process.env.HEAP_CYCLES) || 50;
-const WARM_CYCLES = 5;
+// The engine compiles and optimises the pages' code over about the first 25 cycles; the figure starts after.
+const WARM_CYCLES = 25;
 const HEAP_GOAL = 0.05;
 /** Longer than the request deadline (30 s). */
 const REST_MS = Number(process.env.HEAP_REST_MS) || 32_000;
