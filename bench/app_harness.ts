@@ -48,6 +48,8 @@ export async function startApp(): Promise<RunningApp> {
   const sim = await startSim({ port: 0 });
   const outDir = join(workDir, "app");
   process.env.VITE_SIM_ORIGIN = sim.url;
+  // With the end-to-end hook: the live trip page is opened as the order page opens it.
+  process.env.E2E_PAGES = "1";
   // Unminified on request, for reading a profile's function names.
   const minify = process.env.BENCH_UNMINIFIED ? false : undefined;
   await build({

@@ -4,12 +4,12 @@
 // - letting go: the heap after a collection and the detached DOM nodes, before and after 50 sign-in
 //   and sign-out cycles.
 // It reports; it does not fail a run. Run with: npm run bench
-// For looking into a figure: SKIP_RADAR / SKIP_HEAP leave a part out, BENCH_UNMINIFIED=1 keeps function
+// For looking into a figure: SKIP_RADAR / SKIP_HEAP / SKIP_TRIPS leave a part out, BENCH_UNMINIFIED=1 keeps function
 // names, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Page } from "@playwright/test";
-import { HERE, openWelcome, type RunningApp, signIn, signOut, startApp } from "./app_harness.ts";
+import type { CDPSession, Page } from "@playwright/test";
+import { HERE, openWelcome, type RunningApp, signIn, signOut, startApp, text } from "./app_harness.ts";
 import { benchPage, bundle, launchChromium } from "./bench_page.ts";
 import { grownObjects, type HeapFigures, heapFigures } from "./heap.ts";
 import { mainThreadPerStep } from "./main_thread.ts";
@@ -23,6 +23,8 @@ const RADAR_GOAL_MS = 8;
 const CYCLES = Number(process.env.HEAP_CYCLES) || 50;
 // The engine compiles and optimises the pages' code over about the first 25 cycles; the figure starts after.
 const WARM_CYCLES = 25;
+const LIVE_TRIPS = Number(process.env.LIVE_TRIPS) || 12;
+const WARM_TRIPS = 6;
 const HEAP_GOAL = 0.05;
 /** Longer than the request deadline (30 s). */
 const REST_MS = Number(process.env.HEAP_REST_MS) || 32_000;
@@ -164,44 +166,117 @@ async function expectCount(page: Page, read: () => Promise<string | null>): Prom
   throw new Error(`the page does not show ${TAXIS} taxis (shows ${await read()})`);
 }
 
+/**
+ * The heap at rest after a collection, and the detached DOM nodes, before and after `count` runs of
+ * `cycle` (after `warm` runs not counted), with the figure half-way.
+ */
+async function heapAround(
+  page: Page,
+  cdp: CDPSession,
+  what: { label: string; warm: number; count: number; cycle: () => Promise<void> },
+): Promise<void> {
+  // Some runs first: the pages' code and the caches they fill on first use are not a leak.
+  for (let i = 0; i < what.warm; i++) await what.cycle();
+  // Measured at rest: each request keeps its deadline's timer (and signal) until the deadline passes.
+  await page.waitForTimeout(REST_MS);
+  const start = await heapFigures(cdp);
+  let half: HeapFigures | undefined;
+  for (let i = 0; i < what.count; i++) {
+    await what.cycle();
+    if (i + 1 === what.count >> 1) {
+      await page.waitForTimeout(REST_MS);
+      half = await heapFigures(cdp);
+    }
+  }
+  await page.waitForTimeout(REST_MS);
+  const end = await heapFigures(cdp);
+  const growth = end.usedBytes / start.usedBytes - 1;
+  const dataGrowth = (end.usedBytes - end.codeBytes) / (start.usedBytes - start.codeBytes) - 1;
+  if (process.env.HEAP_DIFF) console.log(grownObjects(start, end).join("\n"));
+  const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
+  const pct = (x: number) => `${x >= 0 ? "+" : ""}${(x * 100).toFixed(1)} %`;
+  console.log(
+    `  ${what.count} ${what.label} (after ${what.warm} not counted): heap at rest after a collection ${kib(start.usedBytes)} → ${kib(end.usedBytes)} (${pct(growth)}); without compiled code ${kib(start.usedBytes - start.codeBytes)} → ${kib(end.usedBytes - end.codeBytes)} (${pct(dataGrowth)}); detached DOM nodes ${start.detachedNodes} → ${end.detachedNodes}`,
+  );
+  if (half)
+    console.log(
+      `    half-way: ${kib(half.usedBytes)} (${pct(half.usedBytes / start.usedBytes - 1)}); compiled code at the start ${kib(start.codeBytes)}, half-way ${kib(half.codeBytes)}, at the end ${kib(end.codeBytes)}`,
+    );
+  console.log(
+    `    goal growth ≤ ${HEAP_GOAL * 100} % and no detached page: ${growth <= HEAP_GOAL && end.detachedNodes <= start.detachedNodes ? "met" : "NOT met"}`,
+  );
+}
+
 async function signInOutCycles(app: RunningApp): Promise<void> {
   const browser = await launchChromium();
   try {
     const { page, cdp } = await openWelcome(browser, app);
-    // Some cycles first: the pages' code and the caches they fill on first use are not a leak.
-    for (let i = 0; i < WARM_CYCLES; i++) {
-      await signIn(page, app);
-      await signOut(page);
-    }
-    // Measured at rest: each request keeps its deadline's timer (and signal) until the deadline passes.
-    await page.waitForTimeout(REST_MS);
-    const start = await heapFigures(cdp);
-    let half: HeapFigures | undefined;
-    for (let i = 0; i < CYCLES; i++) {
-      await signIn(page, app);
-      await signOut(page);
-      if (i + 1 === CYCLES >> 1) {
-        await page.waitForTimeout(REST_MS);
-        half = await heapFigures(cdp);
-      }
-    }
-    await page.waitForTimeout(REST_MS);
-    const end = await heapFigures(cdp);
-    const growth = end.usedBytes / start.usedBytes - 1;
-    const dataGrowth = (end.usedBytes - end.codeBytes) / (start.usedBytes - start.codeBytes) - 1;
-    if (process.env.HEAP_DIFF) console.log(grownObjects(start, end).join("\n"));
-    const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
-    const pct = (x: number) => `${x >= 0 ? "+" : ""}${(x * 100).toFixed(1)} %`;
-    console.log(
-      `  ${CYCLES} sign-in/sign-out cycles: heap at rest after a collection ${kib(start.usedBytes)} → ${kib(end.usedBytes)} (${pct(growth)}); without compiled code ${kib(start.usedBytes - start.codeBytes)} → ${kib(end.usedBytes - end.codeBytes)} (${pct(dataGrowth)}); detached DOM nodes ${start.detachedNodes} → ${end.detachedNodes}`,
-    );
-    if (half)
-      console.log(
-        `    at cycle ${CYCLES >> 1}: ${kib(half.usedBytes)} (${pct(half.usedBytes / start.usedBytes - 1)}), of it compiled code ${kib(half.codeBytes)}; compiled code at the start ${kib(start.codeBytes)}, at the end ${kib(end.codeBytes)}`,
-      );
-    console.log(
-      `    goal growth ≤ ${HEAP_GOAL * 100} % and no detached page: ${growth <= HEAP_GOAL && end.detachedNodes <= start.detachedNodes ? "met" : "NOT met"}`,
-    );
+    await heapAround(page, cdp, {
+      label: "sign-in/sign-out cycles",
+      warm: WARM_CYCLES,
+      count: CYCLES,
+      cycle: async () => {
+        await signIn(page, app);
+        await signOut(page);
+      },
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Calls the simulator's control API. */
+async function simControl<T>(app: RunningApp, path: string, body: unknown): Promise<T> {
+  const reply = await fetch(`${app.sim.url}/__sim/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`sim ${path}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as T;
+}
+
+const SEARCHING = 100;
+
+/**
+ * One live trip run to its end: booked, its page opened as the order page opens it, the taxi searched
+ * for, then cancelled by the passenger and back home.
+ */
+async function liveTrip(page: Page, app: RunningApp): Promise<void> {
+  const email = app.sim.ctx.settings.demoEmail;
+  const { tripId } = await simControl<{ tripId: string }>(app, "trips/book", { email });
+  type Hook = { __e2eNavigate?: (route: string, args: unknown) => void };
+  await page.evaluate(
+    (id) => (window as unknown as Hook).__e2eNavigate?.("/mainTripProgressPage", { tripId: id }),
+    tripId,
+  );
+  await page.getByTestId("main-trip-progress").waitFor();
+  await simControl(app, "trips/status", { tripId, status: SEARCHING, hold: true });
+  await page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")).waitFor();
+  const button = (key: string) => page.getByRole("button", { name: text(key), exact: true });
+  await button("main_trip_progress.slider.loading.button_cancel").click();
+  await button("main_trip_progress.cancel_trip_dialog.button_cancel").click();
+  await page.getByText(text("trip_detail.canceled_trip")).waitFor();
+  await button("accept").click();
+  await page.getByTestId("main-trip-progress").waitFor({ state: "detached" });
+  await page.getByTestId("main-page").waitFor();
+}
+
+async function liveTrips(app: RunningApp): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const { page, cdp } = await openWelcome(browser, app);
+    await signIn(page, app);
+    // The trip's pushes reach the app once its device token is registered.
+    const user = app.sim.ctx.users.findByEmail(app.sim.ctx.settings.demoEmail);
+    for (let i = 0; i < 40 && user && app.sim.ctx.push.tokensOf(user.id).length === 0; i++)
+      await page.waitForTimeout(250);
+    await heapAround(page, cdp, {
+      label: "live trips",
+      warm: WARM_TRIPS,
+      count: LIVE_TRIPS,
+      cycle: () => liveTrip(page, app),
+    });
   } finally {
     await browser.close();
   }
@@ -227,6 +302,10 @@ try {
       "letting go in Chromium: heap after a collection and detached DOM nodes, from a heap snapshot",
     );
     await signInOutCycles(app);
+  }
+  if (!process.env.SKIP_TRIPS) {
+    console.log("letting go in Chromium: the same around live trips");
+    await liveTrips(app);
   }
 } finally {
   await app.close();

@@ -59,24 +59,30 @@ export class BrowserGeolocation implements DeviceGeolocation {
     options: { accuracy?: LocationAccuracy; timeoutMs?: number } = {},
   ): Promise<GeoPosition> {
     const timeoutMs = options.timeoutMs ?? POSITION_TIMEOUT_MS;
-    let take: (position: GeoPosition) => void = () => {};
-    const reading = new Promise<GeoPosition>((resolve, reject) => {
-      take = resolve;
-      this.nextWatched.add(take);
-      navigator.geolocation.getCurrentPosition(
-        (p) => resolve(fromBrowser(p)),
-        (error) =>
-          reject(
-            error.code === BROWSER_TIMEOUT_CODE
-              ? positionTimeoutError(timeoutMs)
-              : new Error(`position unavailable: ${error.message || error.code}`),
-          ),
-        { enableHighAccuracy: highAccuracy(options.accuracy), timeout: timeoutMs, maximumAge: 0 },
-      );
+    // The browser keeps its callbacks until it answers, which may be never: they reach the caller only
+    // through `answer`, dropped once the reading ended, so a late or missing answer holds nothing.
+    let answer: { ok: (position: GeoPosition) => void; fail: (error: Error) => void } | undefined;
+    const reading = new Promise<GeoPosition>((ok, fail) => {
+      answer = { ok, fail };
     });
+    const take = (position: GeoPosition) => answer?.ok(position);
+    this.nextWatched.add(take);
+    navigator.geolocation.getCurrentPosition(
+      (p) => answer?.ok(fromBrowser(p)),
+      (error) =>
+        answer?.fail(
+          error.code === BROWSER_TIMEOUT_CODE
+            ? positionTimeoutError(timeoutMs)
+            : new Error(`position unavailable: ${error.message || error.code}`),
+        ),
+      { enableHighAccuracy: highAccuracy(options.accuracy), timeout: timeoutMs, maximumAge: 0 },
+    );
     // The browser's own time-out starts only once it looks for a position, and Chromium may never
     // answer a reading while a watch runs: our clock ends it either way.
-    return withinTime(reading, timeoutMs).finally(() => this.nextWatched.delete(take));
+    return withinTime(reading, timeoutMs).finally(() => {
+      answer = undefined;
+      this.nextWatched.delete(take);
+    });
   }
 
   getLastKnownPosition(): Promise<GeoPosition | undefined> {
