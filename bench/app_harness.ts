@@ -1,6 +1,14 @@
 // The built app against a simulator in this process, served locally and driven in the system
 // Chromium at a phone's viewport, as a passenger uses it: the welcome page, signing in and out.
-import { createReadStream, existsSync, readFileSync, rmSync, statSync } from "node:fs";
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
@@ -9,7 +17,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test
 import { build } from "vite";
 import { type RunningSim, startSim } from "../sim/server.ts";
 
-const workDir = resolve("node_modules", ".cache", "bench-app");
+const cacheDir = resolve("node_modules", ".cache");
 
 const TYPES: Record<string, string> = {
   ".html": "text/html",
@@ -44,7 +52,9 @@ export interface RunningApp {
 
 /** Builds the app for a simulator started here and serves the build. */
 export async function startApp(): Promise<RunningApp> {
-  rmSync(workDir, { recursive: true, force: true });
+  // A folder of its own per run, so that two runs never share a build.
+  mkdirSync(cacheDir, { recursive: true });
+  const workDir = mkdtempSync(join(cacheDir, "bench-app-"));
   const sim = await startSim({ port: 0 });
   const outDir = join(workDir, "app");
   process.env.VITE_SIM_ORIGIN = sim.url;
