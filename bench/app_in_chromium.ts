@@ -5,7 +5,8 @@
 //   and sign-out cycles.
 // It reports; it does not fail a run. Run with: npm run bench
 // For looking into a figure: SKIP_RADAR / SKIP_HEAP / SKIP_TRIPS leave a part out, BENCH_UNMINIFIED=1 keeps function
-// names, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew.
+// names, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew,
+// HEAP_DUMP=<file> writes each heap snapshot there (the last one stays).
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { CDPSession, Page } from "@playwright/test";

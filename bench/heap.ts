@@ -28,6 +28,7 @@ export async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
   cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  if (process.env.HEAP_DUMP) (await import("node:fs")).writeFileSync(process.env.HEAP_DUMP, chunks.join(""));
   const snapshot = JSON.parse(chunks.join("")) as Snapshot;
   const counts = objectCounts(snapshot);
   return {
