@@ -2,10 +2,10 @@
 // - the radar: pushes of 300 taxis to the signed-in home page, main-thread time per push from a trace
 //   (script, style, layout and paint), beside a plain Leaflet page drawing the same taxis as elements;
 // - letting go: the heap after a collection and the detached DOM nodes, before and after 50 sign-in
-//   and sign-out cycles.
+//   and sign-out cycles, and before and after 12 live trips run to their end.
 // It reports; it does not fail a run. Run with: npm run bench
-// For looking into a figure: SKIP_RADAR / SKIP_HEAP / SKIP_TRIPS leave a part out, BENCH_UNMINIFIED=1 keeps function
-// names, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew,
+// For looking into a figure: SKIP_RADAR / SKIP_HEAP / SKIP_TRIPS leave a part out, BENCH_UNMINIFIED=1
+// keeps function names, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew,
 // HEAP_DUMP=<file> writes each heap snapshot there (the last one stays).
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
