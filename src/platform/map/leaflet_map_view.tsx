@@ -223,6 +223,17 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       const s = map.getSize();
       canvas.resize(s.x, s.y);
     });
+    // The canvas stays as large as the map element shows, also when the page around it changes it.
+    const sized =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(() => {
+            const width = container.clientWidth;
+            const height = container.clientHeight;
+            if (canvasElement.style.width !== `${width}px` || canvasElement.style.height !== `${height}px`)
+              canvas.resize(width, height);
+          });
+    sized?.observe(container);
     map.on("click", (e: L.LeafletMouseEvent) => {
       const hit = canvas.hit({ x: e.containerPoint.x, y: e.containerPoint.y });
       if (hit) {
@@ -248,6 +259,7 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     }, 0);
     return () => {
       clearTimeout(firstIdle);
+      sized?.disconnect();
       container.removeEventListener("pointerdown", onPointerDown);
       canvas.dispose();
       map.remove();
