@@ -279,16 +279,21 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       pinCanvas();
       canvas.resize(s.x, s.y);
     });
-    // The element changes size with its page's layout, not only with the window.
+    // The element changes size with its page's layout, not only with the window; the canvas follows it.
     const sized =
       typeof ResizeObserver === "undefined"
         ? undefined
         : new ResizeObserver(() => {
+            const width = container.clientWidth;
+            const height = container.clientHeight;
             const before = map.getSize();
-            if (before.x === container.clientWidth && before.y === container.clientHeight) return;
-            const camera = controller.getCameraPosition();
-            map.invalidateSize({ pan: false });
-            controller.reframe(camera);
+            if (before.x !== width || before.y !== height) {
+              const camera = controller.getCameraPosition();
+              map.invalidateSize({ pan: false });
+              controller.reframe(camera);
+            }
+            if (canvasElement.style.width !== `${width}px` || canvasElement.style.height !== `${height}px`)
+              canvas.resize(width, height);
           });
     sized?.observe(container);
     map.on("click", (e: L.LeafletMouseEvent) => {
