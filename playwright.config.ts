@@ -22,6 +22,8 @@ export default defineConfig({
     ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? ".reports/playwright.json" }],
   ],
   outputDir: "test-results",
+  // Picture baselines sit beside their spec under readable names, one per screen and theme.
+  snapshotPathTemplate: "{testDir}/{testFileName}-snapshots/{arg}{ext}",
   use: {
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${appPort}`,

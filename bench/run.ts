@@ -1,45 +1,21 @@
 // The reader benchmark: reads recorded replies and push messages in a loop and prints the median
 // time of each read, then times the whole client path of the largest reply and push (the reply's
 // text through the API class and repository, the push frame through its readers) against
-// JSON.parse of the same text. It reports; it does not fail a run. Samples come from bench/record.ts.
+// JSON.parse of the same text (the reply's path in bench/reply_path.ts). It reports; it does not fail a run. Samples come from bench/record.ts.
 // Run with: npm run bench
 import { EstimationResponse } from "@core/models/belora/estimation_response";
 import { RadarVehicleResponse } from "@core/models/belora/push/radar_vehicle_response";
 import { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
 import { TripResponse } from "@core/models/belora/trip_response";
-import { TripRepository } from "@core/repositories/trip_repository";
-import { AppSession } from "@core/session/app_session";
-import { TestAppConfig } from "@core/testing/test_app_config";
 import { decodeJsonMap } from "@core/utils/parse/json_reader";
-import { installFakePlatform } from "@platform/fake_platform";
 import { readPushFrame } from "@platform/push";
+import { benchPage, bundle, launchChromium } from "./bench_page.ts";
 import recorded from "./fixtures/recorded.json" with { type: "json" };
+import { historyReply } from "./history_reply.ts";
+import { measureReplyPath, type ReplyPathFigures, replyPathLines } from "./reply_path.ts";
 import { median } from "./stats.ts";
 
 type Json = Record<string, unknown>;
-
-const DAY = 86_400_000;
-
-/** A reply of `count` past trips, each the recorded one with its own id, dates and price. */
-function historyReply(count: number): string {
-  const template = recorded.pastTrip as Json;
-  const start = Date.parse(String(template.created_at));
-  const result = Array.from({ length: count }, (_, i) => ({
-    ...template,
-    id: `trp_bench${String(i).padStart(5, "0")}`,
-    dispatcherTripId: String(900_000 + i),
-    created_at: new Date(start - i * DAY).toISOString(),
-    bookingDate: start - i * DAY,
-    finalPrice: Math.round((8 + (i % 37) * 0.73) * 100) / 100,
-    status: i % 9 === 0 ? 956 : 955,
-  }));
-  return JSON.stringify({
-    code: 200,
-    messageKeys: "success",
-    message: "success",
-    data: { result, totalCount: count, pageSize: count, pageNumber: 1 },
-  });
-}
 
 /** A radar message of `count` taxis, the recorded ones spread over the area. */
 function radarPush(count: number): Record<string, string> {
@@ -167,39 +143,8 @@ async function timedAsync(fn: () => Promise<unknown>): Promise<number> {
 }
 
 async function clientPath(): Promise<void> {
-  installFakePlatform();
-  new TestAppConfig({ apiBaseUrl: "http://platform.bench/" });
-  await AppSession.init();
-  AppSession.copySession(AppSession.session.copyWith({ accessToken: "bench-token" }));
-  // The reply as the network hands it over: its bytes encoded once, and the response around them made
-  // before each call, outside the timing, as the browser's network stack makes it.
-  const historyBytes = new TextEncoder().encode(history);
-  let reply: Response | undefined;
-  globalThis.fetch = (async () => {
-    if (!reply) throw new Error("no reply prepared");
-    const next = reply;
-    reply = undefined;
-    return next;
-  }) as typeof fetch;
-  const decoder = new TextDecoder();
   const frame = JSON.stringify({ messageId: "bench", sentTime: Date.now(), data: radar });
   const paths: PathCase[] = [
-    {
-      name: "1,000 past trips (fetch → Api → repository)",
-      baseline: { says: "JSON.parse of the reply's text", parse: () => JSON.parse(history) },
-      floor: {
-        says: "decoding the reply's UTF-8 bytes (it holds '€'), which JSON.parse of a text does not do",
-        run: () => decoder.decode(historyBytes),
-      },
-      prepare: () => {
-        reply = new Response(historyBytes, {
-          status: 200,
-          headers: { "content-type": "application/json; charset=utf-8" },
-        });
-      },
-      run: () => new TripRepository().history(),
-      check: (r) => Array.isArray(r) && r.length === 1000,
-    },
     {
       name: "radar push of 300 vehicles (frame → reader)",
       // The vehicles travel as JSON text inside the message: parsing the frame only copies that text
@@ -251,3 +196,19 @@ async function clientPath(): Promise<void> {
 }
 
 await clientPath();
+for (const line of replyPathLines("Node", await measureReplyPath())) console.log(line);
+
+// The same path in Chromium, where the app runs: the engine's decoder and parser are not Node's.
+const browser = await launchChromium();
+try {
+  const page = await benchPage(browser, await bundle("./reply_path_entry.ts", "replyBench"));
+  type Bench = {
+    replyBench: { measureReplyPath(budgetMs?: number, minCalls?: number): Promise<ReplyPathFigures> };
+  };
+  // A first round lets the engine compile the path before the timed one.
+  await page.evaluate(() => (globalThis as unknown as Bench).replyBench.measureReplyPath(500, 20));
+  const figures = await page.evaluate(() => (globalThis as unknown as Bench).replyBench.measureReplyPath());
+  for (const line of replyPathLines("Chromium", figures)) console.log(line);
+} finally {
+  await browser.close();
+}

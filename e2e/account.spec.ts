@@ -198,8 +198,12 @@ test("a tax profile is added (a bad postal code refused), edited and cancelled, 
   await form.getByRole("button", { name: text("save_tax_data") }).click();
   await expect(form).toHaveCount(0);
   await expect(rows.filter({ hasText: "Northwind Trips SL" })).toHaveCount(1);
+  // The reloaded list shows every row collapsed, also the one that was open before editing.
+  await expect(page.getByTestId("tax-profile-details")).toHaveCount(0);
 
-  // Deleting asks first; cancelling keeps it.
+  // Deleting asks first; cancelling keeps it. The profile left open before is closed by the reload.
+  await rows.filter({ hasNotText: "Northwind" }).click();
+  await expect(page.getByTestId("tax-profile-details")).toHaveCount(1);
   await page.getByRole("button", { name: text("edit") }).click();
   const row = rows.filter({ hasText: "Northwind Trips SL" });
   await row.getByRole("button", { name: text("delete") }).click();
@@ -212,6 +216,8 @@ test("a tax profile is added (a bad postal code refused), edited and cancelled, 
   await confirm(page, "delete");
   await expect(rows).toHaveCount(1);
   await expect(rows.filter({ hasText: "Northwind" })).toHaveCount(0);
+  await expect(page.getByText(text("edit"), { exact: true })).toBeVisible();
+  await expect(page.getByTestId("tax-profile-details")).toHaveCount(0);
 });
 
 test("deleting the account ends at the start with nothing of the passenger left on the device", async ({

@@ -144,8 +144,29 @@ test("a typed QR code leads, after the confirmation, to the in-taxi payment choi
   await expect(scan).toBeVisible();
   await scan.getByRole("button", { name: text("type_qr_code_btn") }).click();
   await page.getByRole("textbox").last().fill("TAXI-1234");
+  // The page's own clock marks the accept, and the moment the success text is drawn.
+  await page.evaluate(() => {
+    const marks = window as unknown as { acceptedAt?: number };
+    document.addEventListener("click", () => (marks.acceptedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
   await page.getByRole("button", { name: text("accept"), exact: true }).click();
   await expect(page.getByText(text("waiting_confirmation"))).toBeVisible();
-  await expect(page.getByText(text("QR code detected"))).toBeVisible({ timeout: 10_000 });
+  const detectedAfter = await page.waitForFunction(
+    (message) => {
+      const marks = window as unknown as { acceptedAt?: number };
+      const drawn = document.body.textContent?.includes(message) ?? false;
+      return drawn && marks.acceptedAt !== undefined ? performance.now() - marks.acceptedAt : false;
+    },
+    text("QR code detected"),
+    { polling: 16, timeout: 10_000 },
+  );
+  // Four seconds of confirmation, and the success dialog takes the waiting dialog's place at once.
+  const ms = Number(await detectedAfter.jsonValue());
+  expect(ms).toBeGreaterThanOrEqual(3_950);
+  expect(ms).toBeLessThan(4_180);
+  await expect(page.getByText(text("QR code detected"))).toBeVisible();
   await expect(page.getByTestId("payment-methods-select")).toBeVisible({ timeout: 10_000 });
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { DEMO, expect, type SimControl, test, text } from "./steps";
+import { DEMO, expect, expectTilesLoaded, type SimControl, test, text } from "./steps";
 
 // The home map as a signed-in passenger sees it, against the simulator, with a fixed browser position.
 
@@ -59,6 +59,7 @@ test.describe("with the position granted", () => {
     expect(first.lat).toBeCloseTo(HOME.latitude, 4);
     expect(first.lng).toBeCloseTo(HOME.longitude, 4);
     await expect(pinAddress(page)).toContainText(await streetAt(request, sim, HOME.latitude, HOME.longitude));
+    await expectTilesLoaded(mapView(page));
 
     const box = await mapView(page).boundingBox();
     if (!box) throw new Error("the map has no box");

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { dragHomePanel, homePanel } from "./screens";
-import { DEMO, expect, test, text } from "./steps";
+import { DEMO, expect, expectPainted, expectTilesLoaded, slideSummary, test, text } from "./steps";
 
 // The home page as a signed-in passenger uses it: the panel, the side menu, SOS and the hand-over to a
 // running or unpaid trip, against the simulator.
@@ -25,6 +25,9 @@ test("the panel greets the passenger with their favourites, recent places and th
   const lists = page.getByTestId("where-to-lists");
   await expect(lists.getByText(text("recent_trips"))).toBeVisible();
   await expect(lists.locator("[data-address-row]").first()).toBeVisible();
+  await expectPainted(page.getByTestId("panel-title"));
+  for (const place of ["Home", "Office"]) await expectPainted(favourites.getByText(place));
+  await expectPainted(lists.locator("[data-address-row]").first(), { name: "the first recent place" });
   // The seeded trips give recent places, and the zone around the passenger its points of interest.
   await expect(lists.getByText("Estació de Barcelona-Sants")).toBeAttached();
   const rows = await lists.locator("[data-address-row]").count();
@@ -54,6 +57,10 @@ test("the panel is dragged open and closed, and the where-to button opens the or
   expect(open - collapsed).toBeCloseTo(180, 0);
   await dragHomePanel(page, 250);
   await expect(homePanel(page)).toHaveAttribute("data-position", "0.000");
+  for (const part of ["burger-button", "pick-up-address", "main-bottom-navigation-bar", "where-to-button"]) {
+    await expectPainted(page.getByTestId(part));
+  }
+  await expectTilesLoaded(page.getByTestId("home-map"));
   await page.getByTestId("where-to-button").click();
   await expect(page.getByTestId("search-screen")).toBeVisible();
 });
@@ -77,6 +84,7 @@ test("the side menu names the passenger and every entry leads to its page", asyn
     const menu = page.getByTestId("main-drawer");
     await expect(menu.getByText("Alex Demo")).toBeVisible();
     await expect(menu.getByText(DEMO.email)).toBeVisible();
+    await expectPainted(menu.getByTestId(entry));
     await menu.getByTestId(entry).click();
     await expect(opened).toBeVisible();
     await page.goBack();
@@ -158,6 +166,35 @@ test("a running trip takes the passenger to the trip at start", async ({ page, p
   await passenger.signIn(DEMO.email, DEMO.password);
   await expect(tripPage(page)).toBeVisible();
   await expect(passenger.mainPage).toHaveCount(0);
+});
+
+test("back from the trip the home page handed over to, only the home map asks for the taxis", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await passenger.signInAsDemo();
+  await sim.addTrip({ status: 200, hold: true });
+  await passenger.restartApp();
+  await expect(tripPage(page)).toBeVisible();
+  await expect(passenger.mainPage).toHaveCount(0);
+  // The trip's map has framed its stops.
+  await page.waitForTimeout(1_000);
+  // The trips cannot be read now, so the home page stays instead of handing over again.
+  await sim.fault({ path: "/platform/trips/v1/trips", method: "GET", status: 500, count: 20 });
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/mobile/v1/vehicles")) asked.push(r.url());
+  });
+  await page.goBack();
+  await expect(passenger.mainPage).toBeVisible();
+  await expect(tripPage(page)).toHaveCount(0);
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  await page.waitForTimeout(2_000);
+  // One request, around the home map's own camera on the passenger; the trip's map asked nothing more.
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toContain(`lat=${HOME.latitude}&long=${HOME.longitude}`);
+  await expect(page.getByTestId("map-view")).toHaveCount(1);
 });
 
 test("a trip that starts elsewhere takes the passenger to it on return to the foreground", async ({
@@ -243,4 +280,51 @@ test("losing the connection covers the home page, and its return closes only tha
   await context.setOffline(false);
   await page.waitForTimeout(500);
   await expect(page.getByTestId("search-screen")).toBeVisible();
+});
+
+test("the pick-up pin opens ordering with the home page's recent places", async ({ page, passenger }) => {
+  await passenger.signInAsDemo();
+  const lists = page.getByTestId("where-to-lists");
+  await expect(
+    lists.locator("[data-address-list]").first().locator("[data-address-row]").first(),
+  ).toBeVisible();
+  await expect(page.getByTestId("pick-up-address")).toHaveText(/\S/);
+  await page.getByTestId("pick-up-pin").click();
+  const search = page.getByTestId("search-screen");
+  await expect(search).toBeVisible();
+  await expect(search.getByTestId("recent-places").getByRole("button").first()).toBeVisible();
+  await expect(search.getByText(text("no_trip_data"))).toHaveCount(0);
+});
+
+test.describe("with no trips booked yet", () => {
+  test.use({ simSeed: "no-trips" });
+
+  test("a booking for later from the pick-up pin counts one more booking", async ({ page, passenger }) => {
+    await passenger.signInAsDemo();
+    await expect(page.getByTestId("burger-with-badge")).toHaveCount(0);
+    await expect(page.getByTestId("pick-up-address")).toHaveText(/\S/);
+    await page.getByTestId("pick-up-pin").click();
+    // The pin edits the pick-up: a favourite becomes the pick-up, then the destination is chosen.
+    const search = page.getByTestId("search-screen");
+    await search.getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
+    await expect(search.getByTestId("location-field-origin").locator("input")).not.toHaveValue("");
+    await search.getByTestId("location-field-destination").locator("input").click();
+    await search.getByTestId("favourite-places").getByRole("button", { name: "Home" }).click();
+    await expect(page.getByTestId("trip-options-screen")).toHaveAttribute(
+      "data-loading-state",
+      /STOPED|SUCCESS/,
+    );
+    await expect(page.locator('[data-loading][data-shown="true"]')).toHaveCount(0);
+    await page
+      .getByTestId("trip-options-bottom")
+      .getByRole("button", { name: text("book") })
+      .click();
+    await page.getByText(text("increment_time").replace("#MINUTES#", "60")).click();
+    await page.getByRole("button", { name: text("next") }).click();
+    await expect(page.getByTestId("summary-screen").getByText(text("summary_trip_title_book"))).toBeVisible();
+    await slideSummary(page);
+    await page.getByRole("button", { name: text("summary_trip_book_dialog_finish_btn_cancel") }).click();
+    await expect(passenger.mainPage).toBeVisible();
+    await expect(page.getByTestId("burger-with-badge")).toContainText("1");
+  });
 });

@@ -1,10 +1,16 @@
 import type { Page, Request } from "@playwright/test";
 import {
   expect,
+  expectInside,
+  expectPainted,
+  expectSettled,
+  expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
+  openTrips,
   type PassengerSteps,
   slideSummary as slide,
+  TRIP_TABS,
   test,
   text,
 } from "./steps";
@@ -35,6 +41,27 @@ const isEstimate = (r: Request) => r.method() === "POST" && r.url().endsWith("/m
 const isBooking = (r: Request) => r.method() === "POST" && r.url().endsWith("/mobile/v1/trips");
 const summary = (page: Page) => page.getByTestId("summary-screen");
 const overlay = (page: Page) => page.locator('[data-loading][data-shown="true"]');
+const summaryMap = (page: Page) => page.getByTestId("summary-map");
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The summary's map: its streets, and the two time bubbles inside it, apart. */
+async function expectSummaryMapShown(page: Page): Promise<void> {
+  await expectTilesLoaded(summaryMap(page));
+  const origin = summaryMap(page).locator('[data-marker-id="origin"]');
+  const destination = summaryMap(page).locator('[data-marker-id="destination"]');
+  await expectSettled(async () => {
+    await expectInside(origin, summaryMap(page));
+    await expectInside(destination, summaryMap(page));
+    const [a, b] = [await origin.boundingBox(), await destination.boundingBox()];
+    if (!a || !b) throw new Error("no time bubbles");
+    // Each marker is its bubble over the pin (24 high, 8 below the bubble): the bubbles are apart.
+    const bubble = (box: Box) => ({ ...box, height: box.height - 32 });
+    expect(overlaps(bubble(a), bubble(b)), "the time bubbles overlap").toBe(false);
+  });
+}
 
 test.use({ geolocation: HOME, permissions: ["geolocation"] });
 
@@ -87,6 +114,14 @@ test("ordering now with cash sends the booking with the station's remarks and cl
   await expect(page.getByTestId("summary-payment")).toHaveText(text("cash"));
   await expect(page.getByTestId("summary-total")).toHaveText(closed ?? "");
   await expect(page.getByTestId("summary-stop-destination")).toHaveText("Plaça dels Països Catalans, 1");
+  await expectSummaryMapShown(page);
+  await expectPainted(summary(page).getByText(text("summary_trip_title_order")));
+  for (const part of ["summary-payment", "summary-total", "summary-stop-destination"]) {
+    await expectPainted(page.getByTestId(part));
+  }
+  await expectPainted(page.getByTestId("summary-slider").getByTestId("slider-knob"), {
+    name: "the summary's slider",
+  });
   const booking = page.waitForRequest(isBooking);
   await slide(page);
   const body = (await booking).postDataJSON() as Record<string, unknown>;
@@ -154,6 +189,82 @@ test.describe("with no trips booked yet", () => {
   });
 });
 
+test.describe("booking for later on each price tab", () => {
+  test.use({ simSeed: "no-trips" });
+
+  const tabName = {
+    closed: "order_taxi_options_slider_tab_closed_price",
+    meter: "order_taxi_options_slider_tab_taximeter",
+  };
+
+  /** Books the trip options' first offer an hour ahead on a tab; answers the booking request's body. */
+  async function bookAnHourAhead(page: Page, tab: keyof typeof tabName): Promise<Record<string, unknown>> {
+    await page.getByRole("tab", { name: text(tabName[tab]) }).click();
+    await expect(page.getByRole("tab", { name: text(tabName[tab]) })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await page
+      .getByTestId("trip-options-bottom")
+      .getByRole("button", { name: text("book") })
+      .click();
+    await page.getByText(text("increment_time").replace("#MINUTES#", "60")).click();
+    const estimate = page.waitForResponse((r) => isEstimate(r.request()));
+    await page.getByRole("button", { name: text("next") }).click();
+    await estimate;
+    await expect(summary(page).getByText(text("summary_trip_title_book"))).toBeVisible();
+    const booking = page.waitForRequest(isBooking);
+    await slide(page);
+    const body = (await booking).postDataJSON() as Record<string, unknown>;
+    // Booked: the booking-finished dialog, declined, leaves the ordering page.
+    await page.getByRole("button", { name: text("summary_trip_book_dialog_finish_btn_cancel") }).click();
+    await expect(summary(page)).toHaveCount(0);
+    return body;
+  }
+
+  test("the closed price is booked at the time's closed price", async ({ page, passenger, sim }) => {
+    await passenger.signInAsDemo();
+    await openOptions(passenger, SANTS);
+    const body = await bookAnHourAhead(page, "closed");
+    expect(body).toMatchObject({ bookingType: 1, agreedPriceType: "fixedPrice" });
+    expect(body.agreedPrice).toMatch(/^\d+\.\d+$/);
+    expect(await sim.trips()).toHaveLength(1);
+  });
+
+  test("the taximeter price is booked without an agreed price, and the booking can be moved", async ({
+    page,
+    passenger,
+    sim,
+  }) => {
+    await passenger.signInAsDemo();
+    await openOptions(passenger, SANTS);
+    const body = await bookAnHourAhead(page, "meter");
+    expect(body).toMatchObject({ bookingType: 1 });
+    expect(body).not.toHaveProperty("agreedPriceType");
+    expect(body).not.toHaveProperty("agreedPrice");
+    expect(body.routeId).toMatch(/^\d+$/);
+    const [booked] = await sim.trips();
+    expect(booked?.bookingDate).toBe(body.bookingDate);
+
+    // Only a taximeter booking may be moved: an hour later again.
+    await openTrips(page, TRIP_TABS.bookings);
+    const trip = page.locator(`[data-testid="trip-view"][data-trip-id="${booked?.id}"]`);
+    await trip.getByText(text("show_detail")).click();
+    const detail = page.getByTestId("trip-detail");
+    await detail.getByTestId("trip-detail-edit").click();
+    const put = page.waitForRequest(
+      (r) => r.method() === "PUT" && r.url().endsWith(`/mobile/v1/trips/${booked?.id}`),
+    );
+    await page.getByText(text("increment_time").replace("#MINUTES#", "60")).click();
+    await page.getByText(text("next"), { exact: true }).click();
+    const moved = (await put).postDataJSON() as { bookingDate: number };
+    expect(moved.bookingDate).toBeGreaterThan(Date.now() + 55 * 60_000);
+    await expect
+      .poll(async () => (await sim.trips()).find((t) => t.id === booked?.id)?.bookingDate)
+      .toBe(moved.bookingDate);
+  });
+});
+
 test("a card paying a closed price before the trip goes on to the trip payment", async ({
   page,
   passenger,
@@ -182,17 +293,32 @@ test("a promotion applied to a card payment shows its discount and is sent", asy
   await orderNow(page);
   const banners = page.getByTestId("summary-promotion");
   await expect(banners.first()).toBeVisible();
+  // The name, the description and the message each begin a line of their own.
+  // As drawn: the text's line breaks count only where they are rendered.
+  expect(await banners.first().innerText()).toMatch(
+    /Welcome\s*\nYour first ride in town\s*\n10% off your first ride/,
+  );
+  // The offers lie clear of the title and of the trip's map.
+  const offers = await page.getByTestId("summary-promotions").boundingBox();
+  for (const shown of [summary(page).getByText(text("summary_trip_title_order")), summaryMap(page)]) {
+    const box = await shown.boundingBox();
+    if (!offers || !box) throw new Error("nothing to compare");
+    expect(overlaps(offers, box), "a promotion covers the summary").toBe(false);
+  }
+  await expectPainted(banners.first());
+  const add = banners.first().getByRole("button", { name: text("order_taxi_options_trip_promotion_add") });
+  await expectPainted(add);
   const totalBefore = Number.parseFloat((await page.getByTestId("summary-total").textContent()) ?? "");
-  await banners
-    .first()
-    .getByRole("button", { name: text("order_taxi_options_trip_promotion_add") })
-    .click();
+  await add.click();
   await expect(page.getByTestId("summary-applied-promotion")).toBeVisible();
   await expect(page.getByTestId("summary-promotions")).toHaveCount(0);
   const discount = Number.parseFloat((await page.getByTestId("summary-discount").textContent()) ?? "");
   expect(discount).toBeGreaterThan(0);
   const totalAfter = Number.parseFloat((await page.getByTestId("summary-total").textContent()) ?? "");
   expect(totalAfter).toBeCloseTo(Math.max(0, totalBefore - discount), 2);
+  for (const part of ["summary-applied-promotion", "summary-discount", "summary-total"]) {
+    await expectPainted(page.getByTestId(part));
+  }
   const booking = page.waitForRequest(isBooking);
   await slide(page);
   expect((await booking).postDataJSON()).toMatchObject({
@@ -251,4 +377,12 @@ test("back from the summary returns to the trip options with a new estimate", as
   await expect(page.getByTestId("trip-options-screen")).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByTestId("taxi-row").first()).toHaveAttribute("data-selected", "true");
+});
+
+test("the summary's map shows the streets under the route", async ({ page, passenger }) => {
+  await passenger.signInAsDemo();
+  await openOptions(passenger, SANTS);
+  await orderNow(page);
+  await expect(summary(page)).toBeVisible();
+  await expectTilesLoaded(page.getByTestId("summary-map"));
 });

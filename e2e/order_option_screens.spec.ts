@@ -241,6 +241,12 @@ test("a company account's required list blocks Next until chosen, and the bookin
   await next.click();
 
   await expect(page.getByTestId("summary-screen")).toBeVisible();
+  // The summary shows what the booking sends: the visible parameters with the values chosen.
+  await expect(page.getByTestId("summary-screen").getByText(text("custom_params_title"))).toBeVisible();
+  const shown = page.getByTestId("summary-custom-param");
+  await expect(shown).toHaveCount(2);
+  await expect(shown.nth(0)).toHaveText(/^Cost centre\s*Operations$/);
+  await expect(shown.nth(1)).toHaveText(/^Project\s*Client visit$/);
   const booking = page.waitForRequest(isBooking);
   await slideSummary(page);
   const sent = (await booking).postDataJSON() as { subscriberConfig?: { customParams?: unknown } };

@@ -1,11 +1,16 @@
 import type { Page, Request } from "@playwright/test";
 import {
   expect,
+  expectInside,
+  expectPainted,
+  expectSettled,
+  expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
   openOrderTaxi,
   type PlainAddress,
   type PlainOrderArgs,
+  SIM_ORIGIN,
   test,
   text,
 } from "./steps";
@@ -66,6 +71,34 @@ const backButton = (page: Page) =>
 const rows = (page: Page) => page.getByTestId("taxi-row");
 const overlay = (page: Page) => page.locator('[data-loading][data-shown="true"]');
 const euros = (n: number) => `${n.toFixed(2)}€`;
+const optionsMap = (page: Page) => page.getByTestId("trip-options-map");
+const stopMarker = (page: Page, id: string) => optionsMap(page).locator(`[data-marker-id="${id}"]`);
+
+/** Every stop bubble shows its whole address: no text runs past its box. */
+async function expectBubbleTextsWhole(page: Page): Promise<void> {
+  const cut = await page
+    .getByTestId("stop-marker-views")
+    .locator('[data-testid="stop-info-window"] span')
+    .evaluateAll((texts) =>
+      texts
+        .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1)
+        .map((t) => t.textContent),
+    );
+  expect(cut, "bubble texts cut").toEqual([]);
+}
+
+/** The stops' bubbles stand inside the map, in the part the open panel leaves. */
+async function expectStopsFramed(page: Page, ids: string[]): Promise<void> {
+  await expectSettled(async () => {
+    const panelTop = (await tripOptions(page).locator("[data-sliding-panel]").boundingBox())?.y ?? 0;
+    for (const id of ids) {
+      await expectInside(stopMarker(page, id), optionsMap(page));
+      const box = await stopMarker(page, id).boundingBox();
+      expect((box?.y ?? 0) + (box?.height ?? 0), `${id} above the panel`).toBeLessThanOrEqual(panelTop + 1);
+    }
+  });
+}
+
 const isEstimate = (r: Request) => r.url().includes("/mobile/v1/trips/estimations") && r.method() === "POST";
 
 test.use({ geolocation: HOME, permissions: ["geolocation"] });
@@ -121,12 +154,30 @@ optionsTest(
       await expect(rows(page).nth(i)).toContainText(estimate.vehicleType.name);
       const closed = estimate.prices.find((p) => p.agreedPriceType === "fixedPrice")?.price ?? 0;
       await expect(rows(page).nth(i).getByTestId("taxi-price")).toHaveText(euros(closed));
+      await expectPainted(rows(page).nth(i), { name: `the offer ${estimate.vehicleType.name}` });
+      await expectPainted(rows(page).nth(i).getByTestId("taxi-price"), {
+        name: `the price of ${estimate.vehicleType.name}`,
+      });
     }
+    for (const key of [
+      "order_taxi_options_slider_tab_closed_price",
+      "order_taxi_options_slider_tab_taximeter",
+    ]) {
+      await expectPainted(page.getByRole("tab", { name: text(key) }));
+    }
+    const bottom = page.getByTestId("trip-options-bottom");
+    await expectPainted(bottom.getByRole("button", { name: text("order_taxi_now") }));
+    await expectPainted(bottom.getByRole("button", { name: text("book") }));
     await expect(rows(page).first()).toHaveAttribute("data-selected", "true");
     await expect(
       page.getByRole("tab", { name: text("order_taxi_options_slider_tab_closed_price") }),
     ).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("trip-stop-destination")).toHaveText(/^Carrer de Sants/);
+    // The map shows its streets, and both stops with their whole addresses above the panel.
+    await expectTilesLoaded(optionsMap(page));
+    await expect(page.getByTestId("stop-marker-views")).toContainText("Passeig de Gràcia, 43");
+    await expectBubbleTextsWhole(page);
+    await expectStopsFramed(page, ["origin", "destination"]);
 
     // The taximeter tab shows each offer's range.
     await page.getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") }).click();
@@ -136,10 +187,50 @@ optionsTest(
         `${euros(meter?.priceMin ?? 0)} - ${euros(meter?.priceMax ?? 0)}`,
       );
     }
+    await expectTilesLoaded(optionsMap(page));
     // Another offer is chosen by a tap on its row.
     await rows(page).nth(1).click();
     await expect(rows(page).nth(1)).toHaveAttribute("data-selected", "true");
     await expect(rows(page).first()).toHaveAttribute("data-selected", "false");
+    // The map's bubble of the destination stands inside the part of the map left visible.
+    await expectPainted(stopMarker(page, "destination"), { name: "the destination's bubble" });
+    await expectTilesLoaded(page.getByTestId("trip-options-map"));
+  },
+);
+
+optionsTest(
+  "offers without a closed price show the taximeter tab alone, not chosen, while the closed price is",
+  async ({ page, sim, openOrder }) => {
+    // The platform prices this route by the taximeter only, though it has a destination.
+    await page.route(`${SIM_ORIGIN}/**/mobile/v1/trips/estimations`, async (route) => {
+      // This side of the browser reaches the worker's simulator at its own address.
+      const response = await route.fetch({ url: route.request().url().replace(SIM_ORIGIN, sim.url) });
+      const json = (await response.json()) as { data: { estimations: WireEstimate[] } };
+      for (const estimate of json.data.estimations) {
+        estimate.prices = estimate.prices.filter((p) => p.agreedPriceType !== "fixedPrice");
+      }
+      await route.fulfill({ response, json });
+    });
+    await openWithEstimate(page, openOrder, {
+      origin: ORIGIN,
+      destination: DESTINATION,
+      currentLocation: HOME,
+    });
+    await expect(
+      page.getByRole("tab", { name: text("order_taxi_options_slider_tab_closed_price") }),
+    ).toHaveCount(0);
+    await expect(
+      page.getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") }),
+    ).toHaveAttribute("aria-selected", "false");
+    // The rows still show closed prices, which no offer has.
+    await expect(rows(page).first().getByTestId("taxi-price")).toHaveText(
+      text("order_taxi_options_slider_tab_taximeter"),
+    );
+    await page.getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") }).click();
+    await expect(
+      page.getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") }),
+    ).toHaveAttribute("aria-selected", "true");
+    await expect(rows(page).first().getByTestId("taxi-price")).toHaveText(/\d+\.\d{2}€/);
   },
 );
 
@@ -166,6 +257,12 @@ optionsTest(
     await expect(page.getByTestId("trip-options-no-service")).toBeVisible();
     await expect(page.getByText(text("trip_options_slider_no_taxi_service_title"))).toBeVisible();
     await expect(page.getByTestId("trip-options-bottom")).toHaveCount(0);
+    await expectTilesLoaded(optionsMap(page));
+    // The pick-up's bubble stays inside the map, clear of its top edge.
+    await expectStopsFramed(page, ["origin", "destination"]);
+    await expectPainted(page.getByTestId("trip-options-no-service"));
+    await expectPainted(page.getByText(text("trip_options_slider_no_taxi_service_title")));
+    await expectTilesLoaded(page.getByTestId("trip-options-map"));
   },
 );
 
@@ -190,6 +287,8 @@ optionsTest(
       text("order_taxi_options_slider_tab_taximeter"),
     );
     await expect(page.getByTestId("trip-stop-destination")).toHaveCount(0);
+    // The origin's marker is drawn once the map has settled.
+    await expect(page.getByTestId("trip-options-map").locator('[data-marker-id="origin"]')).toHaveCount(1);
   },
 );
 
@@ -225,6 +324,8 @@ optionsTest("the info banner opens and closes", async ({ page, openOrder }) => {
   await page.getByTestId("trip-options-info").click();
   const banner = page.getByTestId("trip-options-info-banner");
   await expect(banner).toContainText(text("order_taxi_options_info_banner_text"));
+  await expectPainted(banner);
+  await expectPainted(banner.getByRole("button", { name: text("close") }));
   await banner.getByRole("button", { name: text("close") }).click();
   await expect(banner).toHaveCount(0);
 });
@@ -267,4 +368,18 @@ optionsTest("book opens the choice of date and time", async ({ page, openOrder }
     .click();
   await expect(page.getByTestId("booking-date")).toBeVisible();
   await expect(page.getByTestId("booking-time")).toBeVisible();
+  await expectTilesLoaded(optionsMap(page));
+  await expectPainted(page.getByTestId("booking-date"));
+  await expectPainted(page.getByTestId("booking-time"));
 });
+
+optionsTest(
+  "origin and destination at one point: the map shows that place at street zoom",
+  async ({ page, openOrder }) => {
+    await openWithEstimate(page, openOrder, { origin: ORIGIN, destination: ORIGIN, currentLocation: HOME });
+    const camera = page.getByTestId("trip-options-map");
+    await expect.poll(async () => Number(await camera.getAttribute("data-camera-zoom"))).toBeGreaterThan(15);
+    await expectTilesLoaded(optionsMap(page));
+    await expectSettled(() => expectInside(stopMarker(page, "origin"), optionsMap(page)));
+  },
+);

@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  expectPainted,
+  expectTilesLoaded,
   ORDER_HOME,
   ORDER_ORIGIN,
   openOrderTaxi,
@@ -112,6 +114,34 @@ orderTest(
 );
 
 orderTest(
+  "choosing a place of the places service takes its position, and the page moves on to the trip options",
+  async ({ page, openOrder }) => {
+    await openOrder({ origin: ORIGIN, currentLocation: HOME });
+    await field(page, "destination").fill("Sant");
+    const place = rows(page).and(page.locator('[data-kind="place"]')).first();
+    const name = (await place.innerText()).trim();
+    const details = page.waitForResponse((r) => r.url().includes("/place/details/"));
+    await place.click();
+    expect((await details).status()).toBe(200);
+    await expect(tripOptions(page)).toBeVisible();
+    await expect(page.getByTestId("trip-stop-destination")).toHaveText(name);
+  },
+);
+
+orderTest(
+  "the pick-up field given with the order shows its clear button, which empties it",
+  async ({ page, openOrder }) => {
+    await openOrder({ origin: ORIGIN, currentLocation: HOME });
+    await expect(field(page, "origin")).toHaveValue(/^Passeig de Gràcia/);
+    const clear = page.getByTestId("location-field-origin").locator("[data-circled-icon-button]");
+    await expect(clear).toBeVisible();
+    await clear.click();
+    await expect(field(page, "origin")).toHaveValue("");
+    await expect(clear).toHaveCount(0);
+  },
+);
+
+orderTest(
   "a street chosen for the pick-up fills the pick-up field and the search screen stays for the destination",
   async ({ page, openOrder }) => {
     await openOrderTaxiWithoutPickUp(page, openOrder);
@@ -132,6 +162,9 @@ orderTest(
     const box = page.getByTestId("pick-position-address");
     await expect(box.getByText(text("choose_origin"))).toBeVisible();
     await expect(box.locator("textarea, input")).toHaveValue(new RegExp(`^${street}`));
+    await expectTilesLoaded(page.getByTestId("map-pick-position"));
+    await expectPainted(box.locator("textarea, input"), { name: "the picked street" });
+    await expectPainted(box.getByRole("button", { name: text("btn_pick_origin_from_map") }));
     await box.getByRole("button", { name: text("btn_pick_origin_from_map") }).click();
     await expect(page.getByTestId("map-pick-position")).toHaveCount(0);
     await expect(field(page, "origin")).toHaveValue(new RegExp(`^${street}`));
@@ -147,6 +180,7 @@ orderTest(
     await expect(
       page.getByTestId("pick-position-address").getByText(text("choose_destination")),
     ).toBeVisible();
+    await expectTilesLoaded(page.getByTestId("pick-position-map"));
     await page
       .getByTestId("map-pick-position")
       .getByRole("button", { name: text("back") })

@@ -139,6 +139,30 @@ test.describe("bank cards", () => {
     await expect(frame).toBeVisible();
   });
 
+  test("a registration push with a code the app has no text for shows the platform's own words", async ({
+    page,
+    passenger,
+    sim,
+  }) => {
+    await openConfigure(passenger);
+    const frame = await openCardRegistration(page);
+    await expect(
+      page.frameLocator('[data-testid="payment-gateway-frame"]').getByLabel("Card number"),
+    ).toBeVisible();
+    expect(
+      await sim.push({
+        topic: "creditCardRegistrationSuccess",
+        success: "false",
+        errorCode: "302",
+        error: "Tarjeta caducada",
+      }),
+    ).toBe(1);
+    await expect(page.getByText("Tarjeta caducada", { exact: true })).toBeVisible();
+    await expect(page.getByText(text("error_generic"))).toHaveCount(0);
+    await page.getByRole("button", { name: text("accept") }).click();
+    await expect(frame).toHaveCount(0);
+  });
+
   test("a gateway page that cannot be loaded ends the registration with its error", async ({
     page,
     passenger,
@@ -284,6 +308,26 @@ test("in edit mode the card and the account are deleted, and edit mode ends with
   await expect(page.getByText(text("empty_subscribers"))).toBeVisible();
   await expect(page.getByText(text("finish"), { exact: true })).toHaveCount(0);
   await expect(page.getByRole("button", { name: text("add_new_payment_method") })).toBeVisible();
+});
+
+test("a company account deleted while the passenger cannot be read again leaves the passenger as they were", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await openConfigure(passenger);
+  await page.getByText(text("edit"), { exact: true }).click();
+  // The page's own reading of the passenger is over before the connection starts to fail.
+  await page.waitForTimeout(1_000);
+  await sim.fault({ path: "/platform/mobile/v1/client", method: "GET", status: 500 });
+  await accountRows(page).getByRole("button", { name: "delete" }).click();
+  await page.getByRole("button", { name: text("delete"), exact: true }).click();
+  await expect(page.getByText(text("error_5000"))).toBeVisible();
+  await expect(page.getByText(text("empty_subscribers"))).toBeVisible();
+  await expect(cardRows(page)).toHaveCount(1);
+  // The home page below still greets the passenger by name, with their favourites.
+  await expect(page.getByTestId("panel-title")).toHaveText("Hello Alex, where are we going?");
+  await expect(page.getByTestId("favourite-places").getByText("Office")).toBeAttached();
 });
 
 test("a company account's quick-boarding code holds the platform's data", async ({ page, passenger }) => {

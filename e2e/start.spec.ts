@@ -1,4 +1,4 @@
-import { AFTER_SPLASH, DEMO, expect, SIM_ORIGIN, type SimFault, test, text } from "./steps";
+import { AFTER_SPLASH, DEMO, expect, expectPainted, SIM_ORIGIN, type SimFault, test, text } from "./steps";
 
 // The start-up and sign-in as a passenger goes through them, against the simulator.
 
@@ -16,6 +16,9 @@ test("the splash stays at least 6 seconds, then the start page shows", async ({ 
   await expect(page.getByRole("button", { name: text("sign_up") })).toBeVisible(AFTER_SPLASH);
   expect(Date.now() - started).toBeGreaterThanOrEqual(6_000);
   await expect(page.getByRole("button", { name: text("i_already_have_an_account") })).toBeVisible();
+  for (const key of ["sign_up", "i_already_have_an_account"]) {
+    await expectPainted(page.getByRole("button", { name: text(key) }));
+  }
 });
 
 test("a wrong password shows the refusal's text and stays on sign-in", async ({ page, passenger }) => {
@@ -23,6 +26,7 @@ test("a wrong password shows the refusal's text and stays on sign-in", async ({ 
   await passenger.signIn(DEMO.email, "not-the-password");
   await expect(page.getByText(text("error_4100"))).toBeVisible();
   await expect(page.getByTestId("login-screen")).toBeVisible();
+  await expectPainted(page.getByText(text("error_4100")), { name: "the refusal's text" });
 });
 
 const LOGIN = "/platform/clients/v1/users/login";

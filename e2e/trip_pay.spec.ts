@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { DEMO, expect, fillTaxProfileForm, type PassengerSteps, type SimControl, test, text } from "./steps";
+import {
+  DEMO,
+  expect,
+  expectPainted,
+  fillTaxProfileForm,
+  type PassengerSteps,
+  type SimControl,
+  test,
+  text,
+} from "./steps";
 
 // Paying for a finished trip in the app: tip, voucher, the card gateway's check page, the outcome by
 // push, the invoice; a declined payment paid again; an order paid before the taxi is sent.
@@ -44,12 +53,15 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
   const total = page.getByTestId("trip-pay-total-amount");
   const tip = page.getByTestId("trip-pay-tip-row-amount");
   await expect(total).toHaveText("18.40");
+  await expectPainted(total, { name: "the total to pay" });
+  await expectPainted(page.getByRole("button", { name: text("trip_pay.bottom.button") }));
 
   await page.getByRole("button", { name: "%", exact: true }).click();
   await page.getByRole("button", { name: "10 %", exact: true }).click();
   await page.getByLabel(text("trip_pay.tip.checkbox")).check();
   await expect(tip).toHaveText("2.60");
   await expect(total).toHaveText("21.00");
+  await expectPainted(tip, { name: "the tip" });
 
   // The voucher lowers the price, and the chosen tip is worked out again for it.
   await page.getByTestId("trip-pay-voucher").click();
@@ -59,6 +71,7 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
   await expect(tip).toHaveText("1.60");
   await expect(total).toHaveText("15.00");
   await expect(page.getByTestId("trip-pay-discount-amount")).toHaveText("5.00");
+  await expectPainted(page.getByTestId("trip-pay-discount-amount"), { name: "the voucher's discount" });
 
   await page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
   const gateway = page.frameLocator('[data-testid="payment-gateway-frame"]');
@@ -67,6 +80,8 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
 
   // The outcome comes by push, then is checked with the platform.
   await expect(page.getByText(text("trip_pay.dialog.finished.title"))).toBeVisible({ timeout: 15_000 });
+  await expectPainted(page.getByText(text("trip_pay.dialog.finished.title")));
+  await expectPainted(page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_bill") }));
   const paid = await tripOf(sim);
   expect(paid.paid).toBe(true);
   expect(paid.tips?.amount).toBeCloseTo(1.6, 5);

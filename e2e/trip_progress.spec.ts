@@ -1,6 +1,16 @@
 import type { Page } from "@playwright/test";
 import { openTrip, TripStatus as Status } from "./screens";
-import { DEMO, expect, type SimControl, test, text } from "./steps";
+import {
+  DEMO,
+  expect,
+  expectInside,
+  expectPainted,
+  expectSettled,
+  expectTilesLoaded,
+  type SimControl,
+  test,
+  text,
+} from "./steps";
 
 // The live trip: each stage with its panel, the taxi on the map, cancelling, sharing with a trusted
 // person added on the spot, rating, and the ends by push.
@@ -9,6 +19,21 @@ const panel = (page: Page, name: string) => page.getByTestId(`trip-panel-${name}
 // The taxi as the map view draws it: its element carries its marker id and position.
 const taxiMarker = (page: Page) =>
   page.getByTestId("trip-map").getByTestId("map-view").locator('[data-marker-id="taxi"]');
+const tripMarker = (page: Page, id: string) =>
+  page.getByTestId("trip-map").locator(`[data-marker-id="${id}"]`);
+
+/** The taxi, the pick-up and the destination all stand in the part of the map above the panel. */
+async function expectTripFramed(page: Page, panelShown: ReturnType<typeof panel>): Promise<void> {
+  await expectSettled(async () => {
+    const panelTop = (await panelShown.boundingBox())?.y ?? 0;
+    for (const id of ["taxi", "origin", "destination"]) {
+      const marker = tripMarker(page, id);
+      await expectInside(marker, page.getByTestId("trip-map"));
+      const box = await marker.boundingBox();
+      expect((box?.y ?? 0) + (box?.height ?? 0), `${id} above the panel`).toBeLessThanOrEqual(panelTop);
+    }
+  });
+}
 
 /**
  * Finishes the trip, paid in cash; the payment page opens, and its "next" and the payment-finished
@@ -21,13 +46,35 @@ async function finishAndLeavePayment(page: Page, sim: SimControl, tripId: string
   await page.getByRole("button", { name: text("trip_pay.dialog.finished.btn_continue") }).click();
   await expect(page.getByTestId("trip-pay-screen")).toHaveCount(0);
   await expect(panel(page, "rate")).toBeVisible();
+  await expectPainted(panel(page, "rate"));
+  for (const star of [1, 2, 3, 4, 5]) await expectPainted(page.getByTestId(`rate-star-${star}`));
 }
 
 /** The loading panel's cancel button, then the confirmation. */
 async function cancelFromLoadingPanel(page: Page): Promise<void> {
   const button = (key: string) => page.getByRole("button", { name: text(key), exact: true });
+  await expectPainted(button("main_trip_progress.slider.loading.button_cancel"));
   await button("main_trip_progress.slider.loading.button_cancel").click();
+  await expectPainted(button("main_trip_progress.cancel_trip_dialog.button_cancel"));
   await button("main_trip_progress.cancel_trip_dialog.button_cancel").click();
+}
+
+/** The taxi's card on the panel: the card, who drives, the licence, the car and its plate. */
+async function expectDriverCardPainted(page: Page): Promise<void> {
+  const card = page.getByTestId("trip-driver");
+  await expectPainted(card);
+  const texts = card.locator(":scope > div").nth(1).locator(":scope > *");
+  await expect(texts).toHaveCount(3);
+  for (const [i, part] of ["driver's name", "licence", "car"].entries()) {
+    await expectPainted(texts.nth(i), { name: `the driver card's ${part}` });
+  }
+  await expectPainted(page.getByTestId("trip-plate"));
+}
+
+/** The round buttons over the map: the menu always, the call once a taxi is assigned. */
+async function expectMapButtonsPainted(page: Page, withCall: boolean): Promise<void> {
+  await expectPainted(page.getByRole("button", { name: text("main_trip_progress.menu"), exact: true }));
+  if (withCall) await expectPainted(page.getByRole("button", { name: text("main_trip_progress.sos") }));
 }
 
 async function tripOf(sim: SimControl, tripId: string, email = DEMO.email) {
@@ -51,20 +98,33 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await sim.dispatch({ tickMs: 1_000, approachM: 5_000 });
   const tripId = await openTrip({ page, context, passenger, sim });
   await expect(panel(page, "loading")).toBeVisible();
+  await expectTilesLoaded(page.getByTestId("trip-map"));
 
   await sim.moveTrip(tripId, Status.searching, true);
   await expect(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title"))).toBeVisible();
+  // The page's panel and buttons lie above the map in every stage, and the map shows its streets.
+  await expectTilesLoaded(page.getByTestId("trip-map"));
+  await expectPainted(panel(page, "loading"));
+  await expectPainted(page.getByText(text("main_trip_progress.slider.loading.locating_taxis.title")));
+  await expectMapButtonsPainted(page, false);
 
   await sim.moveTrip(tripId, Status.assigned);
   await expect(panel(page, "taxi-coming")).toBeVisible();
   await expect(page.getByText(text("main_trip_progress.slider.taxi_comming.subtitle"))).toBeVisible();
   await expect(page.getByTestId("trip-plate")).not.toHaveText("   -   ");
+  await expectPainted(panel(page, "taxi-coming"));
+  await expectDriverCardPainted(page);
+  await expectMapButtonsPainted(page, true);
   await expect(taxiMarker(page)).toBeAttached();
   await expect(taxiMarker(page)).toHaveAttribute("src", /ic_taxi_map\.png$/);
   await expect(page.getByTestId("trip-map").locator('[data-marker-id="origin"]')).toBeAttached();
   // The trip's map shows the trip, not the home page's pick-up pin and location button.
   await expect(page.getByTestId("trip-map").getByTestId("pick-up-pin")).toHaveCount(0);
   await expect(page.getByTestId("trip-map").getByTestId("my-location-button")).toHaveCount(0);
+  await expectTripFramed(page, panel(page, "taxi-coming"));
+  // The pick-up pin stands above the taxi's disc.
+  const zOf = (id: string) => tripMarker(page, id).evaluate((m) => Number(getComputedStyle(m).zIndex));
+  await expectSettled(async () => expect(await zOf("origin")).toBeGreaterThan(await zOf("taxi")));
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);
 
@@ -74,6 +134,12 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: text("main_trip_progress.sos") })).toBeVisible();
+  await expectPainted(panel(page, "taxi-is-here"));
+  await expectDriverCardPainted(page);
+  await expectPainted(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.button_cancel") }),
+  );
+  await expectMapButtonsPainted(page, true);
 
   await sim.moveTrip(tripId, Status.onBoard, true);
   await expect(panel(page, "on-board")).toBeVisible();
@@ -83,6 +149,13 @@ test("each stage shows its panel, the taxi moves on the map, and the finished tr
   await expect(
     page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
   ).toBeVisible();
+  await expectPainted(panel(page, "on-board"));
+  // The on-board panel opens higher than the first one: the trip stays framed above it.
+  await expectTripFramed(page, panel(page, "on-board"));
+  await expectPainted(
+    page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") }),
+  );
+  await expectMapButtonsPainted(page, false);
 
   await finishAndLeavePayment(page, sim, tripId);
 });
@@ -100,6 +173,8 @@ test("rating 2 stars with a remark and a comment sends 'remark. comment' and lan
   await expect(page.getByTestId("rate-star-2")).toHaveAttribute("data-lit", "true");
   await expect(page.getByTestId("rate-remark")).toHaveCount(4);
   await expect(send).toHaveAttribute("data-enabled", "false");
+  // Sending is offered once a star is chosen.
+  await expectPainted(send);
   await page.getByRole("button", { name: text("rate_trip.bad.opt_1") }).click();
   await page.getByRole("textbox", { name: text("rate_trip.comments_title") }).fill("The radio was too loud");
   await expect(send).toHaveAttribute("data-enabled", "true");
@@ -207,8 +282,11 @@ test("on board, the location is shared with a trusted person added on the spot w
   await sim.moveTrip(tripId, Status.onBoard);
   await expect(panel(page, "on-board")).toBeVisible();
   const share = page.getByRole("button", { name: text("main_trip_progress.bottom_bar.share_location") });
+  await expectPainted(share);
   await share.click();
   await expect(page.getByText(text("without_trusted_people_to_share"))).toBeVisible();
+  await expectPainted(page.getByTestId("share-overlay"));
+  await expectPainted(page.getByRole("button", { name: text("trusted_people_add_button") }));
   // The taxi's next moves leave the overlay open under the passenger's hand.
   const first = await taxiMarker(page).getAttribute("data-lat");
   await expect.poll(() => taxiMarker(page).getAttribute("data-lat"), { timeout: 15_000 }).not.toBe(first);

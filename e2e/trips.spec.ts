@@ -2,6 +2,8 @@ import type { Locator, Page, Request } from "@playwright/test";
 import {
   currentRoute,
   expect,
+  expectPainted,
+  expectTilesLoaded,
   fillTaxProfileForm,
   openTrips,
   SIM_ORIGIN,
@@ -66,6 +68,8 @@ test("the three tabs show their trips, the first two with a badge of their count
   await expect(tab(page, "bookings")).toContainText("2");
   await expect(tab(page, "history")).toHaveText(text("history"));
   await expect(rows(page)).toHaveCount(1);
+  for (const key of ["in_progress", "bookings", "history"] as const) await expectPainted(tab(page, key));
+  await expectPainted(rows(page).first(), { name: "the trip under way" });
 
   await tab(page, "bookings").click();
   await expect(rows(page)).toHaveCount(2);
@@ -108,6 +112,7 @@ test("a booking moved to another time sends the UTC instant, then cancelled leav
   const tripId = await first.getAttribute("data-trip-id");
   await openDetail(first);
   await expect(detail(page).getByTestId("trip-detail-schedule")).toBeVisible();
+  await expectTilesLoaded(detail(page).getByTestId("trip-detail-map"));
 
   await detail(page).getByTestId("trip-detail-edit").click();
   const put = page.waitForRequest(
@@ -237,6 +242,11 @@ test("repeating a past trip opens ordering with its pickup and destination", asy
     .filter({ hasNotText: text("canceled") })
     .first();
   await openDetail(finished);
+  await expectTilesLoaded(detail(page).getByTestId("trip-detail-map"));
+  for (const part of ["trip-detail-origin", "trip-detail-destination", "trip-detail-price"]) {
+    await expectPainted(detail(page).getByTestId(part));
+  }
+  await expectPainted(detail(page).getByText(text("trip_detail.repeat_trip")));
   const origin = await detail(page).getByTestId("trip-detail-origin").innerText();
   const destination = await detail(page).getByTestId("trip-detail-destination").innerText();
   await detail(page).getByText(text("trip_detail.repeat_trip")).click();
@@ -312,4 +322,14 @@ test("a trip without a booking date shows the day it was made in the header", as
     return `${part("weekday")} ${part("day")} ${part("month")} ${part("year")}`;
   }, made);
   await expect(header).toHaveText(expected);
+});
+
+test("a past trip's detail shows its map with the streets", async ({ page }) => {
+  await openTrips(page, TRIP_TABS.history);
+  await openDetail(
+    rows(page)
+      .filter({ hasNotText: text("canceled") })
+      .first(),
+  );
+  await expectTilesLoaded(detail(page).locator(".leaflet-container"));
 });

@@ -130,3 +130,42 @@ describe("two simulators in one process", () => {
     }
   });
 });
+
+describe("a reset with a frozen clock", () => {
+  it("seeds the same dates on every run and keeps the clock standing; a plain reset lets it run", async () => {
+    const sim = await startSim({ port: 0 });
+    try {
+      const frozenAt = Date.UTC(2026, 4, 14, 8, 0, 0);
+      const seeded = async () => {
+        expect((await post(sim, "/__sim/reset", { seed: "trip-lists", frozenAt })).status).toBe(200);
+        const trips = await (await fetch(`${sim.url}/__sim/trips`)).json();
+        return (trips as Array<{ id: string; bookingDate: number | null }>).map((t) => t.bookingDate);
+      };
+      const first = await seeded();
+      await new Promise((r) => setTimeout(r, 30));
+      expect(await seeded()).toEqual(first);
+      expect((await get(sim, "/__sim/clock")).json).toMatchObject({ now: frozenAt, frozen: true });
+      expect((await post(sim, "/__sim/reset", { seed: "default", frozenAt: "soon" })).status).toBe(400);
+
+      // A trip booked now gets the same id, so its assigned taxi starts at the same place.
+      const assignedTaxi = async () => {
+        await post(sim, "/__sim/reset", { seed: "default", frozenAt });
+        const { tripId } = (await post(sim, "/__sim/trips/book", { email: "demo@corvalena.test" })).json;
+        await post(sim, "/__sim/trips/status", { tripId, status: 200, hold: true });
+        const trips = (await (await fetch(`${sim.url}/__sim/trips`)).json()) as Array<{
+          id: string;
+          taxi: unknown;
+        }>;
+        return trips.find((t) => t.id === tripId);
+      };
+      const taxi = await assignedTaxi();
+      expect(taxi?.taxi).toBeTruthy();
+      expect(await assignedTaxi()).toEqual(taxi);
+
+      expect((await post(sim, "/__sim/reset", { seed: "default" })).status).toBe(200);
+      expect((await get(sim, "/__sim/clock")).json).toMatchObject({ frozen: false });
+    } finally {
+      await sim.close();
+    }
+  });
+});

@@ -88,8 +88,8 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     onReset: (fn) => resetHooks.push(fn),
     onSeed: (fn) => seedHooks.push(fn),
     requireUser: makeRequireUser(tokens, users),
-    reset(seed = "default") {
-      clock.reset();
+    reset(seed = "default", frozenAt?: number) {
+      clock.reset(frozenAt);
       faults.clear();
       tokens.clear();
       push.reset();

@@ -6,7 +6,14 @@ import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } 
 // at the origin the app was built with, so workers never share a simulator's state.
 
 export { FAULT_RATE, FaultRun, type FaultStep, faultSeeds } from "./fault_run";
+export { expectInside, expectSettled } from "./map";
 export { ORDER_HOME, ORDER_ORIGIN, openOrderTaxi, type PlainAddress, type PlainOrderArgs } from "./order";
+export {
+  animationsSettled,
+  expectPainted,
+  expectTilesLoaded,
+  type PaintOptions,
+} from "./paint";
 export { AFTER_SPLASH, PassengerSteps, text } from "./passenger";
 export type { SimChaos, SimChaosKind, SimFault, SimInboxItem, SimSeed, SimTallies, SimTripView } from "./sim";
 export { DEMO, SIM_ORIGIN, SimControl } from "./sim";

@@ -30,7 +30,11 @@ export const SPLASH_MS = 6_000;
 export const AFTER_SPLASH = { timeout: SPLASH_MS + 9_000 };
 
 export class PassengerSteps {
-  constructor(readonly page: Page) {}
+  /** With `clockStartsAt` (epoch ms) the app's clock starts at that time on every `openApp`, not now. */
+  constructor(
+    readonly page: Page,
+    private readonly options: { clockStartsAt?: number } = {},
+  ) {}
 
   /** The main page a signed-in passenger lands on. */
   get mainPage(): Locator {
@@ -42,7 +46,8 @@ export class PassengerSteps {
    * ticking in real time, so the app's own timers keep working, only 6 s ahead.
    */
   async openApp(path = "/"): Promise<void> {
-    await this.page.clock.install();
+    const at = this.options.clockStartsAt;
+    await this.page.clock.install(at === undefined ? undefined : { time: at });
     await this.page.goto(path);
     await this.skipSplash();
   }

@@ -185,6 +185,9 @@ function stopChild(child: ChildProcess): Promise<void> {
 
 /** The control API of one simulator, as the flows use it. */
 export class SimControl {
+  /** Set by `freezeClockAt`: every reset from then on stands the clock at this time. */
+  private frozenAt: number | undefined;
+
   constructor(readonly url: string) {}
 
   private async call<T>(method: "GET" | "POST" | "DELETE", path: string, body?: unknown): Promise<T> {
@@ -204,9 +207,27 @@ export class SimControl {
     return given.length === 0 ? "" : `?${new URLSearchParams(given).toString()}`;
   }
 
-  /** Empties every store and seeds it anew: faults, clock, tokens, push, inbox and data. */
+  /**
+   * Empties every store and seeds it anew: faults, clock, tokens, push, inbox and data. After
+   * `freezeClockAt` the clock stands at that time again.
+   */
   async reset(seed: SimSeed = "default"): Promise<void> {
-    await this.call("POST", "reset", { seed });
+    await this.call(
+      "POST",
+      "reset",
+      this.frozenAt === undefined ? { seed } : { seed, frozenAt: this.frozenAt },
+    );
+  }
+
+  /**
+   * Stands the simulated clock at `at` (epoch ms) and reseeds with `seed`; every later reset of this
+   * control does the same. Every reading of the clock gives `at` until a flow steps it, so the seed's
+   * dates and the taxis on the radar are the same on every run; what the simulator schedules (a
+   * payment's outcome, the next stage of a trip not held) still happens when due.
+   */
+  async freezeClockAt(at: number, seed: SimSeed = "default"): Promise<void> {
+    this.frozenAt = at;
+    await this.reset(seed);
   }
 
   /** The simulated clock's time. */

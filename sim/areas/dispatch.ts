@@ -94,6 +94,8 @@ export class Dispatch {
   prePayment: Array<{ paymentMethod: string; agreedPriceType: string }> = [];
   private routeSeq = 1000;
   private dispatchSeq = 880_000;
+  /** Trip ids under a frozen clock: where an assigned taxi starts follows from its trip's id. */
+  private frozenTripSeq = 1;
 
   constructor(readonly ctx: SimContext) {}
 
@@ -107,6 +109,10 @@ export class Dispatch {
     this.estimates.clear();
     this.settings = { ...DEFAULT_DISPATCH };
     this.prePayment = [];
+    // Numbered anew from each reset, so a run's numbers do not depend on the tests run before it.
+    this.routeSeq = 1000;
+    this.dispatchSeq = 880_000;
+    this.frozenTripSeq = 1;
   }
 
   /** Paid in advance by a rule the control API set; undefined leaves it to the zone. */
@@ -121,7 +127,9 @@ export class Dispatch {
     return this.routeSeq++;
   }
 
+  /** A new trip's id; under a frozen clock the same on every run, so the taxi starts where it did. */
   newTripId(): string {
+    if (this.ctx.clock.isFrozen()) return `trp_${(this.frozenTripSeq++).toString(16).padStart(20, "0")}`;
     return `trp_${randomBytes(10).toString("hex")}`;
   }
 

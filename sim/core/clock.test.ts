@@ -28,6 +28,34 @@ describe("SimClock", () => {
     expect(() => clock.setSpeed(0)).toThrow(RangeError);
     expect(() => clock.advance(-1)).toThrow(RangeError);
   });
+
+  it("frozen, reads the same time until stepped while what is scheduled still happens; a plain reset runs it again", async () => {
+    const clock = new SimClock(5);
+    clock.start();
+    try {
+      const at = Date.UTC(2026, 4, 14, 8, 0, 0);
+      clock.reset(at);
+      let fired: number | undefined;
+      clock.setTimeout(() => {
+        fired = clock.now();
+      }, 20);
+      await new Promise((r) => setTimeout(r, 80));
+      expect(fired).toBe(at);
+      expect(clock.now()).toBe(at);
+      clock.setSpeed(60);
+      expect(clock.now()).toBe(at);
+      clock.advance(1000);
+      expect(clock.now()).toBe(at + 1000);
+      expect(clock.isFrozen()).toBe(true);
+      clock.reset();
+      expect(clock.isFrozen()).toBe(false);
+      const before = clock.now();
+      await new Promise((r) => setTimeout(r, 30));
+      expect(clock.now()).toBeGreaterThan(before);
+    } finally {
+      clock.stop();
+    }
+  });
 });
 
 describe("FaultTable", () => {

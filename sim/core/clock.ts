@@ -1,5 +1,8 @@
 // Simulated time: runs at `speed` times real time, can be stepped forward, and drives timers
-// scheduled in simulated milliseconds. Trips and token expiry all read this clock.
+// scheduled in simulated milliseconds. Trips and token expiry all read this clock. A frozen clock
+// reads the same time until stepped, so the taxis stand still and every date is the same from run to
+// run (pictures of the screens need that); what is scheduled on it still happens when due, so a
+// payment's outcome or a search still arrives.
 interface Timer {
   id: number;
   at: number;
@@ -13,6 +16,8 @@ export class SimClock {
   private timers: Timer[] = [];
   private nextId = 1;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  /** What a frozen clock reads; undefined while it runs. */
+  private frozenAt: number | undefined;
 
   constructor(private readonly tickMs = 50) {}
 
@@ -28,7 +33,16 @@ export class SimClock {
   }
 
   now(): number {
+    return this.frozenAt ?? this.running();
+  }
+
+  /** The time timers fall due on: the reading, or under a frozen reading the time that runs on. */
+  private running(): number {
     return this.simBase + (Date.now() - this.realBase) * this.speed;
+  }
+
+  isFrozen(): boolean {
+    return this.frozenAt !== undefined;
   }
 
   getSpeed(): number {
@@ -37,8 +51,7 @@ export class SimClock {
 
   setSpeed(speed: number): void {
     if (!(speed > 0) || !Number.isFinite(speed)) throw new RangeError("speed must be a positive number");
-    const now = this.now();
-    this.simBase = now;
+    this.simBase = this.running();
     this.realBase = Date.now();
     this.speed = speed;
   }
@@ -46,7 +59,7 @@ export class SimClock {
   /** Moves simulated time forward and runs every timer that falls due on the way, in order. */
   advance(ms: number): void {
     if (!(ms >= 0)) throw new RangeError("step must not be negative");
-    const target = this.now() + ms;
+    const target = this.running() + ms;
     for (;;) {
       const next = this.earliest();
       if (!next || next.at > target) break;
@@ -56,11 +69,12 @@ export class SimClock {
     }
     this.simBase = target;
     this.realBase = Date.now();
+    if (this.frozenAt !== undefined) this.frozenAt += ms;
   }
 
   setTimeout(fn: () => void, simMs: number): number {
     const id = this.nextId++;
-    this.timers.push({ id, at: this.now() + Math.max(0, simMs), fn });
+    this.timers.push({ id, at: this.running() + Math.max(0, simMs), fn });
     return id;
   }
 
@@ -69,10 +83,13 @@ export class SimClock {
     this.timers = this.timers.filter((t) => t.id !== id);
   }
 
-  reset(): void {
+  /** Drops every timer; the clock runs at real time from now, or stands frozen at `frozenAt`. */
+  reset(frozenAt?: number): void {
+    if (frozenAt !== undefined && !Number.isFinite(frozenAt)) throw new RangeError("time must be a number");
     this.timers = [];
     this.speed = 1;
-    this.simBase = Date.now();
+    this.frozenAt = frozenAt;
+    this.simBase = frozenAt ?? Date.now();
     this.realBase = Date.now();
   }
 
@@ -92,7 +109,7 @@ export class SimClock {
   }
 
   private fireDue(): void {
-    const now = this.now();
+    const now = this.running();
     for (;;) {
       const next = this.earliest();
       if (!next || next.at > now) return;

@@ -43,7 +43,8 @@ export interface SimContext {
   onSeed(fn: (name: string) => void): void;
   /** The signed-in passenger of a request, or a 401/403 error envelope. */
   requireUser(req: FastifyRequest): SimUser;
-  reset(seed?: string): void;
+  /** Empties every store and seeds it; with `frozenAt` the clock stands at that time (see SimClock). */
+  reset(seed?: string, frozenAt?: number): void;
 }
 
 export function bearerOf(req: FastifyRequest): string | undefined {

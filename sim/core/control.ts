@@ -17,9 +17,13 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
 
   app.get(`${CONTROL}health`, async () => ({ ok: true, now: ctx.clock.now() }));
 
+  // With "frozenAt" the clock stands at that time until the next reset: the seed's dates, the taxis'
+  // positions and every timestamp are then the same on every run.
   app.post(`${CONTROL}reset`, async (req) => {
-    const body = (req.body ?? {}) as { seed?: unknown };
-    ctx.reset(typeof body.seed === "string" ? body.seed : "default");
+    const b = checkBody(req.body ?? {}, { seed: "string?", frozenAt: "number?" });
+    if (b.frozenAt !== undefined && !Number.isFinite(b.frozenAt))
+      throw badRequest('"frozenAt" must be a time');
+    ctx.reset(b.seed ?? "default", b.frozenAt);
     return { ok: true };
   });
 
@@ -93,7 +97,11 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true };
   });
 
-  app.get(`${CONTROL}clock`, async () => ({ now: ctx.clock.now(), speed: ctx.clock.getSpeed() }));
+  app.get(`${CONTROL}clock`, async () => ({
+    now: ctx.clock.now(),
+    speed: ctx.clock.getSpeed(),
+    frozen: ctx.clock.isFrozen(),
+  }));
   app.post(`${CONTROL}clock`, async (req) => {
     const b = checkBody(req.body, { speed: "number?", advanceMs: "number?" });
     try {

@@ -10,6 +10,7 @@ import {
   ClientBlockedState,
   DeviceBlockedState,
   RefreshTokenExpiredState,
+  UserFetchFailedState,
   type UserState,
 } from "@core/blocs/user/user_state";
 import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
@@ -40,6 +41,7 @@ import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
 import { NoConnectivityDialog } from "@core/widgets/dialog/no_connectivity_dialog";
+import { showErrorSnackBar } from "@core/widgets/page/error_snack_bar";
 import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
 import { deviceCalendars } from "@platform/calendar";
@@ -198,6 +200,7 @@ export function userStateKind(state: UserState): UserStateKind {
   if (state instanceof RefreshTokenExpiredState) return "expired";
   if (state instanceof DeviceBlockedState) return "deviceBlocked";
   if (state instanceof ClientBlockedState) return "clientBlocked";
+  if (state instanceof UserFetchFailedState) return "fetchFailed";
   return "other";
 }
 
@@ -246,6 +249,10 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     removeSession: () => AppSession.removeSession(),
     goToLogin: () => goToLoginOnce(navKey.currentState),
     startOverAtMain: () => pushAsOnlyRoute(Routes.map),
+    // A snack bar: a dialog the page opened meanwhile (the deletion's success, say) stays.
+    showFetchError: () => {
+      if (state instanceof UserFetchFailedState) showErrorSnackBar(state.errorMessage);
+    },
   });
 }
 

@@ -4,6 +4,7 @@ import { AppSession } from "@core/session/app_session";
 import { devLog, maskAddress, maskBody } from "@core/utils/log/developer_log";
 import { RefreshTokenException } from "./api_exceptions";
 import { tokenRefreshCall } from "./belora/token_refresh_call";
+import { readBodyText } from "./body_text";
 import { DefaultHeaders, type HeaderMap } from "./default_headers";
 import { type HttpReply, type QueryMap, refreshExpired, transportFailure } from "./http_reply";
 
@@ -20,25 +21,6 @@ export function encodeBody(body: unknown): string {
   const text = JSON.stringify(body, (_key, value: unknown) => (hasToJson(value) ? value.toJson() : value));
   if (text === undefined) throw new TypeError("body cannot be encoded as JSON");
   return text;
-}
-
-function charsetOf(contentType: string | null): string {
-  const match = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? "");
-  return match?.[1] ?? "utf-8";
-}
-
-async function bodyText(response: Response): Promise<string> {
-  const charset = charsetOf(response.headers.get("content-type"));
-  // UTF-8 (nearly every reply) is what `text()` decodes, without a copy of the bytes first.
-  if (/^utf-?8$/i.test(charset)) return response.text();
-  const bytes = await response.arrayBuffer();
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    decoder = new TextDecoder("utf-8");
-  }
-  return decoder.decode(bytes);
 }
 
 function failureText(err: unknown): string {
@@ -135,7 +117,7 @@ export class Api {
       // (reading its body included) is aborted and ends as a failed exchange.
       const deadline = AppConfig.maybeConfig?.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
       const response = await fetch(url, { ...init, signal: AbortSignal.timeout(deadline) });
-      const body = await bodyText(response);
+      const body = await readBodyText(response);
       devLog(() => maskAddress(`<= ${response.status} ${method} ${url.href}`));
       devLog(() => `<= ${maskBody(body)}`);
       const reply: HttpReply = { statusCode: response.status, body };

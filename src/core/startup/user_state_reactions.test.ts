@@ -42,6 +42,7 @@ function root(identity: SignedInIdentity = { userId: "u1", email: "a@x.es" }) {
     removeSession: () => void log.push("removeSession"),
     goToLogin: () => void log.push(Routes.login),
     startOverAtMain: () => void log.push(Routes.map),
+    showFetchError: () => void log.push("error shown"),
   };
   return { deps, log, modals, kept: () => kept };
 }
@@ -83,6 +84,12 @@ describe("root reaction to the user state", () => {
       expect(r.log).toEqual(["removeSession", Routes.login]);
     },
   );
+
+  it("a failed fetch is told, and nothing else happens", () => {
+    const r = root();
+    handleUserState("fetchFailed", r.deps);
+    expect(r.log).toEqual(["error shown"]);
+  });
 
   it("other states change nothing", () => {
     const r = root();

@@ -1,6 +1,7 @@
-// The root's reaction to the user state: an expired session opens one login modal, a block goes to sign-in.
+// The root's reaction to the user state: an expired session opens one login modal, a block goes to sign-in,
+// a failed fetch is told.
 
-export type UserStateKind = "expired" | "deviceBlocked" | "clientBlocked" | "other";
+export type UserStateKind = "expired" | "deviceBlocked" | "clientBlocked" | "fetchFailed" | "other";
 
 /** What the root keeps of the login modal it showed. */
 export interface LoginModalHandle {
@@ -27,6 +28,8 @@ export interface UserStateReactionDeps<U> {
   goToLogin(): void;
   /** Opens `Routes.map` and removes every other route. */
   startOverAtMain(): void;
+  /** Tells the passenger that the user could not be fetched, over the page on top. */
+  showFetchError(): void;
 }
 
 function sameText(a?: string | null, b?: string | null): boolean | undefined {
@@ -65,6 +68,9 @@ export function handleUserState<U>(kind: UserStateKind, deps: UserStateReactionD
       // A blocked device or account keeps no session on the device.
       deps.removeSession();
       deps.goToLogin();
+      return;
+    case "fetchFailed":
+      deps.showFetchError();
       return;
     case "other":
       return;

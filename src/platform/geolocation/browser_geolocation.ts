@@ -6,6 +6,13 @@ import type {
   LocationPermission,
   PositionStreamOptions,
 } from "./geolocation";
+import { POSITION_TIMEOUT_MS, positionTimeoutError, withinTime } from "./position_timeout";
+
+/** `GeolocationPositionError.TIMEOUT`. */
+const BROWSER_TIMEOUT_CODE = 3;
+
+/** A cached position is there at once or not at all. */
+const LAST_KNOWN_WAIT_MS = 1_000;
 
 /** A reading of the browser or of the plugin (same shape) as a position; neither tells a mock provider. */
 export const positionFrom = (p: {
@@ -51,36 +58,42 @@ export class BrowserGeolocation implements DeviceGeolocation {
   getCurrentPosition(
     options: { accuracy?: LocationAccuracy; timeoutMs?: number } = {},
   ): Promise<GeoPosition> {
-    return new Promise((resolve, reject) => {
-      let settled = false;
-      const take = (position: GeoPosition) => {
-        if (settled) return;
-        settled = true;
-        this.nextWatched.delete(take);
-        resolve(position);
-      };
-      this.nextWatched.add(take);
-      navigator.geolocation.getCurrentPosition(
-        (p) => take(fromBrowser(p)),
-        (error) => {
-          if (settled) return;
-          settled = true;
-          this.nextWatched.delete(take);
-          reject(new Error(`position unavailable: ${error.message || error.code}`));
-        },
-        { enableHighAccuracy: highAccuracy(options.accuracy), timeout: options.timeoutMs, maximumAge: 0 },
-      );
+    const timeoutMs = options.timeoutMs ?? POSITION_TIMEOUT_MS;
+    // The browser keeps its callbacks until it answers, which may be never: they reach the caller only
+    // through `answer`, dropped once the reading ended, so a late or missing answer holds nothing.
+    let answer: { ok: (position: GeoPosition) => void; fail: (error: Error) => void } | undefined;
+    const reading = new Promise<GeoPosition>((ok, fail) => {
+      answer = { ok, fail };
+    });
+    const take = (position: GeoPosition) => answer?.ok(position);
+    this.nextWatched.add(take);
+    navigator.geolocation.getCurrentPosition(
+      (p) => answer?.ok(fromBrowser(p)),
+      (error) =>
+        answer?.fail(
+          error.code === BROWSER_TIMEOUT_CODE
+            ? positionTimeoutError(timeoutMs)
+            : new Error(`position unavailable: ${error.message || error.code}`),
+        ),
+      { enableHighAccuracy: highAccuracy(options.accuracy), timeout: timeoutMs, maximumAge: 0 },
+    );
+    // The browser's own time-out starts only once it looks for a position, and Chromium may never
+    // answer a reading while a watch runs: our clock ends it either way.
+    return withinTime(reading, timeoutMs).finally(() => {
+      answer = undefined;
+      this.nextWatched.delete(take);
     });
   }
 
   getLastKnownPosition(): Promise<GeoPosition | undefined> {
-    return new Promise((resolve) => {
+    const reading = new Promise<GeoPosition | undefined>((resolve) => {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve(fromBrowser(p)),
         () => resolve(undefined),
         { maximumAge: Number.POSITIVE_INFINITY, timeout: 0 },
       );
     });
+    return withinTime(reading, LAST_KNOWN_WAIT_MS).catch(() => undefined);
   }
 
   watchPosition(

@@ -8,6 +8,10 @@ import type {
   LocationPermission,
   PositionStreamOptions,
 } from "./geolocation";
+import { POSITION_TIMEOUT_MS, withinTime } from "./position_timeout";
+
+/** A cached position is there at once or not at all. */
+const LAST_KNOWN_WAIT_MS = 1_000;
 
 /** Android: the Capacitor geolocation plugin. */
 export class CapacitorGeolocation implements DeviceGeolocation {
@@ -38,17 +42,26 @@ export class CapacitorGeolocation implements DeviceGeolocation {
   async getCurrentPosition(
     options: { accuracy?: LocationAccuracy; timeoutMs?: number } = {},
   ): Promise<GeoPosition> {
-    const p = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: highAccuracy(options.accuracy),
-      timeout: options.timeoutMs,
-    });
+    const timeoutMs = options.timeoutMs ?? POSITION_TIMEOUT_MS;
+    // The plugin's time-out does not cover every wait (a service being switched on, a permission
+    // prompt): our clock ends the reading either way.
+    const p = await withinTime(
+      Geolocation.getCurrentPosition({
+        enableHighAccuracy: highAccuracy(options.accuracy),
+        timeout: timeoutMs,
+      }),
+      timeoutMs,
+    );
     return fromPlugin(p);
   }
 
   async getLastKnownPosition(): Promise<GeoPosition | undefined> {
     try {
       return fromPlugin(
-        await Geolocation.getCurrentPosition({ maximumAge: Number.MAX_SAFE_INTEGER, timeout: 1 }),
+        await withinTime(
+          Geolocation.getCurrentPosition({ maximumAge: Number.MAX_SAFE_INTEGER, timeout: 1 }),
+          LAST_KNOWN_WAIT_MS,
+        ),
       );
     } catch {
       return undefined;

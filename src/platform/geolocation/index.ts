@@ -16,6 +16,7 @@ export {
   PERMISSION_DENIED_NEVER_ASK,
   type PositionStreamOptions,
 } from "./geolocation";
+export { POSITION_TIMEOUT, POSITION_TIMEOUT_MS } from "./position_timeout";
 
 let current: DeviceGeolocation | undefined;
 let geocoder: CountryGeocoder = new NoCountryGeocoder();

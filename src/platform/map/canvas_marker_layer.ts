@@ -1,17 +1,63 @@
 import type { ScreenPoint } from "./map_controller";
-import type { LatLng, MapMarker } from "./map_types";
+import type { LatLng, MapMarker, MarkerImage } from "./map_types";
 
 // Markers drawn on one canvas instead of one element each, so hundreds stay smooth while the map
-// moves. The layer knows nothing of the map library: it is given how to place a point.
+// moves. The layer knows nothing of the map library: it is given how to place a point. A new set of
+// markers repaints only where a marker came, went or changed; each image is scaled once, to its drawn
+// size in device pixels, and then copied as it is.
 
 export type Project = (point: LatLng) => ScreenPoint;
 
-interface Placed {
-  marker: MapMarker;
-  image: HTMLImageElement;
+/** The image of a marker at its drawn size, or none until it can be drawn; `onReady` asks for a redraw. */
+export type SpriteSource = (
+  icon: MarkerImage,
+  pixelRatio: number,
+  onReady: () => void,
+) => CanvasImageSource | undefined;
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
+interface Placed extends Rect {
+  marker: MapMarker;
+  /** The image's short id. */
+  image: number;
+}
+
+/** Whether the canvas shows the same for both. */
+const sameLook = (a: Placed, b: Placed) =>
+  a.x === b.x &&
+  a.y === b.y &&
+  a.w === b.w &&
+  a.h === b.h &&
+  a.image === b.image &&
+  a.marker.opacity === b.marker.opacity &&
+  a.marker.zIndex === b.marker.zIndex;
+
+/**
+ * Above this many areas to repaint, one full repaint costs less: the canvas clips every image against
+ * every area, and the areas are checked against every marker.
+ */
+const MAX_REPAINTED_AREAS = 32;
+
 const images = new Map<string, HTMLImageElement>();
+const sprites = new Map<string, HTMLCanvasElement>();
+// Image addresses are long (data: addresses): markers compare and find their image by a short id.
+const imageIds = new Map<string, number>();
+const spritesOf = new WeakMap<MarkerImage, { pixelRatio: number; sprite: HTMLCanvasElement }>();
+
+function imageId(url: string): number {
+  let id = imageIds.get(url);
+  if (id === undefined) {
+    id = imageIds.size + 1;
+    imageIds.set(url, id);
+  }
+  return id;
+}
 
 function imageFor(url: string, onLoad: () => void): HTMLImageElement {
   let image = images.get(url);
@@ -25,26 +71,52 @@ function imageFor(url: string, onLoad: () => void): HTMLImageElement {
   return image;
 }
 
+/** The image scaled once into a canvas of its drawn size in device pixels. */
+export const browserSprites: SpriteSource = (icon, pixelRatio, onReady) => {
+  const known = spritesOf.get(icon);
+  if (known?.pixelRatio === pixelRatio) return known.sprite;
+  const key = `${icon.width}x${icon.height}@${pixelRatio} ${imageId(icon.url)}`;
+  const made = sprites.get(key);
+  if (made) {
+    spritesOf.set(icon, { pixelRatio, sprite: made });
+    return made;
+  }
+  const image = imageFor(icon.url, onReady);
+  if (!image.complete || image.naturalWidth === 0) return undefined;
+  const sprite = document.createElement("canvas");
+  sprite.width = Math.max(1, Math.round(icon.width * pixelRatio));
+  sprite.height = Math.max(1, Math.round(icon.height * pixelRatio));
+  sprite.getContext("2d")?.drawImage(image, 0, 0, sprite.width, sprite.height);
+  sprites.set(key, sprite);
+  spritesOf.set(icon, { pixelRatio, sprite });
+  return sprite;
+};
+
+const overlaps = (a: Rect, b: Rect) =>
+  a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
 export class CanvasMarkerLayer {
   private placed: Placed[] = [];
+  /** What the canvas shows now, by marker id. */
+  private drawn = new Map<string, Placed>();
   private frame: number | undefined;
+  private width = 0;
+  private height = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly project: Project,
     private readonly pixelRatio: number = globalThis.devicePixelRatio || 1,
+    private readonly sprites: SpriteSource = browserSprites,
   ) {}
 
-  /** Replaces the drawn markers and draws them; markers without an image or hidden are left out. */
+  /** Replaces the drawn markers; markers without an image or hidden are left out. */
   setMarkers(markers: Iterable<MapMarker>): void {
-    const placed: Placed[] = [];
-    for (const marker of markers) {
-      if (!marker.visible || !marker.icon) continue;
-      placed.push({ marker, image: imageFor(marker.icon.url, () => this.scheduleDraw()) });
-    }
-    placed.sort((a, b) => a.marker.zIndex - b.marker.zIndex);
-    this.placed = placed;
-    this.draw();
+    const list: MapMarker[] = [];
+    for (const marker of markers) if (marker.visible && marker.icon) list.push(marker);
+    list.sort((a, b) => a.zIndex - b.zIndex);
+    this.placed = list.map((marker) => this.place(marker));
+    this.repaintChanged();
   }
 
   get count(): number {
@@ -53,6 +125,8 @@ export class CanvasMarkerLayer {
 
   resize(width: number, height: number): void {
     const ratio = this.pixelRatio;
+    this.width = width;
+    this.height = height;
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
     this.canvas.style.width = `${width}px`;
@@ -68,31 +142,100 @@ export class CanvasMarkerLayer {
     });
   }
 
+  /** Places every marker anew (the camera moved) and repaints the whole canvas. */
   draw(): void {
-    const context = this.canvas.getContext("2d");
+    this.placed = this.placed.map((p) => this.place(p.marker));
+    const context = this.context();
     if (!context) return;
+    context.clearRect(0, 0, this.width, this.height);
+    this.paint(context, this.placed);
+    this.drawn = new Map(this.placed.map((p) => [p.marker.markerId, p]));
+  }
+
+  /** Repaints only where a marker came, went, moved or changed its look. */
+  private repaintChanged(): void {
+    const context = this.context();
+    if (!context) return;
+    const dirty: Rect[] = [];
+    const now = new Map<string, Placed>();
+    for (const p of this.placed) {
+      now.set(p.marker.markerId, p);
+      const before = this.drawn.get(p.marker.markerId);
+      if (before && sameLook(before, p)) continue;
+      if (before) dirty.push(before);
+      dirty.push(p);
+    }
+    for (const [id, before] of this.drawn) if (!now.has(id)) dirty.push(before);
+    if (dirty.length === 0) return;
+    this.drawn = now;
+    if (dirty.length > MAX_REPAINTED_AREAS) {
+      context.clearRect(0, 0, this.width, this.height);
+      this.paint(context, this.placed);
+      return;
+    }
+    // Whole device pixels, one more around for the edges' smoothing.
     const ratio = this.pixelRatio;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, this.canvas.width / ratio, this.canvas.height / ratio);
-    const width = this.canvas.width / ratio;
-    const height = this.canvas.height / ratio;
-    for (const { marker, image } of this.placed) {
-      if (!image.complete || image.naturalWidth === 0 || !marker.icon) continue;
-      const { x, y } = this.topLeft(marker);
-      const w = marker.icon.width;
-      const h = marker.icon.height;
-      if (x > width || y > height || x + w < 0 || y + h < 0) continue;
-      context.globalAlpha = marker.opacity;
-      context.drawImage(image, x, y, w, h);
+    const areas = dirty.map((r) => {
+      const x = Math.floor(r.x * ratio - 1) / ratio;
+      const y = Math.floor(r.y * ratio - 1) / ratio;
+      return {
+        x,
+        y,
+        w: Math.ceil((r.x + r.w) * ratio + 1) / ratio - x,
+        h: Math.ceil((r.y + r.h) * ratio + 1) / ratio - y,
+      };
+    });
+    context.save();
+    context.beginPath();
+    for (const a of areas) context.rect(a.x, a.y, a.w, a.h);
+    context.clip();
+    for (const a of areas) context.clearRect(a.x, a.y, a.w, a.h);
+    // Every marker in a repainted area is drawn again, in order, so overlaps stay as they were.
+    this.paint(
+      context,
+      this.placed.filter((p) => areas.some((a) => overlaps(p, a))),
+    );
+    context.restore();
+  }
+
+  private paint(context: CanvasRenderingContext2D, list: readonly Placed[]): void {
+    const visible = { x: 0, y: 0, w: this.width, h: this.height };
+    for (const p of list) {
+      const icon = p.marker.icon;
+      if (!icon || !overlaps(p, visible)) continue;
+      const sprite = this.sprites(icon, this.pixelRatio, () => this.scheduleDraw());
+      if (!sprite) continue;
+      context.globalAlpha = p.marker.opacity;
+      context.drawImage(sprite, p.x, p.y, p.w, p.h);
     }
     context.globalAlpha = 1;
+  }
+
+  private context(): CanvasRenderingContext2D | null {
+    const context = this.canvas.getContext("2d");
+    if (context) context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    return context;
+  }
+
+  /** Where the marker's image stands, on whole device pixels so that its sprite is copied unscaled. */
+  private place(marker: MapMarker): Placed {
+    const ratio = this.pixelRatio;
+    const at = this.project(marker.position);
+    const icon = marker.icon;
+    const w = Math.max(1, Math.round((icon?.width ?? 0) * ratio)) / ratio;
+    const h = Math.max(1, Math.round((icon?.height ?? 0) * ratio)) / ratio;
+    const x = Math.round((at.x - (icon?.width ?? 0) * marker.anchor.x) * ratio) / ratio;
+    const y = Math.round((at.y - (icon?.height ?? 0) * marker.anchor.y) * ratio) / ratio;
+    return { marker, x, y, w, h, image: icon ? imageId(icon.url) : 0 };
   }
 
   /** The topmost marker whose image covers a point of the element, if any. */
   hit(point: ScreenPoint): MapMarker | undefined {
     for (let i = this.placed.length - 1; i >= 0; i--) {
-      const marker = this.placed[i]?.marker;
-      if (!marker?.icon) continue;
+      const p = this.placed[i];
+      if (!p) continue;
+      const { marker } = p;
+      if (!marker.icon) continue;
       const { x, y } = this.topLeft(marker);
       if (
         point.x >= x &&
@@ -117,6 +260,8 @@ export class CanvasMarkerLayer {
 
   dispose(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
     this.placed = [];
+    this.drawn.clear();
   }
 }

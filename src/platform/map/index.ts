@@ -4,10 +4,11 @@ import type { MapViewProps } from "./map_view_props";
 
 export { paddedCentre, paddedCentreOffset } from "./camera_math";
 export { FakeMapController } from "./fake_map_controller";
+export { framePoints, markerReach, widerPadding } from "./framing";
 export { InfoWindowController, type PlacedInfoWindow } from "./info_window_controller";
 export { InfoWindowLayer } from "./info_window_layer";
 export type { MapController, ScreenPoint } from "./map_controller";
-export { type MapLook, readMapStyle, tileUrlFor } from "./map_style";
+export { LOOK_GROUNDS, type MapLook, readMapStyle, tileUrlFor } from "./map_style";
 export {
   CameraPosition,
   CameraUpdate,
@@ -21,6 +22,7 @@ export {
   MarkerImage,
   NO_PADDING,
   type Offset,
+  paddingOf,
   pointsFromWkt,
 } from "./map_types";
 export type { MapViewProps } from "./map_view_props";

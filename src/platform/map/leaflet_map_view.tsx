@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { paddedCentre, paddedCentreOffset } from "./camera_math";
 import { CanvasMarkerLayer } from "./canvas_marker_layer";
 import type { MapController, ScreenPoint } from "./map_controller";
-import { readMapStyle, tileUrlFor } from "./map_style";
+import { LOOK_GROUNDS, type MapLook, readMapStyle, tileUrlFor } from "./map_style";
 import {
   CameraPosition,
   type CameraUpdate,
@@ -13,23 +13,53 @@ import {
   type MapMarker,
   type MapPadding,
   NO_PADDING,
+  paddingOf,
 } from "./map_types";
 import type { MapViewProps } from "./map_view_props";
 
-// The map element over Leaflet. Tiles come from the tile address setting; markers with many
-// siblings are drawn on one canvas. Everything from outside is shown as text, never as markup.
+// The map element over Leaflet. Tiles come from the tile address setting, in the look the owner
+// gives (else the style's); markers with many siblings are drawn on one canvas. Everything from
+// outside is shown as text, never as markup.
 
 const toLeaflet = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 const fromLeaflet = (p: L.LatLng) => new LatLng(p.lat, p.lng);
 
+// Bounds without size (one place) would ask for an endless zoom.
+const MAX_FIT_ZOOM = 18;
+
 class LeafletMapController implements MapController {
   padding: MapPadding = NO_PADDING;
-  private tiles: L.TileLayer | undefined;
+  private tiles: { layer: L.TileLayer; look: MapLook } | undefined;
+  /** The look the map's owner asks for; while none, the style's look. */
+  look: MapLook | undefined;
 
   constructor(
     public map: L.Map,
     private readonly tileUrl: string | undefined,
   ) {}
+
+  private get shownLook(): MapLook {
+    return this.look ?? readMapStyle(this.style?.text).look;
+  }
+
+  /**
+   * Draws the tiles and the ground of the look shown, whatever style was set: streets show on every
+   * map that has a tile address, from its creation on.
+   */
+  showLook(): void {
+    const look = this.shownLook;
+    const styled = readMapStyle(this.style?.text);
+    const container = this.map.getContainer();
+    container.style.background = styled.look === look && this.style ? styled.ground : LOOK_GROUNDS[look];
+    container.dataset.look = look;
+    if (this.tiles?.look === look && this.map.hasLayer(this.tiles.layer)) return;
+    this.tiles?.layer.remove();
+    this.tiles = undefined;
+    if (!this.tileUrl) return;
+    const layer = L.tileLayer(tileUrlFor(this.tileUrl, look), { maxZoom: 19, minZoom: 3, tileSize: 256 });
+    layer.addTo(this.map);
+    this.tiles = { layer, look };
+  }
 
   private centreFor(target: LatLng, zoom: number): L.LatLng {
     const { dx, dy } = paddedCentreOffset(this.padding);
@@ -48,13 +78,14 @@ class LeafletMapController implements MapController {
         this.map.setView(this.centreFor(update.target, update.zoom), update.zoom, { animate });
         return;
       case "bounds": {
-        const p = update.padding;
+        const p = paddingOf(update.padding);
         this.map.fitBounds(
           L.latLngBounds(toLeaflet(update.bounds.southwest), toLeaflet(update.bounds.northeast)),
           {
             animate,
-            paddingTopLeft: L.point(this.padding.left + p, this.padding.top + p),
-            paddingBottomRight: L.point(this.padding.right + p, this.padding.bottom + p),
+            maxZoom: MAX_FIT_ZOOM,
+            paddingTopLeft: L.point(this.padding.left + p.left, this.padding.top + p.top),
+            paddingBottomRight: L.point(this.padding.right + p.right, this.padding.bottom + p.bottom),
           },
         );
         return;
@@ -62,12 +93,30 @@ class LeafletMapController implements MapController {
     }
   }
 
+  /**
+   * The owner's last camera, kept until the passenger moves the map: when the map's size or padding
+   * changes (a panel opening, a layout switching) it is applied again, so what was framed stays so.
+   */
+  private asked: CameraUpdate | undefined;
+
   async animateCamera(update: CameraUpdate): Promise<void> {
+    this.asked = update;
     this.apply(update, true);
   }
 
   async moveCamera(update: CameraUpdate): Promise<void> {
+    this.asked = update;
     this.apply(update, false);
+  }
+
+  /** The passenger took the camera: a change of size keeps what they see, not the owner's framing. */
+  release(): void {
+    this.asked = undefined;
+  }
+
+  /** After a change of size or padding: the owner's camera again, else the same target in the middle. */
+  reframe(camera: CameraPosition): void {
+    this.apply(this.asked ?? { kind: "position", position: camera }, false);
   }
 
   async getVisibleRegion(): Promise<LatLngBounds> {
@@ -87,16 +136,7 @@ class LeafletMapController implements MapController {
 
   async setMapStyle(style: string | undefined): Promise<void> {
     this.style = { text: style };
-    const { look, ground } = readMapStyle(style);
-    const container = this.map.getContainer();
-    container.style.background = ground;
-    container.dataset.look = look;
-    this.tiles?.remove();
-    this.tiles = undefined;
-    if (this.tileUrl) {
-      this.tiles = L.tileLayer(tileUrlFor(this.tileUrl, look), { maxZoom: 19, minZoom: 3, tileSize: 256 });
-      this.tiles.addTo(this.map);
-    }
+    this.showLook();
   }
 
   toScreenLocation(point: LatLng): ScreenPoint {
@@ -111,10 +151,14 @@ function textPopup(title: string): HTMLElement {
   return el;
 }
 
+// Leaflet stacks markers by their screen row plus this offset: one step of a marker's z-index must
+// outweigh any row, or a lower marker further down the screen would cover a higher one.
+const Z_INDEX_STEP = 100_000;
+
 function elementMarker(marker: MapMarker): L.Marker {
   const icon = marker.icon;
   const options: L.MarkerOptions = {
-    zIndexOffset: marker.zIndex,
+    zIndexOffset: marker.zIndex * Z_INDEX_STEP,
     opacity: marker.opacity,
     keyboard: false,
     interactive: Boolean(marker.onTap || marker.infoWindow),
@@ -172,6 +216,8 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       doubleClickZoom: !lite && p.zoomGesturesEnabled !== false,
       boxZoom: false,
       keyboard: !lite,
+      minZoom: 3,
+      maxZoom: 19,
       zoomSnap: 0,
       fadeAnimation: false,
     });
@@ -180,7 +226,8 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     controller.map = map;
     controllerRef.current = controller;
     if (!remade) controller.padding = p.padding ?? NO_PADDING;
-    else if (remade.style) void controller.setMapStyle(remade.style.text);
+    controller.look = p.look;
+    controller.showLook();
     const start = p.initialCameraPosition;
     map.setView(toLeaflet(start.target), start.zoom, { animate: false });
     void controller.moveCamera({ kind: "position", position: start });
@@ -191,10 +238,17 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       position: "absolute",
       left: "0",
       top: "0",
-      zIndex: "450",
       pointerEvents: "none",
     });
-    container.appendChild(canvasElement);
+    // A pane of its own between the lines (400) and the element markers (600): the many canvas
+    // markers (the radar's taxis) never cover a stop's pin. The pane moves with the map, so the
+    // canvas is put back at the element's top-left corner on every move.
+    const pane = map.createPane("canvasMarkers");
+    pane.style.zIndex = "450";
+    pane.style.pointerEvents = "none";
+    pane.appendChild(canvasElement);
+    const pinCanvas = () => L.DomUtil.setPosition(canvasElement, map.containerPointToLayerPoint([0, 0]));
+    pinCanvas();
     const canvas = new CanvasMarkerLayer(canvasElement, (point) => controller.toScreenLocation(point));
     const size = map.getSize();
     canvas.resize(size.x, size.y);
@@ -204,7 +258,8 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     live.current = { map, controller, canvas, elements, lines, myLocation: undefined };
 
     map.on("movestart", () => callbacks.current.onCameraMoveStarted?.());
-    map.on("move zoom", () => {
+    map.on("move zoom viewreset", () => {
+      pinCanvas();
       canvas.draw();
       callbacks.current.onCameraMove?.(controller.getCameraPosition());
     });
@@ -221,8 +276,26 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     });
     map.on("resize", () => {
       const s = map.getSize();
+      pinCanvas();
       canvas.resize(s.x, s.y);
     });
+    // The element changes size with its page's layout, not only with the window; the canvas follows it.
+    const sized =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(() => {
+            const width = container.clientWidth;
+            const height = container.clientHeight;
+            const before = map.getSize();
+            if (before.x !== width || before.y !== height) {
+              const camera = controller.getCameraPosition();
+              map.invalidateSize({ pan: false });
+              controller.reframe(camera);
+            }
+            if (canvasElement.style.width !== `${width}px` || canvasElement.style.height !== `${height}px`)
+              canvas.resize(width, height);
+          });
+    sized?.observe(container);
     map.on("click", (e: L.LeafletMouseEvent) => {
       const hit = canvas.hit({ x: e.containerPoint.x, y: e.containerPoint.y });
       if (hit) {
@@ -237,8 +310,13 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       }
       callbacks.current.onTap?.(fromLeaflet(e.latlng));
     });
-    const onPointerDown = () => callbacks.current.onPointerDown?.();
+    const onPointerDown = () => {
+      controller.release();
+      callbacks.current.onPointerDown?.();
+    };
+    const onWheel = () => controller.release();
     container.addEventListener("pointerdown", onPointerDown);
+    container.addEventListener("wheel", onWheel, { passive: true });
 
     callbacks.current.onMapCreated?.(controller);
     // The map reports its first rest once it stands, as a created map does.
@@ -248,14 +326,23 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     }, 0);
     return () => {
       clearTimeout(firstIdle);
+      sized?.disconnect();
       container.removeEventListener("pointerdown", onPointerDown);
+      container.removeEventListener("wheel", onWheel);
       canvas.dispose();
       map.remove();
       live.current = undefined;
     };
   }, []);
 
-  const { markers, polylines, padding, myLocationEnabled, myLocation } = props;
+  const { markers, polylines, padding, myLocationEnabled, myLocation, look } = props;
+
+  useEffect(() => {
+    const m = live.current;
+    if (!m || m.controller.look === look) return;
+    m.controller.look = look;
+    m.controller.showLook();
+  }, [look]);
 
   useEffect(() => {
     const m = live.current;
@@ -311,10 +398,11 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       old.right === next.right
     )
       return;
-    // The target stays where it was: only the area it is the centre of changes.
+    // The owner's framing applies again in the new area; without one the target stays where it
+    // was and only the area it is the centre of changes.
     const camera = m.controller.getCameraPosition();
     m.controller.padding = next;
-    void m.controller.moveCamera({ kind: "position", position: camera });
+    m.controller.reframe(camera);
   }, [padding]);
 
   useEffect(() => {
@@ -339,7 +427,13 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     }
   }, [myLocationEnabled, myLocation]);
 
+  // The element is a stacking context of its own: the map's panes and canvas (z-index 200 to 700)
+  // stack inside it, so whatever the page lays over the map stays above every part of it.
   return (
-    <div ref={host} data-testid={props.testId ?? "map-view"} style={{ position: "absolute", inset: 0 }} />
+    <div
+      ref={host}
+      data-testid={props.testId ?? "map-view"}
+      style={{ position: "absolute", inset: 0, zIndex: 0, isolation: "isolate" }}
+    />
   );
 }

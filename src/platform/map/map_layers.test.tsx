@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CanvasMarkerLayer } from "./canvas_marker_layer";
 import { FakeMapController } from "./fake_map_controller";
 import { InfoWindowController } from "./info_window_controller";
@@ -28,6 +28,105 @@ describe("canvas marker layer", () => {
     expect(layer.hit({ x: 115, y: 85 })).toBeUndefined();
     layer.setMarkers([]);
     expect(layer.hit({ x: 100, y: 85 })).toBeUndefined();
+  });
+});
+
+describe("canvas marker layer repaints", () => {
+  /** A 2D context that notes what is cleared and drawn. */
+  function recording() {
+    const calls = { cleared: [] as number[][], drawn: [] as string[], clipped: 0 };
+    const drawing = "";
+    const context = {
+      setTransform: () => {},
+      save: () => {},
+      restore: () => {},
+      beginPath: () => {},
+      rect: () => {},
+      clip: () => void calls.clipped++,
+      clearRect: (x: number, y: number, w: number, h: number) => void calls.cleared.push([x, y, w, h]),
+      drawImage: (_s: unknown, x: number, y: number, w: number, h: number) =>
+        void calls.drawn.push(`${drawing}@${x},${y} ${w}x${h}`),
+      set globalAlpha(_a: number) {},
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(context as never);
+    return calls;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  const sprite = {} as CanvasImageSource;
+  const sprites = vi.fn(() => sprite);
+  // Taxis in a row, 50 px apart, none overlapping.
+  const taxis = (moved?: number, count = 10) =>
+    Array.from(
+      { length: count },
+      (_, i) =>
+        new MapMarker({
+          markerId: `taxi-${i}`,
+          position: new LatLng(40.99, 2.001 + i * 0.005 + (i === moved ? 0.0003 : 0)),
+          icon,
+        }),
+    );
+  const layer = (ratio = 1) => {
+    const l = new CanvasMarkerLayer(document.createElement("canvas"), project, ratio, sprites);
+    l.resize(800, 400);
+    return l;
+  };
+
+  it("draws nothing again for the same markers made anew", () => {
+    const calls = recording();
+    const l = layer();
+    l.setMarkers(taxis());
+    const drawn = calls.drawn.length;
+    const cleared = calls.cleared.length;
+    l.setMarkers(taxis());
+    expect(calls.drawn).toHaveLength(drawn);
+    expect(calls.cleared).toHaveLength(cleared);
+  });
+
+  it("repaints only where a taxi was and is when one of ten moves", () => {
+    const calls = recording();
+    const l = layer();
+    l.setMarkers(taxis());
+    calls.cleared.length = 0;
+    calls.drawn.length = 0;
+    calls.clipped = 0;
+    l.setMarkers(taxis(4));
+    // Taxi 4's image stood at x 200 and stands at 203: both areas, one device pixel wider each side.
+    expect(calls.cleared).toEqual([
+      [199, 69, 22, 32],
+      [202, 69, 22, 32],
+    ]);
+    expect(calls.drawn).toEqual(["@203,70 20x30"]);
+    expect(calls.clipped).toBe(1);
+  });
+
+  it.each([
+    [
+      "taxis are others",
+      () => taxis(undefined, 40).map((t, i) => new MapMarker({ ...t, markerId: `other-${i}` })),
+    ],
+    ["taxis went", () => taxis(undefined, 40).slice(0, 2)],
+  ])("repaints the whole canvas once when most %s", (_name, next) => {
+    const calls = recording();
+    const l = layer();
+    l.setMarkers(taxis(undefined, 40));
+    calls.cleared.length = 0;
+    calls.clipped = 0;
+    l.setMarkers(next());
+    expect(calls.cleared).toEqual([[0, 0, 800, 400]]);
+    expect(calls.clipped).toBe(0);
+  });
+
+  it("places each image on whole device pixels at its drawn size, so the sprite is copied unscaled", () => {
+    const calls = recording();
+    const l = layer(1.5);
+    l.setMarkers([new MapMarker({ markerId: "a", position: new LatLng(40.99, 2.01033), icon })]);
+    // At 1.5 device pixels per CSS pixel: x 103.3 - 10 = 93.3 → 140 device pixels = 93.333 CSS pixels.
+    const [, at] = calls.drawn[0]?.split("@") ?? [];
+    const [x, y] = (at?.split(" ")[0] ?? "").split(",").map(Number);
+    expect(((x ?? 0) * 1.5) % 1).toBeCloseTo(0, 9);
+    expect(((y ?? 0) * 1.5) % 1).toBeCloseTo(0, 9);
+    expect(sprites).toHaveBeenCalledWith(icon, 1.5, expect.any(Function));
   });
 });
 

@@ -23,9 +23,12 @@ function luminance(hex: string): number {
   return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 }
 
+/** The ground of each look, shown where no tile has been drawn yet. */
+export const LOOK_GROUNDS: Readonly<Record<MapLook, string>> = { light: "#f4f2f5", dark: "#231a26" };
+
 /** Reads a style's JSON text; text that is no list of stylers gives the light default. */
 export function readMapStyle(style: string | undefined): MapStyleLook {
-  const fallback: MapStyleLook = { look: "light", ground: "#f4f2f5" };
+  const fallback: MapStyleLook = { look: "light", ground: LOOK_GROUNDS.light };
   if (!style) return fallback;
   let rules: unknown;
   try {

@@ -47,12 +47,17 @@ export class CameraPosition {
 
 export type CameraUpdate =
   | { readonly kind: "position"; readonly position: CameraPosition }
-  | { readonly kind: "bounds"; readonly bounds: LatLngBounds; readonly padding: number }
+  | {
+      readonly kind: "bounds";
+      readonly bounds: LatLngBounds;
+      /** Room around the bounds: the same on every side, or one per side. */
+      readonly padding: number | MapPadding;
+    }
   | { readonly kind: "zoomTo"; readonly target: LatLng; readonly zoom: number };
 
 export const CameraUpdate = {
   newCameraPosition: (position: CameraPosition): CameraUpdate => ({ kind: "position", position }),
-  newLatLngBounds: (bounds: LatLngBounds, padding: number): CameraUpdate => ({
+  newLatLngBounds: (bounds: LatLngBounds, padding: number | MapPadding): CameraUpdate => ({
     kind: "bounds",
     bounds,
     padding,
@@ -196,3 +201,10 @@ export interface MapPadding {
 }
 
 export const NO_PADDING: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** A padding given as one number for every side, as four sides. */
+export function paddingOf(padding: number | MapPadding): MapPadding {
+  return typeof padding === "number"
+    ? { top: padding, right: padding, bottom: padding, left: padding }
+    : padding;
+}

@@ -1,4 +1,5 @@
 import type { MapController } from "./map_controller";
+import type { MapLook } from "./map_style";
 import type { CameraPosition, LatLng, MapMarker, MapPadding, MapPolyline } from "./map_types";
 
 /** The settings and callbacks a map element is made with. */
@@ -23,6 +24,8 @@ export interface MapViewProps {
   readonly polylines?: Iterable<MapPolyline>;
   /** Tile address with {z}, {x}, {y} and {look} ("light" or "dark"); none draws a plain ground. */
   readonly tileUrl?: string;
+  /** The tiles' look; none takes the look of the style set through the controller (light by default). */
+  readonly look?: MapLook;
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onCameraMoveStarted?: () => void;
   readonly onCameraMove?: (position: CameraPosition) => void;

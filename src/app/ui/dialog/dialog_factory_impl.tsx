@@ -57,11 +57,16 @@ export class DialogFactoryImpl implements DialogFactory {
     return shown(errorMessage(context, message, options.onDismiss));
   }
 
-  loadingDialog(context: BuildContext, message: string): AppBaseDialog {
+  loadingDialog(
+    context: BuildContext,
+    message: string,
+    options: { givesWayAtOnce?: boolean } = {},
+  ): AppBaseDialog {
     return shown(
       new AppDialogMessage(context, <LoadingIndicator />, message, {
         messageAlign: "center",
         messageStyle: AppTextStyle.headline3,
+        givesWayAtOnce: options.givesWayAtOnce ?? false,
       }),
     );
   }

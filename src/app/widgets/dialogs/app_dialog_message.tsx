@@ -8,7 +8,8 @@ import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 import { AppCustomDialog } from "./app_custom_dialog";
 
-export interface AppDialogMessageOptions extends Pick<AppBaseDialogOptions, "onDismiss" | "onTap"> {
+export interface AppDialogMessageOptions
+  extends Pick<AppBaseDialogOptions, "onDismiss" | "onTap" | "givesWayAtOnce"> {
   /** Button key to the translation key of its label, in the order shown. */
   buttons?: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
   messageAlign?: TextAlign;
@@ -26,7 +27,11 @@ export class AppDialogMessage extends AppCustomDialog {
   readonly buttons: ReadonlyMap<string, string> | undefined;
 
   constructor(context: BuildContext, icon: unknown, message: string, options: AppDialogMessageOptions = {}) {
-    super(context, { onDismiss: options.onDismiss, onTap: options.onTap });
+    super(context, {
+      onDismiss: options.onDismiss,
+      onTap: options.onTap,
+      givesWayAtOnce: options.givesWayAtOnce,
+    });
     this.icon = icon;
     this.message = message;
     this.title = options.title;

@@ -36,13 +36,13 @@ describe("map bubbles", () => {
     expect(screen.queryByTestId("pick-up-spinner")).toBeNull();
   });
 
-  it("a text-only bubble without a size is 60 by 150, scaled by the pixel ratio", async () => {
+  it("a text-only bubble without a size is at least 60 by 150, scaled by the pixel ratio", async () => {
     Object.defineProperty(window, "devicePixelRatio", { value: 3, configurable: true });
     await renderWidget(
       factory.textInfoWindowContent({ address: "x", stopKey: "origin", height: undefined, width: undefined }),
     );
     const box = screen.getByTestId("text-info-window");
-    expect([box.style.height, box.style.width]).toEqual(["180px", "450px"]);
+    expect([box.style.minHeight, box.style.minWidth]).toEqual(["180px", "450px"]);
   });
 
   it.each([

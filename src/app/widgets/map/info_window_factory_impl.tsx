@@ -17,6 +17,10 @@ import type { ReactElement, ReactNode } from "react";
 const SHADOW = "0 0 3px 1px rgba(158, 158, 158, 0.5)";
 const NEXT_ICON = "assets/img/ic_next.svg";
 const scaled = (n: number) => DoubleParsingExtension.getSizeForDevicePixelRatio(n);
+/** The widest a bubble grows for its text before the text takes a second line. */
+export const BUBBLE_MAX_WIDTH = 280;
+/** A bubble's text takes at most this many lines. */
+export const BUBBLE_MAX_LINES = 2;
 
 /** The stop bubble: label row and address row, dark for the destination. */
 export function AppInfoWindowContent(props: CustomInfoWindowContent): ReactNode {
@@ -27,11 +31,15 @@ export function AppInfoWindowContent(props: CustomInfoWindowContent): ReactNode 
       data-testid="stop-info-window"
       onClick={props.onTap}
       style={{
-        width: scaled(175),
-        borderRadius: 35,
+        // As wide as its text, from the usual width up to the widest, where the address wraps.
+        width: "max-content",
+        minWidth: scaled(175),
+        maxWidth: scaled(BUBBLE_MAX_WIDTH),
+        boxSizing: "border-box",
+        borderRadius: scaled(35),
         boxShadow: SHADOW,
         border: "none",
-        padding: "12px 16px",
+        padding: `${scaled(12)}px ${scaled(16)}px`,
         background: dark ? AppColors.bgBlack.css() : "#ffffff",
         display: "flex",
         flexDirection: "column",
@@ -56,22 +64,30 @@ export function AppInfoWindowContent(props: CustomInfoWindowContent): ReactNode 
       </div>
       {Separator.horitzontalSmall}
       <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ flex: 1, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}>
+        <div style={{ flex: 1, minWidth: 0, textAlign: "start" }}>
           <AppText
             text={props.address}
             style={AppTextStyle.subtitle1}
             fontSize={scaled(14)}
-            overflow="clip"
+            maxLines={BUBBLE_MAX_LINES}
+            overflow="ellipsis"
             color={dark ? AppColors.textLight : AppColors.textBlack100}
           />
         </div>
         <div
-          style={{ width: 30, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
+          style={{
+            width: scaled(30),
+            height: scaled(40),
+            flexShrink: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
         >
           <AppSvgPicture
             asset={NEXT_ICON}
-            width={24}
-            height={24}
+            width={scaled(24)}
+            height={scaled(24)}
             color={dark ? AppColors.secondary : AppColors.textBlack55}
           />
         </div>
@@ -80,16 +96,21 @@ export function AppInfoWindowContent(props: CustomInfoWindowContent): ReactNode 
   );
 }
 
-/** The text-only stop bubble, 60 by 150 before scaling when no size is given. */
+/** The text-only stop bubble, at least 60 by 150 before scaling when no size is given. */
 export function TextInfoWindowContentImpl(props: TextInfoWindowContent): ReactNode {
   const dark = props.stopKey === DESTINATION_STOP_KEY;
   return (
     <div
       data-testid="text-info-window"
       style={{
-        height: scaled(props.height ?? 60),
-        width: scaled(props.width ?? 150),
-        borderRadius: 25,
+        // At least the size given, wider when the text needs it.
+        minHeight: scaled(props.height ?? 60),
+        minWidth: scaled(props.width ?? 150),
+        width: "max-content",
+        maxWidth: scaled(BUBBLE_MAX_WIDTH),
+        boxSizing: "border-box",
+        padding: `${scaled(4)}px ${scaled(12)}px`,
+        borderRadius: scaled(25),
         boxShadow: SHADOW,
         background: dark ? AppColors.bgBlack.css() : "#ffffff",
         display: "flex",
@@ -101,6 +122,9 @@ export function TextInfoWindowContentImpl(props: TextInfoWindowContent): ReactNo
         text={props.address}
         style={AppTextStyle.body2}
         fontSize={scaled(14)}
+        maxLines={BUBBLE_MAX_LINES}
+        overflow="ellipsis"
+        textAlign="center"
         color={dark ? AppColors.textLight : AppColors.textBlack100}
       />
     </div>
@@ -113,7 +137,10 @@ export function PickUpLocationInfoWindowContentImpl(props: PickUpLocationInfoWin
     <div
       data-testid="pick-up-info-window"
       style={{
-        width: props.width,
+        // As wide as the street, from the given width up to the widest, where it wraps.
+        width: "max-content",
+        minWidth: props.width,
+        maxWidth: `min(${BUBBLE_MAX_WIDTH}px, calc(100vw - 32px))`,
         boxSizing: "border-box",
         borderRadius: 15,
         background: "#ffffff",
@@ -136,6 +163,8 @@ export function PickUpLocationInfoWindowContentImpl(props: PickUpLocationInfoWin
               text={props.address}
               translate={false}
               style={AppTextStyle.subtitle1}
+              maxLines={BUBBLE_MAX_LINES}
+              overflow="ellipsis"
               fontSize={16}
               bold
               color={AppColors.textBlack100}

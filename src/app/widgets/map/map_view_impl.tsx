@@ -4,6 +4,7 @@ import type { MapState } from "@core/ui/pages/map/bloc/map_state";
 import { PICKUP_LOCATION_ASSET } from "@core/utils/map/route_helper";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { MY_LOCATION_BUTTON_INSET } from "@core/widgets/map/map_view_rules";
+import { useMapLook } from "@core/widgets/map/use_map_look";
 import { useMapViewState } from "@core/widgets/map/use_map_view_state";
 import { currentMapView, LatLng } from "@platform/map";
 import { type ReactNode, Suspense, useMemo } from "react";
@@ -21,6 +22,7 @@ export default function MapViewImpl({
 }): ReactNode {
   const view = useMapViewState(state, panelHeight);
   const MapView = currentMapView();
+  const look = useMapLook();
   const { currentLocation } = state;
   const myLocation = useMemo(
     () => (currentLocation ? new LatLng(currentLocation.latitude, currentLocation.longitude) : undefined),
@@ -49,6 +51,7 @@ export default function MapViewImpl({
           padding={padding}
           markers={state.mapMarkers}
           tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
+          look={look}
           onMapCreated={view.onMapCreated}
           onCameraMove={view.onCameraMove}
           onCameraIdle={view.onCameraIdle}

@@ -13,6 +13,7 @@ import {
   DeviceBlockedState,
   RefreshTokenExpiredState,
   RequestStatus,
+  UserFetchFailedState,
   UserState,
 } from "./user_state";
 
@@ -98,6 +99,44 @@ describe("UserCubit", () => {
     await cubit.refreshUser();
     expect(cubit.state).toBeInstanceOf(RefreshTokenExpiredState);
     expect(cubit.state.user).toBe(alex);
+  });
+
+  it.each([
+    ["a dropped connection or a server error", refused(500, "internalServerError"), "error_500"],
+    ["an unreadable reply", UserResponse.error(), "error_5000"],
+  ])("a fetch that fails with %s keeps the user and tells the error", async (_, reply, key) => {
+    const alex = new User({
+      email: "a@x.es",
+      favoritePlaces: [new FavouritePlace({ id: "1", name: "Home" })],
+    });
+    await cubit.refreshUser({ user: alex });
+    users.replies.push(reply);
+    await cubit.refreshUser();
+    expect(cubit.state).toBeInstanceOf(UserFetchFailedState);
+    expect(cubit.state.user).toBe(alex);
+    expect((cubit.state as UserFetchFailedState).errorMessage).toBe(key);
+    expect(cubit.state.status).toBe(RequestStatus.notRequesting);
+    // The next good fetch publishes as usual.
+    const alexa = new User({ email: "a@x.es", firstName: "Alexa" });
+    users.replies.push(ok(alexa));
+    await cubit.refreshUser();
+    expect(cubit.state).toEqual(UserState.authenticatedState(alexa));
+  });
+
+  it("a fetch that throws keeps the user too", async () => {
+    const alex = new User({ email: "a@x.es" });
+    await cubit.refreshUser({ user: alex });
+    await cubit.refreshUser();
+    expect(cubit.state).toEqual(new UserFetchFailedState(alex, "error_5000"));
+  });
+
+  it("a failed fetch after an accepted update keeps the user and answers the error to the caller", async () => {
+    const alex = new User({ email: "a@x.es" });
+    await cubit.refreshUser({ user: alex });
+    users.replies.push(UserResponse.error());
+    const result = await cubit.updateUserWithResult(new UserUpdateRequest({ firstName: "Alexa" }));
+    expect(result).toEqual({ ok: false, errorMessage: "get_user_info_error" });
+    expect(cubit.state).toEqual(UserState.notRequestingState(UserState.authenticatedState(alex)));
   });
 
   it("refreshUser without a user goes through requesting and publishes the fetched user", async () => {

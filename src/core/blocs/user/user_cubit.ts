@@ -13,7 +13,15 @@ import type { UserResponse } from "@core/models/belora/user_response";
 import { AppSession } from "@core/session/app_session";
 import { devLog } from "@core/utils/log/developer_log";
 import { Cubit } from "@platform/bloc";
-import { ClientBlockedState, DeviceBlockedState, UserState } from "./user_state";
+import { ClientBlockedState, DeviceBlockedState, UserFetchFailedState, UserState } from "./user_state";
+
+/** The user could not be fetched: the reply is a failure and carries no user. */
+class UserFetchFailure extends Error {
+  constructor(readonly errorMessage: string) {
+    super(errorMessage);
+    this.name = "UserFetchFailure";
+  }
+}
 
 /** What the user state needs of the user repository. */
 export interface UserSource {
@@ -41,7 +49,10 @@ export class UserCubit extends Cubit<UserState> {
       if (user) void this.refreshUser({ user }).catch((e: unknown) => this.addError(e));
       return true;
     } catch (error) {
-      this.emitFailure(error);
+      // A fetch that failed did not refuse the session: the start goes on without a user.
+      if (error instanceof UserFetchFailure) return true;
+      // Nothing was shown yet: only the account states have something to tell.
+      if (isAccountFailure(error)) this.emitFailure(error);
       return false;
     }
   }
@@ -87,9 +98,15 @@ export class UserCubit extends Cubit<UserState> {
       return user ? { ok: true } : { ok: false, errorMessage: "get_user_info_error" };
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      if (!isAccountFailure(error)) devLog(String(error));
-      this.emitFailure(error);
-      return { ok: false, errorMessage: "error_5000" };
+      if (isAccountFailure(error)) {
+        this.emitFailure(error);
+        return { ok: false, errorMessage: "error_5000" };
+      }
+      devLog(String(error));
+      // The caller tells the passenger; the user stays as it was.
+      this.emit(UserState.notRequestingState(this.state));
+      const fetchFailed = error instanceof UserFetchFailure;
+      return { ok: false, errorMessage: fetchFailed ? "get_user_info_error" : "error_5000" };
     }
   }
 
@@ -141,7 +158,11 @@ export class UserCubit extends Cubit<UserState> {
   private async _getUser(): Promise<User | undefined> {
     const reply = await this.userRepository.user();
     throwAccountFailure(reply);
-    return reply.data?.user;
+    const user = reply.data?.user;
+    if (!user && !BeloraResponseExtension.isSuccess(reply)) {
+      throw new UserFetchFailure(BeloraResponseExtension.getErrorCode(reply));
+    }
+    return user;
   }
 
   private _sendUser(user: User | undefined): void {
@@ -156,7 +177,9 @@ export class UserCubit extends Cubit<UserState> {
     } else if (error instanceof ClientBlockedException) {
       this.emit(ClientBlockedState.instance);
     } else {
-      this.emit(UserState.empty);
+      // A failed fetch never passes for a passenger without name, cards or favourites.
+      const key = error instanceof UserFetchFailure ? error.errorMessage : "error_5000";
+      this.emit(new UserFetchFailedState(this.state.user, key));
     }
   }
 }

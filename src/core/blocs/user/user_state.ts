@@ -58,3 +58,20 @@ export class ClientBlockedState extends UserState {
     super(undefined, RequestStatus.notRequesting);
   }
 }
+
+/**
+ * A fetch that failed (no answer, a server error, an unreadable reply): the passenger stays as they
+ * were, and the error key is for the passenger to see.
+ */
+export class UserFetchFailedState extends UserState {
+  constructor(
+    user: User | undefined,
+    readonly errorMessage: string,
+  ) {
+    super(user, RequestStatus.notRequesting);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.errorMessage];
+  }
+}

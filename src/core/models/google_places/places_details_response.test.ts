@@ -10,7 +10,7 @@ describe("PlacesDetailsResponse", () => {
       html_attributions: [],
       result: { name: "Sants", formatted_address: "Plaça dels Països Catalans, 1", utc_offset: 60 },
     });
-    expect([reply.messageKeys, reply.message]).toEqual(["OK", undefined]);
+    expect([reply.messageKeys, reply.message, reply.failed]).toEqual(["OK", undefined, false]);
     expect(reply.result.geometry).toBeUndefined();
     expect(reply.result.addressComponents).toEqual([]);
   });
@@ -34,7 +34,12 @@ describe("PlacesDetailsResponse", () => {
 
   it("has an error form with empty details", () => {
     const reply = PlacesDetailsResponse.error("boom");
-    expect([reply.code, reply.messageKeys, reply.message]).toEqual([5000, "boom", "boom"]);
+    expect([reply.code, reply.messageKeys, reply.message, reply.failed]).toEqual([
+      5000,
+      "boom",
+      "boom",
+      true,
+    ]);
     expect(reply.result).toEqual(new PlaceDetails());
   });
 });

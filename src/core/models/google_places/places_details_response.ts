@@ -8,6 +8,8 @@ import {
 } from "@core/utils/parse/json_reader";
 import { PlaceDetails } from "./place_details";
 
+const FAILED_CODE = 5000;
+
 /** The place-details reply; the service's "status" travels as `messageKeys`. */
 export class PlacesDetailsResponse extends BeloraResponse {
   constructor(
@@ -31,9 +33,14 @@ export class PlacesDetailsResponse extends BeloraResponse {
     return PlacesDetailsResponse.fromJson(map);
   }
 
+  /** The client's own error form: the call failed or its reply could not be read. */
+  get failed(): boolean {
+    return this.code === FAILED_CODE;
+  }
+
   /** A reply that could not be read: empty details, so the place has no position. */
   static override error(options: { error?: string } | string = {}): PlacesDetailsResponse {
     const text = (typeof options === "string" ? options : options.error) ?? "error";
-    return new PlacesDetailsResponse(text, text, new PlaceDetails(), 5000);
+    return new PlacesDetailsResponse(text, text, new PlaceDetails(), FAILED_CODE);
   }
 }

@@ -11,8 +11,12 @@ import type { BuildContext } from "@platform/navigator";
 export interface DialogFactory {
   /** Shows the error message with an "accept" button. */
   errorDialog(context: BuildContext, message: string, options?: { onDismiss?: () => void }): AppBaseDialog;
-  /** Shows a progress indicator with the message. */
-  loadingDialog(context: BuildContext, message: string): AppBaseDialog;
+  /** Shows a progress indicator with the message; with `givesWayAtOnce` the next dialog replaces it at once. */
+  loadingDialog(
+    context: BuildContext,
+    message: string,
+    options?: { givesWayAtOnce?: boolean },
+  ): AppBaseDialog;
   /** The request to grant the location permission in the system settings. */
   withoutLocationPermissionsDialog(context: BuildContext): AppBaseDialog;
   locationUnavailableDialog(context: BuildContext): AppBaseDialog;

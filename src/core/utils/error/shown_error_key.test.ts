@@ -27,6 +27,10 @@ describe("the error key shown to the passenger", () => {
     ["error_4201", "de", "error_4201", "Your account is blocked"],
     ["error_4999", "en", GENERIC_ERROR_KEY, "Something went wrong"],
     ["error_4999", "de", GENERIC_ERROR_KEY, "Etwas ist schiefgelaufen"],
+    ["error_null", "en", GENERIC_ERROR_KEY, "Something went wrong"],
+    // A text the platform wrote is no key of the app's: it is shown as it came.
+    ["Tarjeta caducada", "en", "Tarjeta caducada", "Tarjeta caducada"],
+    ["Tarjeta caducada", "de", "Tarjeta caducada", "Tarjeta caducada"],
   ])("%s in %s shows %s", async (key, language, shown, text) => {
     const l = await service(language);
     const result = shownErrorKey(key, (k) => l.instance.exists(k));
@@ -39,6 +43,7 @@ describe("the error key shown to the passenger", () => {
     const has = (k: string) => l.instance.exists(k);
     shownErrorKey("error_4201", has);
     shownErrorKey("error_4999", has);
+    shownErrorKey("Tarjeta caducada", has);
     expect(lines.filter((line) => line.includes("error_"))).toEqual(["error without a text: error_4999"]);
   });
 });

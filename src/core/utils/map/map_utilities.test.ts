@@ -68,27 +68,31 @@ describe("map utilities", () => {
     expect(ready).toBe(true);
   });
 
-  it("one cache: the taxi at screen density, the small taxi a new image on every read", async () => {
-    const loader: RouteImageLoader = {
-      devicePixelRatio: () => 2,
-      naturalSize: async () => ({ width: 96, height: 96 }),
-      resizeToWidth: async (_url, width) => ({
-        bytes: new Uint8Array([1, 2, 3]),
-        size: { width, height: width },
-      }),
-    };
-    const images = RouteHelper.images(loader);
-    expect(RouteHelper.images()).toBe(images);
-    expect(images.taxi).toBeUndefined();
-    expect(images.taxiSmall).toBeUndefined();
-    await images.ready;
-    expect(images.taxi).toMatchObject({ width: 48, height: 48 });
-    const a = images.taxiSmall;
-    const b = images.taxiSmall;
-    expect(a).not.toBe(b);
-    expect(a?.url).toBe(b?.url);
-    expect(a).toMatchObject({ width: 42.5, height: 42.5 });
-  });
+  it.each([1, 2, 3])(
+    "one cache at pixel ratio %d: both taxis at one logical size, the small taxi a new image on every read",
+    async (ratio) => {
+      RouteHelper.resetForTests();
+      const loader: RouteImageLoader = {
+        devicePixelRatio: () => ratio,
+        naturalSize: async () => ({ width: 96, height: 96 }),
+        resizeToWidth: async (_url, width) => ({
+          bytes: new Uint8Array([1, 2, 3]),
+          size: { width, height: width },
+        }),
+      };
+      const images = RouteHelper.images(loader);
+      expect(RouteHelper.images()).toBe(images);
+      expect(images.taxi).toBeUndefined();
+      expect(images.taxiSmall).toBeUndefined();
+      await images.ready;
+      expect(images.taxi).toMatchObject({ width: 36, height: 36 });
+      const a = images.taxiSmall;
+      const b = images.taxiSmall;
+      expect(a).not.toBe(b);
+      expect(a?.url).toBe(b?.url);
+      expect(a).toMatchObject({ width: 28, height: 28 });
+    },
+  );
 
   it("a cache whose pictures cannot be read stays empty without failing", async () => {
     const failing: RouteImageLoader = {

@@ -8,8 +8,10 @@ export const PICKUP_LOCATION_ASSET = "assets/map/markers/ic_pickup_location.svg"
 export const PLACE_ORIGIN_ASSET = "assets/map/markers/ic_place_origin.svg";
 export const PLACE_DESTINATION_ASSET = "assets/map/markers/ic_place_destination.svg";
 export const PLACE_STOP_ASSET = "assets/map/markers/ic_place_stop.svg";
-export const SMALL_TAXI_WIDTH_PX = 85;
-const TAXI_CONFIG_SIZE = 12;
+/** The radar's small taxi, in logical pixels: drawn at the device's density, it stands this wide on every screen. */
+export const SMALL_TAXI_WIDTH = 28;
+/** The trip map's taxi, in logical pixels: small enough to leave the pick-up pin beside it in view. */
+export const TAXI_MARKER_SIZE = 36;
 
 /** How the cache reads pictures; the browser's by default, tests give their own. */
 export interface RouteImageLoader {
@@ -36,11 +38,12 @@ export class RouteImages {
     const ratio = loader.devicePixelRatio() || 1;
     const url = assetUrl(TAXI_MARKER_ASSET);
     const taxi = loader.naturalSize(url).then((size) => {
-      // The configured size divided by the ratio picks the asset's own pixels, shown at screen density.
-      const scale = TAXI_CONFIG_SIZE / ratio / TAXI_CONFIG_SIZE;
-      this.taxi = new MarkerImage(url, size.width * scale, size.height * scale);
+      // A fixed logical size: the asset's own pixels over the ratio made it twice as big on a
+      // screen of ratio 1 as on one of ratio 2.
+      const scale = TAXI_MARKER_SIZE / Math.max(1, size.width);
+      this.taxi = new MarkerImage(url, TAXI_MARKER_SIZE, size.height * scale);
     });
-    const small = loader.resizeToWidth(url, SMALL_TAXI_WIDTH_PX).then((r) => {
+    const small = loader.resizeToWidth(url, Math.round(SMALL_TAXI_WIDTH * ratio)).then((r) => {
       // The bytes are encoded once; every read makes a new image of them.
       this.smallTaxi = { url: MarkerImage.fromBytes(r.bytes, 1, 1).url, size: r.size, ratio };
     });
@@ -84,6 +87,5 @@ export const RouteHelper = {
 
 /** The small taxi drawn straight from its asset, for a radar push that comes before the cache is ready. */
 export function fallbackTaxiSmall(): MarkerImage {
-  const side = SMALL_TAXI_WIDTH_PX / (globalThis.devicePixelRatio || 1);
-  return new MarkerImage(assetUrl(TAXI_MARKER_ASSET), side, side);
+  return new MarkerImage(assetUrl(TAXI_MARKER_ASSET), SMALL_TAXI_WIDTH, SMALL_TAXI_WIDTH);
 }

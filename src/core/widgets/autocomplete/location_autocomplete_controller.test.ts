@@ -1,5 +1,7 @@
+import { GooglePlacesApi } from "@core/api/belora/google_places_api";
 import type { PlacesAutocomplete } from "@core/api/google_places/places_autocomplete";
 import { Doc } from "@core/models/cercalia/doc";
+import { PlacesDetailsResponse } from "@core/models/google_places/places_details_response";
 import { Prediction } from "@core/models/google_places/prediction";
 import { CercaliaRepository } from "@core/repositories/cercalia_repository";
 import { GooglePlacesRepository } from "@core/repositories/google_places_repository";
@@ -91,5 +93,37 @@ describe("LocationAutocompleteController.suggest", () => {
     const { controller, streets } = setUp({ cercalia: [] });
     await controller.suggest("Car", false);
     expect(streets).toHaveBeenCalledWith("Car", undefined, { latitude: 41.4, longitude: 2.17 });
+  });
+});
+
+describe("LocationAutocompleteController.getGeoFromPlacesSuggestion", () => {
+  const chosen = new PlacesSuggestion(new Prediction("Estació de Sants", "p1"));
+  const withReply = (reply: PlacesDetailsResponse | Error) =>
+    new LocationAutocompleteController(undefined, undefined, undefined, () => {
+      const api = new GooglePlacesApi();
+      vi.spyOn(api, "getDetailsByPlaceId").mockImplementation(async () => {
+        if (reply instanceof Error) throw reply;
+        return reply;
+      });
+      return api;
+    });
+
+  it("keeps the details of the service's own reply, status OK", async () => {
+    const reply = PlacesDetailsResponse.fromJson({
+      status: "OK",
+      result: { name: "Sants", geometry: { location: { lat: 41.379, lng: 2.14 } } },
+    });
+    const place = await withReply(reply).getGeoFromPlacesSuggestion(chosen);
+    expect(place.hasLocation).toBe(true);
+    expect([place.location.latitude, place.location.longitude]).toEqual([41.379, 2.14]);
+  });
+
+  it.each([
+    ["an unreadable reply", PlacesDetailsResponse.error("no result")],
+    ["a failed call", new Error("offline")],
+  ])("gives no details after %s", async (_name, reply) => {
+    const place = await withReply(reply).getGeoFromPlacesSuggestion(chosen);
+    expect(place.details).toBeUndefined();
+    expect(place.hasLocation).toBe(false);
   });
 });

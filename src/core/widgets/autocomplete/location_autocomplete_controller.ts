@@ -85,13 +85,13 @@ export class LocationAutocompleteController {
     }
   }
 
-  /** The prediction with its place details; without details when they cannot be read. */
+  /** The prediction with its place details; without details only when the call failed. */
   async getGeoFromPlacesSuggestion(suggestion: PlacesSuggestion): Promise<PlacesSuggestion> {
     const placeId = suggestion.prediction.placeId;
     if (!placeId) return new PlacesSuggestion(suggestion.prediction);
     try {
       const reply = await this.placesApi().getDetailsByPlaceId(placeId, PLACE_DETAIL_FIELDS);
-      return new PlacesSuggestion(suggestion.prediction, reply.isSuccess ? reply.result : undefined);
+      return new PlacesSuggestion(suggestion.prediction, reply.failed ? undefined : reply.result);
     } catch (error) {
       devLog(`LocationAutocompleteController | place details not read: ${String(error)}`);
       return new PlacesSuggestion(suggestion.prediction);

@@ -185,6 +185,8 @@ export function LocationAutocompleteField(props: LocationAutocompleteFieldProps)
     setText(initial);
     state.showClear = initial !== "";
     state.closeSuggestions();
+    // The flag lives outside React's state: draw it now, the text alone may not have changed.
+    setTick((n) => n + 1);
   }, [props.initText, state]);
 
   useEffect(() => {

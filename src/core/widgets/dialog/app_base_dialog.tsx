@@ -12,6 +12,11 @@ export interface AppBaseDialogOptions {
   barrierDismissible?: boolean;
   /** The system back action closes the dialog; true when not given. */
   canPop?: boolean;
+  /**
+   * A dialog shown while this one is open takes its place at once, without the usual pause: a waiting
+   * dialog whose outcome follows it. False when not given.
+   */
+  givesWayAtOnce?: boolean;
 }
 
 const GAP_MS = 200;
@@ -28,6 +33,8 @@ export abstract class AppBaseDialog {
   static openedContext: BuildContext | undefined;
   /** The id given to the latest `show` ("" when none was given). */
   static openedDialogId = "";
+  /** Whether the open dialog gives way at once to the next one. */
+  private static openedGivesWayAtOnce = false;
   private static queue: Promise<void> = Promise.resolve();
 
   readonly context: BuildContext;
@@ -35,6 +42,7 @@ export abstract class AppBaseDialog {
   readonly onDismiss: (() => void) | undefined;
   readonly barrierDismissible: boolean | undefined;
   readonly canPop: boolean | undefined;
+  readonly givesWayAtOnce: boolean;
   private _showing = false;
   private route: Route<string> | undefined;
 
@@ -44,6 +52,7 @@ export abstract class AppBaseDialog {
     this.onDismiss = options.onDismiss;
     this.barrierDismissible = options.barrierDismissible;
     this.canPop = options.canPop;
+    this.givesWayAtOnce = options.givesWayAtOnce ?? false;
   }
 
   /** Whether a show was asked for and the dialog has not closed since. */
@@ -66,6 +75,7 @@ export abstract class AppBaseDialog {
   static resetForTests(): void {
     AppBaseDialog.openedContext = undefined;
     AppBaseDialog.openedDialogId = "";
+    AppBaseDialog.openedGivesWayAtOnce = false;
     AppBaseDialog.queue = Promise.resolve();
   }
 
@@ -147,7 +157,7 @@ export abstract class AppBaseDialog {
       void FirebaseCrashlyticsUtils.registerNonFatalError(undefined, undefined, String(error));
     }
     AppBaseDialog.openedContext = undefined;
-    await wait(GAP_MS);
+    if (!AppBaseDialog.openedGivesWayAtOnce) await wait(GAP_MS);
   }
 
   private _showNoGravityDialog(): void {
@@ -158,6 +168,7 @@ export abstract class AppBaseDialog {
     this.route = route;
     // Registered as it opens, so that a show that follows at once finds it open.
     AppBaseDialog.openedContext = routeContext(this.context.navigator, route);
+    AppBaseDialog.openedGivesWayAtOnce = this.givesWayAtOnce;
     void route.popped.then((result) => this.closeSequence(result));
     this.onOpened();
   }

@@ -5,6 +5,7 @@ import { MapLoadedSate, UnMapState } from "@core/ui/pages/map/bloc/map_state";
 import { BlocProvider, useBlocListener, useBlocState, useOptionalBloc } from "@platform/bloc";
 import type { CameraPosition, MapController, MapMarker } from "@platform/map";
 import { type ReactNode, useEffect, useRef } from "react";
+import { useCloseWithRoute } from "./close_with_route";
 
 export interface MapWidgetProps {
   mapBloc?: MapBloc;
@@ -38,6 +39,8 @@ export function MapWidget(props: MapWidgetProps): ReactNode {
     // A later build's markers and track flag reach the one bloc the element keeps.
     if (ownBloc && markers) ownBloc.updateFromWidget(markers, trackUser ?? false);
   }, [ownBloc, markers, trackUser]);
+  // Only the element's own bloc: a bloc given to it belongs to its page.
+  useCloseWithRoute(ownBloc);
   return (
     <BlocProvider type={MapBloc} create={() => current} lazy={false}>
       <MapWidgetBody

@@ -1,7 +1,5 @@
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
-import { Location } from "@core/models/location";
-import { TRIP_SCHEDULED } from "@core/routing/route_records";
-import { AppRoutes, Routes } from "@core/routing/routes";
+import { MainBloc } from "@core/ui/pages/main/bloc/main_bloc";
 import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
 import {
   GoToMyPositionMapEvent,
@@ -11,10 +9,8 @@ import {
   UserDragMap,
 } from "@core/ui/pages/map/bloc/map_event";
 import { MapLoadedSate, type MapState } from "@core/ui/pages/map/bloc/map_state";
-import { OrderTaxiArguments } from "@core/ui/pages/order_taxi/order_taxi_arguments";
 import { devLog } from "@core/utils/log/developer_log";
 import { RouteHelper } from "@core/utils/map/route_helper";
-import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import { useBloc, useOptionalBloc } from "@platform/bloc";
 import type { CameraPosition, MapController } from "@platform/map";
 import { useBuildContext } from "@platform/navigator";
@@ -25,14 +21,12 @@ import {
   pickUpPinBottomMargin,
   pickUpPinVisible,
 } from "./map_view_rules";
+import { openOrderFromPickUpPin } from "./pick_up_pin_order";
 
 /** The rules and callbacks of the home map view, apart from its layout. */
-export function useMapViewState(
-  state: MapState,
-  panelHeight: number | undefined,
-  options: { onTripScheduled?: () => void } = {},
-) {
+export function useMapViewState(state: MapState, panelHeight: number | undefined) {
   const bloc = useBloc(MapBloc);
+  const mainBloc = useOptionalBloc(MainBloc);
   const theme = useOptionalBloc(ThemeCubit);
   const context = useBuildContext();
   const memory = useRef(new MapViewMemory()).current;
@@ -66,21 +60,8 @@ export function useMapViewState(
     if (!bloc.isClosed) bloc.add(new GoToMyPositionMapEvent());
   };
   const onPickUpOriginPressed = async () => {
-    const address = bloc.state.pickUpAddress;
-    const location = bloc.loadedState?.currentLocation;
-    // The pin's bubble opens ordering to edit the origin.
-    const args = new OrderTaxiArguments(
-      address ? new AddressSuggestion(address) : undefined,
-      undefined,
-      true,
-      location ? new Location(location.latitude, location.longitude) : undefined,
-      [],
-      [],
-      true,
-    );
     try {
-      const result = await AppRoutes.push(context.navigator, Routes.orderTaxi, args);
-      if (result === TRIP_SCHEDULED) options.onTripScheduled?.();
+      await openOrderFromPickUpPin({ navigator: context.navigator, mapBloc: bloc, mainBloc });
     } catch (error) {
       devLog(`ordering page not opened: ${String(error)}`);
     }

@@ -80,6 +80,7 @@ export class MainTripProgressScreenImpl extends MainTripProgressScreen {
             followUser={this.showOnBoardView}
             initialCamera={this.initialCamera()}
             panelHeight={configuration.minHeight}
+            panelOpenHeight={configuration.maxHeight}
             onLoaded={(controller) => void this.mapLoaded(controller)}
           />
           <div style={{ position: "absolute", top: 16, left: 16, zIndex: 2 }}>

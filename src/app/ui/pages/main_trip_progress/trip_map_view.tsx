@@ -23,6 +23,8 @@ export interface TripMapViewProps {
   followUser: boolean;
   initialCamera: CameraUpdate | undefined;
   panelHeight: number;
+  /** The panel's height when open, which may be more than its height at first. */
+  panelOpenHeight: number;
   onLoaded: (controller: TripMapController) => void;
 }
 
@@ -51,6 +53,10 @@ export function TripMapView(props: TripMapViewProps): ReactNode {
   const [initialCameraPosition] = useState(() => mapCameraPosition(props.initialCamera));
   const onLoaded = useRef(props.onLoaded);
   onLoaded.current = props.onLoaded;
+  // The map keeps the padding of the panel's first height: a panel opened higher covers the rest.
+  const firstPanel = useRef(props.panelHeight);
+  const covered = useRef(0);
+  covered.current = Math.max(0, props.panelOpenHeight - firstPanel.current);
   return (
     <>
       <div aria-hidden style={{ position: "absolute", left: 0, top: 200, visibility: "hidden" }}>
@@ -73,7 +79,7 @@ export function TripMapView(props: TripMapViewProps): ReactNode {
           {...(initialCameraPosition ? { initialCameraPosition } : {})}
           panelHeight={props.panelHeight}
           homeControls={false}
-          onMapLoaded={(controller) => onLoaded.current(tripMapController(controller))}
+          onMapLoaded={(controller) => onLoaded.current(tripMapController(controller, () => covered.current))}
         />
       </div>
     </>

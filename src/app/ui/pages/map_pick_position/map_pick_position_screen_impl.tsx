@@ -13,6 +13,7 @@ import { CircledIconSplashedButton } from "@core/widgets/buttons/circled_icon_sp
 import { CurvedShape } from "@core/widgets/custom_shapes/curved_shape";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { useMapLook } from "@core/widgets/map/use_map_look";
 import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
@@ -129,6 +130,7 @@ function MapPickPositionView({ screen }: { screen: MapPickPositionScreenImpl }):
 
 function PickMap({ screen }: { screen: MapPickPositionScreenImpl }): ReactNode {
   const MapView = currentMapView();
+  const look = useMapLook();
   const position = screen.devicePosition;
   const myLocation = useMemo(
     () => (position ? new LatLng(position.latitude, position.longitude) : undefined),
@@ -150,6 +152,7 @@ function PickMap({ screen }: { screen: MapPickPositionScreenImpl }): ReactNode {
         zoomGesturesEnabled
         tiltGesturesEnabled
         tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
+        look={look}
         onMapCreated={(controller) => screen.onMapCreated(controller)}
         onCameraMove={(camera) => screen.onCameraMove(camera)}
       />

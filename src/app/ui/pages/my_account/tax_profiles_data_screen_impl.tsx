@@ -12,11 +12,26 @@ import { confirmDialog } from "./confirm_dialog";
 import { FormBody } from "./form_body";
 import { TaxProfileItem } from "./tax_profile_item";
 
+const generations = new WeakMap<object, number>();
+let lastGeneration = 0;
+
+/** A number of its own for each state drawn; the same state drawn again keeps it. */
+function stateGeneration(state: object): number {
+  let generation = generations.get(state);
+  if (generation === undefined) {
+    generation = ++lastGeneration;
+    generations.set(state, generation);
+  }
+  return generation;
+}
+
 export class TaxProfilesDataScreenImpl extends TaxProfilesDataScreen {
   override build(context: BuildContext): ReactNode {
     super.build(context);
     const profiles = this.state.taxProfiles;
     const editMode = this.state.editMode;
+    // Each new state of the list draws new rows, all of them collapsed.
+    const generation = stateGeneration(this.state);
     const right =
       profiles.length === 0 ? undefined : (
         <SplashedButton
@@ -47,7 +62,7 @@ export class TaxProfilesDataScreenImpl extends TaxProfilesDataScreen {
           >
             {profiles.map((profile) => (
               <TaxProfileItem
-                key={`${profile.country ?? ""}/${profile.taxId ?? ""}`}
+                key={`${generation}/${profile.country ?? ""}/${profile.taxId ?? ""}`}
                 taxProfile={profile}
                 isDefault={profile.isDefault ?? false}
                 editMode={editMode}

@@ -1,11 +1,13 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppConfig } from "@core/app_config";
+import { useMapLook } from "@core/widgets/map/use_map_look";
 import {
   type CameraPosition,
   currentMapView,
   type LatLng,
   type MapController,
   type MapMarker,
+  type MapPadding,
   MapPolyline,
 } from "@platform/map";
 import { type ReactNode, Suspense } from "react";
@@ -21,10 +23,13 @@ export interface OrderMapViewProps {
   onCameraMove: (position: CameraPosition) => void;
   onTap: () => void;
   testId: string;
+  /** The part of the map covered by what lies over it: the camera frames the rest. */
+  padding?: MapPadding;
 }
 
 export function OrderMapView(props: OrderMapViewProps): ReactNode {
   const MapView = currentMapView();
+  const look = useMapLook();
   const points = props.routePoints;
   const polylines = points
     ? [
@@ -57,7 +62,9 @@ export function OrderMapView(props: OrderMapViewProps): ReactNode {
         tiltGesturesEnabled
         markers={props.markers}
         polylines={polylines}
+        {...(props.padding ? { padding: props.padding } : {})}
         tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
+        look={look}
         onMapCreated={props.onMapCreated}
         onCameraMove={props.onCameraMove}
         onTap={props.onTap}

@@ -43,12 +43,22 @@ export class SummaryTripScreenImpl extends SummaryTripScreen {
             data-loading-state={this.state.loadingState}
             style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}
           >
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px" }}>
-              <AppText text={this.title} style={AppTextStyle.headline4} />
-              <OrderTripBody screen={this} />
+            <div
+              style={{
+                position: "relative",
+                flex: 1,
+                minHeight: 0,
+                display: "flex",
+                flexDirection: "column",
+              }}
+            >
+              <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px" }}>
+                <AppText text={this.title} style={AppTextStyle.headline4} />
+                {this.showPromotionBanners ? <SummaryTripPromotion screen={this} /> : null}
+                <OrderTripBody screen={this} />
+              </div>
             </div>
             <OrderTripBottom screen={this} />
-            {this.showPromotionBanners ? <SummaryTripPromotion screen={this} /> : null}
           </div>
         }
       />
@@ -341,15 +351,8 @@ function SummaryTripPromotion({ screen }: { screen: SummaryTripScreenImpl }): Re
   return (
     <div
       data-testid="summary-promotions"
-      style={{
-        position: "absolute",
-        left: 16,
-        right: 16,
-        top: 8,
-        maxHeight: "50%",
-        overflowY: "auto",
-        zIndex: 5,
-      }}
+      // In the flow under the title: an offer laid over the summary would hide the trip it is for.
+      style={{ marginTop: 8 }}
     >
       {screen.openPromotions.map((promotion, i) => (
         <div
@@ -384,11 +387,14 @@ function SummaryTripPromotion({ screen }: { screen: SummaryTripScreenImpl }): Re
               />
             </button>
           </div>
-          <AppText
-            text={`${tr("order_taxi_options_trip_promotion_desc")} ${promotion.name ?? ""} \n${promotion.description ?? ""} \n${promotion.message ?? ""} `}
-            translate={false}
-            color={AppColors.textOnDark}
-          />
+          {/* The text breaks its lines where the promotion's parts end. */}
+          <div style={{ whiteSpace: "pre-line" }}>
+            <AppText
+              text={`${tr("order_taxi_options_trip_promotion_desc")} ${promotion.name ?? ""} \n${promotion.description ?? ""} \n${promotion.message ?? ""} `}
+              translate={false}
+              color={AppColors.textOnDark}
+            />
+          </div>
           <AppButtonLink
             text="order_taxi_options_trip_promotion_add"
             color={AppColors.primary}

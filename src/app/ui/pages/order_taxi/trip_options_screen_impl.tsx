@@ -19,9 +19,10 @@ import { PanelController } from "@core/widgets/sliding_panel/panel_controller";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useTr } from "@platform/i18n";
+import type { MapPadding } from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
 import { format } from "date-fns";
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { OrderMapView } from "./order_map_view";
 
 const SCREEN_HEIGHT_FALLBACK = 740;
@@ -60,23 +61,42 @@ export class TripOptionsScreenImpl extends TripOptionsScreen {
   }
 }
 
+/** The element's height, followed as it changes; none before it is laid out. */
+function useHeight(): [(element: HTMLDivElement | null) => void, number | undefined] {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    setHeight(element.getBoundingClientRect().height);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setHeight(element.getBoundingClientRect().height));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height];
+}
+
 function TripOptionsBody({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
   const configuration = screen.sliderPanelConfiguration;
   const height = globalThis.innerHeight || SCREEN_HEIGHT_FALLBACK;
+  const mapHeight = height - configuration.minHeight;
+  const [bodyRef, bodyHeight] = useHeight();
+  // The open panel covers the map's lower part: the camera frames the stops in what it leaves.
+  const covered = bodyHeight === undefined ? 0 : mapHeight - (bodyHeight - configuration.maxHeight);
+  const padding = useMemo(() => ({ top: 0, right: 0, bottom: Math.max(0, covered), left: 0 }), [covered]);
   return (
-    <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+    <div ref={bodyRef} style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
       <div
         style={{
           position: "absolute",
           left: 0,
           right: 0,
           top: 0,
-          height: height - configuration.minHeight,
+          height: mapHeight,
           overflow: "hidden",
           zIndex: 0,
         }}
       >
-        {screen.showsMap ? <TripOptionsMap screen={screen} /> : null}
+        {screen.showsMap ? <TripOptionsMap screen={screen} padding={padding} /> : null}
         <RouteText screen={screen} />
       </div>
       <div style={{ position: "absolute", inset: 0, zIndex: 1, pointerEvents: "none" }}>
@@ -116,10 +136,17 @@ function RouteText({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
   );
 }
 
-function TripOptionsMap({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
+function TripOptionsMap({
+  screen,
+  padding,
+}: {
+  screen: TripOptionsScreenImpl;
+  padding: MapPadding;
+}): ReactNode {
   return (
     <OrderMapView
       initialCameraPosition={screen.initialCameraPosition}
+      padding={padding}
       liteMode={false}
       markers={screen.liteMapModeEnabled ? [] : screen.state.markers}
       routePoints={screen.routePoints}
@@ -251,7 +278,6 @@ function OffersPanel({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
 }
 
 function PriceTabs({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
-  const closedHighlighted = screen.showClosedPriceTab && screen.closedPriceTabHighlighted;
   return (
     <div
       role="tablist"
@@ -266,13 +292,13 @@ function PriceTabs({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
       {screen.showClosedPriceTab ? (
         <PriceTab
           text="order_taxi_options_slider_tab_closed_price"
-          selected={closedHighlighted}
+          selected={screen.closedPriceTabHighlighted}
           onTap={() => screen.onClickTabClosedPrice()}
         />
       ) : null}
       <PriceTab
         text="order_taxi_options_slider_tab_taximeter"
-        selected={!closedHighlighted}
+        selected={screen.taximeterTabHighlighted}
         onTap={() => screen.onClickTabTaximeter()}
       />
     </div>

@@ -65,10 +65,10 @@ function initialCamera(args: unknown): CameraPosition | undefined {
 export default function MainPage({ holder }: { holder: MainPageHolder }): ReactNode {
   const context = useBuildContext();
   const notifications = useBloc(NotificationCubit);
-  if (!holder.mapBloc || holder.mapBloc.isClosed) {
-    holder.mapBloc = createMapBloc(initialCamera(context.route?.arguments), notifications);
-  }
-  const bloc = holder.mapBloc;
+  const kept = holder.mapBloc;
+  const bloc =
+    kept && !kept.isClosed ? kept : createMapBloc(initialCamera(context.route?.arguments), notifications);
+  if (bloc !== kept) holder.keep(bloc);
   // Once per page object, however often the route shows it again.
   useEffect(() => {
     if (holder.updateChecked) return;

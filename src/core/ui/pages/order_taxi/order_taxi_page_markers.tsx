@@ -133,7 +133,10 @@ export function MarkerViewsLayer({ children }: { children: ReactNode }): ReactNo
         top: 0,
         zIndex: -1,
         display: "flex",
+        alignItems: "flex-start",
         gap: 8,
+        // Each view takes its own width, never squeezed to the screen's: a bubble is as wide as its text.
+        width: "max-content",
         pointerEvents: "none",
       }}
     >

@@ -57,8 +57,11 @@ export class ScanTaxiQrPage extends AppPageWidget<ScanTaxiQrBloc> {
     scanTaxiQrPageListener(state, {
       stopScanner: () => void this.scannerController.stop(),
       startScanner: () => void this.scannerController.start(),
+      // Shown once; the success dialog takes its place the moment the confirmation is done.
       showWaiting: () =>
-        void this.appFactory.dialogFactory.loadingDialog(context, "waiting_confirmation").show(),
+        void this.appFactory.dialogFactory.loadingDialog(context, "waiting_confirmation", {
+          givesWayAtOnce: true,
+        }),
     });
   }
 

@@ -10,6 +10,7 @@ import type { TripDetailScreen } from "@core/ui/pages/trips/screens/trip_detail_
 import { canEditSchedule, passengerText } from "@core/ui/pages/trips/trip_price_rows";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { useMapLook } from "@core/widgets/map/use_map_look";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useTr } from "@platform/i18n";
@@ -41,6 +42,7 @@ function PassengerItem({ screen }: { screen: TripDetailScreen }): ReactNode {
 /** The map section's map: both ends marked, framed once the map exists. */
 function TripDetailTripScreenMapImpl({ screen }: { screen: TripDetailScreen }): ReactNode {
   const MapView = currentMapView();
+  const look = useMapLook();
   const { trip, originIcon, destinationIcon } = screen;
   const markers = useMemo(
     () => detailMarkers(trip, originIcon, destinationIcon),
@@ -68,6 +70,7 @@ function TripDetailTripScreenMapImpl({ screen }: { screen: TripDetailScreen }): 
           tiltGesturesEnabled
           markers={markers}
           tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
+          look={look}
           onMapCreated={(controller: MapController) => screen.onMapCreated(controller)}
         />
       </Suspense>

@@ -120,8 +120,8 @@ describe("sign-in", () => {
     },
   );
 
-  it("code 4104 hands the typed e-mail and password to activation", async () => {
-    const { bloc, states } = setup({ login: new AuthResponse(4104, "userNotActive") });
+  it.each([4104, 8208])("code %s hands the typed e-mail and password to activation", async (code) => {
+    const { bloc, states } = setup({ login: new AuthResponse(code, "userNotActive") });
     bloc.add(new OnClickLoginEvent("a@x.es", "pw"));
     await settle();
     const last = states.at(-1);

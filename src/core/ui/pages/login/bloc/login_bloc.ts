@@ -25,6 +25,13 @@ import {
 
 /** The account exists but is not activated. */
 export const ACCOUNT_NOT_ACTIVATED_CODE = 4104;
+/** The platform may give the same answer under this code. */
+export const ACCOUNT_NOT_ACTIVATED_ALT_CODE = 8208;
+
+/** Whether a sign-in reply says the account exists but is not activated yet. */
+export function isAccountNotActivated(code: number | undefined): boolean {
+  return code === ACCOUNT_NOT_ACTIVATED_CODE || code === ACCOUNT_NOT_ACTIVATED_ALT_CODE;
+}
 
 export interface LoginAuth {
   login(email: string, password: string): Promise<AuthResponse>;
@@ -89,7 +96,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       return;
     }
-    if (reply.code === ACCOUNT_NOT_ACTIVATED_CODE) {
+    if (isAccountNotActivated(reply.code)) {
       emit(new AccountInactiveState(email, password));
       return;
     }

@@ -6,12 +6,14 @@ import {
   TripBookedReceivedState,
   TripCanceledReceivedState,
   TripStatusUpdatedReceivedState,
+  TripUpdatedReceivedState,
 } from "@core/blocs/notification/notification_state";
 import { Address } from "@core/models/address";
 import { BeloraResponse } from "@core/models/belora/belora_response";
 import { TripBookedResponse } from "@core/models/belora/push/trip_booked_response";
 import { TripCanceledResponse } from "@core/models/belora/push/trip_canceled_response";
 import { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
+import { TripUpdatedResponse } from "@core/models/belora/push/trip_updated_response";
 import type { RateTripRequest } from "@core/models/belora/rate_trip_request";
 import { TrackingInfo, type TrackingInfoFields } from "@core/models/belora/tracking_info";
 import { Trip } from "@core/models/belora/trip";
@@ -24,6 +26,7 @@ import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/addres
 import { Cubit } from "@platform/bloc";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  CAMERA_PADDING,
   MainTripProgressBloc,
   REFRESH_PERIOD_MS,
   rateNotes,
@@ -238,6 +241,20 @@ describe("pushes", () => {
     },
   );
 
+  it.each([
+    ["names no trip", { tripId: "t1" }, undefined, true],
+    ["names the followed trip in its record", { tripId: "t1" }, "t1", true],
+    ["names another trip", { tripId: "t1" }, "other", false],
+    ["reaches a page without a trip", { withStops: false }, undefined, false],
+  ])("a trip-updated push that %s: taken %s", async (_name, options, id, taken) => {
+    start(options);
+    await vi.advanceTimersByTimeAsync(700);
+    const trip = new Trip({ id, pickupAddress: PICKUP, destinationAddress: DESTINATION });
+    pushes.send(new TripUpdatedReceivedState(new TripUpdatedResponse(true, undefined, trip)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.tripOnBoard?.pickupAddress).toBe(taken ? PICKUP : undefined);
+  });
+
   it("an error push ends the page with its key", async () => {
     start({ tripId: "t1" });
     pushes.send(new ErrorNotificationState("error_4005"));
@@ -247,7 +264,7 @@ describe("pushes", () => {
 });
 
 describe("status switch", () => {
-  it("taxi assigned: taxi, driver and a taxi marker; the camera frames taxi and origin", async () => {
+  it("taxi assigned: taxi, driver and a taxi marker; the camera frames the taxi, the pick-up and the destination", async () => {
     start({ tripId: "t1" });
     const map = camera();
     bloc.add(new MapLoadedEvent(map, undefined));
@@ -261,9 +278,12 @@ describe("status switch", () => {
     expect(taxi?.position).toEqual(new Location(41.395, 2.165));
     expect(map.moves.at(-1)).toEqual({
       kind: "bounds",
-      bounds: { southwest: new Location(41.39, 2.16), northeast: new Location(41.395, 2.165) },
-      padding: 120,
+      bounds: { southwest: new Location(41.39, 2.16), northeast: new Location(41.41, 2.19) },
+      padding: CAMERA_PADDING,
     });
+    // Under the stops' pins: a taxi at the door never hides the pick-up.
+    const origin = [...bloc.state.markers].find((m) => m.id === "origin");
+    expect(taxi?.zIndex).toBeLessThan(origin?.zIndex ?? 0);
   });
 
   it("the taxi moving replaces its marker; after arrival no new refresh is scheduled", async () => {

@@ -23,6 +23,7 @@ import type { Stops } from "@core/routing/route_records";
 import { devLog } from "@core/utils/log/developer_log";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import { Bloc, type Emitter, type StateStream, type Subscription } from "@platform/bloc";
+import type { MapPadding } from "@platform/map";
 import {
   InitEvent,
   type MainTripProgressEvent,
@@ -55,7 +56,9 @@ import {
 import {
   boundsOf,
   normalisedLatLng,
+  STOP_MARKER_Z,
   TAXI_MARKER_ID,
+  TAXI_MARKER_Z,
   type TripMapController,
   type TripMarker,
 } from "./trip_map";
@@ -65,7 +68,11 @@ export const MARKERS_DELAY_MS = 600;
 export const PAID_DELAY_MS = 1_000;
 export const MAP_RETRY_MS = 200;
 export const MAP_READY_MS = 500;
-export const CAMERA_PADDING = 120;
+/**
+ * Room around the framed points: above for the menu and SOS buttons and the pins' height, a margin
+ * elsewhere (the panel's height is the map's own padding).
+ */
+export const CAMERA_PADDING: MapPadding = { top: 112, right: 48, bottom: 48, left: 48 };
 
 /** The statuses that mean the trip was cancelled, by whoever. */
 const CANCELLED: ReadonlySet<TripStatusEnum | undefined> = new Set([
@@ -183,7 +190,10 @@ export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripPr
       }
     } else if (push instanceof TripUpdatedReceivedState) {
       const trip = push.response.trip;
-      if (trip && isFollowed(push.response.tripId ?? trip.id)) this.add(new TripUpdatedEvent(trip));
+      const id = push.response.tripId ?? trip?.id;
+      // A change that names no trip is about the one the page follows.
+      const about = id === undefined ? followed !== undefined : isFollowed(id);
+      if (trip && about) this.add(new TripUpdatedEvent(trip));
     } else if (push instanceof TripCanceledReceivedState) {
       const id = push.response.tripId ?? push.response.trip?.id;
       if (isFollowed(id)) this.add(new TripCanceledEvent(id));
@@ -319,7 +329,7 @@ export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripPr
           position: normalisedLatLng(stop.location),
           image: viewKey,
           anchor: [0.5, 1.0],
-          zIndex: 0,
+          zIndex: STOP_MARKER_Z,
         });
       } catch (error) {
         devLog(`MapController: _getStateMarkers ${String(error)}`);
@@ -348,12 +358,16 @@ export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripPr
     }
     const taxi = normalisedLatLng(new Location(info.latitude, info.longitude));
     const markers = new Set([...this.state.markers].filter((m) => m.id !== TAXI_MARKER_ID));
-    markers.add({ id: TAXI_MARKER_ID, position: taxi, image: TAXI_MARKER_ID, anchor: [0.5, 1.0], zIndex: 1 });
+    markers.add({
+      id: TAXI_MARKER_ID,
+      position: taxi,
+      image: TAXI_MARKER_ID,
+      anchor: [0.5, 1.0],
+      zIndex: TAXI_MARKER_Z,
+    });
     emit(this.state.copyWith({ markers }));
-    const key = this.state.tripOnBoard ? "destination" : "origin";
-    const stop = this.state.stops.get(key);
-    const others = stop?.hasLocation ? [stop.location] : this.stopLocations();
-    const bounds = boundsOf([taxi, ...others]);
+    // The taxi with the pick-up and the destination: where it is, where it goes next, and after.
+    const bounds = boundsOf([taxi, ...this.stopLocations()]);
     if (!bounds) return true;
     return this.animate(emit, (c) => c.animateCamera({ kind: "bounds", bounds, padding: CAMERA_PADDING }));
   }

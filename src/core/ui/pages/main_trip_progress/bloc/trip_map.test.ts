@@ -1,9 +1,11 @@
 import { Location } from "@core/models/location";
-import { FakeMapController, MarkerImage } from "@platform/map";
+import { FakeMapController, LatLng, MarkerImage } from "@platform/map";
 import { describe, expect, it } from "vitest";
 import {
   mapCameraPosition,
+  mapCameraUpdate,
   mapMarkersOf,
+  SINGLE_PLACE_ZOOM,
   TAXI_MARKER_ID,
   type TripMarker,
   tripMapController,
@@ -54,5 +56,30 @@ describe("the trip map on the shared map view", () => {
       ["origin", undefined, 41.39, 0],
     ]);
     expect(drawn[0]?.anchor).toEqual({ x: 0.5, y: 1 });
+  });
+});
+
+describe("trip camera on the shared map", () => {
+  it("frames bounds of one place (the taxi at the door) at street zoom, since they have no size to fit", () => {
+    const door = new Location(41.39, 2.16);
+    expect(
+      mapCameraUpdate({ kind: "bounds", bounds: { southwest: door, northeast: door }, padding: 60 }),
+    ).toEqual({ kind: "zoomTo", target: new LatLng(41.39, 2.16), zoom: SINGLE_PLACE_ZOOM });
+  });
+});
+
+describe("trip camera under a panel opened higher", () => {
+  it("frames bounds with the covered height added below, and leaves other moves as they are", async () => {
+    const map = new FakeMapController();
+    let covered = 190;
+    const trip = tripMapController(map, () => covered);
+    const bounds = { southwest: here, northeast: there };
+    await trip.animateCamera({ kind: "bounds", bounds, padding: 60 });
+    expect(map.animations.at(-1)).toMatchObject({ padding: { top: 60, right: 60, bottom: 250, left: 60 } });
+    covered = 0;
+    await trip.animateCamera({ kind: "bounds", bounds, padding: 60 });
+    expect(map.animations.at(-1)).toMatchObject({ padding: 60 });
+    await trip.animateCamera({ kind: "position", target: here, zoom: 15 });
+    expect(map.animations.at(-1)?.kind).toBe("position");
   });
 });

@@ -4,12 +4,14 @@ import { MapMarkerUtils } from "@core/utils/map/map_marker_utils";
 import { RouteHelper } from "@core/utils/map/route_helper";
 import {
   CameraPosition,
+  framePoints,
   LatLng,
   CameraUpdate as MapCameraUpdate,
   type MapController,
-  LatLngBounds as MapLatLngBounds,
   MapMarker,
+  type MapPadding,
   type MarkerImage,
+  paddingOf,
 } from "@platform/map";
 
 // What the trip page needs of a map: markers to show and a camera to move, in the trip's own
@@ -21,7 +23,7 @@ export interface LatLngBounds {
 }
 
 export type CameraUpdate =
-  | { readonly kind: "bounds"; readonly bounds: LatLngBounds; readonly padding: number }
+  | { readonly kind: "bounds"; readonly bounds: LatLngBounds; readonly padding: number | MapPadding }
   | { readonly kind: "position"; readonly target: Location; readonly zoom: number };
 
 /** The map controller the page keeps once the map reports itself loaded. */
@@ -29,8 +31,14 @@ export interface TripMapController {
   animateCamera(update: CameraUpdate): Promise<void>;
 }
 
+/** The zoom of a camera framing one place. */
+export const SINGLE_PLACE_ZOOM = 16.5;
+
 /** The id of the taxi's marker and of its shared image. */
 export const TAXI_MARKER_ID = "taxi";
+/** The taxi stands under the stops' pins: a taxi at the door never hides where the pick-up is. */
+export const TAXI_MARKER_Z = 1;
+export const STOP_MARKER_Z = 2;
 
 /**
  * One map marker. `image` names the marker image: the key of the drawn marker view for a stop, or
@@ -68,8 +76,14 @@ const toLatLng = (l: Location) => new LatLng(l.latitude, l.longitude);
 /** The shared map's camera update for one the trip state holder asks for. */
 export function mapCameraUpdate(update: CameraUpdate): MapCameraUpdate {
   if (update.kind === "bounds") {
-    const bounds = new MapLatLngBounds(toLatLng(update.bounds.southwest), toLatLng(update.bounds.northeast));
-    return MapCameraUpdate.newLatLngBounds(bounds, update.padding);
+    const southwest = toLatLng(update.bounds.southwest);
+    // Bounds of one place (the taxi at the door) have no size to fit: that place at street zoom.
+    const framed = framePoints(
+      [southwest, toLatLng(update.bounds.northeast)],
+      update.padding,
+      SINGLE_PLACE_ZOOM,
+    );
+    return framed ?? MapCameraUpdate.newLatLngZoom(southwest, SINGLE_PLACE_ZOOM);
   }
   return MapCameraUpdate.newCameraPosition(new CameraPosition(toLatLng(update.target), update.zoom, 0, 0));
 }
@@ -80,9 +94,26 @@ export function mapCameraPosition(update: CameraUpdate | undefined): CameraPosit
   return new CameraPosition(toLatLng(update.target), update.zoom, 0, 0);
 }
 
-/** The trip state holder's view of a created shared map. */
-export function tripMapController(controller: MapController): TripMapController {
-  return { animateCamera: (update) => controller.animateCamera(mapCameraUpdate(update)) };
+/** A bounds update with `below` more room at the bottom. */
+function withRoomBelow(update: CameraUpdate, below: number): CameraUpdate {
+  if (update.kind !== "bounds" || below <= 0) return update;
+  const p = paddingOf(update.padding);
+  return { ...update, padding: { ...p, bottom: p.bottom + below } };
+}
+
+/**
+ * The trip state holder's view of a created shared map. `coveredBelow` tells how much of the map's
+ * lower part the page covers now beyond the map's own padding (a panel opened higher than at first):
+ * framed points stay above it.
+ */
+export function tripMapController(
+  controller: MapController,
+  coveredBelow: () => number = () => 0,
+): TripMapController {
+  return {
+    animateCamera: (update) =>
+      controller.animateCamera(mapCameraUpdate(withRoomBelow(update, coveredBelow()))),
+  };
 }
 
 /**

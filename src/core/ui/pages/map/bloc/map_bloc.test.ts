@@ -349,6 +349,55 @@ describe("MapBloc radar", () => {
     expect(t.radar).toHaveBeenCalledTimes(1);
   });
 
+  it("a closed bloc leaves no timer and no subscription behind: radar refresh, pick-up debounce, pushes, position", async () => {
+    const open = { count: 0 };
+    const pushes = new Pushes();
+    // Counts the listeners the bloc holds on the app-wide push holder, which outlives every page.
+    const source = {
+      stream: {
+        get isDone() {
+          return pushes.stream.isDone;
+        },
+        listen: (onData: (s: NotificationState) => void) => {
+          open.count++;
+          const inner = pushes.stream.listen(onData);
+          return {
+            cancel: () => {
+              open.count--;
+              inner.cancel();
+            },
+          };
+        },
+      },
+    };
+    const geo = new FakeGeolocation();
+    geo.position = { ...HOME, isMocked: false };
+    const radar = vi.fn(async () => ({}) as never);
+    const bloc = new MapBloc(new UnMapState(undefined, undefined, true), source, {
+      geolocation: () => geo,
+      vehiclesRepository: { radarVehicles: radar },
+      geocoder: () => ({ geocoder: async () => undefined }),
+      images: { taxiSmall: image },
+      reportNonFatal: () => {},
+      mapStyles: { dark: "", light: "" },
+    });
+    bloc.add(new MapCreatedEvent(new FakeMapController(), false));
+    await vi.advanceTimersByTimeAsync(600);
+    bloc.add(new MapCameraIdle());
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.add(new MapCameraMoved(new CameraPosition(new LatLng(41.4, 2.17), 15)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(radar).toHaveBeenCalledTimes(1);
+    expect(open.count).toBe(1);
+    expect(geo.watchOptions).toHaveLength(1);
+    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2);
+
+    await bloc.close();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(open.count).toBe(0);
+    expect(geo.watching).toBe(0);
+  });
+
   const push = (vehicles: Vehicle[] | undefined) =>
     new RadarVehicleReceivedState(new RadarVehicleResponse(true, vehicles, "radarVehicles"));
 

@@ -327,7 +327,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   private _updateMapState(state: MapLoadedSate): void {
     this.lastLoadedState = state;
     if (this.statusListener) this.statusListener(state);
-    else this.pending.push(state);
+    else if (!this.isClosed) this.pending.push(state);
   }
 
   /** Every loaded state handed over, in order (one listener: the map-created handler). */
@@ -499,9 +499,17 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   }
 
   override async close(): Promise<void> {
+    // What is left running holds the bloc, and through it the map and the page it drew on.
     this.positionSubscription?.();
     this.positionSubscription = undefined;
+    this.notificationSubscription?.cancel();
+    this.notificationSubscription = undefined;
+    this.loadedState?.refreshRadarVehiclesTimer?.cancel();
+    if (this.pickUpTimer !== undefined) clearTimeout(this.pickUpTimer);
+    this.pickUpTimer = undefined;
     for (const resolve of this.closeWaiters.splice(0)) resolve();
+    this.statusListener = undefined;
+    this.pending.length = 0;
     await super.close();
   }
 }

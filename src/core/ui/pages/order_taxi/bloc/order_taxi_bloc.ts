@@ -88,6 +88,7 @@ import {
   type PaymentChoice,
   sameStops,
 } from "./order_taxi_state";
+import { _getTaxiPrice } from "./taxi_price";
 import { TripOptionsState } from "./trip_options_state";
 
 export const MARKERS_AFTER_ROUTE_MS = 300;
@@ -231,7 +232,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
           newLoading: LoadingState.SUCCESS,
           taxis,
           taxiSelected: first,
-          priceSelected: first?.priceClosedFull ?? undefined,
+          priceSelected: _getTaxiPrice(priced.selectedTab, first),
           paymentMethods: this.user?.creditCardsInfo ?? [],
           subscribers: this.user?.subscriberData ?? [],
           filterOptions: first
@@ -535,13 +536,14 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     const priced = await this._setDefaultPaymentMethodSelected(options);
     const taxis = await this._newEstimationRequest(priced, emit);
     const first = taxis[0];
+    const tab = current.isDestinationDefined ? 0 : 1;
     const shown = priced.copyWith({
       zoneApplication: zone,
       taxis,
       taxiSelected: first,
-      priceSelected: first?.priceClosedFull ?? undefined,
+      priceSelected: _getTaxiPrice(tab, first),
       newLoading: LoadingState.SUCCESS,
-      selectedTab: current.isDestinationDefined ? 0 : 1,
+      selectedTab: tab,
       filterOptions: first
         ? this._getPreferences(zone, first.estimation?.vehicleType?.preferences ?? [])
         : [],

@@ -1,6 +1,7 @@
 import { TimeOfDay } from "@core/extensions/time_of_day";
 import { Address } from "@core/models/address";
 import { BookTripResponse } from "@core/models/belora/book_trip_response";
+import { CustomParam, ListItem } from "@core/models/belora/custom_param";
 import { PaymentMethod } from "@core/models/belora/payment_method";
 import { Poi } from "@core/models/belora/poi";
 import { Price } from "@core/models/belora/price";
@@ -28,6 +29,8 @@ import { FakeConnectivity } from "@platform/connectivity/fake_connectivity";
 import { setDevicePlatform } from "@platform/device";
 import { FakeDevice } from "@platform/device/fake_device";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { selectedCustomParams } from "../screens/custom_params_rules";
+import { SummaryTripScreen } from "../screens/summary_trip_screen";
 import {
   DESTINATION_REQUIRED_ERROR,
   SUMMARY_MARKERS_MS,
@@ -36,14 +39,19 @@ import {
 import {
   BookTripEvent,
   ClosePromoBannerEvent,
+  CustomParamItemListSelectedEvent,
   FinishOrderTaxiEvent,
   OnBackEvent,
   OrderTripEvent,
   SelectPromotionEvent,
+  ShowOptionsPassengersEvent,
   SubscriberConfigUpdatedEvent,
   SummaryTripBookConfirmedEvent,
+  TabSelectedEvent,
   UnselectPromotionEvent,
+  UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
+import { CustomParamsState } from "./order_taxi_option_states";
 import { type ModifiedOrderTaxiState, OrderTaxiState } from "./order_taxi_state";
 import { FinishState } from "./order_taxi_sub_states";
 import { SummaryTripState, TypeSummary } from "./summary_trip_state";
@@ -248,6 +256,31 @@ describe("booking for later", () => {
     expect(w.bookings[0]?.toJson()).toMatchObject({ bookingType: 1, bookingDate: instant });
   });
 
+  it.each([
+    ["closed-price", 0, { agreedPriceType: "fixedPrice", agreedPrice: "22.0", routeId: "9" }, 22],
+    ["taximeter", 1, { routeId: "9" }, 20],
+  ])(
+    "on the %s tab books the price of that tab from the time's estimate",
+    async (_name, tab, sent, price) => {
+      const w = orderTaxiWorld();
+      const { bloc } = await onTripOptions(w);
+      bloc.add(new TabSelectedEvent(tab));
+      await vi.waitFor(() => expect(bloc.state.selectedTab).toBe(tab));
+      w.estimations = [offer("std", 1, closedAndMeter(22, 9))];
+      bloc.add(new BookTripEvent(at, time));
+      await vi.waitFor(() => expect(bloc.state.constructor).toBe(SummaryTripState));
+      expect(bloc.state.priceSelected?.price).toBe(price);
+      bloc.add(new SummaryTripBookConfirmedEvent(""));
+      await vi.waitFor(() => expect(w.bookings).toHaveLength(1));
+      const body = w.bookings[0]?.toJson() ?? {};
+      expect(body).toMatchObject({ bookingType: 1, ...sent });
+      if (tab === 1) {
+        expect(body).not.toHaveProperty("agreedPriceType");
+        expect(body).not.toHaveProperty("agreedPrice");
+      }
+    },
+  );
+
   it("tells the passenger when the time's estimate no longer offers the vehicle type", async () => {
     const w = orderTaxiWorld();
     const { bloc } = await onTripOptions(w);
@@ -323,6 +356,76 @@ describe("a company account's rules", () => {
   });
 });
 
+describe("a company account's parameters on the summary", () => {
+  const costCentre = new CustomParam({
+    code: "1",
+    description: "Cost centre",
+    type: "list",
+    defaultValue: "10",
+    required: true,
+    enabled: true,
+    visible: true,
+    listItems: [new ListItem("10", "Sales"), new ListItem("20", "Operations")],
+  });
+  const project = new CustomParam({
+    code: "2",
+    description: "Project",
+    type: "text",
+    required: false,
+    enabled: true,
+    visible: true,
+  });
+
+  it.each([
+    ["ordering now", () => new OrderTripEvent(false)],
+    ["booking for later", () => new BookTripEvent(new Date(2030, 2, 10), { hour: 18, minute: 45 })],
+  ])("%s shows the parameters and the values chosen, the values the booking sends", async (_name, first) => {
+    const w = orderTaxiWorld();
+    const account = new Subscriber({ ...ACCOUNT(), customParams: [costCentre, project] });
+    w.zone = { ...w.zone, paymentMethods: zonePaying(["subscriber", "postPayment"]), subscribers: [account] };
+    w.user = { ...w.user, subscriberData: [account] };
+    const { bloc } = await onTripOptions(w);
+    bloc.emit((bloc.state as TripOptionsState).copyWith({ paymentMethodSelected: account }));
+    bloc.add(first());
+    await vi.waitFor(() => expect(bloc.state.constructor).toBe(CustomParamsState));
+    const controllers = new Map([[2, { text: "Launch" }]]);
+    bloc.add(new CustomParamItemListSelectedEvent(new ListItem("20", "Operations"), 1, controllers));
+    await vi.waitFor(() => expect((bloc.state as CustomParamsState).listItemsSelected?.size).toBe(1));
+    const form = bloc.state as CustomParamsState;
+    const values = selectedCustomParams(form);
+    const next = first();
+    bloc.add(
+      next instanceof BookTripEvent
+        ? new BookTripEvent(next.bookDate, next.bookTime, values, false, controllers)
+        : new OrderTripEvent(false, values, controllers),
+    );
+    await vi.waitFor(() => expect(bloc.state.constructor).toBe(SummaryTripState));
+    const shownRows = () =>
+      new ShownSummary(bloc.state as SummaryTripState).customParamRows.map((r) => [r.label, r.value]);
+    const chosen = [
+      ["Cost centre", "Operations"],
+      ["Project", "Launch"],
+    ];
+    expect(shownRows()).toEqual(chosen);
+    // Another main passenger named from the summary changes none of them.
+    bloc.add(new ShowOptionsPassengersEvent(true));
+    bloc.add(new UpdatePassengersInfoEvent("Anna Roca", "612345678", "+34", 1, 0, false));
+    bloc.add(new OnBackEvent());
+    await vi.waitFor(() => expect(bloc.state.mainPassengerName).toBe("Anna Roca"));
+    expect(bloc.state.constructor).toBe(SummaryTripState);
+    expect(shownRows()).toEqual(chosen);
+    bloc.add(
+      next instanceof BookTripEvent ? new SummaryTripBookConfirmedEvent("") : new FinishOrderTaxiEvent(""),
+    );
+    await vi.waitFor(() => expect(w.bookings).toHaveLength(1));
+    expect(w.bookings[0]?.toJson()).toMatchObject({
+      subscriberConfig: { customParams: values.map((v) => v.toJson()) },
+    });
+  });
+});
+
+class ShownSummary extends SummaryTripScreen {}
+
 describe("promotions and the way back", () => {
   const promotions = () => [new Promotion({ id: "p1", name: "Welcome" }), new Promotion({ id: "p2" })];
 
@@ -351,16 +454,28 @@ describe("promotions and the way back", () => {
     expect((bloc.state as SummaryTripState).promos).toEqual(promos);
   });
 
-  it("back re-estimates and returns to the trip options with the same vehicle type, waiting for the map", async () => {
-    const w = orderTaxiWorld();
-    const { bloc } = await onSummary(w);
-    w.estimations = [offer("meter-only", 2, [new Price({ price: 15 })]), offer("std", 1, closedAndMeter(25))];
-    bloc.add(new OnBackEvent());
-    await vi.waitFor(() => expect(bloc.state.constructor).toBe(TripOptionsState));
-    expect(bloc.state.loadingState).toBe(LoadingState.WAITING_MAP);
-    expect(bloc.state.taxiSelected?.estimation?.vehicleType?.id).toBe("std");
-    expect(bloc.state.priceSelected?.price).toBe(25);
-  });
+  it.each([
+    ["closed-price", 0, 25],
+    ["taximeter", 1, 23],
+  ])(
+    "back from the %s tab re-estimates and returns to the trip options with the same vehicle type and that tab's price, waiting for the map",
+    async (_name, tab, price) => {
+      const w = orderTaxiWorld();
+      const { bloc } = await onTripOptions(w);
+      bloc.add(new TabSelectedEvent(tab));
+      bloc.add(new OrderTripEvent(false));
+      await vi.waitFor(() => expect(bloc.state.constructor).toBe(SummaryTripState));
+      w.estimations = [
+        offer("meter-only", 2, [new Price({ price: 15 })]),
+        offer("std", 1, closedAndMeter(25)),
+      ];
+      bloc.add(new OnBackEvent());
+      await vi.waitFor(() => expect(bloc.state.constructor).toBe(TripOptionsState));
+      expect(bloc.state.loadingState).toBe(LoadingState.WAITING_MAP);
+      expect(bloc.state.taxiSelected?.estimation?.vehicleType?.id).toBe("std");
+      expect([bloc.state.selectedTab, bloc.state.priceSelected?.price]).toEqual([tab, price]);
+    },
+  );
 });
 
 /** The summary's source with points of interest, as a search that found them would hand them on. */

@@ -31,6 +31,7 @@ import { emitFromBackEvent, keepingDestinationDefined } from "./order_taxi_optio
 import { ModifiedOrderTaxiState, OrderTaxiState, sameStops } from "./order_taxi_state";
 import { FinishState } from "./order_taxi_sub_states";
 import { SummaryTripState, TypeSummary } from "./summary_trip_state";
+import { _getTaxiPrice } from "./taxi_price";
 import { fieldsOf, TripOptionsState } from "./trip_options_state";
 
 // Ordering now and booking for later: the gates, the summary, the company account's rules, the booking
@@ -407,7 +408,7 @@ export async function backFromSummary(bloc: OrderTaxiBloc, emit: Emit): Promise<
   if (!(now instanceof SummaryTripState)) return;
   // An offer of the same vehicle type, else the first one: the passenger is never left on a summary that loads.
   const kept = taxis.find((taxi) => sameVehicle(taxi, now.taxiSelected)) ?? taxis[0];
-  const options = fromOrderTripState(kept?.priceClosedFull ?? undefined, now, kept, taxis);
+  const options = fromOrderTripState(_getTaxiPrice(now.selectedTab, kept), now, kept, taxis);
   emitFromBackEvent(options, emit);
   await new Promise((resolve) => setTimeout(resolve, BACK_MARKERS_MS));
   if (emit.isDone) return;

@@ -43,6 +43,7 @@ import {
   SelectPayMethodEvent,
   ShowOptionsFilterEvent,
   ShowOptionsPassengersEvent,
+  TabSelectedEvent,
   TaxiDetailsOrderTaxiEvent,
   UpdatePassengersInfoEvent,
 } from "./order_taxi_event";
@@ -236,6 +237,23 @@ describe("passengers and bags", () => {
     expect(back.taxiSelected?.estimation?.vehicleType?.id).toBe("eco");
   });
 
+  it.each([
+    ["closed-price", 0, 10],
+    ["taximeter", 1, 9],
+  ])("a new count on the %s tab comes back with that tab's new price", async (_name, tab, price) => {
+    const h = await openTripOptions();
+    await send(h.bloc, new TabSelectedEvent(tab), new ShowOptionsPassengersEvent(false));
+    await send(
+      h.bloc,
+      new UpdatePassengersInfoEvent("Laia Puig", "600111222", "+34", 3, 0, false),
+      new OnBackEvent(),
+    );
+    await vi.waitFor(() => expect(h.estimates).toHaveLength(1));
+    await vi.waitFor(() => expect(h.bloc.state.loadingState).toBe(LoadingState.WAITING_MAP));
+    const back = backOnTripOptions(h);
+    expect([back.selectedTab, back.priceSelected?.price]).toEqual([tab, price]);
+  });
+
   it("picks a prefix from the searched list and still re-estimates a count changed before the picker", async () => {
     const h = await openTripOptions();
     await send(h.bloc, new ShowOptionsPassengersEvent(false), new PassengersSelectedEvent(3));
@@ -365,6 +383,57 @@ describe("payment choice", () => {
     await send(h.bloc, new EditPaymentMethodEvent(), new SelectPayMethodEvent(CARD_B), new OnBackEvent());
     expect(backOnTripOptions(h).paymentMethodSelected).toBe(CARD_B);
     expect(h.estimates).toHaveLength(1);
+  });
+
+  /** A booking summary on the taximeter tab, shown by the bloc. */
+  async function onBookingSummary(): Promise<Harness> {
+    const h = await openTripOptions();
+    await send(h.bloc, new TabSelectedEvent(1));
+    const options = h.bloc.state as TripOptionsState;
+    h.bloc.emit(
+      SummaryTripState.from(options, TypeSummary.book, "Laia Puig", "600111222", "+34", {
+        bookDate: new Date(2027, 0, 5),
+        bookTime: new TimeOfDay(9, 30),
+      }),
+    );
+    return h;
+  }
+
+  function backOnSummary(h: Harness): SummaryTripState {
+    const state = h.bloc.state as SummaryTripState;
+    expect(state.constructor).toBe(SummaryTripState);
+    expect([state.typeSummary, state.selectedTab, state.bookDate?.getDate(), state.bookTime?.hour]).toEqual([
+      TypeSummary.book,
+      1,
+      5,
+      9,
+    ]);
+    return state;
+  }
+
+  it.each([
+    ["another kind of payment, estimated again", CARD_A, ["creditCard"]],
+    ["the same kind, not estimated again", "cash", []],
+  ] as const)("opened from a summary returns to it with %s", async (_name, chosen, asked) => {
+    const h = await onBookingSummary();
+    await send(h.bloc, new EditPaymentMethodEvent(), new SelectPayMethodEvent(chosen));
+    expect((h.bloc.state as EditPaymentsState).originalState).toBeInstanceOf(SummaryTripState);
+    await send(h.bloc, new OnBackEvent());
+    await vi.waitFor(() => expect(h.bloc.state.loadingState).toBe(LoadingState.WAITING_MAP));
+    const back = backOnSummary(h);
+    expect(back.paymentMethodSelected).toBe(chosen);
+    expect(h.estimates.map((r) => r.paymentMethod)).toEqual(asked);
+    // The taximeter tab keeps its price through the new estimate.
+    expect(back.priceSelected?.price).toBe(9);
+  });
+
+  it("the filter opened from a summary returns to it", async () => {
+    const h = await onBookingSummary();
+    await send(h.bloc, new ShowOptionsFilterEvent(), new FilterOptionSelectedEvent(PET), new OnBackEvent());
+    const back = backOnSummary(h);
+    expect(back.filterOptionsSelected).toEqual([PET]);
+    expect(back.showTaxisList).toBe(true);
+    expect(h.estimates).toHaveLength(0);
   });
 
   it.each([

@@ -29,6 +29,7 @@ import { BookTripEvent, type OrderTripEvent } from "./order_taxi_event";
 import {
   CustomParamsState,
   EditPaymentsState,
+  type NewOffers,
   PrefixTapState,
   passengersOpenedFrom,
   TaxiDetailsState,
@@ -37,7 +38,7 @@ import {
   tripOptionsCopyFrom,
   tripOptionsFromEditPaymentsState,
 } from "./order_taxi_option_states";
-import { _getTaxiPrice, emitFromBackEvent } from "./order_taxi_options_handlers";
+import { emitFromBackEvent } from "./order_taxi_options_handlers";
 import {
   ModifiedOrderTaxiState,
   type OrderTaxiCopy,
@@ -45,6 +46,7 @@ import {
   type PaymentChoice,
 } from "./order_taxi_state";
 import { SummaryTripState } from "./order_taxi_sub_states";
+import { _getTaxiPrice } from "./taxi_price";
 import { TripOptionsState } from "./trip_options_state";
 
 /** What the option screens' handlers need beyond the bloc; tests give their own. */
@@ -299,7 +301,6 @@ export class OrderTaxiOptionScreensHandlers {
       return true;
     }
     if (state instanceof EditPaymentsState) {
-      if (state.originalState instanceof SummaryTripState) return false;
       await this.backFromPayments(state, emit);
       return true;
     }
@@ -314,16 +315,22 @@ export class OrderTaxiOptionScreensHandlers {
     }
     if (state.constructor === TripOptionsFilterState) {
       const filter = state as TripOptionsFilterState;
-      if (filter.originalState instanceof SummaryTripState) return false;
-      await this.updateEstimation(filter, emit);
+      if (filter.originalState instanceof SummaryTripState)
+        emit(SummaryTripState.fromTripOptionsFilterState(filter));
+      else await this.updateEstimation(filter, emit);
       return true;
     }
     return false;
   }
 
+  /** Back from the payment choice to the screen it was opened from, estimated again for another kind. */
   private async backFromPayments(state: EditPaymentsState, emit: Emitter<OrderTaxiState>): Promise<void> {
+    const rebuild = (edit: EditPaymentsState, offers?: NewOffers) =>
+      edit.originalState instanceof SummaryTripState
+        ? SummaryTripState.fromEditPaymentsState(edit, offers)
+        : tripOptionsFromEditPaymentsState(edit, offers);
     if (!hasChangedPaymentMethod(state)) {
-      emitFromBackEvent(tripOptionsFromEditPaymentsState(state), emit);
+      emitFromBackEvent(rebuild(state), emit);
       return;
     }
     const loading = state.copyWith({
@@ -335,7 +342,7 @@ export class OrderTaxiOptionScreensHandlers {
     const current = this.state;
     const kept = offerOfSameType(taxis, current.taxiSelected);
     emitFromBackEvent(
-      tripOptionsFromEditPaymentsState(loading, {
+      rebuild(loading, {
         taxis,
         taxiSelected: kept,
         priceSelected: _getTaxiPrice(current.selectedTab, kept),
@@ -364,7 +371,7 @@ export class OrderTaxiOptionScreensHandlers {
       tripOptionsCopyFrom(source, {
         taxis,
         taxiSelected: kept,
-        priceSelected: kept?.priceClosedFull ?? undefined,
+        priceSelected: _getTaxiPrice(source.selectedTab, kept),
       }),
       emit,
     );
@@ -374,6 +381,8 @@ export class OrderTaxiOptionScreensHandlers {
 /**
  * The summary again after the main passenger was edited: of the kind, date and time of the summary the
  * screen was first opened from (the passengers state's own copies say "order"), with the edited passenger.
+ * The company account's parameters and the values chosen for them stay, to be shown and sent: editing
+ * the passenger changes neither.
  */
 export function backToSummary(
   state: TripOptionsPassengersState,
@@ -388,6 +397,10 @@ export function backToSummary(
     {
       ...(summary.bookDate ? { bookDate: summary.bookDate } : {}),
       ...(summary.bookTime ? { bookTime: summary.bookTime } : {}),
+      ...(summary.customParams ? { customParams: summary.customParams } : {}),
+      ...(summary.listItemsSelected ? { listItemsSelected: summary.listItemsSelected } : {}),
+      ...(summary.controllers ? { controllers: summary.controllers } : {}),
+      ...(summary.selectedCustomParams ? { selectedCustomParams: summary.selectedCustomParams } : {}),
     },
   );
 }

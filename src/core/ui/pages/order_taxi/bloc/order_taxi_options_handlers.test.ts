@@ -7,6 +7,7 @@ import {
 } from "@core/models/belora/companies_response";
 import { Preference } from "@core/models/belora/preference";
 import { Price } from "@core/models/belora/price";
+import type { Taxi } from "@core/models/belora/taxi";
 import { LoadingState } from "@core/models/enums/loading_state";
 import {
   closedAndMeter,
@@ -31,6 +32,7 @@ import {
 } from "./order_taxi_event";
 import { MARKERS_WITHOUT_DESTINATION_MS } from "./order_taxi_options_handlers";
 import { ModifiedOrderTaxiState, type Stops } from "./order_taxi_state";
+import { SummaryTripState, TypeSummary } from "./summary_trip_state";
 import { TripOptionsState } from "./trip_options_state";
 
 const ORIGIN = placeAt("Passeig de Gràcia", 41.3917, 2.1649);
@@ -105,6 +107,68 @@ describe("price tabs and offers", () => {
     await vi.waitFor(() => expect((bloc.state as TripOptionsState).showBanner).toBe(false));
     expect(states).toHaveLength(2);
     expect(bloc.state.equals(before)).toBe(true);
+  });
+});
+
+describe("price tabs and offers on the summary", () => {
+  /** A booking summary of the first offer on `tab`, shown by the bloc. */
+  async function onSummary(tab: number) {
+    const o = await onTripOptions();
+    o.bloc.add(new TabSelectedEvent(tab));
+    await vi.waitFor(() => expect(o.bloc.state.selectedTab).toBe(tab));
+    const options = o.bloc.state as TripOptionsState;
+    const summary = SummaryTripState.from(options, TypeSummary.book, "Laia Puig", "600", "+34", {
+      bookDate: new Date(2027, 0, 5),
+    });
+    o.bloc.emit(summary.copyWith({ showTaxisList: true, showBanner: true }));
+    const offerOf = (id: string) => options.taxis.find((t) => t.estimation?.vehicleType?.id === id) as Taxi;
+    return { ...o, offerOf };
+  }
+
+  const summaryNow = (bloc: { state: unknown }) => {
+    const state = bloc.state as SummaryTripState;
+    expect(state.constructor).toBe(SummaryTripState);
+    expect([state.typeSummary, state.bookDate?.getDate()]).toEqual([TypeSummary.book, 5]);
+    return state;
+  };
+
+  it.each([
+    ["the taximeter tab", 0, 1, 18],
+    ["the closed-price tab", 1, 0, 20],
+  ])("%s selects that price and stays a summary", async (_name, from, tab, price) => {
+    const { bloc } = await onSummary(from);
+    bloc.add(new TabSelectedEvent(tab));
+    await vi.waitFor(() => expect(bloc.state.selectedTab).toBe(tab));
+    expect(summaryNow(bloc).priceSelected?.price).toBe(price);
+  });
+
+  it.each([
+    ["the taximeter tab", 1, "meter-only", 15],
+    ["the closed-price tab", 0, "std", 20],
+    ["the closed-price tab, without a price for an offer that has none", 0, "meter-only", undefined],
+  ])("an offer chosen on %s takes its price and closes the list", async (_name, tab, vehicle, price) => {
+    const { bloc, offerOf } = await onSummary(tab);
+    bloc.add(new TaxiSelectedEvent(offerOf(vehicle)));
+    await vi.waitFor(() => expect(bloc.state.taxiSelected).toBe(offerOf(vehicle)));
+    const state = summaryNow(bloc);
+    expect(state.priceSelected?.price).toBe(price);
+    expect([state.showTaxisList, state.showBanner]).toEqual([false, false]);
+  });
+
+  it("the closed-price tab of an offer without a closed price leaves no price selected", async () => {
+    const { bloc, offerOf } = await onSummary(1);
+    bloc.add(new TaxiSelectedEvent(offerOf("meter-only")));
+    await vi.waitFor(() => expect(bloc.state.priceSelected?.price).toBe(15));
+    bloc.add(new TabSelectedEvent(0));
+    await vi.waitFor(() => expect(bloc.state.selectedTab).toBe(0));
+    expect(summaryNow(bloc).priceSelected).toBeUndefined();
+  });
+
+  it("the info banner opens and closes on the summary", async () => {
+    const { bloc } = await onSummary(0);
+    bloc.add(new ShowInfoBannerEvent(false));
+    await vi.waitFor(() => expect((bloc.state as SummaryTripState).showBanner).toBe(false));
+    summaryNow(bloc);
   });
 });
 

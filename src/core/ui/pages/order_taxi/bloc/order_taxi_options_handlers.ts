@@ -1,5 +1,4 @@
 import type { Price } from "@core/models/belora/price";
-import type { Taxi } from "@core/models/belora/taxi";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { CompaniesRepository } from "@core/repositories/companies_repository";
 import { devLog } from "@core/utils/log/developer_log";
@@ -7,18 +6,14 @@ import type { Emitter } from "@platform/bloc";
 import type { OrderTaxiBloc } from "./order_taxi_bloc";
 import type { ShowInfoBannerEvent, TabSelectedEvent, TaxiSelectedEvent } from "./order_taxi_event";
 import { ModifiedOrderTaxiState, type OrderTaxiCopy, type OrderTaxiState } from "./order_taxi_state";
+import { SummaryTripState } from "./summary_trip_state";
+import { _getTaxiPrice } from "./taxi_price";
 import { fieldsOf, TripOptionsState } from "./trip_options_state";
 
 // The trip options' own choices: price tab, offer, banner, SOS, the trip without destination and the
 // way back to the search screen.
 
 export const MARKERS_WITHOUT_DESTINATION_MS = 600;
-
-/** The price of an offer on a tab: the closed price on tab 0, the taximeter price on any other. */
-export function _getTaxiPrice(tab: number, taxi: Taxi | undefined): Price | undefined {
-  if (!taxi) return undefined;
-  return (tab === 0 ? taxi.priceClosedFull : taxi.priceTaximeterFull) ?? undefined;
-}
 
 /** The state with this price; a copy cannot clear a price, so an absent one builds the state anew. */
 export function withPrice(state: TripOptionsState, price: Price | undefined): TripOptionsState {
@@ -70,8 +65,10 @@ export function onTabSelected(
   emit: Emitter<OrderTaxiState>,
 ): void {
   const state = bloc.state;
-  if (!(state instanceof TripOptionsState)) return;
-  emit(withPrice(state.copyWith({ selectedTab: event.tab }), _getTaxiPrice(event.tab, state.taxiSelected)));
+  const price = _getTaxiPrice(event.tab, state.taxiSelected);
+  if (state instanceof SummaryTripState) emit(state.withPrice(price, { selectedTab: event.tab }));
+  else if (state instanceof TripOptionsState)
+    emit(withPrice(state.copyWith({ selectedTab: event.tab }), price));
 }
 
 export function onTaxiSelectedEvent(
@@ -80,8 +77,13 @@ export function onTaxiSelectedEvent(
   emit: Emitter<OrderTaxiState>,
 ): void {
   const state = bloc.state;
-  if (!(state instanceof TripOptionsState)) return;
   const taxi = event.taxi;
+  if (state instanceof SummaryTripState) {
+    const price = _getTaxiPrice(state.selectedTab, taxi);
+    emit(state.withPrice(price, { showTaxisList: false, showBanner: false, taxiSelected: taxi }));
+    return;
+  }
+  if (!(state instanceof TripOptionsState)) return;
   const preferences = taxi.estimation?.vehicleType?.preferences ?? [];
   const chosen = state.copyWith({
     taxiSelected: taxi,
@@ -96,7 +98,8 @@ export function onShowInfoBannerEvent(
   emit: Emitter<OrderTaxiState>,
 ): void {
   const state = bloc.state;
-  if (state instanceof TripOptionsState) emit(state.copyWith({ showBanner: event.show }));
+  if (state instanceof TripOptionsState || state instanceof SummaryTripState)
+    emit(state.copyWith({ showBanner: event.show }));
 }
 
 /** The search screen again, with the route and choices kept and the passenger data the user's own. */

@@ -16,6 +16,12 @@ import { keep } from "@platform/bloc";
 import type { MapController, MapMarker } from "@platform/map";
 import type { CustomParamTextController } from "./order_taxi_event";
 import {
+  CustomParamsState,
+  type EditPaymentsState,
+  type NewOffers,
+  type TripOptionsFilterState,
+} from "./order_taxi_option_states";
+import {
   type ModifiedOrderTaxiFields,
   ModifiedOrderTaxiState,
   OrderTaxiState,
@@ -23,6 +29,8 @@ import {
   type Stops,
   stopValues,
 } from "./order_taxi_state";
+import { _getTaxiPrice } from "./taxi_price";
+import { fieldsOf } from "./trip_options_state";
 
 // What the summary's confirmation does lives beside the other enumerations: the option screens read it too.
 export { TypeSummary };
@@ -159,6 +167,7 @@ export class SummaryTripState extends ModifiedOrderTaxiState {
     } = {},
   ): SummaryTripState {
     const given = options.taxiSelected;
+    const form = source instanceof CustomParamsState ? source : undefined;
     return new SummaryTripState({
       loadingState: LoadingState.STOPED,
       lastTripsDestinations: source.lastTripsDestinations,
@@ -181,7 +190,8 @@ export class SummaryTripState extends ModifiedOrderTaxiState {
       remarks: source.remarks,
       isDestinationDefined: source.isDestinationDefined,
       taxiSelected: given ?? source.taxiSelected,
-      priceSelected: given ? (given.priceClosedFull ?? undefined) : source.priceSelected,
+      // A new offer (a booking's new estimate) keeps the price of the tab the passenger chose.
+      priceSelected: given ? _getTaxiPrice(source.selectedTab, given) : source.priceSelected,
       mainPassengerName,
       mainPassengerPhone,
       mainPassengerPrefix,
@@ -189,8 +199,9 @@ export class SummaryTripState extends ModifiedOrderTaxiState {
       bookDate: options.bookDate,
       bookTime: options.bookTime,
       selectedCustomParams: options.selectedCustomParams,
-      listItemsSelected: options.listItemsSelected ?? new Map(),
-      customParams: options.customParams ?? [],
+      // The form's choices and parameters, for the summary to show what the booking sends.
+      listItemsSelected: options.listItemsSelected ?? form?.listItemsSelected ?? new Map(),
+      customParams: options.customParams ?? form?.customParams ?? [],
       controllers: options.controllers ?? new Map(),
       promos: source.zoneApplication?.promos ?? [],
       showTaxisList: false,
@@ -199,9 +210,46 @@ export class SummaryTripState extends ModifiedOrderTaxiState {
     });
   }
 
-  override copyWith(c: SummaryTripCopy = {}): SummaryTripState {
-    const promotion = c.selectedPromotion;
+  /** The summary again after the payment choice opened from it, with the method ticked there. */
+  static fromEditPaymentsState(edit: EditPaymentsState, offers: NewOffers = {}): SummaryTripState {
     return new SummaryTripState({
+      ...fieldsOf(edit),
+      ...offers,
+      ...openedFrom(edit.originalState),
+      loadingState: LoadingState.STOPED,
+      paymentMethodSelected: edit.currentPaymentMethod,
+      isDestinationDefined: edit.isDestinationDefined,
+      showBanner: false,
+      showTaxisList: false,
+      showBookConfirmedDialog: false,
+    });
+  }
+
+  /** The summary again after the filter opened from it. */
+  static fromTripOptionsFilterState(filter: TripOptionsFilterState): SummaryTripState {
+    return new SummaryTripState({
+      ...fieldsOf(filter),
+      ...openedFrom(filter.originalState),
+      loadingState: LoadingState.STOPED,
+      isDestinationDefined: filter.isDestinationDefined,
+      showBanner: filter.showBanner,
+      showTaxisList: true,
+      showBookConfirmedDialog: false,
+    });
+  }
+
+  override copyWith(c: SummaryTripCopy = {}): SummaryTripState {
+    return new SummaryTripState(this.copyFields(c));
+  }
+
+  /** A copy with this price, or with none: a plain copy given no price keeps the old one. */
+  withPrice(price: Price | undefined, c: SummaryTripCopy = {}): SummaryTripState {
+    return new SummaryTripState({ ...this.copyFields(c), priceSelected: price });
+  }
+
+  private copyFields(c: SummaryTripCopy): SummaryTripFields {
+    const promotion = c.selectedPromotion;
+    return {
       ...this.copiedFields(c),
       filterOptionsSelected: keep(c.filterOptionsSelected, this.filterOptionsSelected),
       isDestinationDefined: keep(c.isDestinationDefined, this.isDestinationDefined),
@@ -223,7 +271,7 @@ export class SummaryTripState extends ModifiedOrderTaxiState {
       listItemsSelected: this.listItemsSelected,
       controllers: this.controllers,
       selectedCustomParams: this.selectedCustomParams,
-    });
+    };
   }
 
   /** The same summary with its stop marker images drawn again from the summary's own views. */
@@ -275,4 +323,18 @@ export class SummaryTripState extends ModifiedOrderTaxiState {
   override toString(): string {
     return `SummaryTripState - ${this.loadingState}, ${this.typeSummary}`;
   }
+}
+
+/** What a summary rebuilt from one of its sub-screens takes from the summary that opened it. */
+function openedFrom(
+  state: ModifiedOrderTaxiState,
+): Pick<SummaryTripFields, "typeSummary" | "selectedTab" | "bookDate" | "bookTime"> {
+  if (!(state instanceof SummaryTripState))
+    return { typeSummary: TypeSummary.order, selectedTab: state.selectedTab };
+  return {
+    typeSummary: state.typeSummary,
+    selectedTab: state.selectedTab,
+    bookDate: state.bookDate,
+    bookTime: state.bookTime,
+  };
 }

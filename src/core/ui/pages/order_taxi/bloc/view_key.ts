@@ -70,5 +70,12 @@ export async function captureViewToMarkerImage(key: ViewKey): Promise<MarkerImag
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.ceil(width)}" height="${Math.ceil(height)}">` +
     `<foreignObject width="100%" height="100%">${html}</foreignObject></svg>`;
-  return new MarkerImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, width, height);
+  // The view is laid out at device density (its sizes are scaled by the pixel ratio), as the pins
+  // drawn from SVG are: shown at its size over the ratio, it stands at its logical size, sharp.
+  const ratio = globalThis.devicePixelRatio || 1;
+  return new MarkerImage(
+    `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
+    width / ratio,
+    height / ratio,
+  );
 }

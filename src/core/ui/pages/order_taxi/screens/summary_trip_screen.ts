@@ -6,7 +6,7 @@ import type { Promotion } from "@core/models/belora/promotion";
 import { Subscriber } from "@core/models/belora/subscriber";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
-import type { CameraPosition, LatLng, MapController } from "@platform/map";
+import type { CameraPosition, LatLng, MapController, MapPadding } from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
 import { urlLauncher } from "@platform/url_launcher";
 import { OrderTaxiBloc } from "../bloc/order_taxi_bloc";
@@ -30,6 +30,8 @@ import {
 } from "./trip_options_screen";
 
 export const SUMMARY_BOUNDS_PADDING = 5;
+/** How far a summary time bubble reaches past its point while its image is not drawn yet. */
+export const SUMMARY_BUBBLE_REACH: MapPadding = { top: 72, right: 48, bottom: 0, left: 48 };
 const STOP_ROW_PX = 53;
 
 /** The last camera of a summary map, for the next one of the process. */
@@ -265,7 +267,7 @@ export abstract class SummaryTripScreen extends AppScreenStatelessWidget {
     this.add(new OnMapCreated(controller));
     const route = context?.route;
     if (route && !route.isCurrent) return;
-    await frameStops(controller, this.state, SUMMARY_BOUNDS_PADDING, { adjust: true });
+    await frameStops(controller, this.state, SUMMARY_BOUNDS_PADDING, SUMMARY_BUBBLE_REACH);
   }
 }
 

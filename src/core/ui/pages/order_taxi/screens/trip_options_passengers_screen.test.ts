@@ -80,9 +80,14 @@ function screenFor(over: Partial<TripOptionsFields>, zone?: ZoneApplication, nam
   return { screen, sent };
 }
 
+/** A main passenger whose name and phone pass the save rule. */
+const LAIA = { mainPassengerName: "Laia", mainPassengerPhone: "600111222" };
+
 describe("saving the passengers", () => {
   it.each([
-    ["form hidden, nothing typed", { mainPassengerName: "", mainPassengerPhone: "" }, false, true],
+    ["form hidden, nothing held", { mainPassengerName: "", mainPassengerPhone: "" }, false, false],
+    ["form hidden, a phone of 4", { mainPassengerName: "Laia", mainPassengerPhone: "6001" }, false, false],
+    ["form hidden, a phone of 6", { mainPassengerName: "Laia", mainPassengerPhone: "600111" }, false, true],
     [
       "form shown, a phone of 5",
       { mainPassengerName: "Anna", mainPassengerPhone: "12345", setMainPassengerCheckBoxSelected: true },
@@ -111,7 +116,7 @@ describe("saving the passengers", () => {
     ["at the passengers' maximum", 4, 0, 1],
     ["at the bags' maximum", 1, 2, 1],
   ])("asks about the vehicle's capacity %s", (_name, passengers, bags, asked) => {
-    const { screen, sent } = screenFor({ passengers, bags });
+    const { screen, sent } = screenFor({ passengers, bags, ...LAIA });
     screen.onSaveRequested();
     expect(screen.asked).toBe(asked);
     expect(sent.map((e) => e.constructor)).toEqual([UpdatePassengersInfoEvent, OnBackEvent]);

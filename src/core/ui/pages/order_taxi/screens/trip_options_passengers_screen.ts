@@ -69,13 +69,15 @@ export abstract class TripOptionsPassengersScreen extends AppScreenStatelessWidg
     return this.countsHidden || this.state.setMainPassengerCheckBoxSelected;
   }
 
-  /** A name and a phone of six characters or more, checked only when the form is shown. */
+  /**
+   * A name and a phone of six characters or more, in every mode: a hidden form still holds the main
+   * passenger the booking names.
+   */
   get isSaveBtnEnabled(): boolean {
     return this.isSaveBtnEnabledWith(this.state.mainPassengerPhone);
   }
 
   private isSaveBtnEnabledWith(phone: string): boolean {
-    if (!this.isFormShown) return true;
     return this.state.mainPassengerName !== "" && phone.length > 5;
   }
 

@@ -11,14 +11,20 @@ import { Location } from "@core/models/location";
 import { orderTaxiFields } from "@core/testing/order_taxi_fields";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
-import { FakeMapController } from "@platform/map";
+import { FakeMapController, LatLng, LatLngBounds, MapMarker, MarkerImage } from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderTaxiBloc } from "../bloc/order_taxi_bloc";
 import { OnMapCreated, type OrderTaxiEvent } from "../bloc/order_taxi_event";
 import { InitialOrderTaxiState, type OrderTaxiState } from "../bloc/order_taxi_state";
 import { type TripOptionsFields, TripOptionsState } from "../bloc/trip_options_state";
-import { TaxiExtension, TaxiListItem, TripOptionsScreen } from "./trip_options_screen";
+import {
+  SINGLE_STOP_ZOOM,
+  STOPS_BOUNDS_MARGIN,
+  TaxiExtension,
+  TaxiListItem,
+  TripOptionsScreen,
+} from "./trip_options_screen";
 
 class Rules extends TripOptionsScreen {}
 
@@ -106,23 +112,30 @@ describe("what the trip options show", () => {
   });
 
   it.each([
-    ["destination and closed price", true, [closed(10)], 0, true, true],
-    ["destination, taximeter tab", true, [closed(10)], 1, true, false],
-    ["no closed price", true, [meter(10)], 0, false, true],
-    ["no destination", false, [closed(10)], 1, false, false],
-  ])("closed-price tab with %s: shown %s, rows closed %s", (_n, defined, prices, tab, shown, rowsClosed) => {
-    const offer = taxi(prices);
-    const screen = new Rules(
-      options({ isDestinationDefined: defined, taxis: [offer], taxiSelected: offer, selectedTab: tab }),
-    );
-    expect(screen.showClosedPriceTab).toBe(shown);
-    expect(screen.taxiItems[0]?.isClosedPrice).toBe(rowsClosed);
-  });
+    ["destination and closed price", true, [closed(10)], 0, true, true, false],
+    ["destination, taximeter tab", true, [closed(10)], 1, true, false, true],
+    // Only the taximeter tab shows, and it is not the one chosen: nothing is highlighted.
+    ["no closed price", true, [meter(10)], 0, false, true, false],
+    ["no closed price, taximeter tab", true, [meter(10)], 1, false, false, true],
+    ["no destination", false, [closed(10)], 1, false, false, true],
+  ])(
+    "closed-price tab with %s: shown %s, rows closed %s, taximeter highlighted %s",
+    (_n, defined, prices, tab, shown, rowsClosed, meterHighlighted) => {
+      const offer = taxi(prices);
+      const screen = new Rules(
+        options({ isDestinationDefined: defined, taxis: [offer], taxiSelected: offer, selectedTab: tab }),
+      );
+      expect(screen.showClosedPriceTab).toBe(shown);
+      expect(screen.taxiItems[0]?.isClosedPrice).toBe(rowsClosed);
+      expect(screen.taximeterTabHighlighted).toBe(meterHighlighted);
+    },
+  );
 
-  it("an initial state has only the taximeter tab and no map", () => {
+  it("an initial state has only the taximeter tab, highlighted, and no map", () => {
     const screen = new Rules(new InitialOrderTaxiState(new Map([["origin", stop(41, 2)]]), false, false));
     expect(screen.showsMap).toBe(false);
     expect(screen.showClosedPriceTab).toBe(false);
+    expect(screen.taximeterTabHighlighted).toBe(true);
     expect(screen.showBanner).toBe(false);
   });
 
@@ -202,6 +215,45 @@ describe("the map reporting ready", () => {
     await done;
     expect(map.animations).toHaveLength(1);
     expect(map.animations[0]?.kind).toBe("bounds");
+  });
+
+  it.each([
+    ["origin and destination at one point", [stop(41.39, 2.16), stop(41.39, 2.16)]],
+    ["the origin alone", [stop(41.39, 2.16)]],
+  ])("%s: the first map shows that place at street zoom, never the country view", async (_, stops) => {
+    vi.useFakeTimers();
+    const keys = ["origin", "destination"];
+    const state = new TripOptionsState(orderTaxiFields(new Map(stops.map((s, i) => [keys[i] ?? "", s]))));
+    const screen = new Rules(state);
+    withContext(screen, []);
+    const map = new FakeMapController();
+    const done = screen.onMapCreated(map);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(map.animations).toEqual([
+      { kind: "zoomTo", target: new LatLng(41.39, 2.16), zoom: SINGLE_STOP_ZOOM },
+    ]);
+  });
+
+  it("frames the stops with the selected offer's route, with room for the drawn bubbles on every side", async () => {
+    vi.useFakeTimers();
+    const offer = taxi([closed(10)], { route: "LINESTRING (2.16 41.39, 2.10 41.40, 2.13 41.37)" });
+    const bubble = new MarkerImage("data:,", 260, 120);
+    const markers = [new MapMarker({ markerId: "origin", position: new LatLng(41.39, 2.16), icon: bubble })];
+    const screen = new Rules(options({ taxis: [offer], taxiSelected: offer, markers }));
+    withContext(screen, []);
+    const map = new FakeMapController();
+    const done = screen.onMapCreated(map);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(map.animations).toEqual([
+      {
+        kind: "bounds",
+        bounds: new LatLngBounds(new LatLng(41.37, 2.1), new LatLng(41.4, 2.16)),
+        // The bubble reaches 120 up and 130 to each side; the margin covers the bottom.
+        padding: { top: 128, right: 138, bottom: STOPS_BOUNDS_MARGIN, left: 138 },
+      },
+    ]);
   });
 
   it("under a dialog it still ends the wait for the map, and leaves the camera alone", async () => {

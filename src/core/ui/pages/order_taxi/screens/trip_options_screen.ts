@@ -4,10 +4,17 @@ import { Subscriber } from "@core/models/belora/subscriber";
 import { Taxi } from "@core/models/belora/taxi";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { TaxiType, taxiTypeFromIcon } from "@core/models/enums/taxi_type";
-import { LatLngBoundsUtils } from "@core/utils/map/lat_lng_bounds_utils";
 import { MapUtils } from "@core/utils/map/map_utils";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
-import { CameraPosition, CameraUpdate, LatLng, type MapController } from "@platform/map";
+import {
+  CameraPosition,
+  framePoints,
+  LatLng,
+  type MapController,
+  type MapPadding,
+  markerReach,
+  widerPadding,
+} from "@platform/map";
 import type { BuildContext } from "@platform/navigator";
 import { OrderTaxiBloc } from "../bloc/order_taxi_bloc";
 import {
@@ -30,7 +37,8 @@ import { TripOptionsState } from "../bloc/trip_options_state";
 import { OrderTaxiArguments } from "../order_taxi_arguments";
 
 export const SINGLE_STOP_ZOOM = 16.5;
-export const STOPS_BOUNDS_MARGIN = 100;
+// The bubbles have room of their own (`frameStops`): a small margin leaves the most map for the route.
+export const STOPS_BOUNDS_MARGIN = 24;
 /** Where the trip-options maps open while no camera is known. */
 export const defaultCameraPosition = new CameraPosition(new LatLng(40.41745, -3.68496), 5, 0, 0);
 
@@ -153,6 +161,14 @@ export abstract class TripOptionsScreen extends AppScreenStatelessWidget {
 
   get closedPriceTabHighlighted(): boolean {
     return this.state instanceof TripOptionsState && this.state.selectedTab === 0;
+  }
+
+  /**
+   * The taximeter tab is highlighted whenever the closed-price tab would not be, shown or not: with the
+   * closed price chosen for an offer that has none, neither tab is.
+   */
+  get taximeterTabHighlighted(): boolean {
+    return !this.closedPriceTabHighlighted;
   }
 
   get isClosedPrice(): boolean {
@@ -333,26 +349,40 @@ class TaxiListItemPlaceholder extends TaxiListItem {
   }
 }
 
+/** How far a trip-options stop bubble reaches past its point while its image is not drawn yet. */
+export const STOP_BUBBLE_REACH: MapPadding = { top: 110, right: 120, bottom: 0, left: 120 };
+/** Room kept between a bubble and the map's edge. */
+const BUBBLE_EDGE = 8;
+
 /**
- * Moves a new map's camera, once it has settled, onto the stops: onto the only one at street zoom, else
- * onto their bounds with `padding` around them (`adjust` leaves room above for a bubble).
+ * Moves a new map's camera, once it has settled, onto the stops and the selected offer's route: one
+ * place (a single stop, or stops that coincide) at street zoom, else their bounds with `margin`
+ * around them and at least the room the stops' bubbles need, so that none is cut by an edge.
+ * `bubbles` is that room for bubbles not drawn yet.
  */
 export async function frameStops(
   controller: MapController,
   state: OrderTaxiState,
-  padding: number,
-  options: { adjust?: boolean } = {},
+  margin: number,
+  bubbles: MapPadding = STOP_BUBBLE_REACH,
 ): Promise<void> {
-  const locations = [...state.newStops.values()].filter((s) => s.hasLocation).map((s) => s.location);
-  const bounds = LatLngBoundsUtils.fromLocation(locations, options);
-  if (!bounds) return;
+  const stops = [...state.newStops.values()].filter((s) => s.hasLocation).map((s) => s.location);
+  const points = [
+    ...stops.map((l) => new LatLng(l.latitude, l.longitude)),
+    ...(stops.length > 0 ? (routePointsOf(state.taxiSelected?.route) ?? []) : []),
+  ];
+  // A marker drawn with its pin alone may yet get its bubble: room for the larger of the two.
+  const reach = widerPadding(bubbles, markerReach(state.markers));
+  const room = {
+    top: reach.top + BUBBLE_EDGE,
+    right: reach.right + BUBBLE_EDGE,
+    bottom: reach.bottom + BUBBLE_EDGE,
+    left: reach.left + BUBBLE_EDGE,
+  };
+  const update = framePoints(points, widerPadding(margin, room), SINGLE_STOP_ZOOM);
+  if (!update) return;
   await MapUtils.waitUntilMapReady();
-  const only = locations.length === 1 ? locations[0] : undefined;
-  await controller.animateCamera(
-    only
-      ? CameraUpdate.newLatLngZoom(new LatLng(only.latitude, only.longitude), SINGLE_STOP_ZOOM)
-      : CameraUpdate.newLatLngBounds(bounds, padding),
-  );
+  await controller.animateCamera(update);
 }
 
 /** A route text's points when it is a readable WKT line: latitudes clamped, longitudes wrapped. */

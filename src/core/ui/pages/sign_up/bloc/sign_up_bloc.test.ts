@@ -228,22 +228,25 @@ describe("the activation check", () => {
       activationMethod: ActivationMethod.email,
     });
 
-  it("stays on the mail step with the not-activated code, then passes once activated", async () => {
-    const { bloc, states, log } = setup({
-      args: inactive(),
-      login: [new AuthResponse(4104, "userNotActivated"), new AuthResponse(200, "success")],
-    });
-    bloc.add(new OnClickIsActiveEvent("a@b.es", "pw"));
-    await settle();
-    expect(states.at(-1)).toBeInstanceOf(SignUpDoneState);
-    expect(states.at(-1)).toMatchObject({ errorMessage: "error_4104", email: "a@b.es" });
-    bloc.add(new OnClickIsActiveEvent("a@b.es", "pw"));
-    await settle();
-    const step = states.at(-1) as SignUpPaymentMethodsDataState;
-    expect(step).toBeInstanceOf(SignUpPaymentMethodsDataState);
-    expect(step.paymentMethodSelected).toBe("cash");
-    expect(log).toContain("userLogged");
-  });
+  it.each([4104, 8208])(
+    "stays on the mail step with the not-activated code %s, then passes once activated",
+    async (code) => {
+      const { bloc, states, log } = setup({
+        args: inactive(),
+        login: [new AuthResponse(code, "userNotActivated"), new AuthResponse(200, "success")],
+      });
+      bloc.add(new OnClickIsActiveEvent("a@b.es", "pw"));
+      await settle();
+      expect(states.at(-1)).toBeInstanceOf(SignUpDoneState);
+      expect(states.at(-1)).toMatchObject({ errorMessage: `error_${code}`, email: "a@b.es" });
+      bloc.add(new OnClickIsActiveEvent("a@b.es", "pw"));
+      await settle();
+      const step = states.at(-1) as SignUpPaymentMethodsDataState;
+      expect(step).toBeInstanceOf(SignUpPaymentMethodsDataState);
+      expect(step.paymentMethodSelected).toBe("cash");
+      expect(log).toContain("userLogged");
+    },
+  );
 
   it("sends a refusal for another reason to sign-in, and ignores an empty password", async () => {
     const { bloc, states, log } = setup({ args: inactive(), login: [new AuthResponse(4100, "invalid")] });

@@ -9,7 +9,7 @@ import type { UserResponse } from "@core/models/belora/user_response";
 import { ActivationMethod } from "@core/models/enums/activation_method";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { AppSession } from "@core/session/app_session";
-import { ACCOUNT_NOT_ACTIVATED_CODE } from "@core/ui/pages/login/bloc/login_bloc";
+import { isAccountNotActivated } from "@core/ui/pages/login/bloc/login_bloc";
 import type { JsonMap } from "@core/utils/parse/json_reader";
 import { Bloc, type Emitter } from "@platform/bloc";
 import type { SignUpArguments } from "../sign_up_arguments";
@@ -193,7 +193,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       );
       return;
     }
-    if (reply?.code === ACCOUNT_NOT_ACTIVATED_CODE) {
+    if (reply && isAccountNotActivated(reply.code)) {
       emit(this.failed(reply.getErrorCode()));
       return;
     }

@@ -45,14 +45,6 @@ export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
   private async _onClickLinkVoucher(emit: Emitter<VoucherState>): Promise<void> {
     const { voucher, code } = this.state;
     if (!voucher?.id) return;
-    emit(
-      this.state.copyWith({
-        newLoading: LoadingState.LOADING,
-        newVoucher: voucher,
-        newActivated: true,
-        newCode: code,
-      }),
-    );
     const reply = await this.voucherRepository
       .link({ voucherId: voucher.id, voucherCode: code })
       .catch(unread);

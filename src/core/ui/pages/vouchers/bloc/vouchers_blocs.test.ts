@@ -62,10 +62,13 @@ describe("VoucherBloc", () => {
     expect(activate).toHaveBeenCalledWith(" NIGHT/15");
     expect(bloc.state.activated).toBe(true);
     expect(bloc.state.voucher?.name).toBe("Night owl");
+    const saving: LoadingState[] = [];
+    bloc.stream.listen((s) => saving.push(s.loadingState));
     bloc.add(new OnClickSaveVoucherEvent());
     await settle();
     expect(link).toHaveBeenCalledWith({ voucherId: "v1", voucherCode: " NIGHT/15" });
-    expect(bloc.state.loadingState).toBe(LoadingState.SUCCESS);
+    // Straight from the found voucher to success: no loading state in between.
+    expect(saving).toEqual([LoadingState.SUCCESS]);
   });
 
   it.each([

@@ -1,13 +1,20 @@
 import { Address } from "@core/models/address";
 import { Doc } from "@core/models/cercalia/doc";
 import { TestAppConfig } from "@core/testing/test_app_config";
+import { ensureTestThemeHost, renderWidget } from "@core/testing/widget_testing";
+import { AppColors } from "@core/themes/app_colors";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import { CercaliaSuggestion } from "@core/utils/suggestion/suggestion_impl/cercalia_suggestion";
 import { ShowMoreSuggestion } from "@core/utils/suggestion/suggestion_impl/show_more_suggestion";
+import { fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocationAutocompleteController } from "./location_autocomplete_controller";
-import { LocationAutocompleteFieldState, NoResultsSuggestion } from "./location_autocomplete_field";
+import {
+  LocationAutocompleteField,
+  LocationAutocompleteFieldState,
+  NoResultsSuggestion,
+} from "./location_autocomplete_field";
 
 const street = new CercaliaSuggestion(new Doc({ streetDescription: "Carrer de Sants", streetId: "s1" }));
 
@@ -101,5 +108,41 @@ describe("typing in a place-search field", () => {
     expect(controller.getGeoFromSuggestion).toHaveBeenCalledTimes(1);
     vi.mocked(controller.getGeoFromSuggestion).mockResolvedValueOnce(undefined);
     expect(await state.onSuggestionSelected(street, "Sant", undefined)).toBe(street);
+  });
+});
+
+describe("the place-search field's clear button", () => {
+  const field = (initText?: string) => {
+    ensureTestThemeHost();
+    return (
+      <LocationAutocompleteField
+        fieldKey="origin"
+        hint="hint"
+        initText={initText}
+        onSelected={() => {}}
+        textColor={AppColors.text}
+        backgroundColor={AppColors.text}
+        borderColor={AppColors.text}
+        itemBackgroundColor={AppColors.text}
+        clearIcon={() => <span>x</span>}
+        controller={setUp(() => []).controller}
+      />
+    );
+  };
+  const clearButton = () => document.querySelector("[data-circled-icon-button]");
+
+  it("shows at once for a field built with a text, and tapping it empties the field", async () => {
+    const view = await renderWidget(field("Carrer de Sants"));
+    expect(clearButton()).not.toBeNull();
+    fireEvent.click(within(clearButton() as HTMLElement).getByText("x"));
+    expect(view.container.querySelector("input")?.value).toBe("");
+    expect(clearButton()).toBeNull();
+    view.unmount();
+  });
+
+  it("stays hidden for a field built without text", async () => {
+    const view = await renderWidget(field());
+    expect(clearButton()).toBeNull();
+    view.unmount();
   });
 });

@@ -1,0 +1,119 @@
+// The whole client path of the largest reply, timed per call where it runs (Node or a browser page):
+// the reply's bytes through fetch, the API class and the repository, against JSON.parse of the same
+// text. Beside it: the floor any reading must pay (the bytes decoded as the API class decodes them,
+// then parsed once) and what handing the body over as a stream costs before any of our work.
+import { decodePieces } from "@core/api/body_text";
+import { TripRepository } from "@core/repositories/trip_repository";
+import { AppSession } from "@core/session/app_session";
+import { TestAppConfig } from "@core/testing/test_app_config";
+import { installFakePlatform } from "@platform/fake_platform";
+import { historyReply } from "./history_reply.ts";
+import { median } from "./stats.ts";
+
+export const REPLY_P95_GOAL = 1.5;
+
+export interface Figure {
+  median: number;
+  p95: number;
+}
+
+export interface ReplyPathFigures {
+  calls: number;
+  first: number;
+  firstParse: number;
+  path: Figure;
+  parse: Figure;
+  floor: Figure;
+  delivery: Figure;
+}
+
+function percentile(samples: number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
+}
+
+const figure = (samples: number[]): Figure => ({ median: median(samples), p95: percentile(samples, 95) });
+
+export async function measureReplyPath(budgetMs = 3000, minCalls = 60): Promise<ReplyPathFigures> {
+  installFakePlatform();
+  new TestAppConfig({ apiBaseUrl: "http://platform.bench/" });
+  await AppSession.init();
+  AppSession.copySession(AppSession.session.copyWith({ accessToken: "bench-token" }));
+  const history = historyReply(1000);
+  // The reply as the network hands it over: its bytes encoded once, and the response around them made
+  // before each call, outside the timing, as the network stack makes it.
+  const bytes = new TextEncoder().encode(history);
+  const respond = () =>
+    new Response(bytes, { status: 200, headers: { "content-type": "application/json; charset=utf-8" } });
+  let reply: Response | undefined;
+  globalThis.fetch = (async () => {
+    if (!reply) throw new Error("no reply prepared");
+    const next = reply;
+    reply = undefined;
+    return next;
+  }) as typeof fetch;
+  const call = async () => {
+    const t0 = performance.now();
+    const trips = await new TripRepository().history();
+    const ms = performance.now() - t0;
+    if (trips?.length !== 1000) throw new Error(`read ${trips?.length ?? 0} trips, not 1,000`);
+    return ms;
+  };
+  const parse = () => {
+    const t0 = performance.now();
+    JSON.parse(history);
+    return performance.now() - t0;
+  };
+  const floor = () => {
+    const t0 = performance.now();
+    const decoder = new TextDecoder();
+    JSON.parse(decodePieces(decoder, bytes) + decoder.decode());
+    return performance.now() - t0;
+  };
+  const delivery = async (response: Response) => {
+    const t0 = performance.now();
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    while (!(await reader.read()).done);
+    return performance.now() - t0;
+  };
+
+  reply = respond();
+  const first = await call();
+  const firstParse = parse();
+  const calls: number[] = [];
+  const parses: number[] = [];
+  const floors: number[] = [];
+  const deliveries: number[] = [];
+  const until = performance.now() + budgetMs;
+  while (calls.length < minCalls || performance.now() < until) {
+    reply = respond();
+    calls.push(await call());
+    parses.push(parse());
+    floors.push(floor());
+    deliveries.push(await delivery(respond()));
+  }
+  return {
+    calls: calls.length,
+    first,
+    firstParse,
+    path: figure(calls),
+    parse: figure(parses),
+    floor: figure(floors),
+    delivery: figure(deliveries),
+  };
+}
+
+const ms = (n: number) => `${n.toFixed(3).padStart(8)} ms`;
+
+/** The figures as lines, each beside JSON.parse of the same text in the same run. */
+export function replyPathLines(where: string, f: ReplyPathFigures): string[] {
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  const p95 = f.path.p95 / f.parse.p95;
+  return [
+    `  1,000 past trips in ${where} (fetch → Api → repository)  first ${ms(f.first)} (${ratio(f.first, f.firstParse)})  median ${ms(f.path.median)} (${ratio(f.path.median, f.parse.median)})  p95 ${ms(f.path.p95)} (${ratio(f.path.p95, f.parse.p95)})  (${f.calls} calls)`,
+    `    baseline: JSON.parse of the reply's text, median ${ms(f.parse.median)}, p95 ${ms(f.parse.p95)}`,
+    `    floor: the bytes decoded as the Api decodes them, then one JSON.parse: median ${ms(f.floor.median)} (${ratio(f.floor.median, f.parse.median)}), p95 ${ms(f.floor.p95)} (${ratio(f.floor.p95, f.parse.p95)})`,
+    `    beside it: the body's stream read to its end, undecoded: median ${ms(f.delivery.median)} (${ratio(f.delivery.median, f.parse.median)}), p95 ${ms(f.delivery.p95)} (${ratio(f.delivery.p95, f.parse.p95)})`,
+    `    goal p95 ≤ ${REPLY_P95_GOAL}x the baseline: ${p95 <= REPLY_P95_GOAL ? "met" : "NOT met"} (${p95.toFixed(2)}x)`,
+  ];
+}

@@ -1,0 +1,2 @@
+// Runs in the bench page: the reply's client path, as in Node.
+export { measureReplyPath } from "./reply_path.ts";

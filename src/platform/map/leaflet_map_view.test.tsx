@@ -1,0 +1,82 @@
+import { render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import LeafletMapView from "./leaflet_map_view";
+import type { MapController } from "./map_controller";
+import { CameraPosition, LatLng } from "./map_types";
+
+const camera = new CameraPosition(new LatLng(41.39, 2.16), 15);
+const TILES = "http://tiles.test/{look}/{z}/{x}/{y}.svg";
+
+function tileLayers(): NodeListOf<Element> {
+  return screen.getByTestId("map-view").querySelectorAll(".leaflet-tile-pane .leaflet-layer");
+}
+
+describe("Leaflet map element", () => {
+  // jsdom draws no canvas; the marker canvas then simply draws nothing.
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+  });
+
+  it("is a stacking context of its own, so the map's panes never rise above the page's layers", () => {
+    render(<LeafletMapView initialCameraPosition={camera} />);
+    const host = screen.getByTestId("map-view");
+    expect(host.style.position).toBe("absolute");
+    expect(host.style.zIndex).toBe("0");
+    expect(host.style.isolation).toBe("isolate");
+  });
+
+  it("draws its canvas markers inside the map's panes, under the element markers (600)", () => {
+    render(<LeafletMapView initialCameraPosition={camera} />);
+    const canvas = screen.getByTestId("map-canvas-markers");
+    const pane = canvas.parentElement;
+    expect(pane?.classList.contains("leaflet-canvasMarkers-pane")).toBe(true);
+    expect(pane?.parentElement?.classList.contains("leaflet-map-pane")).toBe(true);
+    expect(Number(pane?.style.zIndex)).toBeLessThan(600);
+  });
+
+  it("draws its tiles from creation on, with no style set, in the look it is given", () => {
+    const { rerender } = render(
+      <LeafletMapView initialCameraPosition={camera} tileUrl={TILES} look="light" />,
+    );
+    const host = screen.getByTestId("map-view");
+    expect(tileLayers()).toHaveLength(1);
+    expect(host.dataset.look).toBe("light");
+    rerender(<LeafletMapView initialCameraPosition={camera} tileUrl={TILES} look="dark" />);
+    expect(tileLayers()).toHaveLength(1);
+    expect(host.dataset.look).toBe("dark");
+    expect(host.style.background).toBe("rgb(35, 26, 38)");
+  });
+
+  it("keeps its tiles and the owner's look when a style is set, and without a look takes the style's", async () => {
+    let controller: MapController | undefined;
+    const dark = JSON.stringify([{ elementType: "geometry", stylers: [{ color: "#231a26" }] }]);
+    const { unmount } = render(
+      <LeafletMapView
+        initialCameraPosition={camera}
+        tileUrl={TILES}
+        look="light"
+        onMapCreated={(c) => {
+          controller = c;
+        }}
+      />,
+    );
+    await controller?.setMapStyle(dark);
+    expect(tileLayers()).toHaveLength(1);
+    expect(screen.getByTestId("map-view").dataset.look).toBe("light");
+    unmount();
+
+    render(
+      <LeafletMapView
+        initialCameraPosition={camera}
+        tileUrl={TILES}
+        onMapCreated={(c) => {
+          controller = c;
+        }}
+      />,
+    );
+    expect(screen.getByTestId("map-view").dataset.look).toBe("light");
+    await controller?.setMapStyle(dark);
+    expect(tileLayers()).toHaveLength(1);
+    expect(screen.getByTestId("map-view").dataset.look).toBe("dark");
+  });
+});
