@@ -14,6 +14,7 @@ import type { EstimationsRequest } from "@core/models/belora/estimations_request
 import { Data as PoisData, PoisResponse } from "@core/models/belora/pois_response";
 import type { Preference } from "@core/models/belora/preference";
 import { Price } from "@core/models/belora/price";
+import type { Trip } from "@core/models/belora/trip";
 import { User, type UserFields } from "@core/models/belora/user";
 import { VehicleType } from "@core/models/belora/vehicle_type";
 import {
@@ -63,6 +64,11 @@ export interface OrderTaxiWorld {
   company: CompaniesResponse | Error;
   estimations: Estimation[];
   booking: BookTripResponse | (() => Promise<BookTripResponse>);
+  /** The running trips and the bookings the platform lists; an Error fails the read. */
+  running: Trip[] | null | Error;
+  booked: Trip[] | null | Error;
+  /** The list reads asked for, in order. */
+  listReads: Array<"running" | "booked">;
   user: UserFields;
   repositories: OrderTaxiRepositories;
 }
@@ -76,6 +82,9 @@ export function orderTaxiWorld(): OrderTaxiWorld {
     company: new CompaniesResponse("success", new CompanyReply(new Company(new CompanyData("+34930001010")))),
     estimations: [offer("std", 1, closedAndMeter(20)), offer("meter-only", 2, [new Price({ price: 15 })])],
     booking: new BookTripResponse({ code: 200, messageKeys: "success" }, "trip-1"),
+    running: [],
+    booked: [],
+    listReads: [],
     user: { firstName: "Laia", lastName: "Puig", mobileNumber: "600", countryCode: "+34" },
     repositories: {
       application: () => ({
@@ -108,6 +117,16 @@ export function orderTaxiWorld(): OrderTaxiWorld {
         bookTrip: async (request) => {
           w.bookings.push(request);
           return typeof w.booking === "function" ? w.booking() : w.booking;
+        },
+        inProgress: async () => {
+          w.listReads.push("running");
+          if (w.running instanceof Error) throw w.running;
+          return w.running;
+        },
+        bookedTrips: async () => {
+          w.listReads.push("booked");
+          if (w.booked instanceof Error) throw w.booked;
+          return w.booked;
         },
       }),
     },

@@ -102,8 +102,8 @@ export interface OrderTaxiRepositories {
   trip(): Pick<TripRepository, "tripEstimations">;
   /** The SOS lookup; the platform's own when not given. */
   companies?(): Pick<CompaniesRepository, "nearbyCompany">;
-  /** The booking; the platform's own when not given. */
-  booking?(): Pick<TripRepository, "bookTrip">;
+  /** The booking, and the lists that tell whether a booking whose reply was lost was taken. */
+  booking?(): Pick<TripRepository, "bookTrip" | "inProgress" | "bookedTrips">;
 }
 
 const platformRepositories: OrderTaxiRepositories = {

@@ -8,6 +8,7 @@ import { Price } from "@core/models/belora/price";
 import { Promotion } from "@core/models/belora/promotion";
 import { Rules, Subscriber } from "@core/models/belora/subscriber";
 import { SubscriberConfig } from "@core/models/belora/subscriber_config";
+import { Trip } from "@core/models/belora/trip";
 import { AgreedPriceTypes, PaymentMethods } from "@core/models/belora/zone_application";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { Location } from "@core/models/location";
@@ -288,6 +289,90 @@ describe("booking for later", () => {
     bloc.add(new BookTripEvent(at, time));
     await vi.waitFor(() => expect(bloc.state.errorMessage).toBe(VEHICLE_GONE_ERROR));
     expect(bloc.state).toBeInstanceOf(TripOptionsState);
+  });
+});
+
+describe("a booking whose reply is lost", () => {
+  const LOST = new BookTripResponse({ code: 5000, messageKeys: "error", message: "error" });
+  const atHome = new Address({ location: new Location(41.3917, 2.1649) });
+  const atSants = new Address({ location: new Location(41.3751, 2.1338) });
+  const taken = (id: string, bookingDate?: Date) =>
+    new Trip({ id, pickupAddress: atHome, destinationAddress: atSants, bookingDate });
+
+  it("ordering now goes on to the trip the platform took, sending nothing again", async () => {
+    const w = orderTaxiWorld();
+    w.booking = LOST;
+    w.running = [taken("trip-lost")];
+    const { bloc } = await onSummary(w);
+    bloc.add(new FinishOrderTaxiEvent(""));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(FinishState));
+    expect((bloc.state as FinishState).tripId).toBe("trip-lost");
+    expect([w.bookings.length, w.listReads]).toEqual([1, ["running"]]);
+  });
+
+  it("booking for later shows the booking made when the bookings list holds it at that time", async () => {
+    const w = orderTaxiWorld();
+    const { bloc } = await onTripOptions(w);
+    bloc.add(new BookTripEvent(new Date(2030, 2, 10), { hour: 18, minute: 45 }));
+    await vi.waitFor(() => expect(bloc.state.constructor).toBe(SummaryTripState));
+    w.booking = async () => {
+      throw new Error("connection dropped");
+    };
+    // One booking from the same place another day, then the one just sent.
+    w.booked = [
+      taken("trip-old", new Date(2030, 2, 9, 18, 45)),
+      taken("trip-lost", new Date(2030, 2, 10, 18, 45)),
+    ];
+    bloc.add(new SummaryTripBookConfirmedEvent(""));
+    await vi.waitFor(() => expect((bloc.state as SummaryTripState).showBookConfirmedDialog).toBe(true));
+    expect((bloc.state as SummaryTripState).tripId).toBe("trip-lost");
+    expect([w.bookings.length, w.listReads]).toEqual([1, ["booked"]]);
+  });
+
+  it("not taken, tells the error and lets the passenger send it again", async () => {
+    const w = orderTaxiWorld();
+    w.booking = LOST;
+    w.running = [];
+    const { bloc } = await onSummary(w);
+    bloc.add(new FinishOrderTaxiEvent(""));
+    await vi.waitFor(() => expect(bloc.state.errorMessage).toBe("error_5000"));
+    expect(bloc.state.loadingState).toBe(LoadingState.ERROR);
+    w.booking = new BookTripResponse({ code: 200, messageKeys: "success" }, "trip-2");
+    bloc.add(new FinishOrderTaxiEvent(""));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(FinishState));
+    expect([(bloc.state as FinishState).tripId, w.bookings.length]).toEqual(["trip-2", 2]);
+  });
+
+  it("when no list can be read, a new slide looks for it again before sending anything", async () => {
+    const w = orderTaxiWorld();
+    w.booking = LOST;
+    w.running = null;
+    const { bloc } = await onSummary(w);
+    vi.useFakeTimers();
+    bloc.add(new FinishOrderTaxiEvent(""));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(bloc.state.errorMessage).toBe("error_5000");
+    expect(w.listReads).toEqual(["running", "running", "running"]);
+    // Still unknown: the error again, nothing sent.
+    bloc.add(new FinishOrderTaxiEvent(""));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(bloc.state.loadingState).toBe(LoadingState.ERROR);
+    expect(w.bookings).toHaveLength(1);
+    w.running = [taken("trip-lost")];
+    bloc.add(new FinishOrderTaxiEvent(""));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(bloc.state).toBeInstanceOf(FinishState);
+    expect([(bloc.state as FinishState).tripId, w.bookings.length]).toEqual(["trip-lost", 1]);
+  });
+
+  it("a refusal of the platform's own is told at once, without looking", async () => {
+    const w = orderTaxiWorld();
+    w.booking = new BookTripResponse({ code: 4370, messageKeys: "agreedPriceMismatch" });
+    w.running = [taken("trip-else")];
+    const { bloc } = await onSummary(w);
+    bloc.add(new FinishOrderTaxiEvent(""));
+    await vi.waitFor(() => expect(bloc.state.errorMessage).toBe("error_4370"));
+    expect(w.listReads).toEqual([]);
   });
 });
 

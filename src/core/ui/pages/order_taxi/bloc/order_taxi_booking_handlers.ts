@@ -15,6 +15,7 @@ import { devLog } from "@core/utils/log/developer_log";
 import type { Emitter } from "@platform/bloc";
 import { connectivityMonitor } from "@platform/connectivity";
 import { devicePlatform } from "@platform/device";
+import { findBookedTrip } from "./booked_trip_check";
 import { bookingPassenger } from "./booking_passenger";
 import type { OrderTaxiBloc } from "./order_taxi_bloc";
 import type {
@@ -47,6 +48,8 @@ export const VEHICLE_GONE_ERROR = "summary_trip_vehicle_not_available_error";
 
 /** A booking sent and not yet answered, per ordering: a second slide waits for none. */
 const bookingInFlight = new WeakSet<OrderTaxiBloc>();
+/** A booking whose reply was lost and whose trip no list could confirm or deny, per ordering. */
+const unsettledBookings = new WeakMap<OrderTaxiBloc, BookTripRequest>();
 
 type Emit = Emitter<OrderTaxiState>;
 
@@ -263,15 +266,38 @@ export async function _bookTrip(
 ): Promise<string | undefined> {
   emit(copyOf(bloc.state, LoadingState.LOADING));
   let errorKey = "error_5000";
+  const trips = bloc.repositories.booking?.() ?? new TripRepository();
+  // A booking sent before whose fate is still unknown is looked for first: it may have been taken.
+  const earlier = unsettledBookings.get(bloc);
+  if (earlier) {
+    const check = await findBookedTrip(earlier, trips);
+    if (check.kind === "found") {
+      unsettledBookings.delete(bloc);
+      return check.tripId;
+    }
+    if (check.kind === "unknown") return failed(bloc, emit, errorKey);
+    unsettledBookings.delete(bloc);
+  }
+  let request: BookTripRequest | undefined;
   try {
-    const request = _getBookTripRequest(bloc, summary, bookingType, remarks);
-    const trips = bloc.repositories.booking?.() ?? new TripRepository();
+    request = _getBookTripRequest(bloc, summary, bookingType, remarks);
     const reply = await trips.bookTrip(request);
     if (BeloraResponseExtension.isSuccess(reply) && reply.data) return reply.data;
     errorKey = BeloraResponseExtension.getErrorCode(reply);
   } catch (error) {
     devLog(`trip not booked: ${String(error)}`);
   }
+  // Without the platform's own refusal the booking may have been taken and only its reply lost.
+  if (request && errorKey === "error_5000") {
+    const check = await findBookedTrip(request, trips);
+    if (check.kind === "found") return check.tripId;
+    if (check.kind === "unknown") unsettledBookings.set(bloc, request);
+  }
+  return failed(bloc, emit, errorKey);
+}
+
+/** Tells a booking's failure; none is the result. */
+async function failed(bloc: OrderTaxiBloc, emit: Emit, errorKey: string): Promise<undefined> {
   const connection = await connectivityMonitor()
     .currentType()
     .catch(() => "other");
