@@ -8,6 +8,7 @@ import {
   ORDER_ORIGIN,
   openTrips,
   type PassengerSteps,
+  type SimChaosKind,
   type SimControl,
   slideSummary,
   TRIP_TABS,
@@ -37,6 +38,9 @@ test.use({
 });
 // A step may meet several failures in a row, each answered by the passenger.
 test.describe.configure({ timeout: 360_000 });
+
+/** Failed, unreadable and dropped replies, and replies lost after the platform acted on the request. */
+const LOST_REPLIES_TOO: SimChaosKind[] = ["status", "unreadable", "drop", "after"];
 
 const overlay = (page: Page) => page.locator('[data-loading][data-shown="true"]');
 const button = (page: Page, key: string) => page.getByRole("button", { name: text(key), exact: true });
@@ -129,8 +133,10 @@ for (const seed of faultSeeds()) {
       },
       done: page.getByTestId("summary-screen").getByText(text("summary_trip_title_order")),
     });
+    // A booking the platform took whose reply is lost is among the faults: it must not be booked again.
     await run.step({
       name: "booking",
+      kinds: LOST_REPLIES_TOO,
       act: async () => {
         if (await page.getByTestId("summary-slider").isVisible()) await slideSummary(page);
       },
@@ -154,7 +160,7 @@ for (const seed of faultSeeds()) {
     // A charge whose reply is lost on its way back is among the faults the payment meets.
     await run.step({
       name: "payment",
-      kinds: ["status", "unreadable", "drop", "after"],
+      kinds: LOST_REPLIES_TOO,
       act: async () => {
         const pay = button(page, "trip_pay.bottom.button");
         await expect(overlay(page)).toHaveCount(0, { timeout: 40_000 });
@@ -200,6 +206,13 @@ for (const seed of faultSeeds()) {
         if (await page.getByTestId("summary-slider").isVisible()) return;
         if (!(await later.isVisible())) {
           await optionsShown(passenger);
+          // Only a booking at the taximeter price can be moved.
+          const meter = page
+            .getByRole("tab", { name: text("order_taxi_options_slider_tab_taximeter") })
+            .filter({ visible: true })
+            .first();
+          await meter.click();
+          await expect(meter).toHaveAttribute("aria-selected", "true");
           await book.click();
         }
         const shown = await later.waitFor({ timeout: 5_000 }).then(
@@ -214,6 +227,7 @@ for (const seed of faultSeeds()) {
     });
     await run.step({
       name: "booking",
+      kinds: LOST_REPLIES_TOO,
       act: async () => {
         if (await page.getByTestId("summary-slider").isVisible()) await slideSummary(page);
       },
@@ -222,27 +236,51 @@ for (const seed of faultSeeds()) {
     await button(page, "summary_trip_book_dialog_finish_btn_cancel").click();
     await expect(passenger.mainPage).toBeVisible();
     expect((await sim.tallies()).bookings).toBe(1);
-    expect((await onlyTrip(sim)).bookingDate).not.toBeNull();
-
-    // Moving the booking belongs here once bookings are made at the taximeter price: only those can
-    // be moved (the trip detail's edit button), and this suite books at the closed price.
+    const booked = await onlyTrip(sim);
+    expect(booked.bookingDate).not.toBeNull();
 
     const detail = page.getByTestId("trip-detail");
     const rows = page.getByTestId("trip-list-bookings").getByTestId("trip-view");
+    /** The bookings tab with the booking's detail open, from wherever the last failure left the passenger. */
+    const openDetail = async () => {
+      if (await detail.isVisible()) return;
+      if (!(await page.getByTestId("trip-tab-bookings").isVisible()))
+        await openTrips(page, TRIP_TABS.bookings);
+      const again = page
+        .getByTestId("trip-list-failed")
+        .getByRole("button", { name: text("trip_list_reload") });
+      if (await again.isVisible()) await again.click();
+      await rows.first().getByText(text("show_detail")).click({ timeout: 10_000 });
+      await expect(detail).toBeVisible();
+    };
+
+    // The booked hour, then half an hour from now: the detail shows the new time once it is moved.
+    await openDetail();
+    const bookedTime = (await detail.getByTestId("trip-detail-time").textContent()) ?? "";
+    const sooner = page.getByText(text("increment_time").replace("#MINUTES#", "30"));
+    await run.step({
+      name: "moving the booking",
+      act: async () => {
+        if (!(await sooner.isVisible())) {
+          await openDetail();
+          await detail.getByTestId("trip-detail-edit").click();
+        }
+        await sooner.click();
+        await page.getByText(text("next"), { exact: true }).click();
+      },
+      done: detail.getByTestId("trip-detail-time").filter({ hasNotText: bookedTime }),
+    });
+    const moved = await onlyTrip(sim);
+    expect(moved.bookingDate).toBeLessThan(booked.bookingDate as number);
+
     await run.step({
       name: "cancelling the booking",
       act: async () => {
         // One move on from wherever the last failure left the passenger.
-        if (!(await page.getByTestId("trip-tab-bookings").isVisible()))
-          await openTrips(page, TRIP_TABS.bookings);
         const confirm = page.getByText(text("main_trip_progress.cancel_trip_dialog.button_cancel"));
         if (await confirm.isVisible()) return confirm.click();
         if (await detail.isVisible()) return detail.getByText(text("cancel"), { exact: true }).click();
-        const again = page
-          .getByTestId("trip-list-failed")
-          .getByRole("button", { name: text("trip_list_reload") });
-        if (await again.isVisible()) await again.click();
-        await rows.first().getByText(text("show_detail")).click({ timeout: 10_000 });
+        await openDetail();
         await detail.getByText(text("cancel"), { exact: true }).click();
         await confirm.click();
       },
@@ -255,3 +293,52 @@ for (const seed of faultSeeds()) {
     expect(await sim.tallies()).toEqual({ bookings: 1, charges: {} });
   });
 }
+
+test.describe("a booking the platform took whose reply is lost", () => {
+  const lostBookingReply = (sim: SimControl) =>
+    sim.fault({
+      path: "/platform/mobile/v1/trips",
+      method: "POST",
+      after: true,
+      status: 502,
+      unreadable: true,
+    });
+
+  test("ordering now goes on to the live trip of the one trip booked", async ({ page, passenger, sim }) => {
+    await signIn(passenger, sim);
+    await optionsShown(passenger);
+    await page
+      .getByTestId("trip-options-bottom")
+      .last()
+      .getByRole("button", { name: text("order_taxi_now") })
+      .click();
+    await expect(page.getByTestId("summary-slider")).toBeVisible();
+    await lostBookingReply(sim);
+    await slideSummary(page);
+    await expect(page.getByTestId("main-trip-progress")).toBeVisible({ timeout: 15_000 });
+    expect(await sim.tallies()).toEqual({ bookings: 1, charges: {} });
+    await onlyTrip(sim);
+  });
+
+  test("booking for later shows the booking made, and it is booked once", async ({
+    page,
+    passenger,
+    sim,
+  }) => {
+    await signIn(passenger, sim);
+    await optionsShown(passenger);
+    await page
+      .getByTestId("trip-options-bottom")
+      .last()
+      .getByRole("button", { name: text("book") })
+      .click();
+    await page.getByText(text("increment_time").replace("#MINUTES#", "60")).click();
+    await button(page, "next").click();
+    await expect(page.getByTestId("summary-screen").getByText(text("summary_trip_title_book"))).toBeVisible();
+    await lostBookingReply(sim);
+    await slideSummary(page);
+    await expect(button(page, "summary_trip_book_dialog_finish_btn_cancel")).toBeVisible({ timeout: 15_000 });
+    expect(await sim.tallies()).toEqual({ bookings: 1, charges: {} });
+    expect((await onlyTrip(sim)).bookingDate).not.toBeNull();
+  });
+});
