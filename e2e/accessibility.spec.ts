@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { type Stage, screens as ways } from "./screens";
-import { expect, test } from "./steps";
+import { expect, measureAll, SEEN_ICONS, test, tooFaint } from "./steps";
 
 // Every page and dialog, in both themes, read by axe against the WCAG 2 A and AA rules (contrast,
 // names of buttons and fields, …). A new page joins by adding a row to `screens`.
@@ -152,10 +152,20 @@ for (const theme of themes) {
           rule: v.id,
           nodes: v.nodes.map((n) => `${n.target.join(" ")}: ${n.failureSummary ?? ""}`),
         }));
-        expect(found).toEqual([]);
+        expect.soft(found).toEqual([]);
         for (const { hint, ratio } of await hintContrasts(page)) {
           expect(ratio, `contrast of the hint "${hint}"`).toBeGreaterThanOrEqual(4.5);
         }
+        // What axe cannot judge (text over a map, an image or a layer) and the icons, read from pixels.
+        const unjudged = result.incomplete
+          .filter((rule) => rule.id === "color-contrast")
+          .flatMap((rule) => rule.nodes.map((n) => n.target))
+          .filter((target) => target.length === 1)
+          .map((target) => String(target[0]));
+        const measured = [];
+        for (const selector of unjudged) measured.push(...(await measureAll(page, selector, "text")));
+        measured.push(...(await measureAll(page, SEEN_ICONS, "icon")));
+        expect.soft(tooFaint(measured), "contrast measured from the pixels").toEqual([]);
       });
     }
   });

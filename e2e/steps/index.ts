@@ -1,10 +1,20 @@
 import { test as base, expect } from "@playwright/test";
+import { ConsoleGuard } from "./console_guard";
 import { PassengerSteps } from "./passenger";
 import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } from "./sim";
 
 // The fixtures every flow is written with. Each worker runs its own simulator; its browser reaches it
 // at the origin the app was built with, so workers never share a simulator's state.
 
+export {
+  type MeasuredContrast,
+  MIN_ICON_CONTRAST,
+  MIN_TEXT_CONTRAST,
+  measureAll,
+  measureContrast,
+  SEEN_ICONS,
+  tooFaint,
+} from "./contrast";
 export { ORDER_HOME, ORDER_ORIGIN, openOrderTaxi, type PlainAddress, type PlainOrderArgs } from "./order";
 export { AFTER_SPLASH, PassengerSteps, text } from "./passenger";
 export type { SimFault, SimInboxItem, SimSeed, SimTripView } from "./sim";
@@ -24,6 +34,10 @@ interface TestFixtures {
   /** This worker's simulator, reset to `simSeed` before every test. */
   sim: SimControl;
   passenger: PassengerSteps;
+  /** Console errors and page errors this flow causes on purpose; any other fails it. */
+  expectedConsole: RegExp[];
+  /** Watches the flow's console; `quietConsole.expect(/…/)` declares an error from within a test. */
+  quietConsole: ConsoleGuard;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -61,6 +75,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(sim);
     },
     // Every test starts from a freshly seeded simulator, whether it steers it or not.
+    { auto: true },
+  ],
+
+  expectedConsole: [[], { option: true }],
+
+  quietConsole: [
+    async ({ context, expectedConsole }, use, testInfo) => {
+      const guard = new ConsoleGuard(context, expectedConsole);
+      await use(guard);
+      const unexpected = guard.unexpected();
+      if (unexpected.length === 0) return;
+      // A flow that failed already reports them beside its own failure.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        testInfo.annotations.push({ type: "console", description: unexpected.join("\n") });
+        return;
+      }
+      expect(unexpected, "console errors and page errors the flow did not expect").toEqual([]);
+    },
     { auto: true },
   ],
 

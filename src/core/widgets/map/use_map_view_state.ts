@@ -59,7 +59,7 @@ export function useMapViewState(
     if (!bloc.isClosed) bloc.add(new MapCameraIdle());
   };
   const onPointerDown = () => {
-    console.log("USER IS DRAGGING");
+    devLog("USER IS DRAGGING");
     if (!bloc.isClosed) bloc.add(new UserDragMap());
   };
   const onMyLocationBtnPressed = () => {

@@ -27,7 +27,7 @@ import { LoadingState } from "@core/models/enums/loading_state";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
 import { Location } from "@core/models/location";
 import { PreferenceKeys } from "@core/preferences/app_preferences";
-import { Cubit } from "@platform/bloc";
+import { type BlocBase, BlocObserver, blocObserver, Cubit, setBlocObserver } from "@platform/bloc";
 import { FakeGeolocation } from "@platform/geolocation";
 import { FakePreferences } from "@platform/preferences/fake_preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -212,6 +212,33 @@ describe("MainBloc start and refresh", () => {
     expect(last.numBookedTrips).toBe(2);
     expect(last.lastTripsDestinations).toEqual([P1, D1]);
   });
+
+  it.each([
+    ["with recent places", [trip({ destinationAddress: D1 })]],
+    ["without recent places", []],
+  ])(
+    "closed while its start-up still runs (%s), adds nothing more and reports no failure",
+    async (_, history) => {
+      const failures: unknown[] = [];
+      const previous = blocObserver();
+      setBlocObserver(
+        new (class extends BlocObserver {
+          override onError(_bloc: BlocBase<unknown>, error: unknown): void {
+            failures.push(error);
+          }
+        })(),
+      );
+      try {
+        const { bloc, world } = setup({ history });
+        await bloc.close();
+        await settle();
+        expect(failures).toEqual([]);
+        expect(world.calls).toEqual(["history"]);
+      } finally {
+        setBlocObserver(previous);
+      }
+    },
+  );
 
   it("an empty history stops loading on tab 0 and still refreshes", async () => {
     const { bloc, states, world } = setup({ history: [] });

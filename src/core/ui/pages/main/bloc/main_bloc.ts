@@ -211,7 +211,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> implements TripsMainBlo
     try {
       const history = await this.tripRepository.history();
       emit(this.state.copyWith({ newLastTripsDestinations: recentPlacesFrom(history) }));
-      this.add(new RefreshStateEvent());
+      // The page may have closed this bloc while the history was on its way (React's development
+      // mode mounts every page twice).
+      if (!this.isClosed) this.add(new RefreshStateEvent());
     } catch (error) {
       devLog(`MainBloc start: ${String(error)}`);
       emit(this.state.copyWith({ newLoading: LoadingState.STOPED, newTabSelected: ORDER_TAXI_TAB }));
