@@ -34,8 +34,9 @@ function RouteErrorContent({ close, canClose }: { close: () => void; canClose: b
       <AppText text="error_generic" textAlign="center" color={AppColors.text} />
       {canClose ? (
         <AppButton
+          // Text-coloured on the page's fill, which follows the theme, with the fill's colour as its text.
           child={<AppText text="back" color={AppColors.scaffoldBackgroundColor} />}
-          backgroundColor={AppColors.btnsColor}
+          backgroundColor={AppColors.text}
           padding={EdgeInsets.symmetric({ horizontal: 24, vertical: 12 })}
           fullWidth={false}
           enabled

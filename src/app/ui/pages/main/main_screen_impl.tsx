@@ -50,7 +50,7 @@ function buildBurgerIcon(numBookedTrips: number, onTap: () => void): ReactNode {
     label: "menu",
     asset: "assets/img/ic_menu.svg",
     background: AppColors.bgDark,
-    iconColor: AppColors.textLight,
+    iconColor: AppColors.whiteOnDark,
     onTap,
     testId: "burger-button",
   });

@@ -179,10 +179,11 @@ function PrefixList({ screen }: { screen: PrefixSelectionScreenImpl }): ReactNod
                     color: AppColors.textOnDark.css(),
                   }}
                 >
-                  <span style={{ width: 50, textAlign: "right", fontWeight: 600 }}>
+                  <span style={{ width: 50, flexShrink: 0, textAlign: "right", fontWeight: 600 }}>
                     {`+${countryPhoneCode(entry).replace(/^\+/, "")}`}
                   </span>
-                  <span style={{ overflowX: "auto", whiteSpace: "nowrap" }}>
+                  {/* A long country name wraps onto a second line rather than being cut. */}
+                  <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", textAlign: "start" }}>
                     {countryName(entry, language)}
                   </span>
                 </div>
