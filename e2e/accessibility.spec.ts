@@ -134,7 +134,12 @@ for (const theme of themes) {
     // The theme follows the device's setting, which the browser's colour scheme plays.
     test.use({ colorScheme: theme });
     test.beforeEach(async ({ context }) => {
-      await context.addInitScript(() => localStorage.setItem("corvalena:is_dark_mode", "setByOs"));
+      await context.addInitScript(() => {
+        // The script runs in every frame; one without storage of its own (an opaque origin) is skipped.
+        try {
+          localStorage.setItem("corvalena:is_dark_mode", "setByOs");
+        } catch {}
+      });
     });
 
     for (const screen of screens) {

@@ -62,7 +62,10 @@ test("the side menu names the passenger and every entry leads to its page", asyn
   page,
   context,
   passenger,
+  quietConsole,
 }) => {
+  // The terms page the simulator stands in with has no icon of its own.
+  quietConsole.expect(/status of 404 .*:\d+\/favicon\.ico\)$/);
   await passenger.signInAsDemo();
   // Each entry's page: a built one by its screen, one still to come by the route it stands for.
   const entries: Array<[string, Locator]> = [
@@ -142,7 +145,10 @@ test("SOS without a company for the position says the call cannot be placed", as
   page,
   context,
   passenger,
+  quietConsole,
 }) => {
+  // The platform answers that no company serves the position.
+  quietConsole.expect(/status of 404 .*\/mobile\/v1\/company\/coords\?/);
   await passenger.signInAsDemo();
   // Far out at sea no company serves.
   await context.setGeolocation({ latitude: 38.5, longitude: 4.5 });
