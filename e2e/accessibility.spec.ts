@@ -1,7 +1,16 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { type Stage, screens as ways } from "./screens";
-import { expect, measureAll, SEEN_ICONS, test, tooFaint } from "./steps";
+import {
+  expect,
+  failedRequest,
+  measureAll,
+  RADAR_OUTSIDE_ZONE,
+  refusedRequest,
+  SEEN_ICONS,
+  test,
+  tooFaint,
+} from "./steps";
 
 // Every page and dialog, in both themes, read by axe against the WCAG 2 A and AA rules (contrast,
 // names of buttons and fields, …). A new page joins by adding a row to `screens`.
@@ -11,15 +20,29 @@ interface Screen {
   open: (stage: Stage) => Promise<void>;
   /** Frames whose content axe leaves out (the frame element itself is still read): pages the app does not draw. */
   excludeFrameContent?: string[];
+  /** Console errors the way to the screen causes on purpose (a refusal, a lost connection). */
+  expectedConsole?: RegExp[];
 }
 
 const screens: Screen[] = [
   { name: "start page", open: ways.startPage },
   { name: "sign-in", open: ways.signIn },
   { name: "forgot password", open: ways.forgotPassword },
-  { name: "a refusal's error dialog on sign-in", open: ways.refusedSignIn },
-  { name: "session-expired login sheet", open: ways.sessionExpired },
-  { name: "no-connection dialog", open: ways.offline },
+  {
+    name: "a refusal's error dialog on sign-in",
+    open: ways.refusedSignIn,
+    expectedConsole: [refusedRequest(401, "/platform/clients/v1/users/login")],
+  },
+  {
+    name: "session-expired login sheet",
+    open: ways.sessionExpired,
+    expectedConsole: [refusedRequest(403, "/platform/")],
+  },
+  {
+    name: "no-connection dialog",
+    open: ways.offline,
+    expectedConsole: [failedRequest("ERR_INTERNET_DISCONNECTED")],
+  },
   { name: "account menu", open: ways.myAccount },
   { name: "personal data", open: ways.personalData },
   { name: "password change", open: ways.password },
@@ -72,7 +95,11 @@ const screens: Screen[] = [
   { name: "payment-finished dialog", open: ways.paymentFinished },
   { name: "invoice dialog", open: ways.invoiceDialog },
   { name: "vouchers list", open: ways.vouchers },
-  { name: "a page whose code could not be fetched", open: ways.pageCodeLost },
+  {
+    name: "a page whose code could not be fetched",
+    open: ways.pageCodeLost,
+    expectedConsole: [failedRequest("ERR_INTERNET_DISCONNECTED", "/assets/vouchers_list_page-")],
+  },
   { name: "add voucher", open: ways.addVoucher },
   { name: "trip options, closed price", open: ways.tripOptions },
   { name: "trip options, taximeter", open: ways.tripOptionsTaximeter },
@@ -132,7 +159,8 @@ async function hintContrasts(page: Page): Promise<{ hint: string; ratio: number 
 for (const theme of themes) {
   test.describe(`in the ${theme} theme`, () => {
     // The theme follows the device's setting, which the browser's colour scheme plays.
-    test.use({ colorScheme: theme });
+    // Screens are opened straight after sign-in, often before the passenger's position is known.
+    test.use({ colorScheme: theme, expectedConsole: [RADAR_OUTSIDE_ZONE] });
     test.beforeEach(async ({ context }) => {
       await context.addInitScript(() => {
         // The script runs in every frame; one without storage of its own (an opaque origin) is skipped.
@@ -143,7 +171,8 @@ for (const theme of themes) {
     });
 
     for (const screen of screens) {
-      test(`${screen.name} meets WCAG A and AA`, async ({ page, context, passenger, sim }) => {
+      test(`${screen.name} meets WCAG A and AA`, async ({ page, context, passenger, sim, quietConsole }) => {
+        for (const pattern of screen.expectedConsole ?? []) quietConsole.expect(pattern);
         await screen.open({ page, context, passenger, sim });
         await expect(page.locator("[data-theme]").first()).toHaveAttribute(
           "data-theme",

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { dragHomePanel, homePanel } from "./screens";
-import { DEMO, expect, test, text } from "./steps";
+import { DEMO, expect, failedRequest, test, text } from "./steps";
 
 // The home page as a signed-in passenger uses it: the panel, the side menu, SOS and the hand-over to a
 // running or unpaid trip, against the simulator.
@@ -231,7 +231,10 @@ test("losing the connection covers the home page, and its return closes only tha
   page,
   context,
   passenger,
+  quietConsole,
 }) => {
+  // Offline, every request fails in the browser first.
+  quietConsole.expect(failedRequest("ERR_INTERNET_DISCONNECTED"));
   await passenger.signInAsDemo();
   // The home page's code is all in before the connection goes.
   await expect(page.getByTestId("panel-title")).toBeVisible();

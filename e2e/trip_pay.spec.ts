@@ -1,5 +1,15 @@
 import type { Page } from "@playwright/test";
-import { DEMO, expect, fillTaxProfileForm, type PassengerSteps, type SimControl, test, text } from "./steps";
+import {
+  DEMO,
+  expect,
+  fillTaxProfileForm,
+  type PassengerSteps,
+  RADAR_OUTSIDE_ZONE,
+  refusedRequest,
+  type SimControl,
+  test,
+  text,
+} from "./steps";
 
 // Paying for a finished trip in the app: tip, voucher, the card gateway's check page, the outcome by
 // push, the invoice; a declined payment paid again; an order paid before the taxi is sent.
@@ -134,7 +144,13 @@ test("a payment outcome of another trip is not taken for this one", async ({ pag
   await expect(page.getByText(text("trip_pay.dialog.finished.title"))).toHaveCount(0);
 });
 
-test("an order paid before the taxi is sent goes on to its live trip", async ({ page, passenger, sim }) => {
+test("an order paid before the taxi is sent goes on to its live trip", async ({
+  page,
+  passenger,
+  sim,
+  quietConsole,
+}) => {
+  quietConsole.expect(RADAR_OUTSIDE_ZONE);
   await sim.tripTerms(TRIP, { paymentTime: "prePayment" });
   await sim.moveTrip(TRIP, 0, true);
   await sim.paymentMode({ challenge: "never" });
@@ -149,7 +165,13 @@ test("an order paid before the taxi is sent goes on to its live trip", async ({ 
   expect((await tripOf(sim)).paid).toBe(true);
 });
 
-test("a trip that cannot be found says so instead of loading for good", async ({ page, passenger }) => {
+test("a trip that cannot be found says so instead of loading for good", async ({
+  page,
+  passenger,
+  quietConsole,
+}) => {
+  // The platform does not know the trip this flow asks for.
+  quietConsole.expect(refusedRequest(404, "/platform/trips/v1/trips/trp_missing"));
   await passenger.signInAsDemo();
   await passenger.openTripPay({ tripId: "trp_missing" });
   await expect(page.getByText(text("trip_pay.error.no_trip"))).toBeVisible();

@@ -1,9 +1,12 @@
 import type { Page } from "@playwright/test";
 import { openTrip, TripStatus as Status } from "./screens";
-import { DEMO, expect, type SimControl, test, text } from "./steps";
+import { DEMO, expect, RADAR_OUTSIDE_ZONE, refusedRequest, type SimControl, test, text } from "./steps";
 
 // The live trip: each stage with its panel, the taxi on the map, cancelling, sharing with a trusted
 // person added on the spot, rating, and the ends by push.
+
+// Without the passenger's position the maps ask for the taxis around their default camera.
+test.use({ expectedConsole: [RADAR_OUTSIDE_ZONE] });
 
 const panel = (page: Page, name: string) => page.getByTestId(`trip-panel-${name}`);
 // The taxi as the map view draws it: its element carries its marker id and position.
@@ -117,7 +120,10 @@ test("a refused rating keeps the rating panel with what was entered and shows th
   context,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // The rating's fault this flow sets.
+  quietConsole.expect(refusedRequest(500, "/platform/trips/v1/trips/"));
   const tripId = await openTrip({ page, context, passenger, sim });
   await finishAndLeavePayment(page, sim, tripId);
   await page.getByTestId("rate-star-5").click();
@@ -195,7 +201,10 @@ test("on board, the location is shared with a trusted person added on the spot w
   context,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // The trusted people's fault this flow sets.
+  quietConsole.expect(refusedRequest(500, "/platform/trips/v1/trustedPeople"));
   const email = "kim@corvalena.test";
   await sim.addUser({ email, password: "Kim-Passenger-1" });
   await sim.dispatch({ tickMs: 1_000 });
@@ -266,7 +275,15 @@ test("back in the foreground the trip is asked for again", async ({ page, contex
   await asked;
 });
 
-test("a refresh that fails keeps the trip as it is", async ({ page, context, passenger, sim }) => {
+test("a refresh that fails keeps the trip as it is", async ({
+  page,
+  context,
+  passenger,
+  sim,
+  quietConsole,
+}) => {
+  // The refresh's fault this flow sets.
+  quietConsole.expect(refusedRequest(500, "/platform/trips/v1/trips/"));
   const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.arrived, true);
   await expect(panel(page, "taxi-is-here")).toBeVisible();

@@ -29,3 +29,25 @@ export class ConsoleGuard {
     return this.heard.filter((line) => !this.expected.some((pattern) => pattern.test(line)));
   }
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** The browser's line for a request under `path` answered with `status` (`path` starts at the origin). */
+export function refusedRequest(status: number, path: string): RegExp {
+  return new RegExp(
+    `^console error: Failed to load resource: the server responded with a status of ${status} .*\\(https?://[^/]+${escaped(path)}[^)]*\\)$`,
+  );
+}
+
+/** The browser's line for a request under `path` whose connection was dropped or refused offline. */
+export function failedRequest(reason: "ERR_EMPTY_RESPONSE" | "ERR_INTERNET_DISCONNECTED", path = ""): RegExp {
+  return new RegExp(
+    `^console error: Failed to load resource: net::${reason} \\(https?://[^/]+${escaped(path)}[^)]*\\)$`,
+  );
+}
+
+/**
+ * The maps ask for the taxis around their camera before the passenger's position is known (or when it
+ * is refused): the simulator serves one city and refuses the default camera's place, outside it.
+ */
+export const RADAR_OUTSIDE_ZONE = refusedRequest(404, "/platform/mobile/v1/vehicles?");
