@@ -1,16 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { type Stage, screens as ways } from "./screens";
-import {
-  expect,
-  failedRequest,
-  measureAll,
-  RADAR_OUTSIDE_ZONE,
-  refusedRequest,
-  SEEN_ICONS,
-  test,
-  tooFaint,
-} from "./steps";
+import { expect, failedRequest, measureAll, refusedRequest, SEEN_ICONS, test, tooFaint } from "./steps";
 
 // Every page and dialog, in both themes, read by axe against the WCAG 2 A and AA rules (contrast,
 // names of buttons and fields, …). A new page joins by adding a row to `screens`.
@@ -159,8 +150,7 @@ async function hintContrasts(page: Page): Promise<{ hint: string; ratio: number 
 for (const theme of themes) {
   test.describe(`in the ${theme} theme`, () => {
     // The theme follows the device's setting, which the browser's colour scheme plays.
-    // Screens are opened straight after sign-in, often before the passenger's position is known.
-    test.use({ colorScheme: theme, expectedConsole: [RADAR_OUTSIDE_ZONE] });
+    test.use({ colorScheme: theme });
     test.beforeEach(async ({ context }) => {
       await context.addInitScript(() => {
         // The script runs in every frame; one without storage of its own (an opaque origin) is skipped.
@@ -173,6 +163,8 @@ for (const theme of themes) {
     for (const screen of screens) {
       test(`${screen.name} meets WCAG A and AA`, async ({ page, context, passenger, sim, quietConsole }) => {
         for (const pattern of screen.expectedConsole ?? []) quietConsole.expect(pattern);
+        // Each element measured from the pixels takes a few shots.
+        test.slow();
         await screen.open({ page, context, passenger, sim });
         await expect(page.locator("[data-theme]").first()).toHaveAttribute(
           "data-theme",
@@ -198,7 +190,7 @@ for (const theme of themes) {
           .map((target) => String(target[0]));
         const measured = [];
         for (const selector of unjudged) measured.push(...(await measureAll(page, selector, "text")));
-        measured.push(...(await measureAll(page, SEEN_ICONS, "icon")));
+        measured.push(...(await measureAll(page, SEEN_ICONS, "icon", { scroll: false })));
         expect.soft(tooFaint(measured), "contrast measured from the pixels").toEqual([]);
       });
     }

@@ -135,8 +135,6 @@ test("a page whose code cannot be fetched says so, goes back, and opens the next
   passenger,
   quietConsole,
 }) => {
-  // Before the position arrives the radar asks around the default camera, outside the served zone.
-  quietConsole.expect(/status of 404 .*\/mobile\/v1\/vehicles\?/);
   // The page's code is refused on purpose.
   quietConsole.expect(/ERR_INTERNET_DISCONNECTED .*\/assets\/vouchers_list_page-/);
   await context.grantPermissions(["geolocation"]);

@@ -137,13 +137,7 @@ test.describe("with the position granted", () => {
 });
 
 test.describe("with the position refused", () => {
-  test.use({
-    geolocation: HOME,
-    permissions: [],
-    // Without a position the camera stays on the default place, outside the served zone: the radar's
-    // request there is refused.
-    expectedConsole: [/status of 404 .*\/mobile\/v1\/vehicles\?/],
-  });
+  test.use({ geolocation: HOME, permissions: [] });
 
   test("the permission dialog shows once; the pin still shows over the camera's target", async ({
     page,

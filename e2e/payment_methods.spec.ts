@@ -1,15 +1,6 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import {
-  DEMO,
-  expect,
-  failedRequest,
-  type PassengerSteps,
-  RADAR_OUTSIDE_ZONE,
-  refusedRequest,
-  test,
-  text,
-} from "./steps";
+import { DEMO, expect, failedRequest, type PassengerSteps, refusedRequest, test, text } from "./steps";
 
 // Bank cards registered on the gateway's page, company accounts linked by e-mail code and PIN, the
 // default payment method, and the quick-boarding code of a company account.
@@ -139,7 +130,6 @@ test.describe("bank cards", () => {
     sim,
     quietConsole,
   }) => {
-    quietConsole.expect(RADAR_OUTSIDE_ZONE);
     await openConfigure(passenger);
     const frame = await openCardRegistration(page);
     await expect(
@@ -337,7 +327,6 @@ test("the selection page chooses the first card and goes on to the trip", async 
   passenger,
   quietConsole,
 }) => {
-  quietConsole.expect(RADAR_OUTSIDE_ZONE);
   await passenger.signInAsDemo();
   await passenger.openRoute("/payment_methods_select", {
     nextRoute: "/mainTripProgressPage",

@@ -4,7 +4,6 @@ import {
   expect,
   fillTaxProfileForm,
   type PassengerSteps,
-  RADAR_OUTSIDE_ZONE,
   refusedRequest,
   type SimControl,
   test,
@@ -150,7 +149,6 @@ test("an order paid before the taxi is sent goes on to its live trip", async ({
   sim,
   quietConsole,
 }) => {
-  quietConsole.expect(RADAR_OUTSIDE_ZONE);
   await sim.tripTerms(TRIP, { paymentTime: "prePayment" });
   await sim.moveTrip(TRIP, 0, true);
   await sim.paymentMode({ challenge: "never" });

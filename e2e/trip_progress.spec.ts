@@ -1,12 +1,9 @@
 import type { Page } from "@playwright/test";
 import { openTrip, TripStatus as Status } from "./screens";
-import { DEMO, expect, RADAR_OUTSIDE_ZONE, refusedRequest, type SimControl, test, text } from "./steps";
+import { DEMO, expect, refusedRequest, type SimControl, test, text } from "./steps";
 
 // The live trip: each stage with its panel, the taxi on the map, cancelling, sharing with a trusted
 // person added on the spot, rating, and the ends by push.
-
-// Without the passenger's position the maps ask for the taxis around their default camera.
-test.use({ expectedConsole: [RADAR_OUTSIDE_ZONE] });
 
 const panel = (page: Page, name: string) => page.getByTestId(`trip-panel-${name}`);
 // The taxi as the map view draws it: its element carries its marker id and position.

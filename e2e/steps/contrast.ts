@@ -41,8 +41,13 @@ const hiddenStyle: Record<Mark, string> = {
  * it; an icon is hidden whole. Pixels that move between two shots of the unchanged page (a pulsing dot,
  * a taxi on the map) are left out.
  */
-export async function measureContrast(page: Page, target: Locator, mark: Mark): Promise<number | undefined> {
-  const box = await visibleBox(target);
+export async function measureContrast(
+  page: Page,
+  target: Locator,
+  mark: Mark,
+  options: { scroll?: boolean } = {},
+): Promise<number | undefined> {
+  const box = await visibleBox(target, options.scroll ?? true);
   if (!box) return undefined;
   const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
   const first = await page.screenshot({ clip, animations: "disabled", caret: "hide" });
@@ -93,8 +98,16 @@ export async function measureContrast(page: Page, target: Locator, mark: Mark): 
   return outlined.equals(first) || outlined.equals(again) ? undefined : 1;
 }
 
-/** Measures every element `selector` finds that is on screen, each as `mark`. */
-export async function measureAll(page: Page, selector: string, mark: Mark): Promise<MeasuredContrast[]> {
+/**
+ * Measures every element `selector` finds that is visible, each as `mark`; with `scroll: false` only
+ * those on screen as the page stands.
+ */
+export async function measureAll(
+  page: Page,
+  selector: string,
+  mark: Mark,
+  options: { scroll?: boolean } = {},
+): Promise<MeasuredContrast[]> {
   const found = page.locator(selector);
   const results: MeasuredContrast[] = [];
   for (const target of await found.all()) {
@@ -102,7 +115,7 @@ export async function measureAll(page: Page, selector: string, mark: Mark): Prom
     results.push({
       what: await describe(target, selector),
       mark,
-      ratio: await measureContrast(page, target, mark),
+      ratio: await measureContrast(page, target, mark, options),
     });
   }
   return results;
@@ -125,8 +138,8 @@ async function describe(target: Locator, selector: string): Promise<string> {
 }
 
 /** The element's box cut to the viewport, whole device pixels; undefined when nothing of it is on screen. */
-async function visibleBox(target: Locator) {
-  await target.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
+async function visibleBox(target: Locator, scroll: boolean) {
+  if (scroll) await target.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
   const box = await target.boundingBox();
   const view = target.page().viewportSize();
   if (!box || !view) return undefined;

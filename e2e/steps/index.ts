@@ -1,5 +1,5 @@
 import { test as base, expect } from "@playwright/test";
-import { ConsoleGuard } from "./console_guard";
+import { ConsoleGuard, RADAR_OUTSIDE_ZONE } from "./console_guard";
 import { PassengerSteps } from "./passenger";
 import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } from "./sim";
 
@@ -35,7 +35,7 @@ interface TestFixtures {
   /** This worker's simulator, reset to `simSeed` before every test. */
   sim: SimControl;
   passenger: PassengerSteps;
-  /** Console errors and page errors this flow causes on purpose; any other fails it. */
+  /** Console errors and page errors this flow causes on purpose (the radar's refusal by default); any other fails it. */
   expectedConsole: RegExp[];
   /** Watches the flow's console; `quietConsole.expect(/…/)` declares an error from within a test. */
   quietConsole: ConsoleGuard;
@@ -79,7 +79,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  expectedConsole: [[], { option: true }],
+  // The one refusal any flow may meet: a map asks for the taxis around its default camera when the
+  // passenger's position comes late or not at all, and the simulator serves one city only. A flow that
+  // must not meet it sets `expectedConsole: []`.
+  expectedConsole: [[RADAR_OUTSIDE_ZONE], { option: true }],
 
   quietConsole: [
     async ({ context, expectedConsole }, use, testInfo) => {
