@@ -11,7 +11,7 @@ test("the passenger adds a voucher by its code and deletes one", async ({
   quietConsole,
 }) => {
   // An unknown code is refused, and the deletion's fault this flow sets answers 500.
-  quietConsole.expect(refusedRequest(404, "/platform/mobile/v1/client/vouchers"));
+  quietConsole.expect(refusedRequest(404, "/platform/mobile/v1/application/vouchers/codes/"));
   quietConsole.expect(refusedRequest(500, "/platform/mobile/v1/client/vouchers/"));
   await passenger.signInAsDemo();
   await passenger.openRoute("/vouchers");
