@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { type Stage, screens as ways } from "./screens";
-import { expect, failedRequest, measureAll, refusedRequest, SEEN_ICONS, test, tooFaint } from "./steps";
+import { expect, failedRequest, measureAll, measureIcons, refusedRequest, test, tooFaint } from "./steps";
 
 // Every page and dialog, in both themes, read by axe against the WCAG 2 A and AA rules (contrast,
 // names of buttons and fields, …). A new page joins by adding a row to `screens`.
@@ -190,7 +190,7 @@ for (const theme of themes) {
           .map((target) => String(target[0]));
         const measured = [];
         for (const selector of unjudged) measured.push(...(await measureAll(page, selector, "text")));
-        measured.push(...(await measureAll(page, SEEN_ICONS, "icon", { scroll: false })));
+        measured.push(...(await measureIcons(page)));
         expect.soft(tooFaint(measured), "contrast measured from the pixels").toEqual([]);
       });
     }

@@ -121,6 +121,32 @@ export async function measureAll(
   return results;
 }
 
+/**
+ * The icons a passenger must see: those of `SEEN_ICONS` on screen that stand alone in their control
+ * (a back arrow, a close cross, the map's buttons, a password's eye), which tell what the control does
+ * without a text beside them. An icon next to its control's text (a row's chevron) only adorns it.
+ */
+export async function measureIcons(page: Page): Promise<MeasuredContrast[]> {
+  const alone = page.locator(SEEN_ICONS);
+  const results: MeasuredContrast[] = [];
+  for (const icon of await alone.all()) {
+    if (!(await icon.isVisible())) continue;
+    const standsAlone = await icon.evaluate((el) => {
+      const control = el.closest("button, a, [role=button], [role=link], [role=tab]");
+      return (
+        el.matches("svg[role=img]") || (control !== null && (control as HTMLElement).innerText.trim() === "")
+      );
+    });
+    if (!standsAlone) continue;
+    results.push({
+      what: await describe(icon, "icon"),
+      mark: "icon",
+      ratio: await measureContrast(page, icon, "icon", { scroll: false }),
+    });
+  }
+  return results;
+}
+
 /** The measured elements below the least contrast for their kind. */
 export function tooFaint(measured: MeasuredContrast[]): MeasuredContrast[] {
   return measured.filter(

@@ -13,6 +13,7 @@ export {
   MIN_TEXT_CONTRAST,
   measureAll,
   measureContrast,
+  measureIcons,
   SEEN_ICONS,
   tooFaint,
 } from "./contrast";

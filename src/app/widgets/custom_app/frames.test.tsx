@@ -1,3 +1,4 @@
+import { AppColors } from "@app/themes/app_colors";
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { testLocalization } from "@core/testing/widget_testing";
 import { AppColor } from "@core/themes/app_color";
@@ -40,6 +41,21 @@ describe("light frame", () => {
     h.back.press();
     expect(onBack).toHaveBeenCalledTimes(2);
     expect(names()).toEqual(["/", "/frame"]);
+  });
+
+  it.each([
+    ["the light theme's white", false, undefined, "rgb(59, 46, 63)"],
+    ["the dark theme's screen", true, undefined, "rgb(255, 186, 0)"],
+    ["a fixed dark fill", false, AppColors.bgDark, "rgb(255, 186, 0)"],
+  ] as const)("draws the back arrow to read on %s", async (_, dark, fill, tint) => {
+    const unbind = bindThemeLookup({ state: { isDark: dark } });
+    try {
+      await open(<AppScreenView content={<p>content</p>} {...(fill ? { backgroundColor: fill } : {})} />);
+      const arrow = screen.getByRole("button", { name: "back" }).querySelector("[data-tint]");
+      expect(arrow?.getAttribute("data-tint")).toBe(tint);
+    } finally {
+      unbind();
+    }
   });
 
   it("without a callback both pop the route with no value; without title the content follows the top bar", async () => {

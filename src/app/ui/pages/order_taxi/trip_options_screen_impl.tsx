@@ -392,7 +392,7 @@ function TaxiListItemImpl({ item }: { item: TaxiListItem }): ReactNode {
             asset="assets/img/ic_next.svg"
             width={24}
             height={24}
-            color={item.isSelected ? AppColors.textBlack100 : AppColors.textBlack20}
+            color={item.isSelected ? AppColors.textBlack100 : AppColors.textBlack65}
           />
         </button>
       ) : null}
