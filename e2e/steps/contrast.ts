@@ -122,9 +122,10 @@ export async function measureAll(
 }
 
 /**
- * The icons a passenger must see: those of `SEEN_ICONS` on screen that stand alone in their control
- * (a back arrow, a close cross, the map's buttons, a password's eye), which tell what the control does
- * without a text beside them. An icon next to its control's text (a row's chevron) only adorns it.
+ * The icons a passenger must see: those of `SEEN_ICONS` on screen, not behind a dialog or a scrim,
+ * that stand alone in their control (a back arrow, a close cross, the map's buttons, a password's
+ * eye), which tell what the control does without a text beside them. An icon next to its control's
+ * text only adorns it.
  */
 export async function measureIcons(page: Page): Promise<MeasuredContrast[]> {
   const alone = page.locator(SEEN_ICONS);
@@ -133,9 +134,14 @@ export async function measureIcons(page: Page): Promise<MeasuredContrast[]> {
     if (!(await icon.isVisible())) continue;
     const standsAlone = await icon.evaluate((el) => {
       const control = el.closest("button, a, [role=button], [role=link], [role=tab]");
-      return (
-        el.matches("svg[role=img]") || (control !== null && (control as HTMLElement).innerText.trim() === "")
-      );
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      // Behind an open dialog or under a scrim the control cannot be used, nor need it be read.
+      const dialogs = [...document.querySelectorAll('[aria-modal="true"]')];
+      const behindDialog = dialogs.length > 0 && !dialogs.some((d) => d.contains(el));
+      const reachable = !behindDialog && hit !== null && (control ?? el).contains(hit);
+      const bare = control !== null && (control as HTMLElement).innerText.trim() === "";
+      return reachable && (el.matches("svg[role=img]") || bare);
     });
     if (!standsAlone) continue;
     results.push({

@@ -33,7 +33,8 @@ export function MainScreenImpl({ state, map }: { state: MainState; map: ReactNod
           label: "SOS",
           asset: "assets/img/ic_sos.svg",
           background: AppColors.primary,
-          iconColor: AppColors.textDark,
+          // The yellow stays in both themes, so does the icon's colour on it.
+          iconColor: AppColors.textOnPrimary,
           onTap: () => screen.onClickSOSIcon(context),
           testId: "sos-button",
         })}
