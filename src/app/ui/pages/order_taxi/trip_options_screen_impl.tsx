@@ -154,7 +154,7 @@ function SosButton({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
         zIndex: 3,
       }}
     >
-      <AppSvgPicture asset="assets/img/ic_sos.svg" width={24} height={24} color={AppColors.textDark} />
+      <AppSvgPicture asset="assets/img/ic_sos.svg" width={24} height={24} color={AppColors.textOnPrimary} />
     </button>
   );
 }
