@@ -59,7 +59,12 @@ function CountGrid({
             style={{ height: 48 }}
             onTap={() => screen.onSelectCount(option, n)}
             child={
-              <span data-testid={`count-${name}-${n}`} data-marked={marked} aria-hidden>
+              <span
+                data-testid={`count-${name}-${n}`}
+                data-marked={marked}
+                aria-hidden
+                style={{ display: "flex", justifyContent: "center", width: "100%" }}
+              >
                 <AppText
                   text={String(n)}
                   translate={false}
