@@ -128,7 +128,6 @@ test.describe("bank cards", () => {
     page,
     passenger,
     sim,
-    quietConsole,
   }) => {
     await openConfigure(passenger);
     const frame = await openCardRegistration(page);
@@ -322,11 +321,7 @@ test("a company account's quick-boarding code holds the platform's data", async 
   await expect(accountRows(page)).toHaveCount(1);
 });
 
-test("the selection page chooses the first card and goes on to the trip", async ({
-  page,
-  passenger,
-  quietConsole,
-}) => {
+test("the selection page chooses the first card and goes on to the trip", async ({ page, passenger }) => {
   await passenger.signInAsDemo();
   await passenger.openRoute("/payment_methods_select", {
     nextRoute: "/mainTripProgressPage",

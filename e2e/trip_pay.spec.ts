@@ -143,12 +143,7 @@ test("a payment outcome of another trip is not taken for this one", async ({ pag
   await expect(page.getByText(text("trip_pay.dialog.finished.title"))).toHaveCount(0);
 });
 
-test("an order paid before the taxi is sent goes on to its live trip", async ({
-  page,
-  passenger,
-  sim,
-  quietConsole,
-}) => {
+test("an order paid before the taxi is sent goes on to its live trip", async ({ page, passenger, sim }) => {
   await sim.tripTerms(TRIP, { paymentTime: "prePayment" });
   await sim.moveTrip(TRIP, 0, true);
   await sim.paymentMode({ challenge: "never" });

@@ -140,7 +140,7 @@ export async function measureIcons(page: Page): Promise<MeasuredContrast[]> {
       const dialogs = [...document.querySelectorAll('[aria-modal="true"]')];
       const behindDialog = dialogs.length > 0 && !dialogs.some((d) => d.contains(el));
       const reachable = !behindDialog && hit !== null && (control ?? el).contains(hit);
-      const bare = control !== null && (control as HTMLElement).innerText.trim() === "";
+      const bare = control !== null && (control.textContent ?? "").trim() === "";
       return reachable && (el.matches("svg[role=img]") || bare);
     });
     if (!standsAlone) continue;
