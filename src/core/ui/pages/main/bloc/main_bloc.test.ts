@@ -76,6 +76,8 @@ interface World {
   company: CompaniesResponse;
   user: User | undefined;
   calls: string[];
+  /** What the trips in progress fail with, when they fail. */
+  inProgressFailure?: Error;
 }
 
 function setup(world: Partial<World> = {}) {
@@ -118,6 +120,7 @@ function setup(world: Partial<World> = {}) {
       },
       inProgress: async () => {
         w.calls.push("inProgress");
+        if (w.inProgressFailure) throw w.inProgressFailure;
         return w.inProgress;
       },
       tripInProgressDetail: async (id: string) => {
@@ -239,6 +242,29 @@ describe("MainBloc start and refresh", () => {
       }
     },
   );
+
+  it.each([
+    ["a session that ended meanwhile ends the refresh quietly", new Error("access token is NULL"), 0],
+    ["any other failure is still reported", new Error("boom"), 1],
+  ])("%s", async (_, failure, reported) => {
+    const failures: unknown[] = [];
+    const previous = blocObserver();
+    setBlocObserver(
+      new (class extends BlocObserver {
+        override onError(_bloc: BlocBase<unknown>, error: unknown): void {
+          failures.push(error);
+        }
+      })(),
+    );
+    try {
+      const { world } = setup({ inProgressFailure: failure });
+      await settle();
+      expect(world.calls).toContain("inProgress");
+      expect(failures).toHaveLength(reported);
+    } finally {
+      setBlocObserver(previous);
+    }
+  });
 
   it("an empty history stops loading on tab 0 and still refreshes", async () => {
     const { bloc, states, world } = setup({ history: [] });
