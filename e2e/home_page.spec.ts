@@ -149,6 +149,8 @@ test("SOS without a company for the position says the call cannot be placed", as
 }) => {
   // The platform answers that no company serves the position.
   quietConsole.expect(/status of 404 .*\/mobile\/v1\/company\/coords\?/);
+  // Nor does a zone serve it, which the home page asks for at the new position.
+  quietConsole.expect(/status of 404 .*\/mobile\/v1\/application\/coords\?/);
   await passenger.signInAsDemo();
   // Far out at sea no company serves.
   await context.setGeolocation({ latitude: 38.5, longitude: 4.5 });
