@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { type Stage, screens as ways } from "./screens";
-import { expect, test } from "./steps";
+import { expect, failedRequest, measureAll, measureIcons, refusedRequest, test, tooFaint } from "./steps";
 
 // Every page and dialog, in both themes, read by axe against the WCAG 2 A and AA rules (contrast,
 // names of buttons and fields, …). A new page joins by adding a row to `screens`.
@@ -11,15 +11,29 @@ interface Screen {
   open: (stage: Stage) => Promise<void>;
   /** Frames whose content axe leaves out (the frame element itself is still read): pages the app does not draw. */
   excludeFrameContent?: string[];
+  /** Console errors the way to the screen causes on purpose (a refusal, a lost connection). */
+  expectedConsole?: RegExp[];
 }
 
 const screens: Screen[] = [
   { name: "start page", open: ways.startPage },
   { name: "sign-in", open: ways.signIn },
   { name: "forgot password", open: ways.forgotPassword },
-  { name: "a refusal's error dialog on sign-in", open: ways.refusedSignIn },
-  { name: "session-expired login sheet", open: ways.sessionExpired },
-  { name: "no-connection dialog", open: ways.offline },
+  {
+    name: "a refusal's error dialog on sign-in",
+    open: ways.refusedSignIn,
+    expectedConsole: [refusedRequest(401, "/platform/clients/v1/users/login")],
+  },
+  {
+    name: "session-expired login sheet",
+    open: ways.sessionExpired,
+    expectedConsole: [refusedRequest(403, "/platform/")],
+  },
+  {
+    name: "no-connection dialog",
+    open: ways.offline,
+    expectedConsole: [failedRequest("ERR_INTERNET_DISCONNECTED")],
+  },
   { name: "account menu", open: ways.myAccount },
   { name: "personal data", open: ways.personalData },
   { name: "password change", open: ways.password },
@@ -72,7 +86,11 @@ const screens: Screen[] = [
   { name: "payment-finished dialog", open: ways.paymentFinished },
   { name: "invoice dialog", open: ways.invoiceDialog },
   { name: "vouchers list", open: ways.vouchers },
-  { name: "a page whose code could not be fetched", open: ways.pageCodeLost },
+  {
+    name: "a page whose code could not be fetched",
+    open: ways.pageCodeLost,
+    expectedConsole: [failedRequest("ERR_INTERNET_DISCONNECTED", "/assets/vouchers_list_page-")],
+  },
   { name: "add voucher", open: ways.addVoucher },
   { name: "trip options, closed price", open: ways.tripOptions },
   { name: "trip options, taximeter", open: ways.tripOptionsTaximeter },
@@ -134,11 +152,19 @@ for (const theme of themes) {
     // The theme follows the device's setting, which the browser's colour scheme plays.
     test.use({ colorScheme: theme });
     test.beforeEach(async ({ context }) => {
-      await context.addInitScript(() => localStorage.setItem("corvalena:is_dark_mode", "setByOs"));
+      await context.addInitScript(() => {
+        // The script runs in every frame; one without storage of its own (an opaque origin) is skipped.
+        try {
+          localStorage.setItem("corvalena:is_dark_mode", "setByOs");
+        } catch {}
+      });
     });
 
     for (const screen of screens) {
-      test(`${screen.name} meets WCAG A and AA`, async ({ page, context, passenger, sim }) => {
+      test(`${screen.name} meets WCAG A and AA`, async ({ page, context, passenger, sim, quietConsole }) => {
+        for (const pattern of screen.expectedConsole ?? []) quietConsole.expect(pattern);
+        // Each element measured from the pixels takes a few shots.
+        test.slow();
         await screen.open({ page, context, passenger, sim });
         await expect(page.locator("[data-theme]").first()).toHaveAttribute(
           "data-theme",
@@ -152,10 +178,20 @@ for (const theme of themes) {
           rule: v.id,
           nodes: v.nodes.map((n) => `${n.target.join(" ")}: ${n.failureSummary ?? ""}`),
         }));
-        expect(found).toEqual([]);
+        expect.soft(found).toEqual([]);
         for (const { hint, ratio } of await hintContrasts(page)) {
           expect(ratio, `contrast of the hint "${hint}"`).toBeGreaterThanOrEqual(4.5);
         }
+        // What axe cannot judge (text over a map, an image or a layer) and the icons, read from pixels.
+        const unjudged = result.incomplete
+          .filter((rule) => rule.id === "color-contrast")
+          .flatMap((rule) => rule.nodes.map((n) => n.target))
+          .filter((target) => target.length === 1)
+          .map((target) => String(target[0]));
+        const measured = [];
+        for (const selector of unjudged) measured.push(...(await measureAll(page, selector, "text")));
+        measured.push(...(await measureIcons(page)));
+        expect.soft(tooFaint(measured), "contrast measured from the pixels").toEqual([]);
       });
     }
   });

@@ -103,7 +103,12 @@ test("the account's own fields carry the browser's autofill names", async ({ pag
   }
 });
 
-test("the password change: a mismatch, a wrong current password, then a success", async ({ page }) => {
+test("the password change: a mismatch, a wrong current password, then a success", async ({
+  page,
+  quietConsole,
+}) => {
+  // The platform refuses the wrong current password.
+  quietConsole.expect(/status of 400 .*\/users\/change-password\)$/);
   await openOption(page, "password");
   const current = page.getByLabel(text("input_label_current_password"));
   const next = page.getByLabel(text("input_label_new_password"), { exact: true });
@@ -251,7 +256,10 @@ test("deleting the account ends at the start with nothing of the passenger left 
 test("a deletion or a list read the platform fails leaves the passenger where they were, with the error", async ({
   page,
   sim,
+  quietConsole,
 }) => {
+  // The faults this flow sets answer 500.
+  quietConsole.expect(/status of 500 .*\/platform\/(clients\/v1\/users|mobile\/v1\/client\/taxProfiles)\)$/);
   await sim.fault({ path: "/platform/clients/v1/users", method: "DELETE", status: 500 });
   await page.getByRole("button", { name: text("delete_account") }).click();
   await confirm(page, "delete");

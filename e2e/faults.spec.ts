@@ -37,7 +37,10 @@ async function comeBackOnline(context: BrowserContext): Promise<void> {
 test("a connection that returns during the splash closes the no-connection dialog, and the start page works", async ({
   page,
   context,
+  quietConsole,
 }) => {
+  // Offline, every request fails in the browser first.
+  quietConsole.expect(/net::ERR_INTERNET_DISCONNECTED/);
   // Lost when the start-up asks for the application configuration, before its connection check.
   await goOfflineAtFirstPlatformRequest(context, "platform/mobile/v1/application");
   await page.goto("/");
@@ -54,7 +57,10 @@ test("after an offline start with a stored session, the returning connection lea
   page,
   context,
   passenger,
+  quietConsole,
 }) => {
+  // Offline, every request fails in the browser first.
+  quietConsole.expect(/net::ERR_INTERNET_DISCONNECTED/);
   await passenger.signInAsDemo();
 
   // The home page keeps asking the platform; leave it first, so only the new start loses the connection.
@@ -94,7 +100,10 @@ test("a platform code without a text shows the generic error text, never its key
   page,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // The platform refuses the sign-in with the code this flow sets.
+  quietConsole.expect(/status of 400 .*\/users\/login\)$/);
   await passenger.openSignIn();
   await sim.fault({
     path: "/platform/clients/v1/users/login",
@@ -111,7 +120,10 @@ test("an account blocked between the sign-in answer and the user fetch ends bloc
   page,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // The blocked account's requests are refused.
+  quietConsole.expect(/status of 400 .*\/platform\/mobile\/v1\/(application\/push|client)\)$/);
   await passenger.openSignIn();
   // The user fetch waits, and the platform blocks the account meanwhile.
   await sim.fault({ path: "/platform/mobile/v1/client", count: 1, method: "GET", delayMs: 1_500 });
@@ -131,7 +143,10 @@ test("a page whose code cannot be fetched says so, goes back, and opens the next
   page,
   context,
   passenger,
+  quietConsole,
 }) => {
+  // The page's code is refused on purpose.
+  quietConsole.expect(/ERR_INTERNET_DISCONNECTED .*\/assets\/vouchers_list_page-/);
   await context.grantPermissions(["geolocation"]);
   await passenger.signInAsDemo();
   // The voucher list's code is lost once on the way, as on a connection that drops.

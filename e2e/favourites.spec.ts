@@ -108,7 +108,7 @@ test("a new favourite's address is chosen on the map, and leaving the map change
   // Both the map and the search sheet close, and the form shows the street.
   await expect(map).toHaveCount(0);
   await expect(fromMap).toHaveCount(0);
-  await expect(address.locator("input")).toHaveValue(new RegExp(`^${picked}`));
+  await expect(address.getByRole("textbox")).toHaveValue(new RegExp(`^${picked}`));
   await sheet.getByLabel(text("input_label_address_name")).fill("Gym");
   await sheet.getByRole("button", { name: "gym" }).click();
   const created = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("favouritePlaces"));

@@ -39,7 +39,10 @@ test("a page whose bloc goes loading, then error, then success", async ({ page }
 test("going offline opens the no-connection dialog; back online closes it and shows the snack bar", async ({
   page,
   context,
+  quietConsole,
 }) => {
+  // Offline, every request fails in the browser first.
+  quietConsole.expect(/net::ERR_INTERNET_DISCONNECTED/);
   await openHome(page);
   await open(page, "/bloc");
   await expect(page.getByTestId("loading-state")).toBeVisible();

@@ -1,6 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { dragHomePanel, homePanel } from "./screens";
-import { DEMO, expect, expectPainted, expectTilesLoaded, slideSummary, test, text } from "./steps";
+import {
+  DEMO,
+  expect,
+  expectPainted,
+  expectTilesLoaded,
+  failedRequest,
+  slideSummary,
+  test,
+  text,
+} from "./steps";
 
 // The home page as a signed-in passenger uses it: the panel, the side menu, SOS and the hand-over to a
 // running or unpaid trip, against the simulator.
@@ -69,7 +78,10 @@ test("the side menu names the passenger and every entry leads to its page", asyn
   page,
   context,
   passenger,
+  quietConsole,
 }) => {
+  // The terms page the simulator stands in with has no icon of its own.
+  quietConsole.expect(/status of 404 .*:\d+\/favicon\.ico\)$/);
   await passenger.signInAsDemo();
   // Each entry's page: a built one by its screen, one still to come by the route it stands for.
   const entries: Array<[string, Locator]> = [
@@ -150,7 +162,12 @@ test("SOS without a company for the position says the call cannot be placed", as
   page,
   context,
   passenger,
+  quietConsole,
 }) => {
+  // The platform answers that no company serves the position.
+  quietConsole.expect(/status of 404 .*\/mobile\/v1\/company\/coords\?/);
+  // Nor does a zone serve it, which the home page asks for at the new position.
+  quietConsole.expect(/status of 404 .*\/mobile\/v1\/application\/coords\?/);
   await passenger.signInAsDemo();
   // Far out at sea no company serves.
   await context.setGeolocation({ latitude: 38.5, longitude: 4.5 });
@@ -262,7 +279,10 @@ test("losing the connection covers the home page, and its return closes only tha
   page,
   context,
   passenger,
+  quietConsole,
 }) => {
+  // Offline, every request fails in the browser first.
+  quietConsole.expect(failedRequest("ERR_INTERNET_DISCONNECTED"));
   await passenger.signInAsDemo();
   // The home page's code is all in before the connection goes.
   await expect(page.getByTestId("panel-title")).toBeVisible();

@@ -1,12 +1,15 @@
 import { screens } from "./screens";
-import { expect, test, text } from "./steps";
+import { expect, refusedRequest, test, text } from "./steps";
 
 test("the session-expired sheet rises from the bottom and leaves the page in sight above it", async ({
   page,
   context,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // The ended session's requests are refused until the passenger signs in again.
+  quietConsole.expect(refusedRequest(403, "/platform/"));
   await screens.sessionExpired({ page, context, passenger, sim });
   const viewport = page.viewportSize();
   if (!viewport) throw new Error("no viewport");

@@ -10,6 +10,7 @@ import {
   openOrderTaxi,
   type PlainAddress,
   type PlainOrderArgs,
+  refusedRequest,
   SIM_ORIGIN,
   test,
   text,
@@ -343,7 +344,9 @@ optionsTest("SOS dials the nearest company and the ordering page stays", async (
   await expect(rows(page).first()).toBeVisible();
 });
 
-optionsTest("SOS where no company serves tells so", async ({ page, sim, openOrder }) => {
+optionsTest("SOS where no company serves tells so", async ({ page, sim, openOrder, quietConsole }) => {
+  // The platform answers that no company serves the position.
+  quietConsole.expect(refusedRequest(404, "/platform/mobile/v1/company/coords?"));
   await openWithEstimate(page, openOrder, {
     origin: ORIGIN,
     destination: DESTINATION,

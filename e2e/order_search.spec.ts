@@ -7,6 +7,7 @@ import {
   ORDER_ORIGIN,
   openOrderTaxi,
   type PlainOrderArgs,
+  refusedRequest,
   type SimControl,
   test,
   text,
@@ -247,7 +248,9 @@ orderTest(
 
 orderTest(
   "when the geocoding service fails the places service still answers",
-  async ({ page, sim, openOrder }) => {
+  async ({ page, sim, openOrder, quietConsole }) => {
+    // The geocoder's fault this flow sets.
+    quietConsole.expect(refusedRequest(500, "/geo/suggest/"));
     await openOrder({ origin: ORIGIN, currentLocation: HOME });
     await sim.fault({ path: "/geo/suggest/", status: 500, count: 2 });
     await field(page, "destination").fill("Sant");
@@ -272,7 +275,9 @@ orderTest("back on the search screen closes the ordering page", async ({ page, o
 
 orderTest(
   "a zone the platform cannot give is told, and the search screen stays usable",
-  async ({ page, sim, openOrder }) => {
+  async ({ page, sim, openOrder, quietConsole }) => {
+    // The zone's fault this flow sets.
+    quietConsole.expect(refusedRequest(500, "/platform/mobile/v1/application/coords?"));
     await sim.fault({ path: "/platform/mobile/v1/application/coords", status: 500 });
     const zoneAsked: number[] = [];
     page.on("response", (r) => {
@@ -291,7 +296,9 @@ orderTest(
 
 orderTest(
   "a failed estimate is told, and the trip options follow without offers",
-  async ({ page, sim, openOrder }) => {
+  async ({ page, sim, openOrder, quietConsole }) => {
+    // The estimate's fault this flow sets.
+    quietConsole.expect(refusedRequest(500, "/platform/mobile/v1/trips/estimations"));
     await openOrder({ origin: ORIGIN, currentLocation: HOME });
     await expect(searchScreen(page)).toBeVisible();
     await sim.fault({

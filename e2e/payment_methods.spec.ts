@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { DEMO, expect, type PassengerSteps, test, text } from "./steps";
+import { DEMO, expect, failedRequest, type PassengerSteps, refusedRequest, test, text } from "./steps";
 
 // Bank cards registered on the gateway's page, company accounts linked by e-mail code and PIN, the
 // default payment method, and the quick-boarding code of a company account.
@@ -167,7 +167,10 @@ test.describe("bank cards", () => {
     page,
     passenger,
     sim,
+    quietConsole,
   }) => {
+    // The gateway's page is dropped on purpose.
+    quietConsole.expect(failedRequest("ERR_EMPTY_RESPONSE", "/gateway/cards/"));
     await openConfigure(passenger);
     // Every load of the gateway fails, whichever request of the page meets it first.
     await sim.fault({ path: "/gateway/cards/", drop: true, count: 10 });
@@ -176,7 +179,14 @@ test.describe("bank cards", () => {
     await expect(dialog(page, "add_credit_card.error.url_not_loaded")).toBeVisible();
   });
 
-  test("a refused registration request shows the platform's error", async ({ page, passenger, sim }) => {
+  test("a refused registration request shows the platform's error", async ({
+    page,
+    passenger,
+    sim,
+    quietConsole,
+  }) => {
+    // The registration's fault this flow sets.
+    quietConsole.expect(refusedRequest(500, "/platform/payment/v1/payments/securepayment"));
     await openConfigure(passenger);
     await sim.fault({
       path: "/platform/payment/v1/payments/securepayment",
@@ -197,7 +207,10 @@ test.describe("company accounts", () => {
     page,
     passenger,
     sim,
+    quietConsole,
   }) => {
+    // A wrong code and a wrong PIN are tried first, and refused.
+    quietConsole.expect(refusedRequest(400, "/platform/mobile/v1/client/subscribers/"));
     await passenger.signInAsDemo();
     await passenger.openRoute("/AddSubscriberAccount");
     await expect(page.getByTestId("subscriber-send-mail")).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test, text } from "./steps";
+import { expect, refusedRequest, test, text } from "./steps";
 
 // A new passenger signs up, activates the account by e-mail, adds a card and a favourite, and lands
 // on the map.
@@ -31,7 +31,10 @@ test("a new passenger signs up, activates by e-mail, adds a card and a favourite
   page,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // Accepting before the account is activated is refused by the platform.
+  quietConsole.expect(refusedRequest(400, "/platform/clients/v1/users/login"));
   test.slow();
   await sim.application({ activationMethod: "email" });
   await passenger.openSignUp();

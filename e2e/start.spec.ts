@@ -1,4 +1,15 @@
-import { AFTER_SPLASH, DEMO, expect, expectPainted, SIM_ORIGIN, type SimFault, test, text } from "./steps";
+import {
+  AFTER_SPLASH,
+  DEMO,
+  expect,
+  expectPainted,
+  failedRequest,
+  refusedRequest,
+  SIM_ORIGIN,
+  type SimFault,
+  test,
+  text,
+} from "./steps";
 
 // The start-up and sign-in as a passenger goes through them, against the simulator.
 
@@ -21,7 +32,13 @@ test("the splash stays at least 6 seconds, then the start page shows", async ({ 
   }
 });
 
-test("a wrong password shows the refusal's text and stays on sign-in", async ({ page, passenger }) => {
+test("a wrong password shows the refusal's text and stays on sign-in", async ({
+  page,
+  passenger,
+  quietConsole,
+}) => {
+  // The platform refuses the wrong password.
+  quietConsole.expect(refusedRequest(401, "/platform/clients/v1/users/login"));
   await passenger.openSignIn();
   await passenger.signIn(DEMO.email, "not-the-password");
   await expect(page.getByText(text("error_4100"))).toBeVisible();
@@ -42,7 +59,10 @@ for (const [kind, fault] of signInFaults) {
     page,
     passenger,
     sim,
+    quietConsole,
   }) => {
+    // The sign-in's fault this flow sets: refused or dropped.
+    quietConsole.expect(/ \(https?:\/\/[^/]+\/platform\/clients\/v1\/users\/login\)$/);
     await passenger.openSignIn();
     await sim.fault(fault);
     await passenger.signIn(DEMO.email, DEMO.password);
@@ -103,7 +123,10 @@ test("an expired session opens the login modal, and signing in there keeps the p
   context,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // The ended session's requests are refused until the passenger signs in again.
+  quietConsole.expect(refusedRequest(403, "/platform/"));
   // Location allowed, so the main page's permission question does not land over the login modal.
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 41.39216, longitude: 2.16502 });
@@ -124,7 +147,14 @@ test("an expired session opens the login modal, and signing in there keeps the p
   await expect(page.getByTestId("login-modal")).toHaveCount(0);
 });
 
-test("a blocked account ends on sign-in and keeps no session", async ({ page, passenger, sim }) => {
+test("a blocked account ends on sign-in and keeps no session", async ({
+  page,
+  passenger,
+  sim,
+  quietConsole,
+}) => {
+  // The blocked account's requests are refused.
+  quietConsole.expect(refusedRequest(400, "/platform/"));
   await passenger.signInAsDemo();
   // The sign-in page has finished leaving, so the only sign-in page that follows is the block's.
   await expect(page.getByTestId("login-screen")).toHaveCount(0);
@@ -154,7 +184,13 @@ test("after the jump over the splash the app's own timers still run: the back-on
   await expect(page.getByTestId("login-screen")).toBeVisible();
 });
 
-test("starting without a connection shows the no-connection dialog", async ({ page, context }) => {
+test("starting without a connection shows the no-connection dialog", async ({
+  page,
+  context,
+  quietConsole,
+}) => {
+  // Offline, every request fails in the browser first.
+  quietConsole.expect(failedRequest("ERR_INTERNET_DISCONNECTED"));
   await context.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
   });

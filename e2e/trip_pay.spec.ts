@@ -5,6 +5,7 @@ import {
   expectPainted,
   fillTaxProfileForm,
   type PassengerSteps,
+  refusedRequest,
   type SimControl,
   test,
   text,
@@ -164,7 +165,13 @@ test("an order paid before the taxi is sent goes on to its live trip", async ({ 
   expect((await tripOf(sim)).paid).toBe(true);
 });
 
-test("a trip that cannot be found says so instead of loading for good", async ({ page, passenger }) => {
+test("a trip that cannot be found says so instead of loading for good", async ({
+  page,
+  passenger,
+  quietConsole,
+}) => {
+  // The platform does not know the trip this flow asks for.
+  quietConsole.expect(refusedRequest(404, "/platform/trips/v1/trips/trp_missing"));
   await passenger.signInAsDemo();
   await passenger.openTripPay({ tripId: "trp_missing" });
   await expect(page.getByText(text("trip_pay.error.no_trip"))).toBeVisible();

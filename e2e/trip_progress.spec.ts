@@ -7,6 +7,7 @@ import {
   expectPainted,
   expectSettled,
   expectTilesLoaded,
+  refusedRequest,
   type SimControl,
   test,
   text,
@@ -192,7 +193,10 @@ test("a refused rating keeps the rating panel with what was entered and shows th
   context,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // The rating's fault this flow sets.
+  quietConsole.expect(refusedRequest(500, "/platform/trips/v1/trips/"));
   const tripId = await openTrip({ page, context, passenger, sim });
   await finishAndLeavePayment(page, sim, tripId);
   await page.getByTestId("rate-star-5").click();
@@ -270,7 +274,10 @@ test("on board, the location is shared with a trusted person added on the spot w
   context,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // The trusted people's fault this flow sets.
+  quietConsole.expect(refusedRequest(500, "/platform/trips/v1/trustedPeople"));
   const email = "kim@corvalena.test";
   await sim.addUser({ email, password: "Kim-Passenger-1" });
   await sim.dispatch({ tickMs: 1_000 });
@@ -344,7 +351,15 @@ test("back in the foreground the trip is asked for again", async ({ page, contex
   await asked;
 });
 
-test("a refresh that fails keeps the trip as it is", async ({ page, context, passenger, sim }) => {
+test("a refresh that fails keeps the trip as it is", async ({
+  page,
+  context,
+  passenger,
+  sim,
+  quietConsole,
+}) => {
+  // The refresh's fault this flow sets.
+  quietConsole.expect(refusedRequest(500, "/platform/trips/v1/trips/"));
   const tripId = await openTrip({ page, context, passenger, sim });
   await sim.moveTrip(tripId, Status.arrived, true);
   await expect(panel(page, "taxi-is-here")).toBeVisible();

@@ -6,6 +6,7 @@ import {
   expectTilesLoaded,
   fillTaxProfileForm,
   openTrips,
+  refusedRequest,
   SIM_ORIGIN,
   type SimControl,
   signInWithRunningTrip,
@@ -168,7 +169,10 @@ test("closing a booking's detail with its close icon reloads nothing", async ({ 
 test("a failed reload of the bookings after a cancellation shows an error and keeps the list", async ({
   page,
   sim,
+  quietConsole,
 }) => {
+  // The reload's fault this flow sets.
+  quietConsole.expect(refusedRequest(500, "/platform/trips/v1/trips/scheduled"));
   await openTrips(page, TRIP_TABS.bookings);
   await openDetail(rows(page).first());
   await expect(detail(page).getByTestId("trip-detail-schedule")).toBeVisible();
@@ -192,7 +196,10 @@ test("an invoice for a past trip goes to the default tax profile", async ({ page
 test("invoice details entered from the invoice dialog: a refused save keeps the form, a saved profile comes back in the dialog and gets the invoice", async ({
   page,
   sim,
+  quietConsole,
 }) => {
+  // The save's fault this flow sets.
+  quietConsole.expect(refusedRequest(500, "/platform/mobile/v1/client/taxProfiles"));
   const tripId = await askInvoiceForPastTrip(page);
   await page.getByText(text("trip_pay.dialog.bill.btn_add_bill_data")).click();
 

@@ -1,10 +1,18 @@
-import { expect, test, text } from "./steps";
+import { expect, refusedRequest, test, text } from "./steps";
 
 // The passenger's vouchers: the list, adding one by its code, deleting, and a refused deletion.
 
 test.use({ geolocation: { latitude: 41.3874, longitude: 2.1686 }, permissions: ["geolocation"] });
 
-test("the passenger adds a voucher by its code and deletes one", async ({ page, passenger, sim }) => {
+test("the passenger adds a voucher by its code and deletes one", async ({
+  page,
+  passenger,
+  sim,
+  quietConsole,
+}) => {
+  // An unknown code is refused, and the deletion's fault this flow sets answers 500.
+  quietConsole.expect(refusedRequest(404, "/platform/mobile/v1/application/vouchers/codes/"));
+  quietConsole.expect(refusedRequest(500, "/platform/mobile/v1/client/vouchers/"));
   await passenger.signInAsDemo();
   await passenger.openRoute("/vouchers");
   const rows = page.getByTestId("voucher-row");
@@ -14,8 +22,8 @@ test("the passenger adds a voucher by its code and deletes one", async ({ page, 
   await page.getByRole("button", { name: text("add_vouchers") }).click();
   const code = page.getByPlaceholder(text("input_hint_verification_code"));
   await code.fill("NOPE");
+  // Enter looks the code up, as the arrow does.
   await code.press("Enter");
-  await page.getByTestId("add-voucher").getByRole("button").first().click();
   await expect(page.getByText(text("error_4404"))).toBeVisible();
   await page.getByRole("button", { name: text("accept") }).click();
 

@@ -1,10 +1,22 @@
 import { test as base, expect } from "@playwright/test";
+import { ConsoleGuard, RADAR_OUTSIDE_ZONE } from "./console_guard";
 import { PassengerSteps } from "./passenger";
 import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } from "./sim";
 
 // The fixtures every flow is written with. Each worker runs its own simulator; its browser reaches it
 // at the origin the app was built with, so workers never share a simulator's state.
 
+export { type ConsoleGuard, failedRequest, RADAR_OUTSIDE_ZONE, refusedRequest } from "./console_guard";
+export {
+  type MeasuredContrast,
+  MIN_ICON_CONTRAST,
+  MIN_TEXT_CONTRAST,
+  measureAll,
+  measureContrast,
+  measureIcons,
+  SEEN_ICONS,
+  tooFaint,
+} from "./contrast";
 export { FAULT_RATE, FaultRun, type FaultStep, faultSeeds } from "./fault_run";
 export { expectInside, expectSettled } from "./map";
 export { ORDER_HOME, ORDER_ORIGIN, openOrderTaxi, type PlainAddress, type PlainOrderArgs } from "./order";
@@ -32,6 +44,10 @@ interface TestFixtures {
   /** This worker's simulator, reset to `simSeed` before every test. */
   sim: SimControl;
   passenger: PassengerSteps;
+  /** Console errors and page errors this flow causes on purpose (the radar's refusal by default); any other fails it. */
+  expectedConsole: RegExp[];
+  /** Watches the flow's console; `quietConsole.expect(/…/)` declares an error from within a test. */
+  quietConsole: ConsoleGuard;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -69,6 +85,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(sim);
     },
     // Every test starts from a freshly seeded simulator, whether it steers it or not.
+    { auto: true },
+  ],
+
+  // The one refusal any flow may meet: a map asks for the taxis around its default camera when the
+  // passenger's position comes late or not at all, and the simulator serves one city only. A flow that
+  // must not meet it sets `expectedConsole: []`.
+  expectedConsole: [[RADAR_OUTSIDE_ZONE], { option: true }],
+
+  quietConsole: [
+    async ({ context, expectedConsole }, use, testInfo) => {
+      const guard = new ConsoleGuard(context, expectedConsole);
+      await use(guard);
+      const unexpected = guard.unexpected();
+      if (unexpected.length === 0) return;
+      // A flow that failed already reports them beside its own failure.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        testInfo.annotations.push({ type: "console", description: unexpected.join("\n") });
+        return;
+      }
+      expect(unexpected, "console errors and page errors the flow did not expect").toEqual([]);
+    },
     { auto: true },
   ],
 

@@ -301,6 +301,34 @@ export const AppColors = {
     return entry("textOnLight", pair(0xff3b2e3f, 0xff716875));
   },
 
+  /**
+   * Text and icons on the surfaces that stay white in both themes: the light sheet frame, the map's
+   * bubbles, the fixed white fills.
+   */
+  get textOnWhite(): AppColor {
+    return entry("textOnWhite", pair(0xff3b2e3f, 0xff3b2e3f));
+  },
+
+  /** Secondary text and icons (the close icon, a time) on those fixed white surfaces. */
+  get secondaryOnWhite(): AppColor {
+    return entry("secondaryOnWhite", pair(0xff716875, 0xff716875));
+  },
+
+  /** Text and icons on the fixed dark fills (`bgDark`, `bgBlack`): the map's round buttons, dark bubbles. */
+  get whiteOnDark(): AppColor {
+    return entry("whiteOnDark", pair(0xffffffff, 0xffffffff));
+  },
+
+  /** Text on the light blue `secondary` fill (the passenger's initials): `secondaryDark` darkened to read. */
+  get textOnSecondary(): AppColor {
+    return entry("textOnSecondary", pair(0xff00638a, 0xff00638a));
+  },
+
+  /** An unchosen choice's text on the `inputBlack80` fill (the rating's remarks). */
+  get unchosenOnInputBlack80(): AppColor {
+    return entry("unchosenOnInputBlack80", pair(0xffd3d1d4, 0xff716875));
+  },
+
   /** The same object as `error`. */
   get inputError(): AppColor {
     return AppColors.error;

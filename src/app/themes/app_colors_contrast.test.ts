@@ -31,6 +31,21 @@ describe("texts over fixed fills stay readable in both themes", () => {
     ["a cancelled trip on the list rows", AppColors.errorOnListItem, AppColors.bgListItems, SMALL],
     ["text on the black button", AppColors.textOnBlack, AppColors.bgBlack, SMALL],
     ["the chosen tab on its dark fill", AppColors.textOnDark, AppColors.bgDark, SMALL],
+    ["text on the white sheets and bubbles", AppColors.textOnWhite, AppColors.btnLight, SMALL],
+    ["the home tab bar's labels", AppColors.textOnWhite, AppColors.btnsWhite97, SMALL],
+    ["the home tab bar's chosen label", AppColors.textOnWhite, AppColors.btnsPrimary, SMALL],
+    ["an unchosen tab's counter", AppColors.textOnWhite, AppColors.tabBadgeBg, SMALL],
+    ["a bubble's label and the sheets' close icon", AppColors.secondaryOnWhite, AppColors.btnLight, SMALL],
+    ["the map's round buttons and the side menu", AppColors.whiteOnDark, AppColors.bgDark, SMALL],
+    ["the destination bubble's address", AppColors.whiteOnDark, AppColors.bgBlack, SMALL],
+    ["the destination bubble's label", AppColors.textBlack35, AppColors.bgBlack, SMALL],
+    ["the passenger's initials", AppColors.textOnSecondary, AppColors.secondary, SMALL],
+    ["an unchosen rating remark", AppColors.unchosenOnInputBlack80, AppColors.inputBlack80, SMALL],
+    ["an unchosen count on the dark frame", AppColors.subtitleOnDark, AppColors.bgDark, SMALL],
+    ["an unlit rating star", AppColors.textBlack55, AppColors.bgDark, LARGE],
+    ["the dialogs' text buttons", AppColors.text, AppColors.dialogBackground, SMALL],
+    ["the dialogs' filled buttons", AppColors.dialogBackground, AppColors.text, SMALL],
+    ["the filter's check boxes", AppColors.text, AppColors.dialogBackground, LARGE],
   ];
   it.each(cases)("%s", (_, text, fill, minimum) => {
     expect(contrast(text.light, fill.light)).toBeGreaterThanOrEqual(minimum);

@@ -95,7 +95,8 @@ function PasswordField(props: AppPasswordFieldProps & { colors: PasswordColors }
         <div style={{ position: "absolute", top: 12, right: 10 }}>
           <PasswordEyeButton
             visible={visible}
-            color={colors.hint}
+            // The eye is a control, not a hint: it takes the typed text's colour on the field.
+            color={colors.text}
             onPressed={() => setShown({ config: props, visible: !visible })}
           />
         </div>

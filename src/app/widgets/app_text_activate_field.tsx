@@ -16,7 +16,10 @@ export interface AppTextActivateFieldProps {
   textEditingController: RefObject<HTMLInputElement | null>;
 }
 
-/** The voucher-code field: at most 15 characters and an arrow that asks the screen to activate the code. */
+/**
+ * The voucher-code field: at most 15 characters and an arrow that asks the screen to activate the code;
+ * Enter in the field asks the same.
+ */
 export function AppTextActivateField(props: AppTextActivateFieldProps): ReactNode {
   useThemeMode();
   const tr = useTr();
@@ -34,6 +37,11 @@ export function AppTextActivateField(props: AppTextActivateFieldProps): ReactNod
         aria-label={tr("input_hint_verification_code")}
         maxLength={ACTIVATION_CODE_MAX_LENGTH}
         onChange={(e) => setHasText(e.currentTarget.value.length > 0)}
+        onKeyDown={(e) => {
+          if (e.key !== "Enter") return;
+          e.preventDefault();
+          if (!props.activated) props.onActivate();
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{

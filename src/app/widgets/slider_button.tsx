@@ -1,7 +1,8 @@
 import type { AppColor } from "@core/themes/app_color";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
-import { type PointerEvent, type ReactNode, useReducer, useRef } from "react";
+import { useTr } from "@platform/i18n";
+import { type MouseEvent, type PointerEvent, type ReactNode, useReducer, useRef } from "react";
 import { SLIDER_HEIGHT, SLIDER_KNOB, SliderButtonState } from "./slider_button_state";
 
 /** The track's fixed colour (ARGB FF716875). */
@@ -22,8 +23,13 @@ export interface SliderButtonProps {
   onConfirm: () => void;
 }
 
-/** Slide to confirm: the knob must be dragged past the right end and released there. */
+/**
+ * Slide to confirm: the knob must be dragged past the right end and released there. The knob is also a
+ * button named by the track's text, so a keyboard (Enter or Space) or a screen reader confirms without
+ * a drag.
+ */
 export function SliderButton(props: SliderButtonProps): ReactNode {
+  const tr = useTr();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props.onConfirm);
   latest.current = props.onConfirm;
@@ -37,7 +43,7 @@ export function SliderButton(props: SliderButtonProps): ReactNode {
   const ms = state.durationMs;
 
   const localX = (event: PointerEvent) => event.clientX - (track.current?.getBoundingClientRect().left ?? 0);
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     dragging.current = true;
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
@@ -48,6 +54,11 @@ export function SliderButton(props: SliderButtonProps): ReactNode {
     if (!dragging.current) return;
     dragging.current = false;
     state.sliderReleased();
+  };
+  // A click without a pointer (detail 0) is Enter or Space on the focused knob, or a screen reader's
+  // press; a tap of the finger only starts a drag.
+  const onClick = (event: MouseEvent) => {
+    if (event.detail === 0) state.slideThrough();
   };
 
   return (
@@ -75,7 +86,9 @@ export function SliderButton(props: SliderButtonProps): ReactNode {
           justifyContent: "center",
         }}
       >
-        <AppText text={props.text} style={AppTextStyle.insideButton} color={props.textColor} />
+        <span aria-hidden="true">
+          <AppText text={props.text} style={AppTextStyle.insideButton} color={props.textColor} />
+        </span>
       </div>
       <div
         data-testid="slider-trail"
@@ -90,8 +103,11 @@ export function SliderButton(props: SliderButtonProps): ReactNode {
           transition: `width ${ms}ms ease`,
         }}
       />
-      <div
+      <button
+        type="button"
         data-testid="slider-knob"
+        aria-label={tr(props.text)}
+        onClick={onClick}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -109,10 +125,12 @@ export function SliderButton(props: SliderButtonProps): ReactNode {
           justifyContent: "center",
           transition: `left ${ms}ms ${BOUNCE_OUT}`,
           cursor: "grab",
+          border: "none",
+          padding: 0,
         }}
       >
         {props.icon}
-      </div>
+      </button>
     </div>
   );
 }

@@ -31,6 +31,12 @@ export class SliderButtonState {
     this.rebuild();
   }
 
+  /** The keyboard's way through: the knob goes past the end and is released there, as a full drag. */
+  slideThrough(): void {
+    this.updatePosition(this.width + SLIDER_KNOB);
+    this.sliderReleased();
+  }
+
   sliderReleased(): void {
     if (this.position > this.width - SLIDER_KNOB) this.onConfirm();
     this.durationMs = SLIDER_RETURN_MS;

@@ -67,8 +67,9 @@ function RouteErrorContent({
       />
       {canClose ? (
         <AppButton
+          // Text-coloured on the page's fill, which follows the theme, with the fill's colour as its text.
           child={<AppText text="back" color={AppColors.scaffoldBackgroundColor} />}
-          backgroundColor={AppColors.btnsColor}
+          backgroundColor={AppColors.text}
           padding={EdgeInsets.symmetric({ horizontal: 24, vertical: 12 })}
           fullWidth={false}
           enabled

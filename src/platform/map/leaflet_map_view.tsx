@@ -67,7 +67,18 @@ class LeafletMapController implements MapController {
     return this.map.unproject(point, zoom);
   }
 
+  /** Set while the map element is gone: a bloc's late call must not reach a removed map. */
+  removed = false;
+  private last: { camera: CameraPosition; region: LatLngBounds } | undefined;
+
+  /** Keeps what the map last showed and stops every call from reaching it; the element is going. */
+  detach(): void {
+    this.last = { camera: this.getCameraPosition(), region: this.region() };
+    this.removed = true;
+  }
+
   private apply(update: CameraUpdate, animate: boolean): void {
+    if (this.removed) return;
     switch (update.kind) {
       case "position":
         this.map.setView(this.centreFor(update.position.target, update.position.zoom), update.position.zoom, {
@@ -120,11 +131,16 @@ class LeafletMapController implements MapController {
   }
 
   async getVisibleRegion(): Promise<LatLngBounds> {
+    return this.removed && this.last ? this.last.region : this.region();
+  }
+
+  private region(): LatLngBounds {
     const b = this.map.getBounds();
     return new LatLngBounds(fromLeaflet(b.getSouthWest()), fromLeaflet(b.getNorthEast()));
   }
 
   getCameraPosition(): CameraPosition {
+    if (this.removed && this.last) return this.last.camera;
     const size = this.map.getSize();
     const centre = paddedCentre({ width: size.x, height: size.y }, this.padding);
     const target = this.map.containerPointToLatLng(L.point(centre.x, centre.y));
@@ -140,6 +156,7 @@ class LeafletMapController implements MapController {
   }
 
   toScreenLocation(point: LatLng): ScreenPoint {
+    if (this.removed) return { x: Number.NaN, y: Number.NaN };
     const p = this.map.latLngToContainerPoint(toLeaflet(point));
     return { x: p.x, y: p.y };
   }
@@ -224,6 +241,7 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     const remade = controllerRef.current;
     const controller = remade ?? new LeafletMapController(map, p.tileUrl);
     controller.map = map;
+    controller.removed = false;
     controllerRef.current = controller;
     if (!remade) controller.padding = p.padding ?? NO_PADDING;
     controller.look = p.look;
@@ -330,6 +348,9 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       container.removeEventListener("pointerdown", onPointerDown);
       container.removeEventListener("wheel", onWheel);
       canvas.dispose();
+      controller.detach();
+      // A camera animation still running would step a removed map.
+      map.stop();
       map.remove();
       live.current = undefined;
     };

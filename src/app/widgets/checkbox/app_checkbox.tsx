@@ -35,6 +35,7 @@ export function AppCheckbox(props: AppCheckboxProps): ReactNode {
         style={{
           width: 18,
           height: 18,
+          // The box's margin is also the gap to its title.
           margin: 11,
           boxSizing: "border-box",
           borderRadius: 2,
@@ -59,7 +60,7 @@ export function AppCheckbox(props: AppCheckboxProps): ReactNode {
           </svg>
         ) : null}
       </span>
-      <span style={{ transform: "translateX(-10px)", minWidth: 0 }}>
+      <span style={{ minWidth: 0 }}>
         <AppText text={props.title} style={props.titleStyle} color={props.titleColor} />
       </span>
     </label>

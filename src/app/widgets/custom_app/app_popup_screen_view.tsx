@@ -32,7 +32,10 @@ export const popupBox: CSSProperties = {
 
 const CONTENT_PADDING = EdgeInsets.symmetric({ vertical: 8, horizontal: 16 });
 
-/** The light bottom-sheet frame, in fixed white, with a close button. */
+/**
+ * The light bottom-sheet frame, in fixed white, with a close button. What it draws on the white itself
+ * takes the colours of a white surface, so the dark theme cannot turn them white too.
+ */
 export function AppPopupScreenView(props: AppPopupScreenViewProps): ReactNode {
   useThemeMode();
   const tr = useTr();
@@ -46,7 +49,7 @@ export function AppPopupScreenView(props: AppPopupScreenViewProps): ReactNode {
         <CircledIconSplashedButton
           visible
           size={48}
-          icon={AppIcons.icClose({ color: AppColors.textBlack65 })}
+          icon={AppIcons.icClose({ color: AppColors.secondaryOnWhite })}
           onPressed={close}
           label={tr("close")}
         />
@@ -54,13 +57,13 @@ export function AppPopupScreenView(props: AppPopupScreenViewProps): ReactNode {
       <Column expanded padding={CONTENT_PADDING} className="app-popup-screen-view-content">
         {props.title !== undefined && (
           <>
-            <AppText text={props.title} fontSize={21} />
+            <AppText text={props.title} fontSize={21} color={AppColors.textOnWhite} />
             {Separator.horitzontal}
           </>
         )}
         {props.subtitle !== undefined && (
           <>
-            <AppText text={props.subtitle} fontSize={16} />
+            <AppText text={props.subtitle} fontSize={16} color={AppColors.textOnWhite} />
             {Separator.horitzontal}
           </>
         )}

@@ -42,6 +42,10 @@ export function AppScreenView(props: AppScreenViewProps): ReactNode {
   const background = props.backgroundColor ?? AppColors.bgScreens;
   const curved = props.curvedCorner ?? false;
   const padding = props.contentPadding ?? EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
+  // The yellow arrow reads on the fixed dark fills and on the dark theme's screens, not on white.
+  const bar = props.topBarColor ?? background;
+  const arrow =
+    bar === AppColors.bgDark || bar === AppColors.bgBlack ? AppColors.primary : AppColors.accentOnScreen;
   return (
     <Scaffold backgroundColor={background.css()}>
       <SafeArea className="app-screen-view">
@@ -56,7 +60,7 @@ export function AppScreenView(props: AppScreenViewProps): ReactNode {
               background: props.topBarColor?.css() ?? "transparent",
             }}
           >
-            <AppButtonClose onPressed={back} />
+            <AppButtonClose onPressed={back} color={arrow} />
             <Spacer />
             {props.headerText !== undefined && (
               <AppText

@@ -1,6 +1,8 @@
+import { AppColors } from "@app/themes/app_colors";
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { testLocalization } from "@core/testing/widget_testing";
 import { AppColor } from "@core/themes/app_color";
+import { bindThemeLookup } from "@core/themes/theme_lookup";
 import { isText, Modal } from "@core/ui/modal/modal";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { GlobalKey, Route, Scaffold, type ScaffoldState } from "@platform/navigator";
@@ -39,6 +41,21 @@ describe("light frame", () => {
     h.back.press();
     expect(onBack).toHaveBeenCalledTimes(2);
     expect(names()).toEqual(["/", "/frame"]);
+  });
+
+  it.each([
+    ["the light theme's white", false, undefined, "rgb(59, 46, 63)"],
+    ["the dark theme's screen", true, undefined, "rgb(255, 186, 0)"],
+    ["a fixed dark fill", false, AppColors.bgDark, "rgb(255, 186, 0)"],
+  ] as const)("draws the back arrow to read on %s", async (_, dark, fill, tint) => {
+    const unbind = bindThemeLookup({ state: { isDark: dark } });
+    try {
+      await open(<AppScreenView content={<p>content</p>} {...(fill ? { backgroundColor: fill } : {})} />);
+      const arrow = screen.getByRole("button", { name: "back" }).querySelector("[data-tint]");
+      expect(arrow?.getAttribute("data-tint")).toBe(tint);
+    } finally {
+      unbind();
+    }
   });
 
   it("without a callback both pop the route with no value; without title the content follows the top bar", async () => {
@@ -154,6 +171,19 @@ describe("light bottom-sheet frame", () => {
     fireEvent.click(screen.getByRole("button", { name: "close" }));
     await flush();
     expect(closed).toHaveBeenCalledWith("close");
+  });
+
+  it("draws its title, subtitle and close icon in a white surface's colours in the dark theme too", async () => {
+    const unbind = bindThemeLookup({ state: { isDark: true } });
+    try {
+      await open(<AppPopupScreenView title="title_key" subtitle="ok" content={<p>sheet</p>} />);
+      expect(screen.getByText("Title")).toHaveStyle({ color: "rgb(59, 46, 63)" });
+      expect(screen.getByText("OK")).toHaveStyle({ color: "rgb(59, 46, 63)" });
+      const close = screen.getByRole("button", { name: "close" });
+      expect(close.querySelector("[data-tint]")?.getAttribute("data-tint")).toBe("rgb(113, 104, 117)");
+    } finally {
+      unbind();
+    }
   });
 
   it("names its close button in the passenger's language", async () => {

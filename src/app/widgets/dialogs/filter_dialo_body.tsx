@@ -17,9 +17,10 @@ export function FilterDialoBody({ options }: { options: FilterOption[] }): React
           titleStyle={AppTextStyle.body1}
           titleColor={AppColors.textBlack90}
           value={option.checked}
+          // On the dialog's own fill, which follows the theme: the box and its tick take the text's colour.
           activeColor={AppColors.bgWhite}
-          borderColor={AppColors.bgDark}
-          checkColor={AppColors.bgDark}
+          borderColor={AppColors.text}
+          checkColor={AppColors.text}
           onChanged={() => {
             option.toogleChecked();
             rebuild();

@@ -15,6 +15,8 @@ import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { ReactElement, ReactNode } from "react";
 
 const SHADOW = "0 0 3px 1px rgba(158, 158, 158, 0.5)";
+// The bubbles are white (or, for the destination, `bgBlack`) in both themes: their texts and icons take
+// the colours of those fills, never the theme's.
 const NEXT_ICON = "assets/img/ic_next.svg";
 const scaled = (n: number) => DoubleParsingExtension.getSizeForDevicePixelRatio(n);
 /** The widest a bubble grows for its text before the text takes a second line. */
@@ -52,14 +54,14 @@ export function AppInfoWindowContent(props: CustomInfoWindowContent): ReactNode 
           text={props.stopKey}
           style={AppTextStyle.overline}
           fontSize={scaled(14)}
-          color={AppColors.textBlack55}
+          color={dark ? AppColors.textBlack35 : AppColors.secondaryOnWhite}
         />
         <div style={{ flex: 1 }} />
         <AppText
           text={props.subtitle ?? ""}
           style={AppTextStyle.overline}
           fontSize={scaled(14)}
-          color={AppColors.textBlack55}
+          color={dark ? AppColors.textBlack35 : AppColors.secondaryOnWhite}
         />
       </div>
       {Separator.horitzontalSmall}
@@ -71,7 +73,7 @@ export function AppInfoWindowContent(props: CustomInfoWindowContent): ReactNode 
             fontSize={scaled(14)}
             maxLines={BUBBLE_MAX_LINES}
             overflow="ellipsis"
-            color={dark ? AppColors.textLight : AppColors.textBlack100}
+            color={dark ? AppColors.whiteOnDark : AppColors.textOnWhite}
           />
         </div>
         <div
@@ -125,7 +127,7 @@ export function TextInfoWindowContentImpl(props: TextInfoWindowContent): ReactNo
         maxLines={BUBBLE_MAX_LINES}
         overflow="ellipsis"
         textAlign="center"
-        color={dark ? AppColors.textLight : AppColors.textBlack100}
+        color={dark ? AppColors.whiteOnDark : AppColors.textOnWhite}
       />
     </div>
   );
@@ -150,7 +152,7 @@ export function PickUpLocationInfoWindowContentImpl(props: PickUpLocationInfoWin
         alignItems: "flex-start",
       }}
     >
-      <AppText text="origin" style={AppTextStyle.overline} fontSize={12} color={AppColors.textBlack55} />
+      <AppText text="origin" style={AppTextStyle.overline} fontSize={12} color={AppColors.secondaryOnWhite} />
       {Separator.horitzontalSmall}
       {props.address === "" ? (
         <div style={{ alignSelf: "center" }} data-testid="pick-up-spinner">
@@ -167,14 +169,14 @@ export function PickUpLocationInfoWindowContentImpl(props: PickUpLocationInfoWin
               overflow="ellipsis"
               fontSize={16}
               bold
-              color={AppColors.textBlack100}
+              color={AppColors.textOnWhite}
             />
           </div>
           {Separator.vertical}
           <div
             style={{ width: 20, height: 20, display: "flex", alignItems: "center", justifyContent: "center" }}
           >
-            <AppSvgPicture asset={NEXT_ICON} width={24} height={24} color={AppColors.bgBlack35} />
+            <AppSvgPicture asset={NEXT_ICON} width={24} height={24} color={AppColors.secondaryOnWhite} />
           </div>
         </div>
       )}

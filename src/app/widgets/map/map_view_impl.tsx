@@ -114,7 +114,7 @@ function MyLocationButton({ bottom, onTap }: { bottom: number; onTap: () => void
         asset="assets/img/ic_my_location.svg"
         width={24}
         height={24}
-        color={AppColors.textLight}
+        color={AppColors.whiteOnDark}
       />
     </button>
   );

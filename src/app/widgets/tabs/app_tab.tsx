@@ -30,7 +30,8 @@ export function AppTab({
         count={badgeCount}
         extraSize={0}
         backgroundColor={selected ? AppColors.primary : AppColors.tabBadgeBg}
-        textColor={selected ? AppColors.bgDark : AppColors.textBlack65}
+        // Both badge fills stay light in both themes.
+        textColor={selected ? AppColors.bgDark : AppColors.textOnWhite}
       />
     </span>
   );

@@ -1,4 +1,9 @@
+import { Subscriber } from "@core/models/belora/subscriber";
 import { renderWidget } from "@core/testing/widget_testing";
+import {
+  subscriberTitle,
+  subscriberTitleParts,
+} from "@core/ui/pages/order_taxi/screens/order_trip_edit_payment_screen";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { ItemList } from "@core/widgets/list/item_list";
 import { AppScrollView } from "@core/widgets/scroll/app_scroll_view";
@@ -52,6 +57,33 @@ describe("ItemList", () => {
   });
 });
 
+describe("a company account's row", () => {
+  it("keeps the company name whole and lets the narrow row cut the ids before it", async () => {
+    const account = new Subscriber({
+      subscriberId: "subscriber-acme-0001",
+      subscriberUserId: "u-77",
+      companyName: "Acme Logistics",
+    });
+    const { start, end } = subscriberTitleParts("Account ", account);
+    expect(start + end).toBe(subscriberTitle("Account ", account));
+    await renderWidget(
+      <ItemList
+        title={start}
+        titleEnd={end}
+        translateTitle={false}
+        backgroundColor={AppColors.bgListItems}
+        margin={EdgeInsets.zero}
+      />,
+    );
+    const kept = screen
+      .getByText(" - Acme Logistics", { normalizer: (t) => t })
+      .closest("[data-title-end]") as HTMLElement;
+    expect(kept.style.flexShrink).toBe("0");
+    const cut = screen.getByText("Account (subscriber-acme-0001/u-77)").parentElement as HTMLElement;
+    expect([cut.style.minWidth, cut.style.overflow]).toEqual(["0px", "hidden"]);
+  });
+});
+
 describe("InfoItem", () => {
   it.each([
     [undefined, "16px 0px"],
@@ -88,7 +120,7 @@ describe("AppTab and AppBadge", () => {
 
   it.each([
     [true, "rgb(255, 255, 255)", "rgb(255, 186, 0)", "rgb(37, 23, 42)"],
-    [false, "rgb(59, 46, 63)", "rgb(211, 209, 212)", "rgb(113, 104, 117)"],
+    [false, "rgb(59, 46, 63)", "rgb(211, 209, 212)", "rgb(59, 46, 63)"],
   ])("selected %s: label %s, badge %s with text %s", async (selected, label, badgeBg, badgeText) => {
     const { container } = await renderWidget(<AppTab text="ok" selected={selected} badgeCount={2} />);
     expect(screen.getByText("OK")).toHaveStyle({ color: label });

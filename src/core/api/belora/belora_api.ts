@@ -61,9 +61,15 @@ export class BeloraApi extends Api {
    * the call fails at once, before any request, with the given message.
    */
   protected authorizedHeaders(accessToken: string | undefined, missingMessage: string): HeaderMap {
+    // The messages all end so; `isMissingTokenFailure` tells these failures from the others.
     if (accessToken === undefined || accessToken === null) throw new Error(missingMessage);
     const headers = this.defaultHeaders;
     headers.Authorization = `Bearer ${accessToken}`;
     return headers;
   }
+}
+
+/** Whether `error` is a call refused before any request because no passenger is signed in. */
+export function isMissingTokenFailure(error: unknown): boolean {
+  return error instanceof Error && / token is NULL$/.test(error.message);
 }

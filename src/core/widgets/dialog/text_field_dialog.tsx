@@ -80,17 +80,16 @@ function TextFieldDialogBody(props: {
           fullWidth={false}
           enabled
           onPressed={props.onCancel}
-          child={<AppText text="cancel" style={AppTextStyle.button} color={AppColors.btnsColor} />}
+          child={<AppText text="cancel" style={AppTextStyle.button} color={AppColors.text} />}
         />
+        {/* The dialog's fill follows the theme, so both buttons take the text colour that reads on it. */}
         <AppButton
-          backgroundColor={AppColors.btnsColor}
+          backgroundColor={AppColors.text}
           padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
           fullWidth={false}
           enabled
           onPressed={() => props.onAccept(text)}
-          child={
-            <AppText text="accept" style={AppTextStyle.button} color={AppColors.scaffoldBackgroundColor} />
-          }
+          child={<AppText text="accept" style={AppTextStyle.button} color={AppColors.dialogBackground} />}
         />
       </Row>
     </div>

@@ -9,6 +9,11 @@ import { AppText } from "../text/app_text";
 
 export interface ItemListProps {
   title: string;
+  /**
+   * An ending shown as it is after `title` and kept whole when the row is too narrow for both: the
+   * start of the title is cut instead.
+   */
+  titleEnd?: string;
   /** False shows `title` as it is (a name from the platform); true when not given. */
   translateTitle?: boolean;
   leftIcon?: IconBuilder | ReactElement;
@@ -57,14 +62,27 @@ export function ItemList(props: ItemListProps): ReactNode {
                 <span style={{ width: 8, flexShrink: 0 }} />
               </>
             )}
-            <span style={{ flex: 1, minWidth: 0, overflow: "hidden" }}>
-              <AppText
-                text={props.title}
-                translate={props.translateTitle ?? true}
-                fontWeight={400}
-                color={props.titleColor ?? AppColors.text}
-                maxLines={1}
-              />
+            <span style={{ flex: 1, minWidth: 0, overflow: "hidden", display: "flex" }}>
+              <span style={{ minWidth: 0, overflow: "hidden" }}>
+                <AppText
+                  text={props.title}
+                  translate={props.translateTitle ?? true}
+                  fontWeight={400}
+                  color={props.titleColor ?? AppColors.text}
+                  maxLines={1}
+                />
+              </span>
+              {props.titleEnd === undefined ? null : (
+                <span data-title-end style={{ flexShrink: 0, maxWidth: "100%", overflow: "hidden" }}>
+                  <AppText
+                    text={props.titleEnd}
+                    translate={false}
+                    fontWeight={400}
+                    color={props.titleColor ?? AppColors.text}
+                    maxLines={1}
+                  />
+                </span>
+              )}
             </span>
             <span style={{ width: 16, flexShrink: 0 }} />
             {iconEntry(props.rightIcon, iconColor)}

@@ -53,7 +53,7 @@ export function useMapViewState(state: MapState, panelHeight: number | undefined
     if (!bloc.isClosed) bloc.add(new MapCameraIdle());
   };
   const onPointerDown = () => {
-    console.log("USER IS DRAGGING");
+    devLog("USER IS DRAGGING");
     if (!bloc.isClosed) bloc.add(new UserDragMap());
   };
   const onMyLocationBtnPressed = () => {

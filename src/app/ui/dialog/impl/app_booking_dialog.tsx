@@ -96,7 +96,7 @@ export function AppBookingDialoBody(props: {
             text={tr("increment_time").replaceAll("#MINUTES#", String(minutes))}
             translate={false}
             style={AppTextStyle.body2}
-            color={marked ? AppColors.textLight : AppColors.text}
+            color={marked ? AppColors.textLight : AppColors.textOnWhite}
             maxLines={1}
             overflow="ellipsis"
           />

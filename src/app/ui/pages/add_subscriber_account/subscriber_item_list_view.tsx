@@ -84,7 +84,7 @@ export function SubscriberItemListView({
             }}
           >
             <div style={{ flex: 1, minWidth: 0 }} data-testid="subscriber-pin">
-              <AppPasswordFieldLight hint="PIN" value={pin} onChanged={setPin} />
+              <AppPasswordFieldLight hint="PIN" value={pin} onChanged={setPin} onSubmitted={press} />
             </div>
             <AppButtonOutlined
               text={active ? "edit" : "active"}

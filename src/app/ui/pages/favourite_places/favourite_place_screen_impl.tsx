@@ -92,11 +92,14 @@ export class FavouritePlaceScreenImpl extends FavouritePlaceScreen {
                 <SplashedButton
                   padding={EdgeInsets.zero}
                   label="input_label_address_street"
+                  style={{ width: "100%" }}
                   onTap={() => this.onClickInputAddress()}
                   child={
                     <div data-testid="favourite-address" style={{ pointerEvents: "none" }}>
                       <AppTextField
                         label="input_label_address_street"
+                        labelColor={AppColors.textOnWhite}
+                        maxLines={2}
                         value={place.address?.addressBody() ?? ""}
                         enable={false}
                         simulateEnabled
@@ -109,6 +112,7 @@ export class FavouritePlaceScreenImpl extends FavouritePlaceScreen {
                 {Separator.horitzontal}
                 <AppTextField
                   label="input_label_address_name"
+                  labelColor={AppColors.textOnWhite}
                   value={place.name ?? ""}
                   maxLength={15}
                   // The sheet is white in both themes.
@@ -117,7 +121,7 @@ export class FavouritePlaceScreenImpl extends FavouritePlaceScreen {
                   onChanged={(t) => this.onNameChanged(t)}
                 />
                 {Separator.horitzontal}
-                <AppText text="choose_icon" />
+                <AppText text="choose_icon" color={AppColors.textOnWhite} />
                 {Separator.horitzontal}
                 <SelectorFavouritesPlacesIconsWidget
                   selected={place.type ?? FavouriteType.other}

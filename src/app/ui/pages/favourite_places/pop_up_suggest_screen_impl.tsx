@@ -25,13 +25,14 @@ export class PopUpSuggestScreenImpl extends PopUpSuggestScreen {
                 fieldKey={SUGGEST_KEY}
                 hint=""
                 label="add_favourites"
-                labelColor={AppColors.textDark}
+                labelColor={AppColors.textOnWhite}
                 textColor={AppColors.textDark}
                 hintColor={AppColors.hintOnInputLight}
                 backgroundColor={AppColors.inputLight}
                 borderColor={AppColors.inputLight}
-                itemBackgroundColor={AppColors.inputLight}
-                itemTextColor={AppColors.textDark}
+                // The rows lie on the sheet's fixed white: a fill and a text that stay light and dark.
+                itemBackgroundColor={AppColors.bgListItems}
+                itemTextColor={AppColors.textOnListItem}
                 clearIcon={(color) => AppIcons.icClose({ color })}
                 onSelected={(key, suggestion) => this.onSuggestionChosen(key, suggestion)}
               />
@@ -43,8 +44,8 @@ export class PopUpSuggestScreenImpl extends PopUpSuggestScreen {
               twoLines={false}
               radius={30}
               padding={EdgeInsets.symmetric({ vertical: 12, horizontal: 16 })}
-              borderColor={AppColors.textDark}
-              textColor={AppColors.textDark}
+              borderColor={AppColors.textOnWhite}
+              textColor={AppColors.textOnWhite}
               icon={<AppSvgPicture asset="assets/img/ic_destination.svg" width={24} height={24} />}
               onPressed={() => void this.onClickGetAddressFromMap()}
             />

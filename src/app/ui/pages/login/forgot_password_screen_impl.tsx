@@ -28,6 +28,7 @@ export class ForgotPasswordScreenImpl extends ForgotPasswordScreen {
                 hint="input_label_email"
                 autofill="email"
                 onChanged={(text) => this.onEmailChanged(text)}
+                onSubmitted={() => this.onClickGetNewPassword()}
               />
             </Expanded>
             <AppButtonPrimary

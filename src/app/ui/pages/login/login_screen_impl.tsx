@@ -37,6 +37,7 @@ export class LoginScreenImpl extends LoginScreen {
               inputType="emailAddress"
               autofill="username"
               onChanged={(text) => this.onEmailChanged(text)}
+              onSubmitted={() => this.onClickLogin()}
             />
             {Separator.horitzontalSmall}
             <AppPasswordFieldDark
@@ -44,6 +45,7 @@ export class LoginScreenImpl extends LoginScreen {
               autofill="current-password"
               value={this.state.password}
               onChanged={(text) => this.onPasswordChanged(text)}
+              onSubmitted={() => this.onClickLogin()}
             />
             {Separator.horitzontalBig}
             <Row align="center" justify="spaceBetween">

@@ -14,7 +14,8 @@ export function SignInButton({ onPressed }: { onPressed: () => void }): ReactNod
         visible
         size={56}
         backgroundColor={AppColors.btnsPrimary}
-        icon={AppIcons.icNext}
+        // The yellow stays in both themes, so does the arrow's colour on it.
+        icon={AppIcons.icNext({ color: AppColors.textOnPrimary })}
         label={tr("sign_in_button")}
         onPressed={onPressed}
       />

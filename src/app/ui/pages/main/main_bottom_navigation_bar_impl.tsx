@@ -114,12 +114,13 @@ export function MainBottomNavigationBarImpl({
                   transition: selected ? "opacity 1s" : "opacity 400ms",
                 }}
               >
-                <AppSvgPicture asset={segment.icon} width={24} height={24} color={AppColors.textBlack100} />
+                <AppSvgPicture asset={segment.icon} width={24} height={24} color={AppColors.textOnWhite} />
               </span>
               <AppText
                 text={segment.text}
                 textAlign="center"
-                color={AppColors.textBlack100}
+                // The bar's white and yellow fills stay in both themes, so does the text on them.
+                color={AppColors.textOnWhite}
                 fontWeight={selected ? 500 : 400}
               />
             </button>

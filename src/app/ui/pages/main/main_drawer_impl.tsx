@@ -75,7 +75,7 @@ function buildHeader(drawer: MainDrawer): ReactNode {
         text={drawer.initials}
         fontSize={24}
         backgroundColor={AppColors.secondary}
-        textColor={AppColors.secondaryDark}
+        textColor={AppColors.textOnSecondary}
       />
       {Separator.vertical}
       <Column expanded justify="center">
@@ -98,7 +98,7 @@ function buildHeader(drawer: MainDrawer): ReactNode {
 
 function tripsTitle(numBookedTrips: number): ReactNode {
   const title = (
-    <AppText text="trips" style={AppTextStyle.headline5} color={AppColors.textLight} heroTag="trips" />
+    <AppText text="trips" style={AppTextStyle.headline5} color={AppColors.whiteOnDark} heroTag="trips" />
   );
   if (numBookedTrips === 0) return title;
   return (
@@ -148,7 +148,7 @@ function Entry({
           <AppText
             text={title}
             style={AppTextStyle.headline5}
-            color={AppColors.textLight}
+            color={AppColors.whiteOnDark}
             {...(hero ? { heroTag: title } : {})}
           />
         ) : null)}

@@ -33,7 +33,8 @@ export function MainScreenImpl({ state, map }: { state: MainState; map: ReactNod
           label: "SOS",
           asset: "assets/img/ic_sos.svg",
           background: AppColors.primary,
-          iconColor: AppColors.textDark,
+          // The yellow stays in both themes, so does the icon's colour on it.
+          iconColor: AppColors.textOnPrimary,
           onTap: () => screen.onClickSOSIcon(context),
           testId: "sos-button",
         })}
@@ -50,7 +51,7 @@ function buildBurgerIcon(numBookedTrips: number, onTap: () => void): ReactNode {
     label: "menu",
     asset: "assets/img/ic_menu.svg",
     background: AppColors.bgDark,
-    iconColor: AppColors.textLight,
+    iconColor: AppColors.whiteOnDark,
     onTap,
     testId: "burger-button",
   });

@@ -24,12 +24,13 @@ function Titles({
   subtitle: string;
   translated?: { title?: boolean; subtitle?: boolean };
 }) {
+  // Never shrunk by a short panel's column: the panel scrolls instead of cutting its titles.
   return (
-    <>
+    <div style={{ ...column, flexShrink: 0 }}>
       <AppText text={title} translate={!translated.title} bold fontSize={20} color={AppColors.textBlack90} />
       {gap(6)}
       <AppText text={subtitle} translate={!translated.subtitle} fontSize={14} color={AppColors.textBlack65} />
-    </>
+    </div>
   );
 }
 
@@ -132,7 +133,7 @@ export function DriverInfo({ screen }: { screen: MainTripProgressScreen }): Reac
           text={d?.vehiclePlateNumber ?? "   -   "}
           translate={false}
           bold
-          color={AppColors.textLight}
+          color={AppColors.whiteOnDark}
         />
       </div>
     </div>
@@ -275,8 +276,8 @@ export function RatePanel({ screen }: { screen: MainTripProgressScreen }): React
           <AppSvgPicture asset="assets/img/ic_back.svg" width={24} height={24} color={AppColors.secondary} />
         }
       />
-      <AppText text="rate_trip.title" bold fontSize={20} color={AppColors.textLight} />
-      <AppText text="rate_trip.desc" fontSize={14} color={AppColors.textLight} />
+      <AppText text="rate_trip.title" bold fontSize={20} color={AppColors.whiteOnDark} />
+      <AppText text="rate_trip.desc" fontSize={14} color={AppColors.whiteOnDark} />
       {gap(16)}
       <div style={{ display: "flex", justifyContent: "space-evenly" }}>
         {[1, 2, 3, 4, 5].map((n) => {
@@ -301,7 +302,7 @@ export function RatePanel({ screen }: { screen: MainTripProgressScreen }): React
                 asset="assets/img/ic_star.svg"
                 width={22}
                 height={22}
-                color={lit ? AppColors.primary : AppColors.bgBlack}
+                color={lit ? AppColors.primary : AppColors.textBlack55}
               />
             </button>
           );
@@ -325,7 +326,7 @@ export function RatePanel({ screen }: { screen: MainTripProgressScreen }): React
                   borderRadius: 12,
                   background: AppColors.inputBlack80.css(),
                   border: `1px solid ${chosen ? AppColors.textLight.css() : "transparent"}`,
-                  color: (chosen ? AppColors.textLight : AppColors.textBlack35).css(),
+                  color: (chosen ? AppColors.textLight : AppColors.unchosenOnInputBlack80).css(),
                   cursor: "pointer",
                 }}
               >
@@ -334,7 +335,7 @@ export function RatePanel({ screen }: { screen: MainTripProgressScreen }): React
             );
           })}
           {gap(16)}
-          <AppText text="rate_trip.comments_title" color={AppColors.textLight} />
+          <AppText text="rate_trip.comments_title" color={AppColors.whiteOnDark} />
           {gap(8)}
           <AppTextFieldDark
             value={s.rateComment ?? ""}

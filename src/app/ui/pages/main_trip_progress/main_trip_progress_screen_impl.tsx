@@ -151,14 +151,14 @@ export class MainTripProgressScreenImpl extends MainTripProgressScreen {
           twoLines={false}
           fullWidth
           padding={EdgeInsets.all(14)}
-          borderColor={AppColors.textLight}
-          textColor={AppColors.textLight}
+          borderColor={AppColors.whiteOnDark}
+          textColor={AppColors.whiteOnDark}
           icon={
             <AppSvgPicture
               asset={onBoard ? "assets/img/ic_my_location.svg" : "assets/img/ic_close.svg"}
               width={18}
               height={18}
-              color={AppColors.textLight}
+              color={AppColors.whiteOnDark}
             />
           }
           onPressed={() => (onBoard ? this.onClickShareMyLocation() : this.onClickCancelTrip())}
@@ -241,7 +241,7 @@ function ShareSheet({
       label={tr("back")}
       onTap={() => screen.onCloseShareOverlay()}
       child={
-        <AppSvgPicture asset="assets/img/ic_back.svg" width={24} height={24} color={AppColors.textLight} />
+        <AppSvgPicture asset="assets/img/ic_back.svg" width={24} height={24} color={AppColors.whiteOnDark} />
       }
     />
   );
@@ -272,9 +272,9 @@ function ShareSheet({
                   text="main_trip_progress.share_ubication.title"
                   bold
                   fontSize={18}
-                  color={AppColors.textLight}
+                  color={AppColors.whiteOnDark}
                 />
-                <AppText text="main_trip_progress.share_ubication.subtitle" color={AppColors.textLight} />
+                <AppText text="main_trip_progress.share_ubication.subtitle" color={AppColors.whiteOnDark} />
                 {people.map((person, i) => (
                   <AppButton
                     key={person.id ?? i}
@@ -293,7 +293,7 @@ function ShareSheet({
               </>
             ) : (
               <>
-                <AppText text="without_trusted_people_to_share" color={AppColors.textLight} />
+                <AppText text="without_trusted_people_to_share" color={AppColors.whiteOnDark} />
                 <AppButtonDark
                   text="trusted_people_add_button"
                   fullWidth

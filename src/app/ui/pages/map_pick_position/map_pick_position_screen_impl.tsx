@@ -85,7 +85,7 @@ function MapPickPositionView({ screen }: { screen: MapPickPositionScreenImpl }):
           <CircledIconSplashedButton
             size={40}
             backgroundColor={AppColors.bgDark}
-            icon={AppIcons.icBack({ color: AppColors.textLight })}
+            icon={AppIcons.icBack({ color: AppColors.whiteOnDark })}
             visible
             label={tr("back")}
             onPressed={() => void screen.onBackBtnPressed()}
@@ -100,7 +100,7 @@ function MapPickPositionView({ screen }: { screen: MapPickPositionScreenImpl }):
                 asset="assets/img/ic_my_location.svg"
                 width={24}
                 height={24}
-                color={AppColors.textLight}
+                color={AppColors.whiteOnDark}
               />
             }
             visible

@@ -161,7 +161,9 @@ export class CustomParamsListScreenImpl extends CustomParamsListScreen {
                   padding={EdgeInsets.symmetric({ horizontal: 22, vertical: 12 })}
                   style={{ width: "100%" }}
                   onTap={() => this.onItemSelected(item)}
-                  child={<AppText text={item.description ?? ""} translate={false} color={AppColors.text} />}
+                  child={
+                    <AppText text={item.description ?? ""} translate={false} color={AppColors.textOnWhite} />
+                  }
                 />
               </div>
             ))}

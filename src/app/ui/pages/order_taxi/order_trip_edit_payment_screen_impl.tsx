@@ -7,7 +7,7 @@ import {
   isCashTicked,
   isSubscriberTicked,
   OrderTripEditPaymentScreen,
-  subscriberTitle,
+  subscriberTitleParts,
 } from "@core/ui/pages/order_taxi/screens/order_trip_edit_payment_screen";
 import type { IconBuilder } from "@core/widgets/images/icon_builder";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
@@ -21,6 +21,8 @@ const ROW_MARGIN = EdgeInsets.only({ top: 16 });
 
 function PaymentRow(props: {
   title: string;
+  /** Shown after the title and kept whole when the row is narrow. */
+  titleEnd?: string;
   translate: boolean;
   icon: IconBuilder;
   ticked: boolean;
@@ -33,6 +35,7 @@ function PaymentRow(props: {
     <div data-testid={props.testId} data-ticked={props.ticked}>
       <ItemList
         title={props.title}
+        {...(props.titleEnd === undefined ? {} : { titleEnd: props.titleEnd })}
         translateTitle={props.translate}
         leftIcon={props.icon}
         rightIcon={props.ticked ? AppIcons.icCheck({ color: AppColors.bgWhite }) : undefined}
@@ -102,7 +105,8 @@ function Body({ screen }: { screen: OrderTripEditPaymentScreenImpl }): ReactNode
             <PaymentRow
               key={account.id ?? `account-${i}`}
               testId={`payment-subscriber-${account.id ?? i}`}
-              title={subscriberTitle(tr("subscriber"), account)}
+              title={subscriberTitleParts(tr("subscriber"), account).start}
+              titleEnd={subscriberTitleParts(tr("subscriber"), account).end}
               translate={false}
               icon={AppIcons.icAccountSubscription}
               ticked={isSubscriberTicked(current, account)}

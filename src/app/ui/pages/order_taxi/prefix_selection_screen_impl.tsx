@@ -53,7 +53,8 @@ export class PrefixSelectionScreenImpl extends PrefixSelectionScreen {
                           />
                         </span>
                         <span style={{ width: 16, flexShrink: 0 }} />
-                        <span style={{ flex: 1, minWidth: 0, overflowX: "auto", whiteSpace: "nowrap" }}>
+                        {/* A long country name wraps onto a second line rather than being cut. */}
+                        <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", textAlign: "start" }}>
                           <AppText
                             text={entryText(entry, column)}
                             translate={false}

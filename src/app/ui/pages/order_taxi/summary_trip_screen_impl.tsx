@@ -294,7 +294,7 @@ function OrderTripBottom({ screen }: { screen: SummaryTripScreenImpl }): ReactNo
                   asset="assets/img/ic_arrow_right.svg"
                   width={24}
                   height={24}
-                  color={AppColors.textDark}
+                  color={AppColors.textOnPrimary}
                 />
               }
               text={screen.sliderText}

@@ -42,28 +42,34 @@ function CountGrid({
     >
       {counts.map((n) => {
         const marked = n === current;
+        // The grid lies on the fixed dark frame: the chosen tile is white and the others dark in both themes.
         const border = marked
           ? option === Option.passengers
-            ? AppColors.bgWhite
+            ? AppColors.btnLight
             : AppColors.bgDark
           : AppColors.bgBlack35;
         return (
           <SplashedButton
             key={n}
             label={`${tr(option === Option.passengers ? "trip_options_passengers_how_many_num_seats" : "trip_options_passengers_how_many_num_bags")} ${n}`}
-            backgroundColor={marked ? AppColors.bgWhite : AppColors.bgDark}
+            backgroundColor={marked ? AppColors.btnLight : AppColors.bgDark}
             borderColor={border}
             borderRadius={BorderRadius.circular(20)}
             padding={EdgeInsets.zero}
             style={{ height: 48 }}
             onTap={() => screen.onSelectCount(option, n)}
             child={
-              <span data-testid={`count-${name}-${n}`} data-marked={marked} aria-hidden>
+              <span
+                data-testid={`count-${name}-${n}`}
+                data-marked={marked}
+                aria-hidden
+                style={{ display: "flex", justifyContent: "center", width: "100%" }}
+              >
                 <AppText
                   text={String(n)}
                   translate={false}
                   style={AppTextStyle.headline5}
-                  color={marked ? AppColors.bgDark : AppColors.textBlack65}
+                  color={marked ? AppColors.bgDark : AppColors.subtitleOnDark}
                 />
               </span>
             }
@@ -183,13 +189,13 @@ export class TripOptionsPassengersScreenImpl extends TripOptionsPassengersScreen
               <>
                 <OptionTitle
                   text="trip_options_passengers_how_many_num_seats"
-                  icon={AppIcons.icAccountSubscription({ color: AppColors.textLight })}
+                  icon={AppIcons.icAccountSubscription({ color: AppColors.whiteOnDark })}
                 />
                 <CountGrid screen={this} option={Option.passengers} />
                 <div style={{ height: 16 }} />
                 <OptionTitle
                   text="trip_options_passengers_how_many_num_bags"
-                  icon={AppIcons.icBaggage({ color: AppColors.textLight })}
+                  icon={AppIcons.icBaggage({ color: AppColors.whiteOnDark })}
                 />
                 <CountGrid screen={this} option={Option.bags} />
                 <div style={{ height: 16 }} />
@@ -200,7 +206,7 @@ export class TripOptionsPassengersScreenImpl extends TripOptionsPassengersScreen
                     titleStyle={AppTextStyle.body2}
                     value={this.state.setMainPassengerCheckBoxSelected}
                     activeColor={AppColors.primary}
-                    borderColor={AppColors.textLight}
+                    borderColor={AppColors.whiteOnDark}
                     checkColor={AppColors.bgDark}
                     onChanged={(value) => this.onSetMainPassengerCheckboxChanged(value)}
                   />

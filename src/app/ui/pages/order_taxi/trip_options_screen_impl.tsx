@@ -181,7 +181,7 @@ function SosButton({ screen }: { screen: TripOptionsScreenImpl }): ReactNode {
         zIndex: 3,
       }}
     >
-      <AppSvgPicture asset="assets/img/ic_sos.svg" width={24} height={24} color={AppColors.textDark} />
+      <AppSvgPicture asset="assets/img/ic_sos.svg" width={24} height={24} color={AppColors.textOnPrimary} />
     </button>
   );
 }
@@ -418,7 +418,7 @@ function TaxiListItemImpl({ item }: { item: TaxiListItem }): ReactNode {
             asset="assets/img/ic_next.svg"
             width={24}
             height={24}
-            color={item.isSelected ? AppColors.textBlack100 : AppColors.textBlack20}
+            color={item.isSelected ? AppColors.textBlack100 : AppColors.textBlack65}
           />
         </button>
       ) : null}

@@ -4,6 +4,7 @@ import { AppIconButton } from "@app/widgets/buttons/app_icon_button";
 import type { Subscriber } from "@core/models/belora/subscriber";
 import type { AppColor } from "@core/themes/app_color";
 import { useThemeMode } from "@core/themes/theme_scope";
+import { subscriberTitleParts } from "@core/ui/pages/order_taxi/screens/order_trip_edit_payment_screen";
 import type { IconBuilder } from "@core/widgets/images/icon_builder";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { ItemList } from "@core/widgets/list/item_list";
@@ -35,7 +36,7 @@ export function SubscriberView(props: {
   const { account, chosen, view } = props;
   // The rows' fill is light in both themes, so their text is dark in both.
   const color = chosen ? (view.selectedTextColor ?? AppColors.bgDark) : (view.color ?? AppColors.bgBlack65);
-  const title = `${tr("subscriber")}(${account.subscriberId ?? ""}/${account.subscriberUserId ?? ""}) - ${account.companyName ?? ""}`;
+  const title = subscriberTitleParts(tr("subscriber"), account);
   return (
     <div
       data-testid="subscriber-row"
@@ -44,7 +45,8 @@ export function SubscriberView(props: {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <ItemList
-          title={title}
+          title={title.start}
+          titleEnd={title.end}
           translateTitle={false}
           leftIcon={AppIcons.icAccountSubscription}
           {...(chosen && view.selectedIcon ? { rightIcon: view.selectedIcon } : {})}

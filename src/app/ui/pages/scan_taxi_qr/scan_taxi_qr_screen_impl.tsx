@@ -84,9 +84,9 @@ function BarButton({ text, icon, onTap }: { text: string; icon: IconBuilder; onT
         child={
           <Column align="center" gap={4}>
             <div style={{ width: 18, height: 18, display: "flex" }}>
-              {icon({ color: AppColors.textLight })}
+              {icon({ color: AppColors.whiteOnDark })}
             </div>
-            <AppText text={text} color={AppColors.textLight} />
+            <AppText text={text} color={AppColors.whiteOnDark} />
           </Column>
         }
       />
@@ -110,7 +110,7 @@ export class ScanTaxiQrScreenImpl extends ScanTaxiQrScreen {
         content={
           <Column testId="scan-taxi-qr-screen" fillHeight>
             <div style={{ margin: 30, marginTop: 0 }}>
-              <AppText text="scan_qr_content_title" bold fontSize={21} color={AppColors.textLight} />
+              <AppText text="scan_qr_content_title" bold fontSize={21} color={AppColors.whiteOnDark} />
               <div style={{ height: 20 }} />
               <AppText text="scan_qr_content_description" bold fontSize={14} color={AppColors.textBlack20} />
             </div>

@@ -60,6 +60,7 @@ export class SignUpUserDataScreenImpl extends SignUpUserDataScreen {
                   autofill="given-name"
                   error={this.isMarked(s.firstName)}
                   onChanged={(t) => this.onFirstNameChanged(t)}
+                  onSubmitted={() => this.onClickSignUp()}
                 />
                 {Separator.horitzontalSmall}
                 <AppTextFieldDark
@@ -67,6 +68,7 @@ export class SignUpUserDataScreenImpl extends SignUpUserDataScreen {
                   hint="input_label_lastname"
                   autofill="family-name"
                   onChanged={(t) => this.onLastNameChanged(t)}
+                  onSubmitted={() => this.onClickSignUp()}
                 />
                 {Separator.horitzontalSmall}
                 <AppTextFieldDark
@@ -76,6 +78,7 @@ export class SignUpUserDataScreenImpl extends SignUpUserDataScreen {
                   autofill="email"
                   error={this.isMarked(s.email)}
                   onChanged={(t) => this.onEmailChanged(t)}
+                  onSubmitted={() => this.onClickSignUp()}
                 />
                 {Separator.horitzontalSmall}
                 <Row align="start" gap={8}>
@@ -105,6 +108,7 @@ export class SignUpUserDataScreenImpl extends SignUpUserDataScreen {
                       maxLength={15}
                       error={this.isMarked(s.mobileNumber)}
                       onChanged={(t) => this.onMobileNumberChanged(t)}
+                      onSubmitted={() => this.onClickSignUp()}
                     />
                   </div>
                 </Row>
@@ -115,6 +119,7 @@ export class SignUpUserDataScreenImpl extends SignUpUserDataScreen {
                   value={s.password}
                   error={this.isMarked(s.password)}
                   onChanged={(t) => this.onPasswordChanged(t)}
+                  onSubmitted={() => this.onClickSignUp()}
                 />
                 {Separator.horitzontal}
                 <PrivacyText onTap={() => this.onClickPrivacyPolicy()} />
@@ -174,10 +179,11 @@ function PrefixList({ screen }: { screen: PrefixSelectionScreenImpl }): ReactNod
                     color: AppColors.textOnDark.css(),
                   }}
                 >
-                  <span style={{ width: 50, textAlign: "right", fontWeight: 600 }}>
+                  <span style={{ width: 50, flexShrink: 0, textAlign: "right", fontWeight: 600 }}>
                     {`+${countryPhoneCode(entry).replace(/^\+/, "")}`}
                   </span>
-                  <span style={{ overflowX: "auto", whiteSpace: "nowrap" }}>
+                  {/* A long country name wraps onto a second line rather than being cut. */}
+                  <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", textAlign: "start" }}>
                     {countryName(entry, language)}
                   </span>
                 </div>

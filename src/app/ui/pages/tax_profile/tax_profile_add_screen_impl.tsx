@@ -157,7 +157,7 @@ function TaxProfileForm({ screen }: { screen: TaxProfileAddScreenImpl }): ReactN
         value={screen.state.setTaxProfileCheck}
         titleStyle={AppTextStyle.body1}
         titleColor={LABEL_ON_SHEET}
-        activeColor={AppColors.bgWhite}
+        activeColor={AppColors.btnLight}
         borderColor={AppColors.bgDark}
         checkColor={AppColors.bgDark}
         onChanged={(v) => screen.onSetDefaultTaxProfileCheckboxChanged(v)}

@@ -27,7 +27,7 @@ import { LoadingState } from "@core/models/enums/loading_state";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
 import { Location } from "@core/models/location";
 import { PreferenceKeys } from "@core/preferences/app_preferences";
-import { Cubit } from "@platform/bloc";
+import { type BlocBase, BlocObserver, blocObserver, Cubit, setBlocObserver } from "@platform/bloc";
 import { FakeGeolocation } from "@platform/geolocation";
 import { FakePreferences } from "@platform/preferences/fake_preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -78,6 +78,8 @@ interface World {
   calls: string[];
   /** Requests whose reply cannot be read: they throw. */
   unreadable: ReadonlyArray<"zone" | "pois" | "inProgress">;
+  /** What the trips in progress fail with, when they fail. */
+  inProgressFailure?: Error;
 }
 
 function setup(world: Partial<World> = {}) {
@@ -122,6 +124,7 @@ function setup(world: Partial<World> = {}) {
       inProgress: async () => {
         w.calls.push("inProgress");
         if (w.unreadable.includes("inProgress")) throw new Error("unreadable list");
+        if (w.inProgressFailure) throw w.inProgressFailure;
         return w.inProgress;
       },
       tripInProgressDetail: async (id: string) => {
@@ -217,6 +220,58 @@ describe("MainBloc start and refresh", () => {
     expect(last.loadingState).toBe(LoadingState.STOPED);
     expect(last.numBookedTrips).toBe(2);
     expect(last.lastTripsDestinations).toEqual([P1, D1]);
+  });
+
+  it.each([
+    ["with recent places", [trip({ destinationAddress: D1 })]],
+    ["without recent places", []],
+  ])(
+    "closed while its start-up still runs (%s), adds nothing more and reports no failure",
+    async (_, history) => {
+      const failures: unknown[] = [];
+      const previous = blocObserver();
+      setBlocObserver(
+        new (class extends BlocObserver {
+          override onError(_bloc: BlocBase<unknown>, error: unknown): void {
+            failures.push(error);
+          }
+        })(),
+      );
+      try {
+        const { bloc, world } = setup({ history });
+        await bloc.close();
+        await settle();
+        expect(failures).toEqual([]);
+        expect(world.calls).toEqual(["history"]);
+      } finally {
+        setBlocObserver(previous);
+      }
+    },
+  );
+
+  // Neither reaches the bloc's error channel: a failed refresh lifts the cover and is asked again later.
+  it.each([
+    ["a session that ended meanwhile ends the refresh quietly", new Error("access token is NULL")],
+    ["any other failure ends the refresh without an uncaught error", new Error("boom")],
+  ])("%s", async (_, failure) => {
+    const failures: unknown[] = [];
+    const previous = blocObserver();
+    setBlocObserver(
+      new (class extends BlocObserver {
+        override onError(_bloc: BlocBase<unknown>, error: unknown): void {
+          failures.push(error);
+        }
+      })(),
+    );
+    try {
+      const { bloc, world } = setup({ inProgressFailure: failure });
+      await settle();
+      expect(world.calls).toContain("inProgress");
+      expect(failures).toEqual([]);
+      expect(bloc.state.loadingState).not.toBe(LoadingState.LOADING);
+    } finally {
+      setBlocObserver(previous);
+    }
   });
 
   it("an empty history stops loading on tab 0 and still refreshes", async () => {

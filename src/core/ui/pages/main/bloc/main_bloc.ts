@@ -1,4 +1,5 @@
 import { ApplicationApi } from "@core/api/belora/application_api";
+import { isMissingTokenFailure } from "@core/api/belora/belora_api";
 import type { AppPosition } from "@core/app_config";
 import type { NotificationCubit } from "@core/blocs/notification/notification_cubit";
 import {
@@ -99,8 +100,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> implements TripsMainBlo
     super(initialState);
     this.deps = deps;
     this.on(InitEvent, (_, emit) => this._populateInitInfo(emit));
-    this.on(RefreshStateEvent, (_, emit) => this._onRefreshState(emit));
-    this.on(LoadZoneConfigurationEvent, (e, emit) => this._loadZoneConfigurationEvent(e.position, emit));
+    this.on(RefreshStateEvent, (_, emit) => this._whileSignedIn("refresh", () => this._onRefreshState(emit)));
+    this.on(LoadZoneConfigurationEvent, (e, emit) =>
+      this._whileSignedIn("zone", () => this._loadZoneConfigurationEvent(e.position, emit)),
+    );
     this.on(OnZoneApplicationLoaded, (e, emit) => this._onZoneApplicationLoaded(e, emit));
     this.on(ErrorEvent, (e, emit) => {
       const failed = this.state.copyWith({ newLoading: LoadingState.ERROR });
@@ -217,11 +220,27 @@ export class MainBloc extends Bloc<MainEvent, MainState> implements TripsMainBlo
     try {
       const history = await this.tripRepository.history();
       emit(this.state.copyWith({ newLastTripsDestinations: recentPlacesFrom(history) }));
-      this.add(new RefreshStateEvent());
+      // The page may have closed this bloc while the history was on its way (React's development
+      // mode mounts every page twice).
+      if (!this.isClosed) this.add(new RefreshStateEvent());
     } catch (error) {
       devLog(`MainBloc start: ${String(error)}`);
       emit(this.state.copyWith({ newLoading: LoadingState.STOPED, newTabSelected: ORDER_TAXI_TAB }));
       if (!this.isClosed) this.add(new RefreshStateEvent());
+    }
+  }
+
+  /**
+   * Runs a step that reads the passenger's data. The session may end while it runs (the account is
+   * blocked, the passenger signs out): the step's calls are then refused before any request, and the
+   * page that is leaving has nothing to show for it.
+   */
+  private async _whileSignedIn(what: string, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      if (!isMissingTokenFailure(error)) throw error;
+      devLog(`MainBloc ${what}: the session ended meanwhile`);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { Address } from "@core/models/address";
+import { devLog } from "@core/utils/log/developer_log";
 import { Equatable } from "@platform/bloc";
 import type { GeoPosition } from "@platform/geolocation";
 import { CameraPosition, LatLng, type MapController, type MapMarker } from "@platform/map";
@@ -255,7 +256,7 @@ export class MapLoadedSate extends MapState {
     if (!last || !coords) return true;
     const t = this.cameraPosition.target;
     const dist = Math.sqrt((coords.latitude - t.latitude) ** 2 + (coords.longitude - t.longitude) ** 2);
-    console.log(`---------------> DIST: ${dist}`);
+    devLog(() => `---------------> DIST: ${dist}`);
     // Degrees are decimal values: a move of exactly 0.002 must not pass for more through binary rounding.
     if (dist > 0.002 + 1e-12) return true;
     return Math.trunc((now - last.getTime()) / 1000) > 50;

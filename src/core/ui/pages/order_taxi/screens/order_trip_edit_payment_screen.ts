@@ -27,7 +27,22 @@ export function isCashTicked(current: PaymentChoice | undefined): boolean {
 
 /** "<subscriber>(<id>/<user id>) - <company>"; a missing part is left empty. */
 export function subscriberTitle(subscriberWord: string, account: Subscriber): string {
-  return `${subscriberWord}(${account.subscriberId ?? ""}/${account.subscriberUserId ?? ""}) - ${account.companyName ?? ""}`;
+  const { start, end } = subscriberTitleParts(subscriberWord, account);
+  return start + end;
+}
+
+/**
+ * The same title in two parts: the ids, which a narrow row may cut, and " - <company>", the part the
+ * passenger knows, which a row keeps whole.
+ */
+export function subscriberTitleParts(
+  subscriberWord: string,
+  account: Subscriber,
+): { start: string; end: string } {
+  return {
+    start: `${subscriberWord}(${account.subscriberId ?? ""}/${account.subscriberUserId ?? ""})`,
+    end: ` - ${account.companyName ?? ""}`,
+  };
 }
 
 /** The payment choice's rules: which sections show, which row is ticked, and what the rows send. */
