@@ -5,6 +5,7 @@ import { animationsSettled, expect, expectInside, test, text } from "./steps";
 // How the pieces of a screen sit against each other: a number in the middle of its chip, a box as
 // tall as the field beside it, a row as wide as its list, nothing under the panel or card below it.
 
+type Edges = { top: number; bottom: number };
 type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(locator: Locator): Promise<Box> {
@@ -92,12 +93,12 @@ test("a past trip's stops sit under its map card, not over it", async ({ page, c
   await screens.pastTripDetail(stage);
   await animationsSettled(stage.page);
   // Read in one go: the detail's sheet may still be moving between two reads.
-  const [map, origin, destination] = await stage.page.evaluate(() =>
+  const [map, origin, destination] = (await stage.page.evaluate(() =>
     ["trip-detail-map", "trip-detail-origin", "trip-detail-destination"].map((id) => {
       const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
       return { top: r?.top ?? Number.NaN, bottom: r?.bottom ?? Number.NaN };
     }),
-  );
+  )) as [Edges, Edges, Edges];
   expect(origin.top).toBeGreaterThanOrEqual(map.bottom - 0.5);
   expect(destination.top).toBeGreaterThanOrEqual(origin.bottom - 0.5);
 });
@@ -111,13 +112,18 @@ test("the summary scrolls its vehicle clear of the total panel", async ({
   const stage: Stage = { page, context, passenger, sim };
   await screens.summary(stage);
   const vehicle = stage.page.getByTestId("summary-taxi");
-  // Scrolled to its end, as far as a passenger can.
-  await vehicle.evaluate((el) => {
+  // Scrolled to its end by the wheel, as a passenger scrolls: the row ends inside the scrolled part, room below it.
+  const payment = await boxOf(stage.page.getByTestId("summary-payment"));
+  await stage.page.mouse.move(payment.x + payment.width / 2, payment.y + payment.height / 2);
+  await stage.page.mouse.wheel(0, 2000);
+  await stage.page.waitForTimeout(500);
+  const { row, shown } = await vehicle.evaluate((el) => {
     let box: HTMLElement | null = el.parentElement;
     while (box && getComputedStyle(box).overflowY !== "auto") box = box.parentElement;
-    if (box) box.scrollTop = box.scrollHeight;
+    if (!box) throw new Error("the summary does not scroll");
+    return { row: el.getBoundingClientRect().bottom, shown: box.getBoundingClientRect().bottom };
   });
-  const row = await boxOf(vehicle);
   const panel = await boxOf(stage.page.getByTestId("summary-screen").locator("[data-curved-container]"));
-  expect(row.y + row.height + 16, "room under the vehicle").toBeLessThanOrEqual(panel.y);
+  expect(shown).toBeLessThanOrEqual(panel.y + 0.5);
+  expect(row + 16, "room under the vehicle").toBeLessThanOrEqual(shown);
 });

@@ -52,7 +52,7 @@ export class SummaryTripScreenImpl extends SummaryTripScreen {
                 flexDirection: "column",
               }}
             >
-              <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px 24px" }}>
+              <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px" }}>
                 <AppText text={this.title} style={AppTextStyle.headline4} />
                 {this.showPromotionBanners ? <SummaryTripPromotion screen={this} /> : null}
                 <OrderTripBody screen={this} />
