@@ -1,5 +1,5 @@
 import { screens } from "./screens";
-import { expect, refusedRequest, test, text } from "./steps";
+import { DEMO, expect, expectPainted, refusedRequest, test, text } from "./steps";
 
 test("the session-expired sheet rises from the bottom and leaves the page in sight above it", async ({
   page,
@@ -37,4 +37,25 @@ test("the session-expired sheet rises from the bottom and leaves the page in sig
   const logo = page.getByTestId("login-modal").locator("img").first();
   const top = await logo.boundingBox();
   expect((top?.y ?? 0) - box.y).toBeLessThan(64);
+});
+
+test("the home page's location prompt waits until the passenger has signed in again on the sheet", async ({
+  page,
+  context,
+  passenger,
+  sim,
+}) => {
+  // No position allowed: the home page asks for it, while the session has already expired.
+  await screens.sessionExpired({ page, context, passenger, sim });
+  const sheet = page.getByTestId("login-modal");
+  const prompt = page.getByText(text("app_loc_permissions_dialog.title"));
+  const password = sheet.getByPlaceholder(text("input_hint_password"));
+  // The time the home page takes to find the position refused and raise its prompt.
+  await page.waitForTimeout(1_000);
+  await expect(prompt).toBeHidden();
+  await expectPainted(password, { name: "the sheet's password field" });
+  await password.fill(DEMO.password);
+  await sheet.getByRole("button", { name: text("sign_in_button") }).click();
+  await expect(sheet).toBeHidden();
+  await expect(prompt).toBeVisible();
 });

@@ -26,6 +26,7 @@ import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
 import { goToLoginOnce } from "@core/startup/go_to_login";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
+import { loginSheetGate } from "@core/startup/login_sheet_gate";
 import { startPushTokenLifeCycle } from "@core/startup/push_token_start";
 import {
   connectionReturnAfterOfflineStart,
@@ -228,6 +229,7 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     getLoginModal: () => AppConfig.loginModal,
     setLoginModal: (modal) => {
       AppConfig.loginModal = modal;
+      loginSheetGate.setOpen(modal !== undefined && !modal.completed);
     },
     showLoginModal: ({ onResult, onClose }) => {
       const context = navKey.currentContext;

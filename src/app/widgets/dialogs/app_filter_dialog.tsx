@@ -32,7 +32,7 @@ export class AppFilterDialog extends FilterDialog {
           text={this.buttonText}
           horizontal
           fullWidth
-          padding={EdgeInsets.zero}
+          padding={EdgeInsets.symmetric({ vertical: 14, horizontal: 16 })}
           radius={30}
           backgroundColor={AppColors.bgBlack}
           textColor={AppColors.textOnBlack}

@@ -25,6 +25,7 @@ export function FavouritePlaceItemList(props: {
         backgroundColor={AppColors.bgWhite95}
         borderRadius={BorderRadius.circular(15)}
         padding={EdgeInsets.all(16)}
+        style={{ width: "100%" }}
         {...(onTap ? { onTap: () => onTap(place) } : {})}
         child={
           <div style={{ display: "flex", alignItems: "center", gap: 12 }}>

@@ -121,7 +121,15 @@ export function TrustedPersonAddScreenImpl({
                 type="button"
                 data-testid="prefix-field"
                 onClick={showPrefixSelector}
-                style={{ width: 120, border: "none", background: "none", padding: 0, textAlign: "left" }}
+                // The field inside takes the page's font, as the phone field beside it does, so both stand as tall.
+                style={{
+                  width: 120,
+                  border: "none",
+                  background: "none",
+                  padding: 0,
+                  textAlign: "left",
+                  font: "inherit",
+                }}
               >
                 {/* A disabled field takes no taps itself: the button around it does. */}
                 <div style={{ pointerEvents: "none" }}>

@@ -56,7 +56,7 @@ function CountGrid({
             borderColor={border}
             borderRadius={BorderRadius.circular(20)}
             padding={EdgeInsets.zero}
-            style={{ height: 48 }}
+            style={{ height: 48, display: "flex", alignItems: "center", justifyContent: "center" }}
             onTap={() => screen.onSelectCount(option, n)}
             child={
               <span
@@ -123,8 +123,15 @@ function MainPassengerForm({ screen }: { screen: TripOptionsPassengersScreenImpl
             label={tr("prefix_selection_title")}
             backgroundColor={AppColors.inputDark}
             borderRadius={BorderRadius.circular(12)}
-            padding={EdgeInsets.symmetric({ vertical: 16 })}
-            style={{ width: "100%" }}
+            padding={EdgeInsets.zero}
+            // As tall as the phone field beside it.
+            style={{
+              width: "100%",
+              height: 48,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
             onTap={() => screen.onPrefixTap()}
             child={
               <span data-testid="prefix-box" style={{ display: "block", textAlign: "center" }}>

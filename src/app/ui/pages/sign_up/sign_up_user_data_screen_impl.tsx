@@ -13,7 +13,7 @@ import {
 } from "@core/ui/pages/sign_up/screens/prefix_selection_screen";
 import { SignUpUserDataScreen } from "@core/ui/pages/sign_up/screens/sign_up_user_data_screen";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
-import { EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { Column, Expanded, Row } from "@core/widgets/layout/flex";
 import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
@@ -84,9 +84,17 @@ export class SignUpUserDataScreenImpl extends SignUpUserDataScreen {
                 <Row align="start" gap={8}>
                   <div style={{ flex: 1, paddingTop: 8 }}>
                     <SplashedButton
-                      padding={EdgeInsets.symmetric({ horizontal: 8, vertical: 14 })}
-                      borderRadius={undefined}
+                      padding={EdgeInsets.symmetric({ horizontal: 8 })}
+                      borderRadius={BorderRadius.circular(12)}
                       backgroundColor={AppColors.inputDark}
+                      // The box and the phone field beside it are one row of equal height.
+                      style={{
+                        width: "100%",
+                        height: 48,
+                        display: "flex",
+                        alignItems: "center",
+                        justifyContent: "center",
+                      }}
                       onTap={() => this.onPrefixTap()}
                       child={
                         <span data-testid="sign-up-prefix">

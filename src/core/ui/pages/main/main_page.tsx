@@ -1,6 +1,7 @@
 import { AppConfig } from "@core/app_config";
 import { NotificationCubit } from "@core/blocs/notification/notification_cubit";
 import { UserCubit } from "@core/blocs/user/user_cubit";
+import { loginSheetGate } from "@core/startup/login_sheet_gate";
 import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
 import {
   LocPermissionsShowedEvent,
@@ -111,10 +112,13 @@ function MainBody({ bloc, context }: { bloc: MapBloc; context: BuildContext }): 
   useBlocListener(bloc, (state) => {
     void mainMapListener(state, {
       log: devLog,
-      showLocationPermissionsDialog: () =>
-        AppConfig.config.appFactory.dialogFactory
+      // Asked for while the session-expired login sheet is up, it waits until the passenger is past it.
+      showLocationPermissionsDialog: async () => {
+        await loginSheetGate.whenClosed();
+        await AppConfig.config.appFactory.dialogFactory
           .withoutLocationPermissionsDialog(context)
-          .show({ dialogId: WITHOUT_PERMISSIONS_DIALOG_ID }),
+          .show({ dialogId: WITHOUT_PERMISSIONS_DIALOG_ID });
+      },
       permissionsDialogShown: () => {
         if (!bloc.isClosed) bloc.add(new LocPermissionsShowedEvent());
       },

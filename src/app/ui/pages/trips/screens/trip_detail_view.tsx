@@ -174,36 +174,45 @@ function map(screen: TripDetailScreen): ReactNode {
       <SectionTitle text="trip_detail.trip" />
       {gap(16)}
       <TripDetailTripScreenMapImpl screen={screen} />
-      <div data-testid="trip-detail-origin" style={{ position: "relative", top: -10 }}>
-        <InfoItem
-          text={origin}
-          translate={false}
-          icon={AppIcons.icOriginPosition}
-          colorIcon={false}
-          verticalMargin={0}
-        />
-      </div>
-      <div data-testid="trip-detail-destination" style={{ position: "relative", top: -18 }}>
-        <InfoItem
-          text={destination}
-          translate={false}
-          icon={AppIcons.icDestinationPosition}
-          colorIcon={false}
-          verticalMargin={0}
-        />
-      </div>
+      {/* The stops close the map's card under it; its ground hides the rows' own corners. */}
       <div
-        aria-hidden
         style={{
           position: "relative",
-          left: 27,
-          top: -76 - 18,
-          height: 24,
-          width: 1,
-          marginBottom: -24,
-          backgroundImage: `repeating-linear-gradient(to bottom, ${AppColors.textBlack100.css()} 0 3px, transparent 3px 5px)`,
+          background: AppColors.bgWhite95.css(),
+          borderBottomLeftRadius: 15,
+          borderBottomRightRadius: 15,
         }}
-      />
+      >
+        <div data-testid="trip-detail-origin">
+          <InfoItem
+            text={origin}
+            translate={false}
+            icon={AppIcons.icOriginPosition}
+            colorIcon={false}
+            verticalMargin={0}
+          />
+        </div>
+        <div data-testid="trip-detail-destination">
+          <InfoItem
+            text={destination}
+            translate={false}
+            icon={AppIcons.icDestinationPosition}
+            colorIcon={false}
+            verticalMargin={0}
+          />
+        </div>
+        <div
+          aria-hidden
+          style={{
+            position: "absolute",
+            left: 27,
+            top: 44,
+            height: 24,
+            width: 1,
+            backgroundImage: `repeating-linear-gradient(to bottom, ${AppColors.textBlack100.css()} 0 3px, transparent 3px 5px)`,
+          }}
+        />
+      </div>
     </div>
   );
 }
