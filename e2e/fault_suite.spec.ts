@@ -342,3 +342,29 @@ test.describe("a booking the platform took whose reply is lost", () => {
     expect((await onlyTrip(sim)).bookingDate).not.toBeNull();
   });
 });
+
+test("a failed estimate shows its error and asks again, never the no-service layout", async ({
+  page,
+  passenger,
+  sim,
+}) => {
+  await signIn(passenger, sim);
+  await sim.fault({ path: "/platform/mobile/v1/trips/estimations", method: "POST", status: 502 });
+  await passenger.openRoute("/order_taxi", {
+    origin: ORDER_ORIGIN,
+    destination: SANTS,
+    currentLocation: ORDER_HOME,
+  });
+  const run = new FaultRun(page, sim, 0);
+  await expect(run.errorDialogAccept).toBeVisible();
+  await run.errorDialogAccept.click();
+  const failed = page.getByTestId("trip-options-estimate-failed");
+  await expect(failed).toBeVisible();
+  await expect(failed.getByText(text("error_5000"))).toBeVisible();
+  await expect(page.getByTestId("trip-options-no-service")).toHaveCount(0);
+  await expect(page.getByTestId("trip-options-bottom")).toHaveCount(0);
+  await failed.getByRole("button", { name: text("trip_options_estimate_retry") }).click();
+  await expect(page.getByTestId("taxi-price").first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId("trip-options-bottom")).toBeVisible();
+});

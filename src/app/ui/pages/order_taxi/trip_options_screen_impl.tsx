@@ -1,5 +1,6 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
+import { AppButtonDark } from "@app/widgets/buttons/app_button_dark";
 import { AppButtonLight } from "@app/widgets/buttons/app_button_light";
 import { AppButtonPrimary } from "@app/widgets/buttons/app_button_primary";
 import { FloatScreenView } from "@app/widgets/custom_app";
@@ -32,7 +33,7 @@ export class TripOptionsScreenImpl extends TripOptionsScreen {
   readonly panelController = new PanelController();
 
   get sliderPanelConfiguration(): SliderPanelConfiguration {
-    return this.hasService
+    return this.hasService && !this.estimateFailed
       ? new SliderPanelConfiguration(220, 420, AppColors.bgWhite)
       : new SliderPanelConfiguration(350, 350, AppColors.bgWhite);
   }
@@ -52,7 +53,7 @@ export class TripOptionsScreenImpl extends TripOptionsScreen {
             style={{ display: "flex", flexDirection: "column", height: "100%" }}
           >
             <TripOptionsBody screen={this} />
-            {this.hasService ? <TripOptionsBottom screen={this} /> : null}
+            {this.hasService && !this.estimateFailed ? <TripOptionsBottom screen={this} /> : null}
           </div>,
         ]}
         overlay={this.showBanner ? <TripOptionsInfoBanner screen={this} /> : null}
@@ -204,6 +205,22 @@ function TripOptionsSlider({ screen }: { screen: TripOptionsScreenImpl }): React
             text="trip_options_slider_no_taxi_service_info"
             style={AppTextStyle.body1}
             textAlign="center"
+          />
+        </div>
+      );
+    case "estimateFailed":
+      return (
+        <div
+          data-testid="trip-options-estimate-failed"
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, paddingTop: 20 }}
+        >
+          <AppText text={screen.estimateErrorKey} style={AppTextStyle.body1} textAlign="center" />
+          <AppButtonDark
+            text="trip_options_estimate_retry"
+            onPressed={() => screen.onClickRetryEstimate()}
+            padding={EdgeInsets.symmetric({ horizontal: 24, vertical: 8 })}
+            fullWidth={false}
+            enabled
           />
         </div>
       );

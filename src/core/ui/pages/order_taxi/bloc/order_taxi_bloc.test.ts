@@ -26,6 +26,7 @@ import {
   AddSuggestEvent,
   ChangeToOriginFocusEvent,
   ExpandRecentEvent,
+  RetryEstimateEvent,
   TabSelectedEvent,
 } from "./order_taxi_event";
 import {
@@ -295,6 +296,32 @@ describe("opening with a complete route", () => {
     expect(bloc.state.taxis).toEqual([]);
     expect(bloc.state.taxiSelected).toBeUndefined();
     expect(bloc.state.filterOptions).toEqual([]);
+    // Kept apart from a zone without service, and asked for again on the passenger's tap.
+    expect((bloc.state as TripOptionsState).estimateError).toBe("error_4400");
+    const good = fakes().estimation;
+    f.estimation = good;
+    bloc.add(new RetryEstimateEvent());
+    await vi.waitFor(() => expect(bloc.state.taxis).toHaveLength(3));
+    expect(bloc.state.loadingState).toBe(LoadingState.SUCCESS);
+    expect((bloc.state as TripOptionsState).estimateError).toBeUndefined();
+    expect(bloc.state.taxiSelected?.estimation?.vehicleType?.id).toBe("none");
+    expect(f.estimates).toHaveLength(2);
+  });
+
+  it("an estimate without offers is no failure", async () => {
+    const f = fakes();
+    f.estimation = new EstimationResponse(
+      { code: 200, messageKeys: "success" },
+      new Data({ estimations: [] }),
+    );
+    const { bloc } = open(f, {
+      stops: new Map([
+        ["origin", ORIGIN],
+        ["destination", DESTINATION],
+      ]),
+    });
+    await vi.waitFor(() => expect(bloc.state.loadingState).toBe(LoadingState.SUCCESS));
+    expect((bloc.state as TripOptionsState).estimateError).toBeUndefined();
   });
 });
 

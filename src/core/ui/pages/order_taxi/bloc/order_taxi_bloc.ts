@@ -58,6 +58,7 @@ import {
   PassengersSelectedEvent,
   RefreshEvent,
   RemoveStepEvent,
+  RetryEstimateEvent,
   SelectPayMethodEvent,
   SelectPromotionEvent,
   SetMainPassengerCheckEvent,
@@ -145,6 +146,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     this.on(RemoveStepEvent, notYetShown);
     this.on(TabSelectedEvent, (e, emit) => onTabSelected(this, e, emit));
     this.on(InitOptions, (e, emit) => this._onInitOptions(e, emit));
+    this.on(RetryEstimateEvent, (_e, emit) => this._onRetryEstimate(emit));
     this.on(TaxiSelectedEvent, (e, emit) => onTaxiSelectedEvent(this, e, emit));
     this.on(PassengersSelectedEvent, (e, emit) => this.optionScreens.onPassengersSelected(e, emit));
     this.on(BagsSelectedEvent, (e, emit) => this.optionScreens.onBagsSelected(e, emit));
@@ -225,11 +227,12 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     if (next instanceof TripOptionsState) {
       emit(next.copyWith({ newLoading: LoadingState.LOADING }));
       const priced = await this._setDefaultPaymentMethodSelected(next.copyWith({ zoneApplication: zone }));
-      const taxis = await this._newEstimationRequest(priced, emit);
+      const { taxis, error } = await this._estimate(priced, emit);
       const first = taxis[0];
       emit(
         priced.copyWith({
           newLoading: LoadingState.SUCCESS,
+          estimateError: error ?? null,
           taxis,
           taxiSelected: first,
           priceSelected: _getTaxiPrice(priced.selectedTab, first),
@@ -244,6 +247,28 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
       return;
     }
     emit(next.copyWith({ isOriginEdition: next.isOriginEdition }));
+  }
+
+  /** The trip options whose estimate failed ask for the offers again. */
+  private async _onRetryEstimate(emit: Emitter<OrderTaxiState>): Promise<void> {
+    const current = this.state;
+    if (current.constructor !== TripOptionsState) return;
+    const options = (current as TripOptionsState).copyWith({ newLoading: LoadingState.LOADING });
+    emit(options);
+    const { taxis, error } = await this._estimate(options, emit);
+    const first = taxis[0];
+    emit(
+      options.copyWith({
+        newLoading: LoadingState.SUCCESS,
+        estimateError: error ?? null,
+        taxis,
+        taxiSelected: first,
+        priceSelected: _getTaxiPrice(options.selectedTab, first),
+        filterOptions: first
+          ? this._getPreferences(options.zoneApplication, first.estimation?.vehicleType?.preferences ?? [])
+          : [],
+      }),
+    );
   }
 
   /** The points of interest: those given, or at most five with a position around the passenger. */
@@ -415,8 +440,18 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     bookDate?: Date,
     bookTime?: { hour: number; minute: number },
   ): Promise<Taxi[]> {
+    return (await this._estimate(state, emit, bookDate, bookTime)).taxis;
+  }
+
+  /** Like `_newEstimationRequest`, with the error key of a failed estimate told apart from no offers. */
+  async _estimate(
+    state: OrderTaxiState,
+    emit: Emitter<OrderTaxiState>,
+    bookDate?: Date,
+    bookTime?: { hour: number; minute: number },
+  ): Promise<{ taxis: Taxi[]; error?: string }> {
     const origin = state.newStops.get("origin");
-    if (!origin) return [];
+    if (!origin) return { taxis: [] };
     const destination = state.newStops.get("destination");
     const bookingDate =
       bookDate && bookTime
@@ -456,7 +491,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
       });
       failed.errorMessage = BeloraResponseExtension.getErrorCode(reply);
       emit(failed);
-      return [];
+      return { taxis: [], error: failed.errorMessage };
     }
     const data = reply.data;
     const taxis = (data?.estimations ?? []).map(
@@ -464,7 +499,7 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     );
     const code = (taxi: Taxi) => taxi.estimation?.vehicleType?.code ?? 0;
     // Array.prototype.sort is stable: equal codes keep the reply's order.
-    return taxis.sort((a, b) => code(a) - code(b));
+    return { taxis: taxis.sort((a, b) => code(a) - code(b)) };
   }
 
   async _loadMarkers(emit: Emitter<OrderTaxiState>, withoutRouteCheck: boolean): Promise<void> {
@@ -534,10 +569,11 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
       options = options.copyWith({ zoneApplication: zone });
     }
     const priced = await this._setDefaultPaymentMethodSelected(options);
-    const taxis = await this._newEstimationRequest(priced, emit);
+    const { taxis, error } = await this._estimate(priced, emit);
     const first = taxis[0];
     const tab = current.isDestinationDefined ? 0 : 1;
     const shown = priced.copyWith({
+      estimateError: error ?? null,
       zoneApplication: zone,
       taxis,
       taxiSelected: first,

@@ -365,6 +365,28 @@ describe("a booking whose reply is lost", () => {
     expect([(bloc.state as FinishState).tripId, w.bookings.length]).toEqual(["trip-lost", 1]);
   });
 
+  it("an unknown order now does not hold back a booking for later, which is another trip", async () => {
+    const w = orderTaxiWorld();
+    w.booking = LOST;
+    w.running = null;
+    const { bloc } = await onSummary(w);
+    vi.useFakeTimers();
+    bloc.add(new FinishOrderTaxiEvent(""));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(bloc.state.errorMessage).toBe("error_5000");
+    bloc.emit(
+      SummaryTripState.from(bloc.state as SummaryTripState, TypeSummary.book, "Laia Puig", "600", "+34", {
+        bookDate: new Date(2030, 2, 10),
+        bookTime: new TimeOfDay(18, 45),
+      }),
+    );
+    w.booking = new BookTripResponse({ code: 200, messageKeys: "success" }, "trip-later");
+    bloc.add(new SummaryTripBookConfirmedEvent(""));
+    await vi.advanceTimersByTimeAsync(100);
+    expect((bloc.state as SummaryTripState).tripId).toBe("trip-later");
+    expect(w.bookings.map((b) => b.bookingType)).toEqual([0, 1]);
+  });
+
   it("a refusal of the platform's own is told at once, without looking", async () => {
     const w = orderTaxiWorld();
     w.booking = new BookTripResponse({ code: 4370, messageKeys: "agreedPriceMismatch" });

@@ -267,16 +267,17 @@ export async function _bookTrip(
   emit(copyOf(bloc.state, LoadingState.LOADING));
   let errorKey = "error_5000";
   const trips = bloc.repositories.booking?.() ?? new TripRepository();
-  // A booking sent before whose fate is still unknown is looked for first: it may have been taken.
+  // A booking of the same kind sent before whose fate is still unknown is looked for first: it may
+  // have been taken. One of the other kind (now, or later) would be another trip, no second one.
   const earlier = unsettledBookings.get(bloc);
-  if (earlier) {
+  unsettledBookings.delete(bloc);
+  if (earlier?.bookingType === bookingType) {
     const check = await findBookedTrip(earlier, trips);
-    if (check.kind === "found") {
-      unsettledBookings.delete(bloc);
-      return check.tripId;
+    if (check.kind === "found") return check.tripId;
+    if (check.kind === "unknown") {
+      unsettledBookings.set(bloc, earlier);
+      return failed(bloc, emit, errorKey);
     }
-    if (check.kind === "unknown") return failed(bloc, emit, errorKey);
-    unsettledBookings.delete(bloc);
   }
   let request: BookTripRequest | undefined;
   try {

@@ -247,6 +247,9 @@ export class SummaryTripBookConfirmedEvent extends OrderTaxiEvent {
 
 export class NoDestinationDefinedEvent extends OrderTaxiEvent {}
 
+/** The trip options' way on after a failed estimate: the offers are asked for again. */
+export class RetryEstimateEvent extends OrderTaxiEvent {}
+
 export class SubscriberConfigUpdatedEvent extends OrderTaxiEvent {
   constructor(readonly subscriberConfig: SubscriberConfig) {
     super();

@@ -23,6 +23,8 @@ import { captureViewToMarkerImage, type ViewKey } from "./view_key";
 
 export interface TripOptionsFields extends ModifiedOrderTaxiFields {
   showBanner: boolean;
+  /** The error key of the estimate that failed, so that its empty offers never read as no service. */
+  estimateError?: string;
 }
 
 export interface TripOptionsCopy {
@@ -48,6 +50,8 @@ export interface TripOptionsCopy {
   subscriberConfig?: SubscriberConfig;
   selectedTab?: number;
   showBanner?: boolean;
+  /** null clears it; left out, it is kept. */
+  estimateError?: string | null;
   setMainPassengerCheckBoxSelected?: boolean;
   companyPhone?: string;
   googleMapController?: MapController;
@@ -63,6 +67,7 @@ export interface TripOptionsCopy {
 /** The offers for a complete route, with the stop markers of its map. */
 export class TripOptionsState extends ModifiedOrderTaxiState {
   private readonly _showBanner: boolean;
+  readonly estimateError?: string;
 
   constructor(f: TripOptionsFields) {
     super({
@@ -74,6 +79,7 @@ export class TripOptionsState extends ModifiedOrderTaxiState {
       remarks: undefined,
     });
     this._showBanner = f.showBanner;
+    this.estimateError = f.estimateError;
   }
 
   get showBanner(): boolean {
@@ -144,6 +150,7 @@ export class TripOptionsState extends ModifiedOrderTaxiState {
       ...this.copiedFields(c),
       selectedTab: keep(c.selectedTab, this.selectedTab),
       showBanner: keep(c.showBanner, this.showBanner),
+      estimateError: c.estimateError === null ? undefined : (c.estimateError ?? this.estimateError),
     });
   }
 
@@ -165,6 +172,7 @@ export class TripOptionsState extends ModifiedOrderTaxiState {
       this.mainPassengerPrefix,
       this.taxis,
       this.showBanner,
+      this.estimateError,
       this.markers.map(String),
       this.filterOptions,
       this.isDestinationDefined,
@@ -205,6 +213,7 @@ export function fieldsOf(state: ModifiedOrderTaxiState): TripOptionsFields {
     subscriberConfig: state.subscriberConfig,
     selectedTab: state.selectedTab,
     showBanner: state instanceof TripOptionsState ? state.showBanner : false,
+    estimateError: state instanceof TripOptionsState ? state.estimateError : undefined,
     isDestinationDefined: state.isDestinationDefined,
   };
 }

@@ -93,11 +93,14 @@ describe("what the trip options show", () => {
   it.each([
     ["offers found", LoadingState.SUCCESS, 1, "offers", true],
     ["none found", LoadingState.SUCCESS, 0, "noService", false],
-    ["a failed estimate", LoadingState.ERROR, 0, "noTaxis", true],
+    ["a failed estimate's error shown", LoadingState.ERROR, 0, "estimateFailed", true, "error_4400"],
+    ["a failed estimate told", LoadingState.SUCCESS, 0, "estimateFailed", true, "error_4400"],
+    ["a failed estimate asked again", LoadingState.LOADING, 0, "offers", true, "error_4400"],
+    ["an estimate without its error", LoadingState.ERROR, 0, "noTaxis", true],
     ["still loading", LoadingState.LOADING, 0, "offers", true],
-  ])("%s: %s", (_name, loading, count, content, service) => {
+  ])("%s: %s", (_name, loading, count, content, service, estimateError?: string) => {
     const offers = count > 0 ? [taxi([closed(10)])] : [];
-    const screen = new Rules(options({ loadingState: loading, taxis: offers }));
+    const screen = new Rules(options({ loadingState: loading, taxis: offers, estimateError }));
     expect(screen.panelContent).toBe(content);
     expect(screen.hasService).toBe(service);
   });

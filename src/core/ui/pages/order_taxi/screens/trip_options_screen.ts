@@ -4,6 +4,7 @@ import { Subscriber } from "@core/models/belora/subscriber";
 import { Taxi } from "@core/models/belora/taxi";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { TaxiType, taxiTypeFromIcon } from "@core/models/enums/taxi_type";
+import { shownErrorKey } from "@core/utils/error/shown_error_key";
 import { MapUtils } from "@core/utils/map/map_utils";
 import { AppScreenStatelessWidget } from "@core/widgets/page/app_screen_stateless_widget";
 import {
@@ -25,6 +26,7 @@ import {
   OnMapCreated,
   type OrderTaxiEvent,
   OrderTripEvent,
+  RetryEstimateEvent,
   ShowInfoBannerEvent,
   ShowOptionsFilterEvent,
   ShowOptionsPassengersEvent,
@@ -134,9 +136,35 @@ export abstract class TripOptionsScreen extends AppScreenStatelessWidget {
 
   // --- Derived values ---------------------------------------------------------------------------
 
-  /** An estimate that succeeded without offers means no taxi serves the trip. */
+  /**
+   * An estimate that succeeded without offers means no taxi serves the trip; one that failed says
+   * nothing of the service.
+   */
   get hasService(): boolean {
-    return this.state.loadingState !== LoadingState.SUCCESS || this.state.taxis.length > 0;
+    return (
+      this.state.loadingState !== LoadingState.SUCCESS || this.state.taxis.length > 0 || this.estimateFailed
+    );
+  }
+
+  /** The estimate failed and left no offers: its error is shown, with a way to ask again. */
+  get estimateFailed(): boolean {
+    const state = this.state;
+    return (
+      state instanceof TripOptionsState &&
+      state.estimateError !== undefined &&
+      state.loadingState !== LoadingState.LOADING &&
+      state.taxis.length === 0
+    );
+  }
+
+  /** The failed estimate's error as a translation key. */
+  get estimateErrorKey(): string {
+    const key = this.state instanceof TripOptionsState ? this.state.estimateError : undefined;
+    return shownErrorKey(key ?? "error_5000");
+  }
+
+  onClickRetryEstimate(): void {
+    this.add(new RetryEstimateEvent());
   }
 
   get hasToShowFilterBtn(): boolean {
@@ -216,7 +244,8 @@ export abstract class TripOptionsScreen extends AppScreenStatelessWidget {
   }
 
   /** Which panel content the state gets. */
-  get panelContent(): "noService" | "noTaxis" | "offers" {
+  get panelContent(): "noService" | "estimateFailed" | "noTaxis" | "offers" {
+    if (this.estimateFailed) return "estimateFailed";
     if (!this.hasService) return "noService";
     if (this.state.loadingState !== LoadingState.LOADING && this.state.taxis.length === 0) return "noTaxis";
     return "offers";
