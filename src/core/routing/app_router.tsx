@@ -11,12 +11,6 @@ import { lazyPage, type RouteTable, type WidgetBuilder } from "@platform/navigat
 import type { ReactElement } from "react";
 import { type RouteName, Routes } from "./routes";
 
-// The pages of later features load when first opened, so the first load stays small.
-const MainPage = lazyPage(() => import("@core/ui/pages/main/main_page"));
-const MainTripProgressPageView = lazyPage(
-  () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
-);
-
 /** A page's module together with the screens its features draw. */
 function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () => Promise<M> {
   return async () => {
@@ -25,6 +19,15 @@ function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () =>
     return module;
   };
 }
+
+// The pages of later features load when first opened, so the first load stays small.
+const MainPage = lazyPage(withFeatures(["main", "map"], () => import("@core/ui/pages/main/main_page")));
+const MainTripProgressPageView = lazyPage(
+  withFeatures(
+    ["mainTripProgress", "map"],
+    () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
+  ),
+);
 
 // The payment-method pages open the card and company-account pages themselves.
 const PAYMENT_FEATURES: LazyFeature[] = ["paymentMethods", "addCreditCard", "addSubscriberAccount"];
@@ -53,7 +56,7 @@ const MyAccountRoute = lazyPage(
   withFeatures(["myAccount", "taxProfile"], () => import("@core/ui/pages/my_account/my_account_page")),
 );
 const OrderTaxiRoute = lazyPage(
-  withFeatures(["orderTaxi"], () => import("@core/ui/pages/order_taxi/order_taxi_page")),
+  withFeatures(["orderTaxi", "map"], () => import("@core/ui/pages/order_taxi/order_taxi_page")),
 );
 const LanguageRoute = lazyPage(
   withFeatures(["language"], () => import("@core/ui/pages/language/language_page")),

@@ -4,7 +4,7 @@ import { DateLocale } from "@core/utils/date_locale";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { deviceLocale } from "@platform/locale";
 
-/** The localisation service as the language rules see it (an i18next instance fits). */
+/** The localisation service as the language rules see it (the localisation service fits). */
 export interface LocalizationContext {
   changeLanguage(code: string): unknown;
 }

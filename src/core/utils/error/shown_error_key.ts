@@ -10,7 +10,7 @@ export const GENERIC_ERROR_KEY = "error_generic";
  */
 export function shownErrorKey(
   key: string,
-  hasText: (key: string) => boolean = (k) => localization.instance.exists(k),
+  hasText: (key: string) => boolean = (k) => localization.has(k),
 ): string {
   if (hasText(key)) return key;
   devLog(`error without a text: ${key}`);
