@@ -23,6 +23,7 @@ import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app
 import { RouteErrorPage } from "@core/routing/route_error_page";
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
+import { afterFirstPageDrawn, firstPageDrawn } from "@core/startup/first_page_drawn";
 import { goToLoginOnce } from "@core/startup/go_to_login";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
 import { startPushTokenLifeCycle } from "@core/startup/push_token_start";
@@ -103,6 +104,7 @@ export function createRootHolders(): RootHolders {
     localNotifications: localNotifications(),
     texts: new NotificationUtils(),
     language: backgroundLanguage,
+    preloadAfter: afterFirstPageDrawn(),
   });
   let markRootReady = () => {};
   const rootReady = new Promise<void>((resolve) => {
@@ -133,9 +135,10 @@ export function startCoreInitialisation(holders: RootHolders): Promise<boolean> 
  */
 export function AppRoot({ holders: given }: { holders?: RootHolders } = {}): ReactNode {
   useEffect(() => {
-    void LanguageUtils.loadLanguage({ changeLanguage: (code) => localization.setLanguage(code) }).catch(
-      reportFailure("language load"),
-    );
+    void LanguageUtils.loadLanguage(
+      { changeLanguage: (code) => localization.setLanguage(code) },
+      afterFirstPageDrawn(),
+    ).catch(reportFailure("language load"));
   }, []);
   const [holders] = useState(() => given ?? createRootHolders());
   return (
@@ -252,10 +255,9 @@ function startUpServices(holders: RootHolders): StartUpServices {
     startPushTokenLifeCycle: () => startPushTokenLifeCycle(holders.firebase),
     // The cache comes with the map code, which the first load leaves out; its images start loading here.
     takeMarkerImages: () => {
-      import("@core/utils/map/route_helper").then(
-        ({ RouteHelper }) => RouteHelper.images(),
-        reportFailure("marker images"),
-      );
+      void afterFirstPageDrawn()
+        .then(() => import("@core/utils/map/route_helper"))
+        .then(({ RouteHelper }) => RouteHelper.images(), reportFailure("marker images"));
     },
   };
 }
@@ -277,9 +279,11 @@ function Home(): ReactNode {
       factory.loadFeature("init").catch(reportFailure("start page screens")),
     ]).then(
       ([result]) => {
-        // Sign-in's and the login modal's screens follow, ahead of their first use.
-        for (const feature of ["login", "loginModal"] as const)
-          factory.loadFeature(feature).catch(reportFailure(`${feature} screens`));
+        // Sign-in's and the login modal's screens follow the first page, ahead of their first use.
+        void afterFirstPageDrawn().then(() => {
+          for (const feature of ["login", "loginModal"] as const)
+            factory.loadFeature(feature).catch(reportFailure(`${feature} screens`));
+        });
         if (live) setAnswer(result);
       },
       (error: unknown) => {
@@ -319,6 +323,12 @@ function useConnectionReturnAfterOfflineStart(answer: boolean | undefined, userC
 }
 
 function HomePage({ choice }: { choice: HomeChoice }): ReactNode {
+  useEffect(() => {
+    if (choice === "splash") return;
+    // After the frame that shows it: an effect runs before the browser paints.
+    const frame = requestAnimationFrame(() => setTimeout(firstPageDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [choice]);
   // A new page object only when the choice changes, not on every build of the home.
   return useMemo(() => homePageFor(choice), [choice]);
 }

@@ -65,7 +65,7 @@ describe("LanguageUtils", () => {
     await LanguageUtils.loadLanguage({ changeLanguage: async (c: string) => set.push(c) });
     expect(set).toEqual(["de"]);
     expect(prefs.values.get("locale")).toBe("de");
-    expect(DateLocale.current.code).toBe("de");
+    expect(DateLocale.current?.code).toBe("de");
   });
 
   it("takes a stored code the app does not offer as none: the device default replaces it", async () => {
@@ -76,7 +76,7 @@ describe("LanguageUtils", () => {
     await LanguageUtils.loadLanguage({ changeLanguage: (c: string) => set.push(c) });
     expect(set).toEqual(["de"]);
     expect(prefs.values.get("locale")).toBe("de");
-    expect(DateLocale.current.code).toBe("de");
+    expect(DateLocale.current?.code).toBe("de");
   });
 
   it("changes and stores the passenger's choice", async () => {

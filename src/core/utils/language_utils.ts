@@ -64,8 +64,11 @@ export const LanguageUtils = {
       : LanguageUtils.getDeviceLangOrDefaultFromNonConfig();
   },
 
-  /** At start: the stored language, or the device's default stored now; set for texts and dates. */
-  async loadLanguage(context: LocalizationContext): Promise<void> {
+  /**
+   * At start: the stored language, or the device's default stored now; set for texts and dates. The
+   * dates' locale loads once `datesAfter` settles (the start page shows no date).
+   */
+  async loadLanguage(context: LocalizationContext, datesAfter?: Promise<void>): Promise<void> {
     const preferences = new AppPreferences();
     let code = await preferences.locale();
     if (code === undefined) {
@@ -73,6 +76,7 @@ export const LanguageUtils = {
       await preferences.setLocale(code);
     }
     await context.changeLanguage(code);
+    await datesAfter;
     if (!(await DateLocale.set(code))) await DateLocale.set(AppConfig.maybeConfig?.defaultLanguage ?? "en");
   },
 
