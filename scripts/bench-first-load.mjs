@@ -11,7 +11,15 @@
 // any chunk of the first load must grow the count by its size and break the budget, and the late one
 // must not count.
 import { randomBytes } from "node:crypto";
-import { createReadStream, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -47,7 +55,8 @@ async function serve(dir) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
     let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, "index.html");
     res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
     createReadStream(file).pipe(res);
   });
@@ -67,7 +76,7 @@ export async function fetchedBeforeDrawn(browser, url, drawn) {
     await page.addInitScript((selector) => {
       const check = () => {
         const element = document.querySelector(selector);
-        if (!element || !element.textContent?.trim()) return false;
+        if (!element?.textContent?.trim()) return false;
         window.__drawnAt = performance.now();
         return true;
       };
@@ -100,7 +109,9 @@ export async function fetchedBeforeDrawn(browser, url, drawn) {
 export function sizeOf(dir, paths) {
   const files = paths.map((path) => ({ path, bytes: readFileSync(join(dir, path)) }));
   return {
-    files: files.map(({ path, bytes }) => ({ path, zipped: gzip(bytes) })).sort((a, b) => b.zipped - a.zipped),
+    files: files
+      .map(({ path, bytes }) => ({ path, zipped: gzip(bytes) }))
+      .sort((a, b) => b.zipped - a.zipped),
     raw: files.reduce((sum, f) => sum + f.bytes.length, 0),
     zipped: files.reduce((sum, f) => sum + gzip(f.bytes), 0),
   };
@@ -110,7 +121,13 @@ async function buildBare(outDir) {
   const root = `${outDir}-src`;
   rmSync(root, { recursive: true, force: true });
   writeBareReactPage(root);
-  await build({ root, configFile: false, logLevel: "error", plugins: [react()], build: { outDir, emptyOutDir: true } });
+  await build({
+    root,
+    configFile: false,
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
   return outDir;
 }
 
@@ -122,11 +139,16 @@ async function buildApp(outDir, simOrigin) {
   const collect = {
     name: "first-load-modules",
     generateBundle(_options, bundle) {
-      for (const [file, chunk] of Object.entries(bundle)) if (chunk.type === "chunk") modules.set(`/${file}`, chunk.modules);
+      for (const [file, chunk] of Object.entries(bundle))
+        if (chunk.type === "chunk") modules.set(`/${file}`, chunk.modules);
     },
   };
   try {
-    await build({ logLevel: "error", plugins: [collect], build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await build({
+      logLevel: "error",
+      plugins: [collect],
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
   } finally {
     if (before === undefined) delete process.env.VITE_SIM_ORIGIN;
     else process.env.VITE_SIM_ORIGIN = before;
@@ -174,7 +196,10 @@ function writeFixture(root, large) {
     '<!doctype html><html><head><meta charset="UTF-8" /></head><body><div id="root"></div><script type="module" src="./entry.js"></script></body></html>',
   );
   // Random text does not compress, so its gzip size is about its length.
-  writeFileSync(join(root, "large.js"), `export const large = ${JSON.stringify(randomBytes(96 * 1024).toString("base64"))};\n`);
+  writeFileSync(
+    join(root, "large.js"),
+    `export const large = ${JSON.stringify(randomBytes(96 * 1024).toString("base64"))};\n`,
+  );
   const uses = (chunk) =>
     large === chunk ? `import { large } from "./large.js";\nglobalThis.__large = large;\n` : "";
   writeFileSync(join(root, "entry.js"), `${uses("entry")}import("./boot.js").then((m) => m.boot());\n`);
@@ -193,7 +218,12 @@ async function measureFixture(browser, name, large) {
   const root = join(workDir, `fixture-${name}-src`);
   const outDir = join(workDir, `fixture-${name}`);
   writeFixture(root, large);
-  await build({ root, configFile: false, logLevel: "error", build: { outDir, emptyOutDir: true, minify: false } });
+  await build({
+    root,
+    configFile: false,
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, minify: false },
+  });
   return measurePage(browser, outDir, BARE_DRAWN);
 }
 
@@ -234,7 +264,13 @@ export async function firstLoadReport() {
     const built = await buildApp(join(workDir, "app"), sim.url);
     const app = await measurePage(browser, built.outDir, APP_DRAWN);
     const bare = await measurePage(browser, await buildBare(join(workDir, "bare")), BARE_DRAWN);
-    return { check, app, bare, ratio: app.zipped / bare.zipped, largest: largestModules(built.modules, app.paths) };
+    return {
+      check,
+      app,
+      bare,
+      ratio: app.zipped / bare.zipped,
+      largest: largestModules(built.modules, app.paths),
+    };
   } finally {
     await browser.close();
     await sim.close();

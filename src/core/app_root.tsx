@@ -19,7 +19,13 @@ import { NotificationUtils } from "@core/firebase_configuration/notification_uti
 import { User } from "@core/models/belora/user";
 import { AppPreferences } from "@core/preferences/app_preferences";
 import { UserRepository } from "@core/repositories/user_repository";
-import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app_router";
+import {
+  AppRouter,
+  LoginModalView,
+  mainPageElement,
+  prefetchSignIn,
+  signUpPageElement,
+} from "@core/routing/app_router";
 import { RouteErrorPage } from "@core/routing/route_error_page";
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
@@ -34,7 +40,6 @@ import {
 } from "@core/startup/start_up";
 import { handleUserState, type UserStateKind } from "@core/startup/user_state_reactions";
 import { ThemeScope } from "@core/themes/theme_scope";
-import { LoginModal } from "@core/ui/modal/login/login_modal";
 import { instanceOf, Modal } from "@core/ui/modal/modal";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
@@ -42,10 +47,10 @@ import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlyt
 import { LanguageUtils } from "@core/utils/language_utils";
 import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
-import { deviceCalendars } from "@platform/calendar";
+import { deferredDeviceCalendars } from "@platform/calendar/deferred_calendars";
 import { connectivityMonitor } from "@platform/connectivity";
 import { localization } from "@platform/i18n";
-import { localNotifications } from "@platform/local_notifications";
+import { deferredLocalNotifications } from "@platform/local_notifications/deferred_local_notifications";
 import { backButtonSource, Navigator, ScaffoldMessenger } from "@platform/navigator";
 import { preferenceStore } from "@platform/preferences";
 import {
@@ -100,8 +105,9 @@ export function createRootHolders(): RootHolders {
   const connectivity = new ConnectivityCubit(connectivitySource);
   const notification = new NotificationCubit({
     preferences: preferenceStore(),
-    calendars: deviceCalendars(),
-    localNotifications: localNotifications(),
+    // Their code loads with the first push or calendar entry, not with the start page.
+    calendars: deferredDeviceCalendars(),
+    localNotifications: deferredLocalNotifications(),
     texts: new NotificationUtils(),
     language: backgroundLanguage,
     preloadAfter: afterFirstPageDrawn(),
@@ -224,7 +230,7 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
       if (!context) throw new Error("the root navigator is not built");
       const modal = Modal.builder<User>(instanceOf(User))
         .context(context)
-        .screen(withFeatureScreens(["loginModal"], () => new LoginModal().element()))
+        .screen(<LoginModalView />)
         .dismissible(false)
         .fullScreen(false)
         .onResult(onResult)
@@ -280,10 +286,7 @@ function Home(): ReactNode {
     ]).then(
       ([result]) => {
         // Sign-in's and the login modal's screens follow the first page, ahead of their first use.
-        void afterFirstPageDrawn().then(() => {
-          for (const feature of ["login", "loginModal"] as const)
-            factory.loadFeature(feature).catch(reportFailure(`${feature} screens`));
-        });
+        void afterFirstPageDrawn().then(prefetchSignIn).catch(reportFailure("sign-in screens"));
         if (live) setAnswer(result);
       },
       (error: unknown) => {

@@ -3,7 +3,6 @@ import type { LazyFeature } from "@core/factory/feature_loader";
 import { withFeatureScreens } from "@core/factory/feature_screens";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
-import { LoginPage } from "@core/ui/pages/login/login_page";
 import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { TripsMainBloc } from "@core/ui/pages/trips/trip_arguments";
@@ -58,6 +57,16 @@ const MyAccountRoute = lazyPage(
 const OrderTaxiRoute = lazyPage(
   withFeatures(["orderTaxi", "map"], () => import("@core/ui/pages/order_taxi/order_taxi_page")),
 );
+const loadLogin = withFeatures(["login"], () => import("@core/ui/pages/login/login_page"));
+const loadLoginModal = withFeatures(["loginModal"], () => import("@core/ui/modal/login/login_modal"));
+const LoginRoute = lazyPage(loadLogin);
+// The modal the user state opens over any page when the session must be confirmed again.
+export const LoginModalView = lazyPage(loadLoginModal);
+
+/** Fetches sign-in's and the login modal's code ahead of their first use. */
+export function prefetchSignIn(): Promise<unknown> {
+  return Promise.all([loadLogin(), loadLoginModal()]);
+}
 const LanguageRoute = lazyPage(
   withFeatures(["language"], () => import("@core/ui/pages/language/language_page")),
 );
@@ -106,7 +115,7 @@ export class AppRouter {
     const table: Record<RouteName, WidgetBuilder> = {
       [Routes.init]: () => withFeatureScreens(["init"], () => new InitPage().element()),
       [Routes.signUp]: () => <SignUpRoute />,
-      [Routes.login]: () => withFeatureScreens(["login"], () => new LoginPage().element()),
+      [Routes.login]: () => <LoginRoute />,
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
       [Routes.orderTaxi]: () => <OrderTaxiRoute />,
