@@ -50,6 +50,7 @@ import { deviceBrightness } from "@platform/brightness";
 import { deferredDeviceCalendars } from "@platform/calendar/deferred_calendars";
 import { connectivityMonitor } from "@platform/connectivity";
 import { localization } from "@platform/i18n";
+import { prepareTimeZone } from "@platform/locale/time_zone";
 import { deferredLocalNotifications } from "@platform/local_notifications/deferred_local_notifications";
 import { backButtonSource, Navigator, ScaffoldMessenger } from "@platform/navigator";
 import { preferenceStore } from "@platform/preferences";
@@ -287,6 +288,8 @@ function Home(): ReactNode {
       ([result]) => {
         // Sign-in's and the login modal's screens follow the first page, ahead of their first use.
         void afterFirstPageDrawn().then(prefetchSignIn).catch(reportFailure("sign-in screens"));
+        // Ahead of the booking taps that send it.
+        void afterFirstPageDrawn().then(prepareTimeZone);
         if (live) setAnswer(result);
       },
       (error: unknown) => {

@@ -17,18 +17,145 @@ async function asDataUrl(src: string): Promise<string> {
   });
 }
 
-function inlineStyles(source: Element, copy: Element): void {
+// The properties a child takes from its parent. A child whose value is its parent's needs none of its own.
+const INHERITED = new Set([
+  "color",
+  "cursor",
+  "direction",
+  "font",
+  "font-family",
+  "font-feature-settings",
+  "font-kerning",
+  "font-optical-sizing",
+  "font-size",
+  "font-size-adjust",
+  "font-stretch",
+  "font-style",
+  "font-synthesis",
+  "font-variant",
+  "font-variant-caps",
+  "font-variant-east-asian",
+  "font-variant-ligatures",
+  "font-variant-numeric",
+  "font-variation-settings",
+  "font-weight",
+  "hyphens",
+  "letter-spacing",
+  "line-break",
+  "line-height",
+  "list-style",
+  "list-style-image",
+  "list-style-position",
+  "list-style-type",
+  "orphans",
+  "overflow-wrap",
+  "paint-order",
+  "pointer-events",
+  "quotes",
+  "tab-size",
+  "text-align",
+  "text-align-last",
+  "text-anchor",
+  "text-indent",
+  "text-orientation",
+  "text-rendering",
+  "text-shadow",
+  "text-size-adjust",
+  "text-transform",
+  "text-underline-position",
+  "visibility",
+  "white-space",
+  "white-space-collapse",
+  "widows",
+  "word-break",
+  "word-spacing",
+  "word-wrap",
+  "writing-mode",
+  "-webkit-font-smoothing",
+  "-webkit-text-fill-color",
+  "-webkit-text-stroke-color",
+  "-webkit-text-stroke-width",
+  "-webkit-text-security",
+  "caret-color",
+  "fill",
+  "fill-opacity",
+  "fill-rule",
+  "stroke",
+  "stroke-dasharray",
+  "stroke-dashoffset",
+  "stroke-linecap",
+  "stroke-linejoin",
+  "stroke-miterlimit",
+  "stroke-opacity",
+  "stroke-width",
+  "image-rendering",
+  "border-collapse",
+  "border-spacing",
+  "caption-side",
+  "empty-cells",
+  "color-scheme",
+  "forced-color-adjust",
+  "print-color-adjust",
+  "-webkit-print-color-adjust",
+  "ruby-position",
+  "text-wrap",
+  "text-wrap-mode",
+]);
+
+type Style = ReadonlyMap<string, string>;
+
+function styleOf(element: Element): Style {
+  const computed = getComputedStyle(element);
+  const values = new Map<string, string>();
+  for (const name of Array.from(computed)) {
+    if (!name.startsWith("--")) values.set(name, computed.getPropertyValue(name));
+  }
+  return values;
+}
+
+// What an element of a tag is drawn with when nothing styles it: the values its copy starts from.
+const defaults = new Map<string, Style>();
+
+function defaultStyle(tag: string): Style {
+  let style = defaults.get(tag);
+  if (!style) {
+    const host = document.createElement("div");
+    host.style.cssText = "all: initial";
+    const probe = document.createElement(tag);
+    host.append(probe);
+    document.body.append(host);
+    style = styleOf(probe);
+    host.remove();
+    defaults.set(tag, style);
+  }
+  return style;
+}
+
+/**
+ * Gives the copy the computed styles of the view that it would not have by itself: a value its
+ * parent passes down, or the one its tag starts with, is left out. Copying every computed style of
+ * every element took most of a tap on a slow phone.
+ */
+function inlineStyles(source: Element, copy: Element, parent?: Style): void {
+  const own = styleOf(source);
   if (source instanceof HTMLElement && copy instanceof HTMLElement) {
-    const computed = getComputedStyle(source);
-    for (const name of Array.from(computed)) {
-      copy.style.setProperty(name, computed.getPropertyValue(name));
+    const base = defaultStyle(source.tagName.toLowerCase());
+    const declarations: string[] = [];
+    for (const [name, value] of own) {
+      const inherited = INHERITED.has(name);
+      if (parent && inherited && parent.get(name) === value) continue;
+      // A tag's default of an inherited property holds only where no parent passes another value down.
+      if (base.get(name) === value && (!inherited || !parent)) continue;
+      declarations.push(`${name}: ${value}`);
     }
+    // One write: a property at a time costs a style update each.
+    copy.style.cssText = declarations.join("; ");
   }
   const from = Array.from(source.children);
   const to = Array.from(copy.children);
   from.forEach((child, i) => {
     const target = to[i];
-    if (target) inlineStyles(child, target);
+    if (target) inlineStyles(child, target, own);
   });
 }
 
