@@ -4,6 +4,8 @@
 // place, another offer, order now, the slider. Each tap's latency is what Event Timing reports for
 // it (from the input to the next paint, the longest event of the interaction). Each round is a new
 // profile; it prints the median and the worst of the rounds beside the goal.
+// TAP_ROUNDS sets the rounds; TAP_DEBUG=1 prints each tap's events (input delay, handlers), and
+// TAP_PROFILE=1 builds without minifying and prints each tap's busiest functions.
 // It reports; it does not fail a run. Run with: npm run bench
 import { createReadStream, existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -50,7 +52,7 @@ async function serve(dir: string): Promise<{ url: string; server: Server }> {
 
 declare global {
   interface Window {
-    __taps?: { start: number; duration: number; name: string }[];
+    __taps?: { start: number; duration: number; name: string; delay: number; processing: number }[];
   }
 }
 
@@ -58,6 +60,20 @@ declare global {
 async function latencySince(page: Page, since: number): Promise<number> {
   // Event Timing reports an interaction after its next paint; give it a few frames.
   await page.waitForTimeout(400);
+  if (process.env.TAP_DEBUG)
+    console.log(
+      await page.evaluate(
+        (from) =>
+          (window.__taps ?? [])
+            .filter((e) => e.start >= from)
+            .map(
+              (e) =>
+                `${e.name} ${e.duration} (delay ${e.delay.toFixed(0)}, handlers ${e.processing.toFixed(0)})`,
+            )
+            .join("; "),
+        since,
+      ),
+    );
   return page.evaluate(
     (from) => Math.max(0, ...(window.__taps ?? []).filter((e) => e.start >= from).map((e) => e.duration)),
     since,
@@ -67,9 +83,34 @@ async function latencySince(page: Page, since: number): Promise<number> {
 type Tap = "where to" | "choosing a place" | "an offer" | "order now" | "the slider";
 const TAPS: Tap[] = ["where to", "choosing a place", "an offer", "order now", "the slider"];
 
+let profiler: import("@playwright/test").CDPSession | undefined;
+
 async function measure(page: Page, run: () => Promise<void>): Promise<number> {
   const since = await page.evaluate(() => performance.now());
+  if (process.env.TAP_PROFILE) {
+    await profiler?.send("Profiler.enable");
+    await profiler?.send("Profiler.setSamplingInterval", { interval: 200 });
+    await profiler?.send("Profiler.start");
+  }
   await run();
+  if (process.env.TAP_PROFILE && profiler) {
+    const { profile } = await profiler.send("Profiler.stop");
+    const self = new Map<string, number>();
+    const dt = new Map<number, number>();
+    profile.samples?.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+    for (const node of profile.nodes) {
+      const f = node.callFrame;
+      const key = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt.get(node.id) ?? 0) / 1000);
+    }
+    console.log(
+      [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 14)
+        .map(([k, v]) => `${v.toFixed(0)}ms ${k}`)
+        .join("\n"),
+    );
+  }
   return latencySince(page, since);
 }
 
@@ -100,7 +141,13 @@ async function round(browser: Browser, url: string): Promise<Record<Tap, number>
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as PerformanceEventTiming[]) {
           if (entry.interactionId)
-            window.__taps?.push({ start: entry.startTime, duration: entry.duration, name: entry.name });
+            window.__taps?.push({
+              start: entry.startTime,
+              duration: entry.duration,
+              name: entry.name,
+              delay: entry.processingStart - entry.startTime,
+              processing: entry.processingEnd - entry.processingStart,
+            });
         }
       }).observe({ type: "event", buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
     });
@@ -112,6 +159,7 @@ async function round(browser: Browser, url: string): Promise<Record<Tap, number>
     await page.getByTestId("main-page").waitFor({ timeout: 30_000 });
     await page.getByTestId("pick-up-address").filter({ hasText: /\S/ }).waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
+    profiler = cdp;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
     // Let the home page settle at the new speed before the first tap.
     await page.waitForTimeout(1500);
@@ -128,19 +176,25 @@ async function round(browser: Browser, url: string): Promise<Record<Tap, number>
         .getByTestId("favourite-places")
         .getByRole("button", { name: "Office" })
         .click();
-      await page.waitForFunction(
-        () => {
-          const state = document.querySelector('[data-testid="trip-options-screen"]')?.getAttribute("data-loading-state");
-          return /STOPED|SUCCESS/.test(state ?? "");
-        },
-        undefined,
-        { timeout: 30_000 },
-      ).catch(async (error: unknown) => {
-        const state = await page.evaluate(() =>
-          [...document.querySelectorAll("[data-loading-state]")].map((e) => `${e.getAttribute("data-testid")}=${e.getAttribute("data-loading-state")}`).join(" "),
-        );
-        throw new Error(`the trip options did not settle: ${state}`, { cause: error });
-      });
+      await page
+        .waitForFunction(
+          () => {
+            const state = document
+              .querySelector('[data-testid="trip-options-screen"]')
+              ?.getAttribute("data-loading-state");
+            return /STOPED|SUCCESS/.test(state ?? "");
+          },
+          undefined,
+          { timeout: 30_000 },
+        )
+        .catch(async (error: unknown) => {
+          const state = await page.evaluate(() =>
+            [...document.querySelectorAll("[data-loading-state]")]
+              .map((e) => `${e.getAttribute("data-testid")}=${e.getAttribute("data-loading-state")}`)
+              .join(" "),
+          );
+          throw new Error(`the trip options did not settle: ${state}`, { cause: error });
+        });
     });
     await overlayGone();
     // The offers' marker images are drawn a moment after the offers; the next tap comes after them.
@@ -177,7 +231,10 @@ async function main(): Promise<void> {
   try {
     process.env.VITE_SIM_ORIGIN = sim.url;
     const outDir = join(workDir, "app");
-    await build({ logLevel: "error", build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await build({
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true, sourcemap: false, minify: !process.env.TAP_PROFILE },
+    });
     const app = await serve(outDir);
     server = app.server;
     const rounds: Record<Tap, number>[] = [];
