@@ -97,7 +97,8 @@ async function measure(page: Page, run: () => Promise<void>): Promise<number> {
     const { profile } = await profiler.send("Profiler.stop");
     const self = new Map<string, number>();
     const dt = new Map<number, number>();
-    profile.samples?.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+    for (const [i, id] of (profile.samples ?? []).entries())
+      dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
     for (const node of profile.nodes) {
       const f = node.callFrame;
       const key = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;

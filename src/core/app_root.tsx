@@ -50,8 +50,8 @@ import { deviceBrightness } from "@platform/brightness";
 import { deferredDeviceCalendars } from "@platform/calendar/deferred_calendars";
 import { connectivityMonitor } from "@platform/connectivity";
 import { localization } from "@platform/i18n";
-import { prepareTimeZone } from "@platform/locale/time_zone";
 import { deferredLocalNotifications } from "@platform/local_notifications/deferred_local_notifications";
+import { prepareTimeZone } from "@platform/locale/time_zone";
 import { backButtonSource, Navigator, ScaffoldMessenger } from "@platform/navigator";
 import { preferenceStore } from "@platform/preferences";
 import {
