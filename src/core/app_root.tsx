@@ -16,7 +16,7 @@ import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
 import { withFeatureScreens } from "@core/factory/feature_screens";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
 import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
-import { User } from "@core/models/belora/user";
+import type { User } from "@core/models/belora/user";
 import { AppPreferences } from "@core/preferences/app_preferences";
 import { UserRepository } from "@core/repositories/user_repository";
 import {
@@ -220,6 +220,8 @@ function RootListeners({ children }: { children?: ReactNode }): ReactNode {
   return children;
 }
 
+let isUser = (_value: unknown): _value is User => false;
+
 function _handleUserState(userCubit: UserCubit, state: UserState): void {
   handleUserState<User>(userStateKind(state), {
     getLoginModal: () => AppConfig.loginModal,
@@ -229,7 +231,11 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     showLoginModal: ({ onResult, onClose }) => {
       const context = navKey.currentContext;
       if (!context) throw new Error("the root navigator is not built");
-      const modal = Modal.builder<User>(instanceOf(User))
+      // The user class comes with the modal's own code, which has loaded by the time the modal pops.
+      import("@core/models/belora/user").then((m) => {
+        isUser = instanceOf(m.User);
+      }, reportFailure("login modal"));
+      const modal = Modal.builder<User>((value): value is User => isUser(value))
         .context(context)
         .screen(<LoginModalView />)
         .dismissible(false)
