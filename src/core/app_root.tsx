@@ -1,9 +1,7 @@
 import { AppConfig } from "@core/app_config";
 import { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
 import type { ConnectivitySource } from "@core/blocs/connectivity/connectivity_source";
-import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
-import { backgroundLanguage } from "@core/blocs/notification/firebase_messaging_background_handler";
-import { NotificationCubit } from "@core/blocs/notification/notification_cubit";
+import type { PushHolders } from "@core/blocs/push_holders";
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
 import { UserCubit } from "@core/blocs/user/user_cubit";
 import {
@@ -15,7 +13,6 @@ import {
 import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
 import { withFeatureScreens } from "@core/factory/feature_screens";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
-import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
 import type { User } from "@core/models/belora/user";
 import { AppPreferences } from "@core/preferences/app_preferences";
 import { UserRepository } from "@core/repositories/user_repository";
@@ -32,7 +29,6 @@ import { AppSession } from "@core/session/app_session";
 import { afterFirstPageDrawn, firstPageDrawn } from "@core/startup/first_page_drawn";
 import { goToLoginOnce } from "@core/startup/go_to_login";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
-import { startPushTokenLifeCycle } from "@core/startup/push_token_start";
 import {
   connectionReturnAfterOfflineStart,
   initCoreOnce,
@@ -45,15 +41,12 @@ import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
-import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
+import { BlocProvider, LateBlocProvider, useBloc, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
-import { deferredDeviceCalendars } from "@platform/calendar/deferred_calendars";
 import { connectivityMonitor } from "@platform/connectivity";
 import { localization } from "@platform/i18n";
-import { deferredLocalNotifications } from "@platform/local_notifications/deferred_local_notifications";
 import { prepareTimeZone } from "@platform/locale/time_zone";
 import { backButtonSource, Navigator, ScaffoldMessenger } from "@platform/navigator";
-import { preferenceStore } from "@platform/preferences";
 import {
   createContext,
   type ReactElement,
@@ -93,8 +86,12 @@ export interface RootHolders {
   userRepository: UserRepository;
   userCubit: UserCubit;
   connectivity: ConnectivityCubit;
-  notification: NotificationCubit;
-  firebase: FirebaseBloc;
+  /**
+   * The push-token and notification holders (`FirebaseBloc`, `NotificationCubit`). Their code loads
+   * on the first call, once (again after a failure); `pushLoaded` settles when it has.
+   */
+  loadPush(): Promise<PushHolders>;
+  pushLoaded: Promise<PushHolders>;
   /** Resolves once the root's listeners and navigator are in place; the start-up's user step waits for it. */
   rootReady: Promise<void>;
   markRootReady(): void;
@@ -104,15 +101,25 @@ export interface RootHolders {
 export function createRootHolders(): RootHolders {
   const userRepository = new UserRepository();
   const connectivity = new ConnectivityCubit(connectivitySource);
-  const notification = new NotificationCubit({
-    preferences: preferenceStore(),
-    // Their code loads with the first push or calendar entry, not with the start page.
-    calendars: deferredDeviceCalendars(),
-    localNotifications: deferredLocalNotifications(),
-    texts: new NotificationUtils(),
-    language: backgroundLanguage,
-    preloadAfter: afterFirstPageDrawn(),
+  let markPushLoaded: (push: PushHolders) => void = () => {};
+  const pushLoaded = new Promise<PushHolders>((resolve) => {
+    markPushLoaded = resolve;
   });
+  let push: Promise<PushHolders> | undefined;
+  const loadPush = () => {
+    push ??= import("@core/blocs/push_holders").then(
+      (m) => {
+        const made = m.createPushHolders(connectivity);
+        markPushLoaded(made);
+        return made;
+      },
+      (error: unknown) => {
+        push = undefined;
+        throw error;
+      },
+    );
+    return push;
+  };
   let markRootReady = () => {};
   const rootReady = new Promise<void>((resolve) => {
     markRootReady = resolve;
@@ -121,8 +128,8 @@ export function createRootHolders(): RootHolders {
     userRepository,
     userCubit: new UserCubit(userRepository),
     connectivity,
-    notification,
-    firebase: new FirebaseBloc(connectivity, notification),
+    loadPush,
+    pushLoaded,
     rootReady,
     markRootReady,
   };
@@ -156,18 +163,32 @@ export function AppRoot({ holders: given }: { holders?: RootHolders } = {}): Rea
       >
         <BlocProvider value={holders.connectivity}>
           <BlocProvider value={holders.userCubit}>
-            <BlocProvider value={holders.notification}>
-              <BlocProvider value={holders.firebase}>
-                <RootHoldersContext.Provider value={holders}>
-                  <RootView />
-                </RootHoldersContext.Provider>
-              </BlocProvider>
-            </BlocProvider>
+            <PushProviders holders={holders}>
+              <RootHoldersContext.Provider value={holders}>
+                <RootView />
+              </RootHoldersContext.Provider>
+            </PushProviders>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </UserRepositoryContext.Provider>
   );
+}
+
+/** The push holders above the root view from when their code has loaded. */
+function PushProviders({ holders, children }: { holders: RootHolders; children: ReactNode }): ReactNode {
+  const [blocs, setBlocs] = useState<PushHolders | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void holders.pushLoaded.then((push) => {
+      if (live) setBlocs(push);
+    });
+    return () => {
+      live = false;
+    };
+  }, [holders]);
+  const provided = useMemo(() => blocs && [blocs.notification, blocs.firebase], [blocs]);
+  return <LateBlocProvider blocs={provided}>{children}</LateBlocProvider>;
 }
 
 const RootHoldersContext = createContext<RootHolders | undefined>(undefined);
@@ -265,7 +286,11 @@ function startUpServices(holders: RootHolders): StartUpServices {
     userCubit: holders.userCubit,
     rootReady: holders.rootReady,
     setupRemoteConfig: () => FirebaseRemoteConfigUtils.setupRemoteConfig(),
-    startPushTokenLifeCycle: () => startPushTokenLifeCycle(holders.firebase),
+    startPushTokenLifeCycle: async () => {
+      // A new passenger's start page needs no push channel: its code loads once that page is drawn.
+      if (!AppSession.session.accessToken) await afterFirstPageDrawn();
+      await (await holders.loadPush()).startLifeCycle();
+    },
     // The cache comes with the map code, which the first load leaves out; its images start loading here.
     takeMarkerImages: () => {
       void afterFirstPageDrawn()
@@ -291,7 +316,9 @@ function Home(): ReactNode {
       // The start page's screens load during the splash, so it shows whole when the splash ends.
       factory.loadFeature("init").catch(reportFailure("start page screens")),
     ]).then(
-      ([result]) => {
+      async ([result]) => {
+        // The pages of a stored session read the push holders, which load during the splash.
+        if (AppSession.current?.accessToken) await holders.loadPush().catch(reportFailure("push holders"));
         // Sign-in's and the login modal's screens follow the first page, ahead of their first use.
         void afterFirstPageDrawn().then(prefetchSignIn).catch(reportFailure("sign-in screens"));
         // Ahead of the booking taps that send it.
