@@ -85,7 +85,12 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: true,
-    rollupOptions: { input: { main: here("./index.html"), ...e2ePages() } },
+    rollupOptions: {
+      input: { main: here("./index.html"), ...e2ePages() },
+      // A plugin registration only names a bridge to native code: one whose result nothing uses (the
+      // platform's own cookie, HTTP and system-bar plugins) is left out of the build.
+      treeshake: { manualPureFunctions: ["registerPlugin"] },
+    },
   },
   test: {
     globals: true,
