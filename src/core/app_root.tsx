@@ -34,9 +34,12 @@ import {
   initCoreOnce,
   type StartUpServices,
 } from "@core/startup/start_up";
-import { handleUserState, type UserStateKind } from "@core/startup/user_state_reactions";
+import {
+  handleUserState,
+  type LoginModalHandle,
+  type UserStateKind,
+} from "@core/startup/user_state_reactions";
 import { ThemeScope } from "@core/themes/theme_scope";
-import { instanceOf, Modal } from "@core/ui/modal/modal";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
@@ -241,7 +244,14 @@ function RootListeners({ children }: { children?: ReactNode }): ReactNode {
   return children;
 }
 
-let isUser = (_value: unknown): _value is User => false;
+/** The login modal while its code loads: open from the start, so a second expiry opens no other. */
+class LoadingLoginModal implements LoginModalHandle {
+  modal: LoginModalHandle | undefined;
+
+  get completed(): boolean {
+    return this.modal?.completed ?? false;
+  }
+}
 
 function _handleUserState(userCubit: UserCubit, state: UserState): void {
   handleUserState<User>(userStateKind(state), {
@@ -252,20 +262,27 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     showLoginModal: ({ onResult, onClose }) => {
       const context = navKey.currentContext;
       if (!context) throw new Error("the root navigator is not built");
-      // The user class comes with the modal's own code, which has loaded by the time the modal pops.
-      import("@core/models/belora/user").then((m) => {
-        isUser = instanceOf(m.User);
-      }, reportFailure("login modal"));
-      const modal = Modal.builder<User>((value): value is User => isUser(value))
-        .context(context)
-        .screen(<LoginModalView />)
-        .dismissible(false)
-        .fullScreen(false)
-        .onResult(onResult)
-        .onClose(onClose)
-        .build();
-      modal.show();
-      return modal;
+      // The modal's code and the user class load with the first expired session, not with the app.
+      const loading = new LoadingLoginModal();
+      Promise.all([import("@core/ui/modal/modal"), import("@core/models/belora/user")]).then(
+        ([{ instanceOf, Modal }, { User }]) => {
+          const modal = Modal.builder<User>(instanceOf(User))
+            .context(context)
+            .screen(<LoginModalView />)
+            .dismissible(false)
+            .fullScreen(false)
+            .onResult(onResult)
+            .onClose(onClose)
+            .build();
+          loading.modal = modal;
+          modal.show();
+        },
+        (error: unknown) => {
+          reportFailure("login modal")(error);
+          onClose();
+        },
+      );
+      return loading;
     },
     refreshUser: (user) => void userCubit.refreshUser({ user }).catch(reportFailure("refresh user")),
     currentIdentity: () => ({ userId: AppSession.session.userId, email: userCubit.state.user?.email }),
