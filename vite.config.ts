@@ -85,6 +85,9 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: true,
+    // Current browsers and the Android web view preload modules themselves; an older browser fetches
+    // them a little later instead, so no polyfill ships with the first load.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: here("./index.html"), ...e2ePages() },
       // A plugin registration only names a bridge to native code: one whose result nothing uses (the
