@@ -1,21 +1,15 @@
 import { AppConfig } from "@core/app_config";
 import { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
 import type { ConnectivitySource } from "@core/blocs/connectivity/connectivity_source";
-import type { PushHolders } from "@core/blocs/push_holders";
+import type { LateHolders } from "@core/blocs/late_holders";
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
-import { UserCubit } from "@core/blocs/user/user_cubit";
-import {
-  ClientBlockedState,
-  DeviceBlockedState,
-  RefreshTokenExpiredState,
-  type UserState,
-} from "@core/blocs/user/user_state";
+import type { UserState } from "@core/blocs/user/user_state";
 import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
 import { withFeatureScreens } from "@core/factory/feature_screens";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
 import type { User } from "@core/models/belora/user";
 import { AppPreferences } from "@core/preferences/app_preferences";
-import { UserRepository } from "@core/repositories/user_repository";
+import type { UserRepository } from "@core/repositories/user_repository";
 import {
   AppRouter,
   LoginModalView,
@@ -34,17 +28,13 @@ import {
   initCoreOnce,
   type StartUpServices,
 } from "@core/startup/start_up";
-import {
-  handleUserState,
-  type LoginModalHandle,
-  type UserStateKind,
-} from "@core/startup/user_state_reactions";
+import { handleUserState, type LoginModalHandle } from "@core/startup/user_state_reactions";
 import { ThemeScope } from "@core/themes/theme_scope";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
-import { BlocProvider, LateBlocProvider, useBloc, useBlocListener } from "@platform/bloc";
+import { BlocProvider, LateBlocProvider, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
 import { connectivityMonitor } from "@platform/connectivity";
 import { localization } from "@platform/i18n";
@@ -64,7 +54,7 @@ export const APP_TITLE = "Corvalena";
 
 const UserRepositoryContext = createContext<UserRepository | undefined>(undefined);
 
-/** The user repository the root provides. */
+/** The user repository the root provides, from when the late holders have loaded. */
 export function useUserRepository(): UserRepository {
   const repository = useContext(UserRepositoryContext);
   if (!repository) throw new Error("No user repository above this element");
@@ -84,17 +74,16 @@ function reportFailure(what: string) {
     );
 }
 
-/** The user repository and the application-wide state holders the root provides. */
+/** The application-wide state holders the root provides. */
 export interface RootHolders {
-  userRepository: UserRepository;
-  userCubit: UserCubit;
   connectivity: ConnectivityCubit;
   /**
-   * The push-token and notification holders (`FirebaseBloc`, `NotificationCubit`). Their code loads
-   * on the first call, once (again after a failure); `pushLoaded` settles when it has.
+   * The user repository and the user, push-token and notification holders (`UserCubit`,
+   * `FirebaseBloc`, `NotificationCubit`). Their code loads on the first call, once (again after a
+   * failure); `lateLoaded` settles when it has.
    */
-  loadPush(): Promise<PushHolders>;
-  pushLoaded: Promise<PushHolders>;
+  loadLate(): Promise<LateHolders>;
+  lateLoaded: Promise<LateHolders>;
   /** Resolves once the root's listeners and navigator are in place; the start-up's user step waits for it. */
   rootReady: Promise<void>;
   markRootReady(): void;
@@ -102,37 +91,34 @@ export interface RootHolders {
 
 /** Made together, so that the providers and the push-token holder share the same objects. */
 export function createRootHolders(): RootHolders {
-  const userRepository = new UserRepository();
   const connectivity = new ConnectivityCubit(connectivitySource);
-  let markPushLoaded: (push: PushHolders) => void = () => {};
-  const pushLoaded = new Promise<PushHolders>((resolve) => {
-    markPushLoaded = resolve;
+  let markLateLoaded: (late: LateHolders) => void = () => {};
+  const lateLoaded = new Promise<LateHolders>((resolve) => {
+    markLateLoaded = resolve;
   });
-  let push: Promise<PushHolders> | undefined;
-  const loadPush = () => {
-    push ??= import("@core/blocs/push_holders").then(
+  let late: Promise<LateHolders> | undefined;
+  const loadLate = () => {
+    late ??= import("@core/blocs/late_holders").then(
       (m) => {
-        const made = m.createPushHolders(connectivity);
-        markPushLoaded(made);
+        const made = m.createLateHolders(connectivity);
+        markLateLoaded(made);
         return made;
       },
       (error: unknown) => {
-        push = undefined;
+        late = undefined;
         throw error;
       },
     );
-    return push;
+    return late;
   };
   let markRootReady = () => {};
   const rootReady = new Promise<void>((resolve) => {
     markRootReady = resolve;
   });
   return {
-    userRepository,
-    userCubit: new UserCubit(userRepository),
     connectivity,
-    loadPush,
-    pushLoaded,
+    loadLate,
+    lateLoaded,
     rootReady,
     markRootReady,
   };
@@ -158,40 +144,39 @@ export function AppRoot({ holders: given }: { holders?: RootHolders } = {}): Rea
     ).catch(reportFailure("language load"));
   }, []);
   const [holders] = useState(() => given ?? createRootHolders());
+  const late = useLateHolders(holders);
+  const blocs = useMemo(() => late && [late.userCubit, late.notification, late.firebase], [late]);
   return (
-    <UserRepositoryContext.Provider value={holders.userRepository}>
+    <UserRepositoryContext.Provider value={late?.userRepository}>
       <BlocProvider
         type={ThemeCubit}
         create={() => new ThemeCubit({ preferences: new AppPreferences(), brightness: deviceBrightness() })}
       >
         <BlocProvider value={holders.connectivity}>
-          <BlocProvider value={holders.userCubit}>
-            <PushProviders holders={holders}>
-              <RootHoldersContext.Provider value={holders}>
-                <RootView />
-              </RootHoldersContext.Provider>
-            </PushProviders>
-          </BlocProvider>
+          <LateBlocProvider blocs={blocs}>
+            <RootHoldersContext.Provider value={holders}>
+              <RootView />
+            </RootHoldersContext.Provider>
+          </LateBlocProvider>
         </BlocProvider>
       </BlocProvider>
     </UserRepositoryContext.Provider>
   );
 }
 
-/** The push holders above the root view from when their code has loaded. */
-function PushProviders({ holders, children }: { holders: RootHolders; children: ReactNode }): ReactNode {
-  const [blocs, setBlocs] = useState<PushHolders | undefined>(undefined);
+/** The late holders, from when their code has loaded; the elements above the root view stay the same. */
+function useLateHolders(holders: RootHolders): LateHolders | undefined {
+  const [late, setLate] = useState<LateHolders | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void holders.pushLoaded.then((push) => {
-      if (live) setBlocs(push);
+    void holders.lateLoaded.then((loaded) => {
+      if (live) setLate(loaded);
     });
     return () => {
       live = false;
     };
   }, [holders]);
-  const provided = useMemo(() => blocs && [blocs.notification, blocs.firebase], [blocs]);
-  return <LateBlocProvider blocs={provided}>{children}</LateBlocProvider>;
+  return late;
 }
 
 const RootHoldersContext = createContext<RootHolders | undefined>(undefined);
@@ -227,21 +212,28 @@ function RootView(): ReactNode {
   );
 }
 
-export function userStateKind(state: UserState): UserStateKind {
-  if (state instanceof RefreshTokenExpiredState) return "expired";
-  if (state instanceof DeviceBlockedState) return "deviceBlocked";
-  if (state instanceof ClientBlockedState) return "clientBlocked";
-  return "other";
+/**
+ * Reacts to the user state over any page: the login modal, or back to sign-in. The user holder comes
+ * with the late holders; until then there is no user state to react to.
+ */
+function RootListeners({ children }: { children?: ReactNode }): ReactNode {
+  const holders = useRootHolders();
+  const late = useLateHolders(holders);
+  // After the listener beside and the navigator below are in place: the user state may change now.
+  useEffect(() => {
+    if (late) holders.markRootReady();
+  }, [holders, late]);
+  return (
+    <>
+      {late && <UserStateListener late={late} />}
+      {children}
+    </>
+  );
 }
 
-/** Reacts to the user state over any page: the login modal, or back to sign-in. */
-function RootListeners({ children }: { children?: ReactNode }): ReactNode {
-  const userCubit = useBloc(UserCubit);
-  const holders = useRootHolders();
-  useBlocListener(userCubit, (state) => _handleUserState(userCubit, state));
-  // After the listener above and the navigator below are in place: the user state may change now.
-  useEffect(() => holders.markRootReady(), [holders]);
-  return children;
+function UserStateListener({ late }: { late: LateHolders }): ReactNode {
+  useBlocListener(late.userCubit, (state) => _handleUserState(late, state));
+  return null;
 }
 
 /** The login modal while its code loads: open from the start, so a second expiry opens no other. */
@@ -253,8 +245,9 @@ class LoadingLoginModal implements LoginModalHandle {
   }
 }
 
-function _handleUserState(userCubit: UserCubit, state: UserState): void {
-  handleUserState<User>(userStateKind(state), {
+function _handleUserState(late: LateHolders, state: UserState): void {
+  const userCubit = late.userCubit;
+  handleUserState<User>(late.userStateKind(state), {
     getLoginModal: () => AppConfig.loginModal,
     setLoginModal: (modal) => {
       AppConfig.loginModal = modal;
@@ -300,13 +293,13 @@ function pushAsOnlyRoute(name: typeof Routes.map): void {
 
 function startUpServices(holders: RootHolders): StartUpServices {
   return {
-    userCubit: holders.userCubit,
+    userCubit: async () => (await holders.loadLate()).userCubit,
     rootReady: holders.rootReady,
     setupRemoteConfig: () => FirebaseRemoteConfigUtils.setupRemoteConfig(),
     startPushTokenLifeCycle: async () => {
       // A new passenger's start page needs no push channel: its code loads once that page is drawn.
       if (!AppSession.session.accessToken) await afterFirstPageDrawn();
-      await (await holders.loadPush()).startLifeCycle();
+      await (await holders.loadLate()).startPushLifeCycle();
     },
     // The cache comes with the map code, which the first load leaves out; its images start loading here.
     takeMarkerImages: () => {
@@ -320,7 +313,6 @@ function startUpServices(holders: RootHolders): StartUpServices {
 /** The splash until the core initialisation answers, then the first page. */
 function Home(): ReactNode {
   const holders = useRootHolders();
-  const userCubit = holders.userCubit;
   const [answer, setAnswer] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -334,8 +326,8 @@ function Home(): ReactNode {
       factory.loadFeature("init").catch(reportFailure("start page screens")),
     ]).then(
       async ([result]) => {
-        // The pages of a stored session read the push holders, which load during the splash.
-        if (AppSession.current?.accessToken) await holders.loadPush().catch(reportFailure("push holders"));
+        // The pages of a stored session read the late holders, which load during the splash.
+        if (AppSession.current?.accessToken) await holders.loadLate().catch(reportFailure("late holders"));
         // Sign-in's and the login modal's screens follow the first page, ahead of their first use.
         void afterFirstPageDrawn().then(prefetchSignIn).catch(reportFailure("sign-in screens"));
         // Ahead of the booking taps that send it.
@@ -351,7 +343,7 @@ function Home(): ReactNode {
       live = false;
     };
   }, [holders]);
-  const connectionReturned = useConnectionReturnAfterOfflineStart(answer, userCubit);
+  const connectionReturned = useConnectionReturnAfterOfflineStart(answer, holders);
   const choice = chooseHomePage(answer, AppSession.current, connectionReturned);
   return <HomePage choice={choice} />;
 }
@@ -360,7 +352,7 @@ function Home(): ReactNode {
  * After a start without connection (answer false), whether the connection has come back. Its return
  * also loads the user, which the start-up could not do offline.
  */
-function useConnectionReturnAfterOfflineStart(answer: boolean | undefined, userCubit: UserCubit): boolean {
+function useConnectionReturnAfterOfflineStart(answer: boolean | undefined, holders: RootHolders): boolean {
   const [returned, setReturned] = useState(false);
   useEffect(() => {
     const back = answer === false ? connectionReturnAfterOfflineStart() : undefined;
@@ -368,13 +360,18 @@ function useConnectionReturnAfterOfflineStart(answer: boolean | undefined, userC
     let live = true;
     void back.then(() => {
       if (!live) return;
-      if (AppSession.session.accessToken) void userCubit.refreshUser().catch(reportFailure("refresh user"));
+      if (AppSession.session.accessToken) {
+        void holders
+          .loadLate()
+          .then(({ userCubit }) => userCubit.refreshUser())
+          .catch(reportFailure("refresh user"));
+      }
       setReturned(true);
     });
     return () => {
       live = false;
     };
-  }, [answer, userCubit]);
+  }, [answer, holders]);
   return returned;
 }
 

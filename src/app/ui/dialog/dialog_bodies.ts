@@ -2,7 +2,6 @@
 // app or to report a failure.
 export { AppFilterDialog } from "@app/widgets/dialogs/app_filter_dialog";
 export { TextFieldDialog } from "@core/widgets/dialog/text_field_dialog";
-export { AppDialogAutoDismiss } from "./app_dialog_auto_dismiss";
 export { AppBillDialog } from "./impl/app_bill_dialog";
 export { AppBookingDialog } from "./impl/app_booking_dialog";
 export { AppBookingFinishedDialog } from "./impl/app_booking_finished_dialog";

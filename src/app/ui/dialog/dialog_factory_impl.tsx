@@ -12,6 +12,7 @@ import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { DeviceCalendar } from "@platform/calendar";
 import { useTr } from "@platform/i18n";
 import type { BuildContext } from "@platform/navigator";
+import { AppDialogAutoDismiss } from "./app_dialog_auto_dismiss";
 
 function shown<D extends AppBaseDialog>(dialog: D): D {
   void dialog.show();
@@ -117,12 +118,8 @@ export class DialogFactoryImpl implements DialogFactory {
     message: string,
     options: { onDismiss?: () => void } = {},
   ): AppBaseDialog {
-    return shown(
-      deferred(
-        context,
-        (d) => new d.AppDialogAutoDismiss(context, message, AppIcons.icCheckCircleGreen, options),
-      ),
-    );
+    // Not deferred: the notice ends itself with a timer its own show starts.
+    return shown(new AppDialogAutoDismiss(context, message, AppIcons.icCheckCircleGreen, options));
   }
 
   updateAppDialog(context: BuildContext): AppBaseDialog {
