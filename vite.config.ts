@@ -34,8 +34,40 @@ function mergeTranslationFallback(): Plugin {
   };
 }
 
+// The boot chunk, which the entry imports at once, is fetched and compiled while the entry itself
+// runs: the page names it (and the chunks it imports) for the browser to preload.
+function preloadBootChunk(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-boot-chunk",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const boot = Object.values(bundle).find(
+          (c) => c.type === "chunk" && c.facadeModuleId?.endsWith("/src/app/app_boot.tsx"),
+        );
+        if (boot?.type !== "chunk") return [];
+        const entries = new Set(
+          Object.values(bundle).flatMap((c) => (c.type === "chunk" && c.isEntry ? [c.fileName] : [])),
+        );
+        return [boot.fileName, ...boot.imports.filter((f) => !entries.has(f))].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), mergeTranslationFallback()],
+  plugins: [react(), mergeTranslationFallback(), preloadBootChunk()],
   resolve: {
     alias: {
       "@platform": here("./src/platform"),
@@ -53,7 +85,15 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: true,
-    rollupOptions: { input: { main: here("./index.html"), ...e2ePages() } },
+    // Current browsers and the Android web view preload modules themselves; an older browser fetches
+    // them a little later instead, so no polyfill ships with the first load.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: { main: here("./index.html"), ...e2ePages() },
+      // A plugin registration only names a bridge to native code: one whose result nothing uses (the
+      // platform's own cookie, HTTP and system-bar plugins) is left out of the build.
+      treeshake: { manualPureFunctions: ["registerPlugin"] },
+    },
   },
   test: {
     globals: true,

@@ -1,13 +1,14 @@
 import { CorvalenaAppFactory } from "@app/factory/corvalena_app_factory";
 import { ApplicationApi } from "@core/api/belora/application_api";
-import { AuthApi } from "@core/api/belora/auth_api";
 import { AppConfig, type AppSettings } from "@core/app_config";
 import type { AppFactory } from "@core/factory/app_factory";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { ApplicationRepository } from "@core/repositories/application_repository";
+import { afterFirstPageDrawn } from "@core/startup/first_page_drawn";
 import { setThemeHost } from "@core/themes/app_theme_base";
 import type { ThemeData } from "@core/themes/theme_data";
 import { DeviceInfo } from "@core/utils/device/device_info";
+import { devLog } from "@core/utils/log/developer_log";
 import { devicePlatform } from "@platform/device";
 import type { ReactElement } from "react";
 import { readAppSettings } from "./app_settings";
@@ -26,10 +27,15 @@ export class App extends AppConfig {
     this.applicationRepository = new ApplicationRepository(new ApplicationApi(new DeviceInfo()));
     AppConfig.config = this;
     setThemeHost(this);
-    // Sign-in names the country of the start-up position as reverse geocoding finds it.
-    // The geocoding repository loads with the first sign-in that asks, not with the app.
-    AuthApi.countryIdOf = async (position) =>
-      (await import("@core/repositories/cercalia_repository")).countryIdAt(position);
+    // Sign-in names the country of the start-up position as reverse geocoding finds it. Sign-in's API
+    // loads after the first page, and the geocoding repository with the first sign-in that asks.
+    void afterFirstPageDrawn()
+      .then(() => import("@core/api/belora/auth_api"))
+      .then(({ AuthApi }) => {
+        AuthApi.countryIdOf = async (position) =>
+          (await import("@core/repositories/cercalia_repository")).countryIdAt(position);
+      })
+      .catch((error: unknown) => devLog(`sign-in's country lookup not set: ${String(error)}`));
     void this.setVersionApp();
   }
 

@@ -2,7 +2,6 @@ import { App } from "@app/app";
 import { preloadAppFonts } from "@app/themes/app_fonts";
 import { AppRoot, createRootHolders, startCoreInitialisation } from "@core/app_root";
 import { Language } from "@core/constants/language";
-import { createAppPushMessaging } from "@core/firebase_configuration/push_service";
 import { AppSession } from "@core/session/app_session";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
@@ -13,7 +12,7 @@ import {
   localization,
 } from "@platform/i18n";
 import { setPreferenceStore } from "@platform/preferences";
-import { IndexedDbPreferences, setPushMessaging } from "@platform/push";
+import { IndexedDbPreferences } from "@platform/push/indexed_db_preferences";
 import { StrictMode } from "react";
 import type { Root } from "react-dom/client";
 
@@ -27,9 +26,9 @@ export function startApp(root: Root): void {
   FirebaseCrashlyticsUtils.registerCrashErrors();
   preloadAppFonts();
   const app = new App();
-  // The push channel of the build's settings; Firebase in the browser shares its preferences with the push worker.
+  // Firebase in the browser shares its preferences with the push worker. The push channel itself comes
+  // with the push holders (`createPushHolders`), after the start page.
   if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
-  setPushMessaging(createAppPushMessaging(app.settings));
   // End-to-end builds only; the constant folds the branch and its chunk away everywhere else.
   if (__E2E_PAGES__) {
     void import("@core/routing/e2e_navigate").then((m) => m.installE2eNavigate());

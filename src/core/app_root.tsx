@@ -1,56 +1,47 @@
 import { AppConfig } from "@core/app_config";
 import { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
 import type { ConnectivitySource } from "@core/blocs/connectivity/connectivity_source";
-import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
-import { backgroundLanguage } from "@core/blocs/notification/firebase_messaging_background_handler";
-import { NotificationCubit } from "@core/blocs/notification/notification_cubit";
+import type { LateHolders } from "@core/blocs/late_holders";
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
-import { UserCubit } from "@core/blocs/user/user_cubit";
-import {
-  ClientBlockedState,
-  DeviceBlockedState,
-  RefreshTokenExpiredState,
-  UserFetchFailedState,
-  type UserState,
-} from "@core/blocs/user/user_state";
+import type { UserState } from "@core/blocs/user/user_state";
 import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
 import { withFeatureScreens } from "@core/factory/feature_screens";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
-import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
-import { User } from "@core/models/belora/user";
+import type { User } from "@core/models/belora/user";
 import { AppPreferences } from "@core/preferences/app_preferences";
-import { UserRepository } from "@core/repositories/user_repository";
-import { AppRouter, mainPageElement, signUpPageElement } from "@core/routing/app_router";
+import type { UserRepository } from "@core/repositories/user_repository";
+import {
+  AppRouter,
+  LoginModalView,
+  mainPageElement,
+  prefetchSignIn,
+  signUpPageElement,
+} from "@core/routing/app_router";
 import { RouteErrorPage } from "@core/routing/route_error_page";
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
+import { afterFirstPageDrawn, firstPageDrawn } from "@core/startup/first_page_drawn";
 import { goToLoginOnce } from "@core/startup/go_to_login";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
 import { loginSheetGate } from "@core/startup/login_sheet_gate";
-import { startPushTokenLifeCycle } from "@core/startup/push_token_start";
 import {
   connectionReturnAfterOfflineStart,
   initCoreOnce,
   type StartUpServices,
 } from "@core/startup/start_up";
-import { handleUserState, type UserStateKind } from "@core/startup/user_state_reactions";
+import { handleUserState, type LoginModalHandle } from "@core/startup/user_state_reactions";
 import { ThemeScope } from "@core/themes/theme_scope";
-import { LoginModal } from "@core/ui/modal/login/login_modal";
-import { instanceOf, Modal } from "@core/ui/modal/modal";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
 import { NoConnectivityDialog } from "@core/widgets/dialog/no_connectivity_dialog";
-import { showErrorSnackBar } from "@core/widgets/page/error_snack_bar";
-import { BlocProvider, useBloc, useBlocListener } from "@platform/bloc";
+import { BlocProvider, LateBlocProvider, useBlocListener } from "@platform/bloc";
 import { deviceBrightness } from "@platform/brightness";
-import { deviceCalendars } from "@platform/calendar";
 import { connectivityMonitor } from "@platform/connectivity";
 import { localization } from "@platform/i18n";
-import { localNotifications } from "@platform/local_notifications";
+import { prepareTimeZone } from "@platform/locale/time_zone";
 import { backButtonSource, Navigator, ScaffoldMessenger } from "@platform/navigator";
-import { preferenceStore } from "@platform/preferences";
 import {
   createContext,
   type ReactElement,
@@ -65,7 +56,7 @@ export const APP_TITLE = "Corvalena";
 
 const UserRepositoryContext = createContext<UserRepository | undefined>(undefined);
 
-/** The user repository the root provides. */
+/** The user repository the root provides, from when the late holders have loaded. */
 export function useUserRepository(): UserRepository {
   const repository = useContext(UserRepositoryContext);
   if (!repository) throw new Error("No user repository above this element");
@@ -85,13 +76,16 @@ function reportFailure(what: string) {
     );
 }
 
-/** The user repository and the application-wide state holders the root provides. */
+/** The application-wide state holders the root provides. */
 export interface RootHolders {
-  userRepository: UserRepository;
-  userCubit: UserCubit;
   connectivity: ConnectivityCubit;
-  notification: NotificationCubit;
-  firebase: FirebaseBloc;
+  /**
+   * The user repository and the user, push-token and notification holders (`UserCubit`,
+   * `FirebaseBloc`, `NotificationCubit`). Their code loads on the first call, once (again after a
+   * failure); `lateLoaded` settles when it has.
+   */
+  loadLate(): Promise<LateHolders>;
+  lateLoaded: Promise<LateHolders>;
   /** Resolves once the root's listeners and navigator are in place; the start-up's user step waits for it. */
   rootReady: Promise<void>;
   markRootReady(): void;
@@ -99,25 +93,34 @@ export interface RootHolders {
 
 /** Made together, so that the providers and the push-token holder share the same objects. */
 export function createRootHolders(): RootHolders {
-  const userRepository = new UserRepository();
   const connectivity = new ConnectivityCubit(connectivitySource);
-  const notification = new NotificationCubit({
-    preferences: preferenceStore(),
-    calendars: deviceCalendars(),
-    localNotifications: localNotifications(),
-    texts: new NotificationUtils(),
-    language: backgroundLanguage,
+  let markLateLoaded: (late: LateHolders) => void = () => {};
+  const lateLoaded = new Promise<LateHolders>((resolve) => {
+    markLateLoaded = resolve;
   });
+  let late: Promise<LateHolders> | undefined;
+  const loadLate = () => {
+    late ??= import("@core/blocs/late_holders").then(
+      (m) => {
+        const made = m.createLateHolders(connectivity);
+        markLateLoaded(made);
+        return made;
+      },
+      (error: unknown) => {
+        late = undefined;
+        throw error;
+      },
+    );
+    return late;
+  };
   let markRootReady = () => {};
   const rootReady = new Promise<void>((resolve) => {
     markRootReady = resolve;
   });
   return {
-    userRepository,
-    userCubit: new UserCubit(userRepository),
     connectivity,
-    notification,
-    firebase: new FirebaseBloc(connectivity, notification),
+    loadLate,
+    lateLoaded,
     rootReady,
     markRootReady,
   };
@@ -137,31 +140,45 @@ export function startCoreInitialisation(holders: RootHolders): Promise<boolean> 
  */
 export function AppRoot({ holders: given }: { holders?: RootHolders } = {}): ReactNode {
   useEffect(() => {
-    void LanguageUtils.loadLanguage({ changeLanguage: (code) => localization.setLanguage(code) }).catch(
-      reportFailure("language load"),
-    );
+    void LanguageUtils.loadLanguage(
+      { changeLanguage: (code) => localization.setLanguage(code) },
+      afterFirstPageDrawn(),
+    ).catch(reportFailure("language load"));
   }, []);
   const [holders] = useState(() => given ?? createRootHolders());
+  const late = useLateHolders(holders);
+  const blocs = useMemo(() => late && [late.userCubit, late.notification, late.firebase], [late]);
   return (
-    <UserRepositoryContext.Provider value={holders.userRepository}>
+    <UserRepositoryContext.Provider value={late?.userRepository}>
       <BlocProvider
         type={ThemeCubit}
         create={() => new ThemeCubit({ preferences: new AppPreferences(), brightness: deviceBrightness() })}
       >
         <BlocProvider value={holders.connectivity}>
-          <BlocProvider value={holders.userCubit}>
-            <BlocProvider value={holders.notification}>
-              <BlocProvider value={holders.firebase}>
-                <RootHoldersContext.Provider value={holders}>
-                  <RootView />
-                </RootHoldersContext.Provider>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
+          <LateBlocProvider blocs={blocs}>
+            <RootHoldersContext.Provider value={holders}>
+              <RootView />
+            </RootHoldersContext.Provider>
+          </LateBlocProvider>
         </BlocProvider>
       </BlocProvider>
     </UserRepositoryContext.Provider>
   );
+}
+
+/** The late holders, from when their code has loaded; the elements above the root view stay the same. */
+function useLateHolders(holders: RootHolders): LateHolders | undefined {
+  const [late, setLate] = useState<LateHolders | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void holders.lateLoaded.then((loaded) => {
+      if (live) setLate(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [holders]);
+  return late;
 }
 
 const RootHoldersContext = createContext<RootHolders | undefined>(undefined);
@@ -197,19 +214,13 @@ function RootView(): ReactNode {
   );
 }
 
-export function userStateKind(state: UserState): UserStateKind {
-  if (state instanceof RefreshTokenExpiredState) return "expired";
-  if (state instanceof DeviceBlockedState) return "deviceBlocked";
-  if (state instanceof ClientBlockedState) return "clientBlocked";
-  if (state instanceof UserFetchFailedState) return "fetchFailed";
-  return "other";
-}
-
-/** Reacts to the user state over any page: the login modal, or back to sign-in. */
+/**
+ * Reacts to the user state over any page: the login modal, or back to sign-in. The user holder comes
+ * with the late holders; until then there is no user state to react to.
+ */
 function RootListeners({ children }: { children?: ReactNode }): ReactNode {
-  const userCubit = useBloc(UserCubit);
   const holders = useRootHolders();
-  useBlocListener(userCubit, (state) => _handleUserState(userCubit, state));
+  const late = useLateHolders(holders);
   // The no-connection dialog closes when the connection returns, even when no page listens any more
   // (the page that opened it failed to draw, say). The pages' listeners go first: the one that closes
   // it also tells the passenger the connection is back.
@@ -219,13 +230,35 @@ function RootListeners({ children }: { children?: ReactNode }): ReactNode {
       if (holders.connectivity.state.current !== "none") NoConnectivityDialog.close();
     }, 0);
   });
-  // After the listener above and the navigator below are in place: the user state may change now.
-  useEffect(() => holders.markRootReady(), [holders]);
-  return children;
+  // After the listener beside and the navigator below are in place: the user state may change now.
+  useEffect(() => {
+    if (late) holders.markRootReady();
+  }, [holders, late]);
+  return (
+    <>
+      {late && <UserStateListener late={late} />}
+      {children}
+    </>
+  );
 }
 
-function _handleUserState(userCubit: UserCubit, state: UserState): void {
-  handleUserState<User>(userStateKind(state), {
+function UserStateListener({ late }: { late: LateHolders }): ReactNode {
+  useBlocListener(late.userCubit, (state) => _handleUserState(late, state));
+  return null;
+}
+
+/** The login modal while its code loads: open from the start, so a second expiry opens no other. */
+class LoadingLoginModal implements LoginModalHandle {
+  modal: LoginModalHandle | undefined;
+
+  get completed(): boolean {
+    return this.modal?.completed ?? false;
+  }
+}
+
+function _handleUserState(late: LateHolders, state: UserState): void {
+  const userCubit = late.userCubit;
+  handleUserState<User>(late.userStateKind(state), {
     getLoginModal: () => AppConfig.loginModal,
     setLoginModal: (modal) => {
       AppConfig.loginModal = modal;
@@ -234,16 +267,27 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     showLoginModal: ({ onResult, onClose }) => {
       const context = navKey.currentContext;
       if (!context) throw new Error("the root navigator is not built");
-      const modal = Modal.builder<User>(instanceOf(User))
-        .context(context)
-        .screen(withFeatureScreens(["loginModal"], () => new LoginModal().element()))
-        .dismissible(false)
-        .fullScreen(false)
-        .onResult(onResult)
-        .onClose(onClose)
-        .build();
-      modal.show();
-      return modal;
+      // The modal's code and the user class load with the first expired session, not with the app.
+      const loading = new LoadingLoginModal();
+      Promise.all([import("@core/ui/modal/modal"), import("@core/models/belora/user")]).then(
+        ([{ instanceOf, Modal }, { User }]) => {
+          const modal = Modal.builder<User>(instanceOf(User))
+            .context(context)
+            .screen(<LoginModalView />)
+            .dismissible(false)
+            .fullScreen(false)
+            .onResult(onResult)
+            .onClose(onClose)
+            .build();
+          loading.modal = modal;
+          modal.show();
+        },
+        (error: unknown) => {
+          reportFailure("login modal")(error);
+          onClose();
+        },
+      );
+      return loading;
     },
     refreshUser: (user) => void userCubit.refreshUser({ user }).catch(reportFailure("refresh user")),
     currentIdentity: () => ({ userId: AppSession.session.userId, email: userCubit.state.user?.email }),
@@ -253,7 +297,12 @@ function _handleUserState(userCubit: UserCubit, state: UserState): void {
     startOverAtMain: () => pushAsOnlyRoute(Routes.map),
     // A snack bar: a dialog the page opened meanwhile (the deletion's success, say) stays.
     showFetchError: () => {
-      if (state instanceof UserFetchFailedState) showErrorSnackBar(state.errorMessage);
+      const message = late.fetchErrorOf(state);
+      if (message === undefined) return;
+      void import("@core/widgets/page/error_snack_bar").then(
+        ({ showErrorSnackBar }) => showErrorSnackBar(message),
+        reportFailure("fetch error"),
+      );
     },
   });
 }
@@ -265,16 +314,19 @@ function pushAsOnlyRoute(name: typeof Routes.map): void {
 
 function startUpServices(holders: RootHolders): StartUpServices {
   return {
-    userCubit: holders.userCubit,
+    userCubit: async () => (await holders.loadLate()).userCubit,
     rootReady: holders.rootReady,
     setupRemoteConfig: () => FirebaseRemoteConfigUtils.setupRemoteConfig(),
-    startPushTokenLifeCycle: () => startPushTokenLifeCycle(holders.firebase),
+    startPushTokenLifeCycle: async () => {
+      // A new passenger's start page needs no push channel: its code loads once that page is drawn.
+      if (!AppSession.session.accessToken) await afterFirstPageDrawn();
+      await (await holders.loadLate()).startPushLifeCycle();
+    },
     // The cache comes with the map code, which the first load leaves out; its images start loading here.
     takeMarkerImages: () => {
-      import("@core/utils/map/route_helper").then(
-        ({ RouteHelper }) => RouteHelper.images(),
-        reportFailure("marker images"),
-      );
+      void afterFirstPageDrawn()
+        .then(() => import("@core/utils/map/route_helper"))
+        .then(({ RouteHelper }) => RouteHelper.images(), reportFailure("marker images"));
     },
   };
 }
@@ -282,7 +334,6 @@ function startUpServices(holders: RootHolders): StartUpServices {
 /** The splash until the core initialisation answers, then the first page. */
 function Home(): ReactNode {
   const holders = useRootHolders();
-  const userCubit = holders.userCubit;
   const [answer, setAnswer] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -295,10 +346,13 @@ function Home(): ReactNode {
       // The start page's screens load during the splash, so it shows whole when the splash ends.
       factory.loadFeature("init").catch(reportFailure("start page screens")),
     ]).then(
-      ([result]) => {
-        // Sign-in's and the login modal's screens follow, ahead of their first use.
-        for (const feature of ["login", "loginModal"] as const)
-          factory.loadFeature(feature).catch(reportFailure(`${feature} screens`));
+      async ([result]) => {
+        // The pages of a stored session read the late holders, which load during the splash.
+        if (AppSession.current?.accessToken) await holders.loadLate().catch(reportFailure("late holders"));
+        // Sign-in's and the login modal's screens follow the first page, ahead of their first use.
+        void afterFirstPageDrawn().then(prefetchSignIn).catch(reportFailure("sign-in screens"));
+        // Ahead of the booking taps that send it.
+        void afterFirstPageDrawn().then(prepareTimeZone);
         if (live) setAnswer(result);
       },
       (error: unknown) => {
@@ -310,7 +364,7 @@ function Home(): ReactNode {
       live = false;
     };
   }, [holders]);
-  const connectionReturned = useConnectionReturnAfterOfflineStart(answer, userCubit);
+  const connectionReturned = useConnectionReturnAfterOfflineStart(answer, holders);
   const choice = chooseHomePage(answer, AppSession.current, connectionReturned);
   return <HomePage choice={choice} />;
 }
@@ -319,7 +373,7 @@ function Home(): ReactNode {
  * After a start without connection (answer false), whether the connection has come back. Its return
  * also loads the user, which the start-up could not do offline.
  */
-function useConnectionReturnAfterOfflineStart(answer: boolean | undefined, userCubit: UserCubit): boolean {
+function useConnectionReturnAfterOfflineStart(answer: boolean | undefined, holders: RootHolders): boolean {
   const [returned, setReturned] = useState(false);
   useEffect(() => {
     const back = answer === false ? connectionReturnAfterOfflineStart() : undefined;
@@ -327,17 +381,28 @@ function useConnectionReturnAfterOfflineStart(answer: boolean | undefined, userC
     let live = true;
     void back.then(() => {
       if (!live) return;
-      if (AppSession.session.accessToken) void userCubit.refreshUser().catch(reportFailure("refresh user"));
+      if (AppSession.session.accessToken) {
+        void holders
+          .loadLate()
+          .then(({ userCubit }) => userCubit.refreshUser())
+          .catch(reportFailure("refresh user"));
+      }
       setReturned(true);
     });
     return () => {
       live = false;
     };
-  }, [answer, userCubit]);
+  }, [answer, holders]);
   return returned;
 }
 
 function HomePage({ choice }: { choice: HomeChoice }): ReactNode {
+  useEffect(() => {
+    if (choice === "splash") return;
+    // After the frame that shows it: an effect runs before the browser paints.
+    const frame = requestAnimationFrame(() => setTimeout(firstPageDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [choice]);
   // A new page object only when the choice changes, not on every build of the home.
   return useMemo(() => homePageFor(choice), [choice]);
 }

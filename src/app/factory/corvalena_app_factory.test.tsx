@@ -24,6 +24,22 @@ describe("application factory", () => {
     expect(first.dialogFactory).not.toBe(first.dialogFactory);
   });
 
+  // Their code is not part of the first load: their routes fetch it.
+  it.each([
+    ["main", (f: CorvalenaAppFactory) => f.mainScreenFactory],
+    ["map", (f: CorvalenaAppFactory) => f.mainMapFactory],
+    ["map", (f: CorvalenaAppFactory) => f.infoWindowFactory],
+    ["mainTripProgress", (f: CorvalenaAppFactory) => f.mainTripProgressScreenFactory],
+    ["mainTripProgress", (f: CorvalenaAppFactory) => f.trustedPersonScreenFactory],
+  ] as const)("hands out the %s screens only once their feature has loaded", async (feature, get) => {
+    const factory = new CorvalenaAppFactory();
+    if (!factory.featureLoaded(feature)) expect(() => get(factory)).toThrow("were not loaded");
+    await factory.loadFeature(feature);
+    expect(factory.featureLoaded(feature)).toBe(true);
+    expect(get(factory)).toBeDefined();
+    expect(get(factory)).not.toBe(get(factory));
+  });
+
   it("a screen keeps the context of its first build only; two screens keep their own", () => {
     const one = routeContext(new NavigatorState(), undefined);
     const two = routeContext(new NavigatorState(), undefined);

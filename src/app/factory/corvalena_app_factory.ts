@@ -1,9 +1,4 @@
 import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
-import { MainScreenFactoryImpl } from "@app/ui/pages/main/main_screen_factory_impl";
-import { MainTripProgressScreenFactoryImpl } from "@app/ui/pages/main_trip_progress/main_trip_progress_screen_factory_impl";
-import { TrustedPersonScreenFactoryImpl } from "@app/ui/pages/my_account/trusted_person_screen_factory_impl";
-import { InfoWindowFactoryImpl } from "@app/widgets/map/info_window_factory_impl";
-import { MainMapFactoryImpl } from "@app/widgets/map/main_map_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
 import { type LazyFeature, LazyScreenFactory } from "@core/factory/feature_loader";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
@@ -36,7 +31,8 @@ import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
 // Screens not needed for the splash come in chunks of their own: the start page's while the splash
-// shows, sign-in's and the login modal's after start-up, every other feature's with its page.
+// shows, sign-in's and the login modal's after start-up, every other feature's with its page. Nothing
+// a signed-in passenger alone sees is imported here, so none of it is in the first load.
 const lazyFactories = {
   init: new LazyScreenFactory<InitScreenFactory>("start page", async () => {
     const { InitScreenFacotryImpl } = await import("@app/ui/pages/init/init_screen_factory_impl");
@@ -154,6 +150,32 @@ const lazyFactories = {
     const { TripScreenFactoryImpl } = await import("@app/ui/pages/trips/trip_screen_factory_impl");
     return () => new TripScreenFactoryImpl();
   }),
+  main: new LazyScreenFactory<MainScreenFactory>("home", async () => {
+    const { MainScreenFactoryImpl } = await import("@app/ui/pages/main/main_screen_factory_impl");
+    return () => new MainScreenFactoryImpl();
+  }),
+  // The map and its markers' info windows: the home, the live trip and the ordering pages draw them.
+  map: new LazyScreenFactory<{ map: MainMapFactory; infoWindow: InfoWindowFactory }>("map", async () => {
+    const [map, infoWindow] = await Promise.all([
+      import("@app/widgets/map/main_map_factory_impl"),
+      import("@app/widgets/map/info_window_factory_impl"),
+    ]);
+    return () => ({ map: new map.MainMapFactoryImpl(), infoWindow: new infoWindow.InfoWindowFactoryImpl() });
+  }),
+  // The live trip page adds a trusted person from its panel.
+  mainTripProgress: new LazyScreenFactory<{
+    progress: MainTripProgressScreenFactory;
+    trustedPerson: TrustedPersonScreenFactory;
+  }>("live trip", async () => {
+    const [progress, trusted] = await Promise.all([
+      import("@app/ui/pages/main_trip_progress/main_trip_progress_screen_factory_impl"),
+      import("@app/ui/pages/my_account/trusted_person_screen_factory_impl"),
+    ]);
+    return () => ({
+      progress: new progress.MainTripProgressScreenFactoryImpl(),
+      trustedPerson: new trusted.TrustedPersonScreenFactoryImpl(),
+    });
+  }),
 } satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
 
 /** The app package's application factory: every getter builds a new factory. */
@@ -175,15 +197,15 @@ export class CorvalenaAppFactory implements AppFactory {
   }
 
   get mainMapFactory(): MainMapFactory {
-    return new MainMapFactoryImpl();
+    return lazyFactories.map.get().map;
   }
 
   get infoWindowFactory(): InfoWindowFactory {
-    return new InfoWindowFactoryImpl();
+    return lazyFactories.map.get().infoWindow;
   }
 
   get mainScreenFactory(): MainScreenFactory {
-    return new MainScreenFactoryImpl();
+    return lazyFactories.main.get();
   }
 
   get paymentMethodsScreenFactory(): PaymentMethodsConfigureScreenFactory {
@@ -207,11 +229,11 @@ export class CorvalenaAppFactory implements AppFactory {
   }
 
   get mainTripProgressScreenFactory(): MainTripProgressScreenFactory {
-    return new MainTripProgressScreenFactoryImpl();
+    return lazyFactories.mainTripProgress.get().progress;
   }
 
   get trustedPersonScreenFactory(): TrustedPersonScreenFactory {
-    return new TrustedPersonScreenFactoryImpl();
+    return lazyFactories.mainTripProgress.get().trustedPerson;
   }
 
   get languageScreenFactory(): LanguageScreenFactory {

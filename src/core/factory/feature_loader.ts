@@ -17,7 +17,10 @@ export type LazyFeature =
   | "orderTaxi"
   | "tripPay"
   | "vouchers"
-  | "trips";
+  | "trips"
+  | "main"
+  | "map"
+  | "mainTripProgress";
 
 /**
  * A screen factory that lives in a chunk of its own: `load` fetches it once, `get` hands out a new one

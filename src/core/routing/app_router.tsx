@@ -3,19 +3,12 @@ import type { LazyFeature } from "@core/factory/feature_loader";
 import { withFeatureScreens } from "@core/factory/feature_screens";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
-import { LoginPage } from "@core/ui/pages/login/login_page";
 import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { TripsMainBloc } from "@core/ui/pages/trips/trip_arguments";
 import { lazyPage, type RouteTable, type WidgetBuilder } from "@platform/navigator";
 import type { ReactElement } from "react";
 import { type RouteName, Routes } from "./routes";
-
-// The pages of later features load when first opened, so the first load stays small.
-const MainPage = lazyPage(() => import("@core/ui/pages/main/main_page"));
-const MainTripProgressPageView = lazyPage(
-  () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
-);
 
 /** A page's module together with the screens its features draw. */
 function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () => Promise<M> {
@@ -25,6 +18,15 @@ function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () =>
     return module;
   };
 }
+
+// The pages of later features load when first opened, so the first load stays small.
+const MainPage = lazyPage(withFeatures(["main", "map"], () => import("@core/ui/pages/main/main_page")));
+const MainTripProgressPageView = lazyPage(
+  withFeatures(
+    ["mainTripProgress", "map"],
+    () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
+  ),
+);
 
 // The payment-method pages open the card and company-account pages themselves.
 const PAYMENT_FEATURES: LazyFeature[] = ["paymentMethods", "addCreditCard", "addSubscriberAccount"];
@@ -53,8 +55,18 @@ const MyAccountRoute = lazyPage(
   withFeatures(["myAccount", "taxProfile"], () => import("@core/ui/pages/my_account/my_account_page")),
 );
 const OrderTaxiRoute = lazyPage(
-  withFeatures(["orderTaxi"], () => import("@core/ui/pages/order_taxi/order_taxi_page")),
+  withFeatures(["orderTaxi", "map"], () => import("@core/ui/pages/order_taxi/order_taxi_page")),
 );
+const loadLogin = withFeatures(["login"], () => import("@core/ui/pages/login/login_page"));
+const loadLoginModal = withFeatures(["loginModal"], () => import("@core/ui/modal/login/login_modal"));
+const LoginRoute = lazyPage(loadLogin);
+// The modal the user state opens over any page when the session must be confirmed again.
+export const LoginModalView = lazyPage(loadLoginModal);
+
+/** Fetches sign-in's and the login modal's code ahead of their first use. */
+export function prefetchSignIn(): Promise<unknown> {
+  return Promise.all([loadLogin(), loadLoginModal()]);
+}
 const LanguageRoute = lazyPage(
   withFeatures(["language"], () => import("@core/ui/pages/language/language_page")),
 );
@@ -103,7 +115,7 @@ export class AppRouter {
     const table: Record<RouteName, WidgetBuilder> = {
       [Routes.init]: () => withFeatureScreens(["init"], () => new InitPage().element()),
       [Routes.signUp]: () => <SignUpRoute />,
-      [Routes.login]: () => withFeatureScreens(["login"], () => new LoginPage().element()),
+      [Routes.login]: () => <LoginRoute />,
       [Routes.map]: () => main,
       [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
       [Routes.orderTaxi]: () => <OrderTaxiRoute />,

@@ -1,5 +1,5 @@
 import type { Application } from "@core/models/belora/application";
-import { v1 as uuidv1 } from "uuid";
+import { uuidV1 } from "@core/utils/id/uuid";
 
 export interface SessionValues {
   config?: Application;
@@ -39,7 +39,7 @@ export class Session {
     this.userId = fields.userId;
     this.lang = fields.lang;
     this.pendingFillData = fields.pendingFillData;
-    this.sessionToken = fields.sessionToken ?? uuidv1();
+    this.sessionToken = fields.sessionToken ?? uuidV1();
   }
 
   /** Absent arguments keep the old values, so a field cannot be cleared here. */

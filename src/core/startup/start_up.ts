@@ -16,7 +16,8 @@ export const CORE_INITIALISED_MARK = "core-initialised";
 
 /** What the core initialisation takes from the features that own those steps. */
 export interface StartUpServices {
-  userCubit: UserCubit;
+  /** The user holder; its code loads with the first call. */
+  userCubit(): Promise<UserCubit>;
   /** When given, the user step waits for it: the root listens to the user state before it changes. */
   rootReady?: Promise<void>;
   /** Sets up the remote configuration; true once settings and defaults are applied. */
@@ -56,9 +57,12 @@ export function startUpSteps(services: StartUpServices): InitCoreSteps<Applicati
     loadSession: () => AppSession.takePreloaded() ?? AppSession.init(),
     setupRemoteConfig: () => services.setupRemoteConfig(),
     initUser: async () => {
-      // Only a stored session gives the user step a state to tell the root; without one it answers at once.
-      if (AppSession.session.accessToken) await services.rootReady;
-      return services.userCubit.init();
+      // Only a stored session gives the user step a state to tell the root; without one it answers at
+      // once, before the user holder's code has loaded.
+      if (!AppSession.session.accessToken) return true;
+      const userCubit = await services.userCubit();
+      await services.rootReady;
+      return userCubit.init();
     },
     fetchApplicationConfig: async () => (await AppConfig.config.applicationRepository.config()).data,
     storeApplicationConfig: (config) => AppSession.copySession(AppSession.session.copyWith({ config })),

@@ -65,7 +65,23 @@ describe("LanguageUtils", () => {
     await LanguageUtils.loadLanguage({ changeLanguage: async (c: string) => set.push(c) });
     expect(set).toEqual(["de"]);
     expect(prefs.values.get("locale")).toBe("de");
-    expect(DateLocale.current.code).toBe("de");
+    expect(DateLocale.current?.code).toBe("de");
+  });
+
+  it("sets the texts' language at once and the dates' locale only once the first page is drawn", async () => {
+    locale.name = "fr_FR";
+    let drawn = () => {};
+    const firstPage = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    const set: string[] = [];
+    const loading = LanguageUtils.loadLanguage({ changeLanguage: (c: string) => set.push(c) }, firstPage);
+    await vi.waitFor(() => expect(set).toEqual(["fr"]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(DateLocale.current?.code).not.toBe("fr");
+    drawn();
+    await loading;
+    expect(DateLocale.current?.code).toBe("fr");
   });
 
   it("takes a stored code the app does not offer as none: the device default replaces it", async () => {
@@ -76,7 +92,7 @@ describe("LanguageUtils", () => {
     await LanguageUtils.loadLanguage({ changeLanguage: (c: string) => set.push(c) });
     expect(set).toEqual(["de"]);
     expect(prefs.values.get("locale")).toBe("de");
-    expect(DateLocale.current.code).toBe("de");
+    expect(DateLocale.current?.code).toBe("de");
   });
 
   it("changes and stores the passenger's choice", async () => {

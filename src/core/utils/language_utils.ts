@@ -4,7 +4,7 @@ import { DateLocale } from "@core/utils/date_locale";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { deviceLocale } from "@platform/locale";
 
-/** The localisation service as the language rules see it (an i18next instance fits). */
+/** The localisation service as the language rules see it (the localisation service fits). */
 export interface LocalizationContext {
   changeLanguage(code: string): unknown;
 }
@@ -64,8 +64,11 @@ export const LanguageUtils = {
       : LanguageUtils.getDeviceLangOrDefaultFromNonConfig();
   },
 
-  /** At start: the stored language, or the device's default stored now; set for texts and dates. */
-  async loadLanguage(context: LocalizationContext): Promise<void> {
+  /**
+   * At start: the stored language, or the device's default stored now; set for texts and dates. The
+   * dates' locale loads once `datesAfter` settles (the start page shows no date).
+   */
+  async loadLanguage(context: LocalizationContext, datesAfter?: Promise<void>): Promise<void> {
     const preferences = new AppPreferences();
     let code = await preferences.locale();
     if (code === undefined) {
@@ -73,6 +76,7 @@ export const LanguageUtils = {
       await preferences.setLocale(code);
     }
     await context.changeLanguage(code);
+    await datesAfter;
     if (!(await DateLocale.set(code))) await DateLocale.set(AppConfig.maybeConfig?.defaultLanguage ?? "en");
   },
 

@@ -13,6 +13,7 @@ export {
   useBlocListener,
 } from "./react/bloc_listener";
 export { BlocProvider } from "./react/bloc_provider";
+export { LateBlocProvider } from "./react/late_bloc_provider";
 export { MultiBlocProvider } from "./react/multi_bloc_provider";
 export { useBloc, useBlocState, useBlocStateWhen, useOptionalBloc } from "./react/use_bloc";
 export type { StateStream, Subscription } from "./state_stream";

@@ -1,3 +1,4 @@
+import { deviceTimeZone } from "@platform/locale/time_zone";
 /** A calendar of the device, as far as the app needs it. */
 export interface DeviceCalendar {
   id: string;
@@ -72,7 +73,7 @@ export interface DeviceCalendars {
 }
 
 export function systemTimeZone(): string {
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const zone = deviceTimeZone();
   if (!zone) throw new Error("the time zone cannot be read");
   return zone;
 }

@@ -33,6 +33,17 @@ describe("Localization", () => {
     expect(service.translate(key)).toBe(text);
   });
 
+  it.each([
+    ["ok", true],
+    ["only_en", true],
+    ["missing_everywhere", false],
+    ["toString", false],
+  ])("knows whether %s has a text (%s) in Spanish or the fallback", async (key, has) => {
+    const { service } = await make("es");
+    expect(service.has(key)).toBe(has);
+    expect(service.translate(key) !== key).toBe(has);
+  });
+
   it("falls back to English for an unsupported language, and for one whose file cannot be read", async () => {
     const errors: unknown[] = [];
     const { service, source } = await make("xx", (e) => errors.push(e));

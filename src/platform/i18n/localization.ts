@@ -1,5 +1,4 @@
-import i18next, { type i18n } from "i18next";
-import type { TranslationSource } from "./translation_source";
+import type { TranslationSource, Translations } from "./translation_source";
 
 export const FALLBACK_LANGUAGE = "en";
 
@@ -13,19 +12,19 @@ export interface LocalizationOptions {
 }
 
 /**
- * The app's localisation service over i18next: flat translation keys (dots and colons are part of a key),
- * texts shown as written (placeholders such as "#NAME#" are replaced by the caller), English as the
- * fallback for any key a language lacks, and the key itself when no language has it.
+ * The app's localisation service: flat translation keys (dots and colons are part of a key), texts
+ * shown as written (placeholders such as "#NAME#" are replaced by the caller), English as the fallback
+ * for any key a language lacks, and the key itself when no language has it. It is our own, a few
+ * lines, because the start page cannot draw before it and a general library would weigh on that.
  */
 export class Localization {
-  readonly instance: i18n = i18next.createInstance();
+  private readonly tables = new Map<string, Translations>();
+  private current = FALLBACK_LANGUAGE;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
   private options: LocalizationOptions | undefined;
   private readonly loading = new Map<string, Promise<boolean>>();
   private started: Promise<void> | undefined;
-
-  get isInitialized(): boolean {
-    return this.instance.isInitialized;
-  }
 
   get supportedLanguages(): readonly string[] {
     return this.options?.supportedLanguages ?? [FALLBACK_LANGUAGE];
@@ -33,7 +32,7 @@ export class Localization {
 
   /** The current language code. */
   get language(): string {
-    return this.instance.language ?? FALLBACK_LANGUAGE;
+    return this.current;
   }
 
   /** Loads the first language's file only (and the English one where the source does not carry it). */
@@ -47,20 +46,21 @@ export class Localization {
     return this.started ?? Promise.resolve();
   }
 
+  /** Calls `listener` whenever the texts change (a language switched to or a file read); answers the undo. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A number that changes whenever the texts do. */
+  get revision(): number {
+    return this.version;
+  }
+
   private async start(options: LocalizationOptions): Promise<void> {
     this.options = options;
     this.loading.clear();
-    await this.instance.init({
-      resources: {},
-      lng: FALLBACK_LANGUAGE,
-      fallbackLng: FALLBACK_LANGUAGE,
-      supportedLngs: [...options.supportedLanguages],
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      initAsync: false,
-    });
+    this.tables.clear();
     await this.switchTo(options.language ?? FALLBACK_LANGUAGE);
   }
 
@@ -76,11 +76,29 @@ export class Localization {
     // Both files at once where English must back the language up; English alone when the file fails.
     const [loaded] = await Promise.all([this.load(code), withFallback ? this.load(FALLBACK_LANGUAGE) : true]);
     if (!loaded) await this.load(FALLBACK_LANGUAGE);
-    await this.instance.changeLanguage(code);
+    this.current = code;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Whether the current language or the fallback has a text for `key`. */
+  has(key: string): boolean {
+    return this.lookup(key) !== undefined;
+  }
+
+  private lookup(key: string): string | undefined {
+    const own = this.tables.get(this.current);
+    if (own && Object.hasOwn(own, key)) return own[key];
+    const fallback = this.tables.get(FALLBACK_LANGUAGE);
+    return fallback && Object.hasOwn(fallback, key) ? fallback[key] : undefined;
   }
 
   translate(key: string): string {
-    return this.instance.t(key);
+    return this.lookup(key) ?? key;
   }
 
   /** Loads a language's file once; answers whether its texts are there. */
@@ -91,7 +109,8 @@ export class Localization {
     if (!source) return Promise.resolve(false);
     const task = source.load(language).then(
       (table) => {
-        this.instance.addResourceBundle(language, "translation", table, true, true);
+        this.tables.set(language, { ...this.tables.get(language), ...table });
+        if (language === this.current) this.changed();
         return true;
       },
       (error: unknown) => {

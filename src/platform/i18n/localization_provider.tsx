@@ -1,6 +1,7 @@
-import { type ReactNode, useContext } from "react";
-import { I18nContext, I18nextProvider, useTranslation } from "react-i18next";
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
 import { type Localization, localization } from "./localization";
+
+const LocalizationContext = createContext<Localization>(localization);
 
 /** Places the localisation service above the view tree; texts below follow its language. */
 export function LocalizationProvider({
@@ -10,19 +11,24 @@ export function LocalizationProvider({
   service?: Localization;
   children?: ReactNode;
 }): ReactNode {
-  return <I18nextProvider i18n={service.instance}>{children}</I18nextProvider>;
+  return <LocalizationContext.Provider value={service}>{children}</LocalizationContext.Provider>;
+}
+
+/** The service above, read again whenever its texts change. */
+function useService(): Localization {
+  const service = useContext(LocalizationContext);
+  const subscribe = useCallback((listener: () => void) => service.subscribe(listener), [service]);
+  useSyncExternalStore(subscribe, () => service.revision);
+  return service;
 }
 
 /** The translation function of the current language; the element renders again when it changes. */
 export function useTr(): (key: string) => string {
-  const provided = useContext(I18nContext);
-  const { t } = useTranslation(undefined, { i18n: provided?.i18n ?? localization.instance });
-  return (key: string) => t(key);
+  const service = useService();
+  return (key: string) => service.translate(key);
 }
 
 /** The current language's code; the element renders again when it changes. */
 export function useLanguage(): string {
-  const provided = useContext(I18nContext);
-  const { i18n } = useTranslation(undefined, { i18n: provided?.i18n ?? localization.instance });
-  return i18n.language;
+  return useService().language;
 }

@@ -5,10 +5,10 @@ import type { TimeOfDay } from "@core/extensions/time_of_day";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import { GENERIC_ERROR_KEY, shownErrorKey } from "@core/utils/error/shown_error_key";
 import type { FilterOption } from "@core/utils/filter/filter_option";
+import { devLog } from "@core/utils/log/developer_log";
 import type { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
 import { DeferredDialog } from "@core/widgets/dialog/deferred_dialog";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
-import { appPages } from "@platform/app_pages";
 import type { DeviceCalendar } from "@platform/calendar";
 import { useTr } from "@platform/i18n";
 import type { BuildContext } from "@platform/navigator";
@@ -123,6 +123,7 @@ export class DialogFactoryImpl implements DialogFactory {
     message: string,
     options: { onDismiss?: () => void } = {},
   ): AppBaseDialog {
+    // Not deferred: the notice ends itself with a timer its own show starts.
     return shown(new AppDialogAutoDismiss(context, message, AppIcons.icCheckCircleGreen, options));
   }
 
@@ -132,7 +133,11 @@ export class DialogFactoryImpl implements DialogFactory {
         title: "update_app_dialog.title",
         buttons: { positive: "update_app_dialog.ok_btn", negative: "update_app_dialog.cancel_btn" },
         onTap: (key) => {
-          if (key === "positive") void appPages().openStorePage();
+          // The store page's opener loads with the tap; the start page shows this dialog without it.
+          if (key === "positive")
+            void import("@platform/app_pages")
+              .then((m) => m.appPages().openStorePage())
+              .catch((error: unknown) => devLog(`store page not opened: ${String(error)}`));
         },
       }),
     );

@@ -16,8 +16,9 @@ class AppWithFactory extends TestAppConfig {
 const factory = new InfoWindowFactoryImpl();
 const ratio = window.devicePixelRatio;
 
-beforeEach(() => {
-  new AppWithFactory();
+beforeEach(async () => {
+  // The map's code comes with the routes that draw it, as the app's pages load it.
+  await new AppWithFactory().appFactory.loadFeature("map");
 });
 afterEach(() => {
   Object.defineProperty(window, "devicePixelRatio", { value: ratio, configurable: true });

@@ -1,12 +1,17 @@
 import { ApplicationResponse } from "@core/models/belora/application_response";
 import { BeloraResponse } from "@core/models/belora/belora_response";
-import { PoisResponse } from "@core/models/belora/pois_response";
+import type { PoisResponse } from "@core/models/belora/pois_response";
 import type { PushRequest } from "@core/models/belora/push_request";
-import { ZoneApplicationResponse } from "@core/models/belora/zone_application_response";
+import type { ZoneApplicationResponse } from "@core/models/belora/zone_application_response";
 import { LanguageUtils } from "@core/utils/language_utils";
 import { decimalText } from "@core/utils/parse/decimal_text";
 import { asMap, decodeJsonMap, FormatFailure } from "@core/utils/parse/json_reader";
 import { BeloraApi } from "./belora_api";
+
+// The zone and points-of-interest records are read only after sign-in: their readers load with the
+// first such call, not with the start-up's configuration call.
+const zoneReader = () => import("@core/models/belora/zone_application_response");
+const poisReader = () => import("@core/models/belora/pois_response");
 
 /** The application configuration and the push-token registration. */
 export class ApplicationApi extends BeloraApi {
@@ -57,6 +62,7 @@ export class ApplicationApi extends BeloraApi {
       headers,
       queryParams: { lat: decimalText(latitude), long: decimalText(longitude) },
     });
+    const { ZoneApplicationResponse } = await zoneReader();
     let decoded: unknown;
     try {
       decoded = JSON.parse(reply.body);
@@ -76,6 +82,7 @@ export class ApplicationApi extends BeloraApi {
       headers,
       queryParams: query,
     });
+    const { PoisResponse } = await poisReader();
     if (reply.statusCode === 500) return PoisResponse.error();
     return PoisResponse.fromMap(decodeJsonMap(reply.body));
   }

@@ -1,23 +1,27 @@
 import { BeloraResponse } from "@core/models/belora/belora_response";
 import type { UserCreateRequest, UserUpdateRequest } from "@core/models/belora/user_requests";
-import { UserResponse } from "@core/models/belora/user_response";
+import type { UserResponse } from "@core/models/belora/user_response";
 import { decodeJsonMap, tryRead } from "@core/utils/parse/json_reader";
 import { BeloraApi } from "./belora_api";
 
 const PATH = "clients/v1/users";
+
+// The user's records load with the first reply about them: a new passenger's start page needs none.
+const userRecords = () => import("@core/models/belora/user_response");
 
 /** The passenger's account on the platform. Every call guards its reading. */
 export class UserApi extends BeloraApi {
   async getUser(accessToken: string | undefined): Promise<UserResponse> {
     const headers = this.authorizedHeaders(accessToken, "acces token is NULL");
     const reply = await this.doGet(BeloraApi._baseUrl, "mobile/v1/client", { headers, queryParams: {} });
-    return readUser(reply.body);
+    return readUser(reply.body, await userRecords());
   }
 
   async create(request: UserCreateRequest): Promise<UserResponse> {
     const reply = await this.doPost(PATH, this.defaultHeaders, { body: request, queryParams: {} });
-    if (reply.statusCode === 500) return UserResponse.error();
-    return readUser(reply.body);
+    const records = await userRecords();
+    if (reply.statusCode === 500) return records.UserResponse.error();
+    return readUser(reply.body, records);
   }
 
   async update(accessToken: string | undefined, request: UserUpdateRequest): Promise<BeloraResponse> {
@@ -33,7 +37,7 @@ export class UserApi extends BeloraApi {
   }
 }
 
-function readUser(body: string): UserResponse {
+function readUser(body: string, { UserResponse }: Awaited<ReturnType<typeof userRecords>>): UserResponse {
   return tryRead(() => UserResponse.fromMap(decodeJsonMap(body))) ?? UserResponse.error();
 }
 

@@ -12,7 +12,8 @@ import { devLog, maskBody } from "@core/utils/log/developer_log";
 import { Bloc, type Emitter } from "@platform/bloc";
 import { StateStreamController } from "@platform/bloc/state_stream";
 import { type DevicePlatform, devicePlatform } from "@platform/device";
-import { type LocalNotifications, localNotifications } from "@platform/local_notifications";
+import type { LocalNotifications } from "@platform/local_notifications";
+import { deferredLocalNotifications } from "@platform/local_notifications/deferred_local_notifications";
 import {
   type BackgroundPushHandler,
   type PushMessage,
@@ -54,7 +55,7 @@ function withDefaults(deps: Partial<FirebaseBlocDeps>): FirebaseBlocDeps {
     applicationRepository:
       deps.applicationRepository ?? new ApplicationRepository(new ApplicationApi(new DeviceInfo())),
     device: deps.device ?? devicePlatform(),
-    localNotifications: deps.localNotifications ?? localNotifications(),
+    localNotifications: deps.localNotifications ?? deferredLocalNotifications(),
     backgroundHandler: deps.backgroundHandler ?? _firebaseMessagingBackgroundHandler,
     now: deps.now ?? Date.now,
   };

@@ -1,8 +1,8 @@
 import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
 import { devLog } from "@core/utils/log/developer_log";
-import { deviceCalendars } from "@platform/calendar";
-import { localNotifications } from "@platform/local_notifications";
+import { deferredDeviceCalendars } from "@platform/calendar/deferred_calendars";
+import { deferredLocalNotifications } from "@platform/local_notifications/deferred_local_notifications";
 import { preferenceStore } from "@platform/preferences";
 import type { PushMessage } from "@platform/push";
 import { NotificationCubit, type NotificationCubitDeps } from "./notification_cubit";
@@ -17,8 +17,8 @@ export function backgroundLanguage(): Promise<string> {
 
 let contextServices: () => NotificationCubitDeps = () => ({
   preferences: preferenceStore(),
-  calendars: deviceCalendars(),
-  localNotifications: localNotifications(),
+  calendars: deferredDeviceCalendars(),
+  localNotifications: deferredLocalNotifications(),
   texts: backgroundTexts,
   language: backgroundLanguage,
 });

@@ -2,7 +2,6 @@ import { showLocalNotification } from "@core/firebase_configuration/local_notifi
 import type { NotificationUtils } from "@core/firebase_configuration/notification_utils";
 import type { PushData } from "@core/models/belora/push/push_payload";
 import type { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
-import { Trip } from "@core/models/belora/trip";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
 import { AppPreferences } from "@core/preferences/app_preferences";
 import { isSafeTripId } from "@core/preferences/trip_preference_key";
@@ -61,6 +60,8 @@ export interface NotificationCubitDeps {
   texts: NotificationUtils;
   /** The language of background notifications (the one that needs no application object). */
   language: () => Promise<string>;
+  /** When to load the push readers ahead of the first push; at once when not given. */
+  preloadAfter?: Promise<void>;
 }
 
 /** The last-status entry's text: "TripStatusEnum.ARRIVED", or "null" for a message without status. */
@@ -86,8 +87,10 @@ export class NotificationCubit extends Cubit<NotificationState> {
     super(new NotificationInitial());
     this._deviceCalendarPlugin = deps.calendars;
     this.preferences = new AppPreferences(deps.preferences);
-    // Loaded while the app starts, so that they are there before the first push arrives.
-    loadPushReaders().catch((error: unknown) => devLog(`Push readers not loaded: ${textOf(error)}`));
+    // Loaded while the app starts (after its first page), so that they are there before the first push.
+    void (deps.preloadAfter ?? Promise.resolve()).then(() =>
+      loadPushReaders().catch((error: unknown) => devLog(`Push readers not loaded: ${textOf(error)}`)),
+    );
   }
 
   remoteNotificationRecieved(message: PushMessage, options: { isForeground?: boolean } = {}): Promise<void> {
@@ -231,7 +234,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
       if (status !== undefined && CANCELLED_STATUSES.has(status)) {
         later(this._removeEventFromCalendar(tripId));
         this.emit(
-          new TripCanceledReceivedState(new r.TripCanceledResponse(tripId, new Trip({ id: tripId }))),
+          new TripCanceledReceivedState(new r.TripCanceledResponse(tripId, new r.Trip({ id: tripId }))),
         );
       } else {
         this.emit(new TripStatusUpdatedReceivedState(response));

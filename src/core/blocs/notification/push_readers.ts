@@ -11,6 +11,7 @@ import { TripBookedResponse } from "@core/models/belora/push/trip_booked_respons
 import { TripCanceledResponse } from "@core/models/belora/push/trip_canceled_response";
 import { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
 import { TripUpdatedResponse } from "@core/models/belora/push/trip_updated_response";
+import { Trip } from "@core/models/belora/trip";
 
 export const pushReaders = {
   AdvertisingNotificationResponse,
@@ -24,6 +25,7 @@ export const pushReaders = {
   TripCanceledResponse,
   TripStatusUpdatedResponse,
   TripUpdatedResponse,
+  Trip,
 };
 
 export type PushReaders = typeof pushReaders;

@@ -1,7 +1,7 @@
 import { AppPreferences } from "@core/preferences/app_preferences";
+import { uuidV4 } from "@core/utils/id/uuid";
 import { type DevicePlatform, devicePlatform } from "@platform/device";
 import { type PreferenceStore, preferenceStore } from "@platform/preferences";
-import { v4 as uuidv4 } from "uuid";
 
 // One pending lookup per store: concurrent first calls must agree on one device id.
 const pendingIds = new WeakMap<PreferenceStore, Promise<string>>();
@@ -20,7 +20,7 @@ export class DeviceInfo {
     const lookup = (async () => {
       const saved = await this.getSavedUUID();
       if (saved !== undefined) return saved;
-      const id = uuidv4();
+      const id = uuidV4();
       await this.saveUUID(id);
       return id;
     })();

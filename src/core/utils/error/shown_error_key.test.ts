@@ -33,14 +33,14 @@ describe("the error key shown to the passenger", () => {
     ["Tarjeta caducada", "de", "Tarjeta caducada", "Tarjeta caducada"],
   ])("%s in %s shows %s", async (key, language, shown, text) => {
     const l = await service(language);
-    const result = shownErrorKey(key, (k) => l.instance.exists(k));
+    const result = shownErrorKey(key, (k) => l.has(k));
     expect(result).toBe(shown);
     expect(l.translate(result)).toBe(text);
   });
 
   it("logs a key without a text, and only such a key", async () => {
     const l = await service("en");
-    const has = (k: string) => l.instance.exists(k);
+    const has = (k: string) => l.has(k);
     shownErrorKey("error_4201", has);
     shownErrorKey("error_4999", has);
     shownErrorKey("Tarjeta caducada", has);

@@ -14,7 +14,7 @@ const APP_ERROR_KEY = /^error_\S*$/;
  */
 export function shownErrorKey(
   key: string,
-  hasText: (key: string) => boolean = (k) => localization.instance.exists(k),
+  hasText: (key: string) => boolean = (k) => localization.has(k),
 ): string {
   if (hasText(key) || !APP_ERROR_KEY.test(key)) return key;
   devLog(`error without a text: ${key}`);

@@ -40,14 +40,21 @@ export function pickableDays(request: DatePickerRequest): Date[] {
   return days;
 }
 
-/** Whether the language writes times with a 12-hour clock. */
+const hourCycles = new Map<string, boolean>();
+
+/** Whether the language writes times with a 12-hour clock; a formatter is made once per language. */
 export function uses12HourClock(language: string): boolean {
-  try {
-    const cycle = new Intl.DateTimeFormat(language, { hour: "numeric" }).resolvedOptions().hourCycle;
-    return cycle === "h12" || cycle === "h11";
-  } catch {
-    return false;
+  let twelve = hourCycles.get(language);
+  if (twelve === undefined) {
+    try {
+      const cycle = new Intl.DateTimeFormat(language, { hour: "numeric" }).resolvedOptions().hourCycle;
+      twelve = cycle === "h12" || cycle === "h11";
+    } catch {
+      twelve = false;
+    }
+    hourCycles.set(language, twelve);
   }
+  return twelve;
 }
 
 function hourLabel(hour: number, twelve: boolean): string {

@@ -1,6 +1,6 @@
 import { AppButtonLight } from "@app/widgets/buttons/app_button_light";
 import { AppButtonPrimary } from "@app/widgets/buttons/app_button_primary";
-import { AppDarkScreenView } from "@app/widgets/custom_app";
+import { AppDarkScreenView } from "@app/widgets/custom_app/app_dark_screen_view";
 import { InitScreen } from "@core/ui/pages/init/screens/init_screen";
 import { Hero } from "@core/widgets/hero/hero";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";

@@ -8,6 +8,7 @@ import { MainBloc } from "@core/ui/pages/main/bloc/main_bloc";
 import { usePanelScrollController } from "@core/ui/pages/main/components/panel_scroll";
 import { PickMeTaxiState } from "@core/ui/pages/main/components/pick_me_taxi";
 import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
+import { afterNextPaint } from "@core/utils/after_next_paint";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
@@ -42,7 +43,8 @@ export function PickMeTaxiPanelImpl(): ReactNode {
         <button
           type="button"
           data-testid="where-to-button"
-          onClick={() => void panel.onClickDefineDestination()}
+          // The ordering page is drawn in the frames after the tap's own.
+          onClick={() => afterNextPaint(() => void panel.onClickDefineDestination())}
           style={{
             width: "100%",
             borderRadius: 18,

@@ -13,6 +13,7 @@ import {
   type TaxiListItem,
   TripOptionsScreen,
 } from "@core/ui/pages/order_taxi/screens/trip_options_screen";
+import { afterNextPaint } from "@core/utils/after_next_paint";
 import { AppImage } from "@core/widgets/images/app_image";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
@@ -515,7 +516,8 @@ function TripOptionsBottom({ screen }: { screen: TripOptionsScreenImpl }): React
                     fullWidth
                     enabled
                     padding={EdgeInsets.all(14)}
-                    onPressed={() => screen.onClickOrder()}
+                    // The summary is drawn in the frames after the tap's own.
+                    onPressed={() => afterNextPaint(() => screen.onClickOrder())}
                   />
                 </div>
               ) : null}

@@ -1,5 +1,5 @@
 import { AppColors } from "@app/themes/app_colors";
-import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
+import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
 import { Scaffold } from "@platform/navigator";
@@ -7,13 +7,13 @@ import type { ReactNode } from "react";
 import { SplashLogo } from "./splash_logo";
 
 /** The splash page: it builds its own body and never uses its bloc. */
-export class Splash extends AppPageWidget<FirebaseBloc> {
+export class Splash extends AppPageWidget<ThemeCubit> {
   constructor() {
-    super(FirebaseBloc);
+    super(ThemeCubit);
   }
 
-  createBloc(): FirebaseBloc {
-    throw new Error("the splash uses the root's push-token holder and makes none");
+  createBloc(): ThemeCubit {
+    throw new Error("the splash uses the root's theme holder and makes none");
   }
 
   get screenFactory(): undefined {

@@ -5,7 +5,6 @@ export function cardRegistrationErrorMessage(
   errorCode: string | undefined,
   error: string | undefined,
 ): string {
-  if (errorCode !== undefined && localization.instance.exists(`error_${errorCode}`))
-    return `error_${errorCode}`;
+  if (errorCode !== undefined && localization.has(`error_${errorCode}`)) return `error_${errorCode}`;
   return error ?? "add_credit_card.error.no_registered";
 }

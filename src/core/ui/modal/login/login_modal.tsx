@@ -59,3 +59,8 @@ export class LoginModal extends AppPageWidget<LoginBloc> {
     if (state instanceof ModifiedState && state.newUser) context.route?.close(state.newUser);
   }
 }
+
+/** The login modal's view, loaded when first shown. */
+export default function LoginModalView(): ReactNode {
+  return new LoginModal().element();
+}

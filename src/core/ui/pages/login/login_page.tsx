@@ -60,3 +60,8 @@ export class LoginPage extends AppPageWidget<LoginBloc> {
     });
   }
 }
+
+/** The sign-in route, loaded when first opened. */
+export default function LoginRoute(): ReactNode {
+  return new LoginPage().element();
+}

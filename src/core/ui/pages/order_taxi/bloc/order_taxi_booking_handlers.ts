@@ -15,6 +15,7 @@ import { devLog } from "@core/utils/log/developer_log";
 import type { Emitter } from "@platform/bloc";
 import { connectivityMonitor } from "@platform/connectivity";
 import { devicePlatform } from "@platform/device";
+import { deviceTimeZone } from "@platform/locale/time_zone";
 import { findBookedTrip } from "./booked_trip_check";
 import { bookingPassenger } from "./booking_passenger";
 import type { OrderTaxiBloc } from "./order_taxi_bloc";
@@ -355,7 +356,7 @@ export function _getBookTripRequest(
     bookingDate,
     pickupAddress: origin ? Address.from(origin) : undefined,
     destinationAddress: destination ? Address.from(destination) : undefined,
-    currentTimeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    currentTimeZone: deviceTimeZone(),
     vehiclePreferences: summary.filterOptionsSelected,
     numberOfPassengers: summary.passengers,
     numberOfBags: summary.bags,

@@ -17,18 +17,170 @@ async function asDataUrl(src: string): Promise<string> {
   });
 }
 
-function inlineStyles(source: Element, copy: Element): void {
+// The properties a marker view can be drawn with: its box, its flex layout, its text, its colours,
+// borders, shadows, pictures and masks. Reading every computed property of every element took most of
+// a tap on a slow phone; these are all a marker bubble uses.
+const DRAWN = [
+  "display",
+  "position",
+  "top",
+  "right",
+  "bottom",
+  "left",
+  "z-index",
+  "box-sizing",
+  "width",
+  "height",
+  "min-width",
+  "min-height",
+  "max-width",
+  "max-height",
+  "margin-top",
+  "margin-right",
+  "margin-bottom",
+  "margin-left",
+  "padding-top",
+  "padding-right",
+  "padding-bottom",
+  "padding-left",
+  "border-top-width",
+  "border-right-width",
+  "border-bottom-width",
+  "border-left-width",
+  "border-top-style",
+  "border-right-style",
+  "border-bottom-style",
+  "border-left-style",
+  "border-top-color",
+  "border-right-color",
+  "border-bottom-color",
+  "border-left-color",
+  "border-top-left-radius",
+  "border-top-right-radius",
+  "border-bottom-right-radius",
+  "border-bottom-left-radius",
+  "overflow-x",
+  "overflow-y",
+  "flex-direction",
+  "flex-wrap",
+  "flex-grow",
+  "flex-shrink",
+  "flex-basis",
+  "justify-content",
+  "align-items",
+  "align-self",
+  "align-content",
+  "row-gap",
+  "column-gap",
+  "order",
+  "background-color",
+  "background-image",
+  "background-size",
+  "background-position",
+  "background-repeat",
+  "background-clip",
+  "opacity",
+  "box-shadow",
+  "transform",
+  "transform-origin",
+  "visibility",
+  "color",
+  "font-family",
+  "font-size",
+  "font-weight",
+  "font-style",
+  "line-height",
+  "letter-spacing",
+  "text-align",
+  "text-transform",
+  "text-overflow",
+  "white-space",
+  "text-decoration-line",
+  "text-decoration-color",
+  "vertical-align",
+  "object-fit",
+  "filter",
+  "clip-path",
+  "mask-image",
+  "mask-size",
+  "mask-position",
+  "mask-repeat",
+  "-webkit-mask-image",
+  "-webkit-mask-size",
+  "-webkit-mask-position",
+  "-webkit-mask-repeat",
+  "fill",
+  "stroke",
+  "stroke-width",
+];
+
+// The properties a child takes from its parent. A child whose value is its parent's needs none of its own.
+const INHERITED = new Set([
+  "color",
+  "font-family",
+  "font-size",
+  "font-weight",
+  "font-style",
+  "line-height",
+  "letter-spacing",
+  "text-align",
+  "text-transform",
+  "white-space",
+  "visibility",
+  "fill",
+  "stroke",
+  "stroke-width",
+]);
+
+type Style = ReadonlyMap<string, string>;
+
+function styleOf(element: Element): Style {
+  const computed = getComputedStyle(element);
+  return new Map(DRAWN.map((name) => [name, computed.getPropertyValue(name)]));
+}
+
+// What an element of a tag is drawn with when nothing styles it: the values its copy starts from.
+const defaults = new Map<string, Style>();
+
+function defaultStyle(tag: string): Style {
+  let style = defaults.get(tag);
+  if (!style) {
+    const host = document.createElement("div");
+    host.style.cssText = "all: initial";
+    const probe = document.createElement(tag);
+    host.append(probe);
+    document.body.append(host);
+    style = styleOf(probe);
+    host.remove();
+    defaults.set(tag, style);
+  }
+  return style;
+}
+
+/**
+ * Gives the copy the computed styles of the view that it would not have by itself: a value its
+ * parent passes down, or the one its tag starts with, is left out.
+ */
+function inlineStyles(source: Element, copy: Element, parent?: Style): void {
+  const own = styleOf(source);
   if (source instanceof HTMLElement && copy instanceof HTMLElement) {
-    const computed = getComputedStyle(source);
-    for (const name of Array.from(computed)) {
-      copy.style.setProperty(name, computed.getPropertyValue(name));
+    const base = defaultStyle(source.tagName.toLowerCase());
+    const declarations: string[] = [];
+    for (const [name, value] of own) {
+      const inherited = INHERITED.has(name);
+      if (parent && inherited && parent.get(name) === value) continue;
+      // A tag's default of an inherited property holds only where no parent passes another value down.
+      if (base.get(name) === value && (!inherited || !parent)) continue;
+      declarations.push(`${name}: ${value}`);
     }
+    // One write: a property at a time costs a style update each.
+    copy.style.cssText = declarations.join("; ");
   }
   const from = Array.from(source.children);
   const to = Array.from(copy.children);
   from.forEach((child, i) => {
     const target = to[i];
-    if (target) inlineStyles(child, target);
+    if (target) inlineStyles(child, target, own);
   });
 }
 
@@ -57,7 +209,7 @@ export async function captureViewToMarkerImage(key: ViewKey): Promise<MarkerImag
     const asset = box.getAttribute("data-asset");
     if (!asset) continue;
     const match = /url\("([^"]+)"\)/.exec(
-      box.style.getPropertyValue("mask") || box.style.getPropertyValue("-webkit-mask"),
+      box.style.getPropertyValue("mask-image") || box.style.getPropertyValue("-webkit-mask-image"),
     );
     if (match?.[1]) {
       const inlined = await asDataUrl(match[1]);

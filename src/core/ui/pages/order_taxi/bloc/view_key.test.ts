@@ -1,0 +1,66 @@
+import { captureViewToMarkerImage, ViewKey } from "./view_key";
+
+/** The copied view inside a marker image's address. */
+function copiedView(url: string): HTMLElement {
+  const svg = decodeURIComponent(url.slice(url.indexOf(",") + 1));
+  const inner = /<foreignObject[^>]*>(.*)<\/foreignObject>/s.exec(svg)?.[1] ?? "";
+  const host = document.createElement("div");
+  host.innerHTML = inner;
+  return host.firstElementChild as HTMLElement;
+}
+
+// jsdom computes next to no style: this cascade gives each element every property, as a browser does
+// (a tag's defaults, what the parent passes down, its own declarations).
+const INHERITED = ["color", "font-size"];
+function computedStyle(element: Element): string[] & { getPropertyValue(name: string): string } {
+  const values = new Map<string, string>([
+    ["color", "rgb(0, 0, 0)"],
+    ["font-size", "16px"],
+    ["display", element.tagName === "DIV" ? "block" : "inline"],
+    ["width", "auto"],
+    ["margin-top", "0px"],
+  ]);
+  const parent = element.parentElement;
+  if (parent && parent.style.getPropertyValue("all") !== "initial") {
+    const passed = computedStyle(parent);
+    for (const name of INHERITED) values.set(name, passed.getPropertyValue(name));
+  }
+  if (element instanceof HTMLElement)
+    for (const name of Array.from(element.style)) values.set(name, element.style.getPropertyValue(name));
+  return Object.assign([...values.keys()], { getPropertyValue: (name: string) => values.get(name) ?? "" });
+}
+
+describe("captureViewToMarkerImage", () => {
+  beforeEach(() => {
+    vi.spyOn(window, "getComputedStyle").mockImplementation(
+      (element) => computedStyle(element) as unknown as CSSStyleDeclaration,
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  it("copies the styles a view is drawn with, but none its copy has by itself", async () => {
+    const view = document.createElement("div");
+    view.style.cssText = "color: rgb(255, 0, 0); width: 40px; display: flex";
+    view.innerHTML =
+      '<span id="same">a</span><span id="own" style="color: rgb(0, 0, 255)">b</span><span id="plain" style="">c</span>';
+    document.body.append(view);
+    view.getBoundingClientRect = () => ({ width: 40, height: 20 }) as DOMRect;
+    const key = new ViewKey();
+    key.current = view;
+    const image = await captureViewToMarkerImage(key);
+    const copy = copiedView(image.url);
+    const declared = (element: Element | null) =>
+      Array.from((element as HTMLElement | null)?.style ?? []).sort();
+    expect(declared(copy)).toEqual(["color", "display", "width"]);
+    expect(copy.style.getPropertyValue("display")).toBe("flex");
+    const styleOf = (id: string) => copy.querySelector(`#${id}`)?.getAttribute("style") ?? "";
+    // The colour comes from the copied parent and the rest are a span's defaults: nothing of its own.
+    expect(styleOf("same")).toBe("");
+    expect(styleOf("own")).toBe("color: rgb(0, 0, 255);");
+    expect(styleOf("plain")).toBe("");
+    expect([image.width, image.height]).toEqual([40, 20]);
+  });
+});
