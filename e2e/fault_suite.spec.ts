@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TripStatus as Status } from "./screens";
 import {
+  anyFailedRequest,
   expect,
   FaultRun,
   faultSeeds,
@@ -8,6 +9,7 @@ import {
   ORDER_ORIGIN,
   openTrips,
   type PassengerSteps,
+  RADAR_OUTSIDE_ZONE,
   type SimChaosKind,
   type SimControl,
   slideSummary,
@@ -35,6 +37,8 @@ test.use({
   permissions: ["geolocation"],
   // A control a failure took away fails the passenger's action, which is then taken again.
   actionTimeout: 10_000,
+  // Every call of the platform and the address services may be failed on purpose.
+  expectedConsole: [RADAR_OUTSIDE_ZONE, anyFailedRequest("/platform/"), anyFailedRequest("/geo/")],
 });
 // A step may meet several failures in a row, each answered by the passenger.
 test.describe.configure({ timeout: 360_000 });

@@ -1,9 +1,13 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import {
   AFTER_SPLASH,
+  anyFailedRequest,
   DEMO,
   expect,
+  failedRequest,
   openTrips,
+  RADAR_OUTSIDE_ZONE,
+  refusedRequest,
   SIM_ORIGIN,
   signInWithRunningTrip,
   TRIP_TABS,
@@ -177,6 +181,11 @@ test.describe("a payment whose reply is lost", () => {
     simSeed: "unpaid-trip",
     geolocation: { latitude: 41.3874, longitude: 2.1686 },
     permissions: ["geolocation"],
+    expectedConsole: [
+      RADAR_OUTSIDE_ZONE,
+      anyFailedRequest(`/platform/mobile/v1/trips/${TRIP}/pay`),
+      anyFailedRequest(`/platform/trips/v1/trips/${TRIP}`),
+    ],
   });
 
   test.beforeEach(async ({ passenger, sim }) => {
@@ -222,6 +231,7 @@ test.describe("a trip list that cannot be read", () => {
     simSeed: "trip-lists",
     geolocation: { latitude: 41.387, longitude: 2.1701 },
     permissions: ["geolocation"],
+    expectedConsole: [RADAR_OUTSIDE_ZONE, refusedRequest(502, "/platform/trips/v1/trips/scheduled")],
   });
 
   test("shows the error and a way to try again, never an empty Bookings tab, and reads it again on its tab", async ({
@@ -280,7 +290,11 @@ test.describe("a favourite chosen before the home map found the pick-up", () => 
 });
 
 test.describe("a home page part whose code is lost with the connection", () => {
-  test.use({ geolocation: { latitude: 41.3874, longitude: 2.1686 }, permissions: ["geolocation"] });
+  test.use({
+    geolocation: { latitude: 41.3874, longitude: 2.1686 },
+    permissions: ["geolocation"],
+    expectedConsole: [RADAR_OUTSIDE_ZONE, failedRequest("ERR_INTERNET_DISCONNECTED")],
+  });
 
   test("says so, and comes back by itself with the connection, the no-connection notice closed", async ({
     page,

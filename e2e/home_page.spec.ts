@@ -6,6 +6,7 @@ import {
   expectPainted,
   expectTilesLoaded,
   failedRequest,
+  refusedRequest,
   slideSummary,
   test,
   text,
@@ -189,7 +190,9 @@ test("back from the trip the home page handed over to, only the home map asks fo
   page,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  quietConsole.expect(refusedRequest(500, "/platform/trips/v1/trips/"));
   await passenger.signInAsDemo();
   await sim.addTrip({ status: 200, hold: true });
   await passenger.restartApp();

@@ -327,7 +327,9 @@ test("a company account deleted while the passenger cannot be read again leaves 
   page,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  quietConsole.expect(refusedRequest(500, "/platform/mobile/v1/client"));
   await openConfigure(passenger);
   await page.getByText(text("edit"), { exact: true }).click();
   // The page's own reading of the passenger is over before the connection starts to fail.

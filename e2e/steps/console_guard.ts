@@ -47,6 +47,16 @@ export function failedRequest(reason: "ERR_EMPTY_RESPONSE" | "ERR_INTERNET_DISCO
 }
 
 /**
+ * The browser's line for any request under `path` that failed: answered with an error status, dropped
+ * or cut off. For the flows that put faults into every call of a service.
+ */
+export function anyFailedRequest(path: string): RegExp {
+  return new RegExp(
+    `^console error: Failed to load resource: (the server responded with a status of \\d{3} .*|net::ERR_[A-Z_]+ )\\(https?://[^/]+${escaped(path)}[^)]*\\)$`,
+  );
+}
+
+/**
  * The maps ask for the taxis around their camera before the passenger's position is known (or when it
  * is refused): the simulator serves one city and refuses the default camera's place, outside it.
  */

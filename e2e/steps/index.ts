@@ -6,7 +6,13 @@ import { SIM_ORIGIN, SimControl, type SimSeed, type SimServer, startSimServer } 
 // The fixtures every flow is written with. Each worker runs its own simulator; its browser reaches it
 // at the origin the app was built with, so workers never share a simulator's state.
 
-export { type ConsoleGuard, failedRequest, RADAR_OUTSIDE_ZONE, refusedRequest } from "./console_guard";
+export {
+  anyFailedRequest,
+  type ConsoleGuard,
+  failedRequest,
+  RADAR_OUTSIDE_ZONE,
+  refusedRequest,
+} from "./console_guard";
 export {
   type MeasuredContrast,
   MIN_ICON_CONTRAST,

@@ -58,8 +58,9 @@ function RouteErrorContent({
     >
       <AppText text="error_generic" textAlign="center" color={AppColors.text} />
       <AppButton
+        // Like the way back: the page's fill follows the theme and the buttons' fill is its text colour.
         child={<AppText text="route_error_retry" color={AppColors.scaffoldBackgroundColor} />}
-        backgroundColor={AppColors.btnsColor}
+        backgroundColor={AppColors.text}
         padding={EdgeInsets.symmetric({ horizontal: 24, vertical: 12 })}
         fullWidth={false}
         enabled
