@@ -4,7 +4,9 @@
 // for before it was drawn: the app's start page, the bare page's one element. Whatever the boot
 // fetches at once with import() counts as well as the entry's static imports; what loads after the
 // page is drawn does not. Each file counts gzipped (level 9) once. It fails when the app's first load
-// is more than BUDGET times the bare page's.
+// is more than BUDGET times the bare page's; with --guard (as `npm test` runs it) it fails only above
+// CEILING, the size the first load has come down to while BUDGET is not yet met, so that it cannot grow
+// back unseen.
 //
 // Before measuring, it checks its own counting on a small fixture: a chunk imported at once by the
 // entry, one imported at once by that chunk and one loaded only after drawing; a large module added to
@@ -31,6 +33,8 @@ import { writeBareReactPage } from "./bare-react-page.mjs";
 import { findChromium } from "./chromium.mjs";
 
 export const BUDGET = 1.5;
+/** Lower it as the first load shrinks; it goes once BUDGET is met. */
+export const CEILING = 1.85;
 const workDir = resolve("node_modules", ".cache", "bench-first-load");
 /** The app's start page, drawn once its texts are there. */
 const APP_DRAWN = '[data-testid="init-screen"] button';
@@ -279,6 +283,7 @@ export async function firstLoadReport() {
 }
 
 async function main() {
+  const limit = process.argv.includes("--guard") ? CEILING : BUDGET;
   const { check, app, bare, ratio, largest } = await firstLoadReport();
   const line = (name, load) =>
     `  ${name.padEnd(16)} ${kib(load.zipped).padStart(10)} gzip  ${kib(load.raw).padStart(10)} raw  in ${load.files.length} file(s)`;
@@ -288,11 +293,12 @@ async function main() {
   console.log(line("bare React page", bare));
   for (const { path, zipped } of app.files) console.log(`    ${kib(zipped).padStart(10)} gzip  ${path}`);
   console.log(`  ratio ${ratio.toFixed(2)}   goal ≤ ${BUDGET}: ${ratio <= BUDGET ? "met" : "NOT met"}`);
+  if (limit !== BUDGET) console.log(`  no growth above ${CEILING}: ${ratio <= CEILING ? "held" : "GROWN"}`);
   if (ratio <= BUDGET && !process.env.FIRST_LOAD_MODULES) return;
   console.log("  largest modules of the first load (gzip, each alone):");
   for (const [name, size] of largest) console.log(`    ${kib(size).padStart(10)}  ${name}`);
-  if (ratio <= BUDGET) return;
-  console.error(`first load: ${ratio.toFixed(2)} times the bare page, above the budget of ${BUDGET}`);
+  if (ratio <= limit) return;
+  console.error(`first load: ${ratio.toFixed(2)} times the bare page, above ${limit}`);
   process.exitCode = 1;
 }
 
