@@ -1,5 +1,5 @@
 import type { Address } from "@core/models/address";
-import { Equatable } from "@platform/bloc";
+import { Equatable, type SameValue } from "@platform/bloc";
 import type { GeoPosition } from "@platform/geolocation";
 import { CameraPosition, LatLng, type MapController, type MapMarker } from "@platform/map";
 
@@ -9,6 +9,44 @@ export const defaultCameraPosition = new CameraPosition(new LatLng(40.41745, -3.
 /** Marker sets compare by what they draw. */
 export function markersText(markers: ReadonlySet<MapMarker>): string {
   return [...markers].map(String).join(";");
+}
+
+const same = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isNaN(b));
+
+/**
+ * Whether two marker sets draw the same, in the same order: what `markersText` holds, read field by
+ * field. A radar push compares a few hundred markers several times; their texts cost far more.
+ */
+export function sameMarkers(a: ReadonlySet<MapMarker>, b: ReadonlySet<MapMarker>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  const others = b.values();
+  for (const m of a) {
+    const o = others.next().value as MapMarker;
+    if (m === o) continue;
+    if (
+      m.markerId !== o.markerId ||
+      !same(m.position.latitude, o.position.latitude) ||
+      !same(m.position.longitude, o.position.longitude) ||
+      (m.icon?.url.length ?? 0) !== (o.icon?.url.length ?? 0) ||
+      (m.infoWindow?.title ?? "") !== (o.infoWindow?.title ?? "") ||
+      !same(m.zIndex, o.zIndex)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** A state's markers as one of its props. */
+class MarkersProp implements SameValue {
+  constructor(readonly markers: ReadonlySet<MapMarker>) {}
+  sameValue(other: unknown): boolean {
+    return other instanceof MarkersProp && sameMarkers(this.markers, other.markers);
+  }
+  toString(): string {
+    return markersText(this.markers);
+  }
 }
 
 function positionText(position: GeoPosition | undefined): string {
@@ -67,7 +105,7 @@ export class UnMapState extends MapState {
       String(this.givenCameraPosition),
       String(this.cameraPosition),
       this.trackUser,
-      markersText(this.mapMarkers),
+      new MarkersProp(this.mapMarkers),
       positionText(this.currentLocation),
       this.pickUpAddress?.markerAddress ?? "",
       this.centeredMap,
@@ -147,7 +185,7 @@ export class MapLoadedSate extends MapState {
       this.usingMockData,
       String(this.cameraPosition),
       this.trackUser,
-      markersText(this.mapMarkers),
+      new MarkersProp(this.mapMarkers),
       positionText(this.currentLocation),
       this.pickUpAddress?.markerAddress ?? "",
       this.centeredMap,

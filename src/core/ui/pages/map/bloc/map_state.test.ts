@@ -1,0 +1,44 @@
+import { CameraPosition, FakeMapController, LatLng, MapMarker } from "@platform/map";
+import { afterEach, vi } from "vitest";
+import { MapLoadedSate, sameMarkers, UnMapState } from "./map_state";
+
+const icon = { url: "data:image/png;base64,AAAA", width: 20, height: 30 };
+const marker = (id: string, lat = 41, title = "Kia Niro", zIndex = 0) =>
+  new MapMarker({ markerId: id, position: new LatLng(lat, 2), icon, infoWindow: { title }, zIndex });
+const taxis = (n: number, moved = -1) =>
+  new Set(Array.from({ length: n }, (_, i) => marker(`radar_${i}`, i === moved ? 41.001 : 41)));
+
+const controller = new FakeMapController();
+const camera = new CameraPosition(new LatLng(41, 2), 15);
+const loaded = (markers: ReadonlySet<MapMarker>) =>
+  new MapLoadedSate(controller, camera, markers, true, { markersUpdateDate: "1" });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("map states compare their markers by what they draw", () => {
+  it.each([
+    ["the same markers in other sets", new Set([marker("a"), marker("b")]), true],
+    ["a marker moved", new Set([marker("a"), marker("b", 41.5)]), false],
+    ["another title", new Set([marker("a"), marker("b", 41, "Seat Leon")]), false],
+    ["another drawing order", new Set([marker("a"), marker("b", 41, "Kia Niro", 1)]), false],
+    ["the same markers in another order", new Set([marker("b"), marker("a")]), false],
+    ["one marker fewer", new Set([marker("a")]), false],
+  ])("%s", (_name, other, equal) => {
+    const markers = new Set([marker("a"), marker("b")]);
+    expect(sameMarkers(markers, other)).toBe(equal);
+    expect(loaded(markers).equals(loaded(other))).toBe(equal);
+    expect(new UnMapState(markers).equals(new UnMapState(other))).toBe(equal);
+  });
+
+  it("tells 300 taxis of which one moved from the same 300 without writing a marker's text", () => {
+    const text = vi.spyOn(MapMarker.prototype, "toString");
+    expect(loaded(taxis(300)).equals(loaded(taxis(300)))).toBe(true);
+    expect(loaded(taxis(300)).equals(loaded(taxis(300, 299)))).toBe(false);
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it("still names its markers in its text", () => {
+    expect(String(new UnMapState(new Set([marker("a")])))).toBe("UnMapState");
+    expect(String(loaded(new Set([marker("a")])))).toContain("Marker(a, 41, 2,");
+  });
+});
