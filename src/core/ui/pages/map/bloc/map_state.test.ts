@@ -4,7 +4,13 @@ import { MapLoadedSate, sameMarkers, UnMapState } from "./map_state";
 
 const icon = { url: "data:image/png;base64,AAAA", width: 20, height: 30 };
 const marker = (id: string, lat = 41, title = "Kia Niro", zIndex = 0) =>
-  new MapMarker({ markerId: id, position: new LatLng(lat, 2), icon, infoWindow: { title }, zIndex });
+  new MapMarker({
+    markerId: id,
+    position: new LatLng(lat, 2),
+    icon,
+    infoWindow: { title, anchor: { x: 0.5, y: 0 } },
+    zIndex,
+  });
 const taxis = (n: number, moved = -1) =>
   new Set(Array.from({ length: n }, (_, i) => marker(`radar_${i}`, i === moved ? 41.001 : 41)));
 
