@@ -5,7 +5,7 @@
 //   and sign-out cycles, and before and after 12 live trips run to their end.
 // It reports; it does not fail a run. Run with: npm run bench
 // For looking into a figure: SKIP_RADAR / SKIP_HEAP / SKIP_TRIPS leave a part out, BENCH_UNMINIFIED=1
-// keeps function names, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew,
+// keeps function names, RADAR_IDLE=1 times the steps without their pushes, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew,
 // HEAP_DUMP=<file> writes each heap snapshot there (the last one stays).
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -65,6 +65,8 @@ async function radarInApp(app: RunningApp): Promise<number[]> {
     const user = app.sim.ctx.users.findByEmail(app.sim.ctx.settings.demoEmail);
     if (!user) throw new Error("no demo passenger");
     const push = async (round: number) => {
+      // The page's own cost while nothing arrives, for telling the push's share from the rest.
+      if (process.env.RADAR_IDLE && round >= WARM_UP) return;
       app.sim.ctx.push.sendToUser(user.id, {
         topic: "radarVehicles",
         success: "true",

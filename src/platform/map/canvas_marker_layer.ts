@@ -50,6 +50,18 @@ const sprites = new Map<string, HTMLCanvasElement>();
 const imageIds = new Map<string, number>();
 const spritesOf = new WeakMap<MarkerImage, { pixelRatio: number; sprite: HTMLCanvasElement }>();
 
+const iconIds = new WeakMap<MarkerImage, number>();
+
+/** The id of an icon's image, kept per icon: looking its long address up costs more than placing it. */
+function iconId(icon: MarkerImage): number {
+  let id = iconIds.get(icon);
+  if (id === undefined) {
+    id = imageId(icon.url);
+    iconIds.set(icon, id);
+  }
+  return id;
+}
+
 function imageId(url: string): number {
   let id = imageIds.get(url);
   if (id === undefined) {
@@ -226,7 +238,7 @@ export class CanvasMarkerLayer {
     const h = Math.max(1, Math.round((icon?.height ?? 0) * ratio)) / ratio;
     const x = Math.round((at.x - (icon?.width ?? 0) * marker.anchor.x) * ratio) / ratio;
     const y = Math.round((at.y - (icon?.height ?? 0) * marker.anchor.y) * ratio) / ratio;
-    return { marker, x, y, w, h, image: icon ? imageId(icon.url) : 0 };
+    return { marker, x, y, w, h, image: icon ? iconId(icon) : 0 };
   }
 
   /** The topmost marker whose image covers a point of the element, if any. */
