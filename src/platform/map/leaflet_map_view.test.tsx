@@ -2,7 +2,8 @@ import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import LeafletMapView from "./leaflet_map_view";
 import type { MapController } from "./map_controller";
-import { CameraPosition, LatLng } from "./map_types";
+import { CameraPosition, LatLng, MapMarker, MarkerImage } from "./map_types";
+import type { MarkerFeed } from "./map_view_props";
 
 const camera = new CameraPosition(new LatLng(41.39, 2.16), 15);
 const TILES = "http://tiles.test/{look}/{z}/{x}/{y}.svg";
@@ -78,5 +79,36 @@ describe("Leaflet map element", () => {
     await controller?.setMapStyle(dark);
     expect(tileLayers()).toHaveLength(1);
     expect(screen.getByTestId("map-view").dataset.look).toBe("dark");
+  });
+
+  it("draws the markers of its feed as they change, without being rendered again, and lets go of it", () => {
+    const icon = new MarkerImage("data:image/png;base64,AAAA", 20, 30);
+    const taxi = (id: string, canvas = true) =>
+      new MapMarker({ markerId: id, position: new LatLng(41.39, 2.16), icon, canvas });
+    let markers: MapMarker[] = [taxi("radar_1"), taxi("origin", false)];
+    const listeners = new Set<() => void>();
+    const feed: MarkerFeed = {
+      get markers() {
+        return markers;
+      },
+      subscribe(onChange) {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    };
+    const { unmount } = render(
+      <LeafletMapView initialCameraPosition={camera} markers={[]} markerFeed={feed} />,
+    );
+    const host = screen.getByTestId("map-view");
+    const elementIds = () =>
+      [...host.querySelectorAll("[data-marker-id]")].map((e) => e.getAttribute("data-marker-id"));
+    expect(host.dataset.canvasMarkers).toBe("1");
+    expect(elementIds()).toEqual(["origin"]);
+    markers = [taxi("radar_1"), taxi("radar_2"), taxi("radar_3")];
+    for (const changed of listeners) changed();
+    expect(host.dataset.canvasMarkers).toBe("3");
+    expect(elementIds()).toEqual([]);
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { CameraPosition, FakeMapController, LatLng, MapMarker } from "@platform/map";
 import { afterEach, vi } from "vitest";
-import { MapLoadedSate, sameMarkers, UnMapState } from "./map_state";
+import { MapLoadedSate, sameApartFromMarkers, sameMarkers, UnMapState } from "./map_state";
 
 const icon = { url: "data:image/png;base64,AAAA", width: 20, height: 30 };
 const marker = (id: string, lat = 41, title = "Kia Niro", zIndex = 0) =>
@@ -41,6 +41,21 @@ describe("map states compare their markers by what they draw", () => {
     expect(loaded(taxis(300)).equals(loaded(taxis(300)))).toBe(true);
     expect(loaded(taxis(300)).equals(loaded(taxis(300, 299)))).toBe(false);
     expect(text).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["new markers alone", (s: MapLoadedSate) => s.copyWithMarkers(taxis(3), 2), true],
+    [
+      "another camera",
+      (s: MapLoadedSate) => s.copyWithPosition({ cameraPosition: new CameraPosition(new LatLng(42, 2), 15) }),
+      false,
+    ],
+    ["the user no longer followed", (s: MapLoadedSate) => s.copyWithTrackUser(false), false],
+  ])("tells a change of %s from a change a map view must be built for", (_name, change, markersOnly) => {
+    const state = loaded(taxis(2));
+    expect(sameApartFromMarkers(state, change(state))).toBe(markersOnly);
+    expect(sameApartFromMarkers(new UnMapState(taxis(1)), new UnMapState(taxis(2)))).toBe(true);
+    expect(sameApartFromMarkers(new UnMapState(taxis(1)), state)).toBe(false);
   });
 
   it("still names its markers in its text", () => {

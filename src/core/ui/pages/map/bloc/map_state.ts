@@ -1,5 +1,5 @@
 import type { Address } from "@core/models/address";
-import { Equatable, type SameValue } from "@platform/bloc";
+import { Equatable, type SameValue, valueEquals } from "@platform/bloc";
 import type { GeoPosition } from "@platform/geolocation";
 import { CameraPosition, LatLng, type MapController, type MapMarker } from "@platform/map";
 
@@ -38,15 +38,41 @@ export function sameMarkers(a: ReadonlySet<MapMarker>, b: ReadonlySet<MapMarker>
   return true;
 }
 
-/** A state's markers as one of its props. */
+/** A state's markers as one of its props, with the time they were last set when the state keeps it. */
 class MarkersProp implements SameValue {
-  constructor(readonly markers: ReadonlySet<MapMarker>) {}
+  constructor(
+    readonly markers: ReadonlySet<MapMarker>,
+    readonly updated?: string,
+  ) {}
   sameValue(other: unknown): boolean {
-    return other instanceof MarkersProp && sameMarkers(this.markers, other.markers);
+    return (
+      other instanceof MarkersProp &&
+      this.updated === other.updated &&
+      sameMarkers(this.markers, other.markers)
+    );
   }
   toString(): string {
-    return markersText(this.markers);
+    return this.updated === undefined
+      ? markersText(this.markers)
+      : `${this.updated}, ${markersText(this.markers)}`;
   }
+}
+
+/**
+ * Whether two states differ in their markers alone, if at all: a map view that takes its markers from
+ * a feed need not be built again for them.
+ */
+export function sameApartFromMarkers(a: MapState, b: MapState): boolean {
+  if (a === b) return true;
+  if (a.constructor !== b.constructor) return false;
+  const x = a.props;
+  const y = b.props;
+  if (x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i++) {
+    if (x[i] instanceof MarkersProp && y[i] instanceof MarkersProp) continue;
+    if (!valueEquals(x[i], y[i])) return false;
+  }
+  return true;
 }
 
 function positionText(position: GeoPosition | undefined): string {
@@ -181,11 +207,10 @@ export class MapLoadedSate extends MapState {
   get props(): readonly unknown[] {
     return [
       this.mapController,
-      this.markersUpdateDate,
       this.usingMockData,
       String(this.cameraPosition),
       this.trackUser,
-      new MarkersProp(this.mapMarkers),
+      new MarkersProp(this.mapMarkers, this.markersUpdateDate),
       positionText(this.currentLocation),
       this.pickUpAddress?.markerAddress ?? "",
       this.centeredMap,
