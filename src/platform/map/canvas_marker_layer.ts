@@ -38,6 +38,19 @@ const sameLook = (a: Placed, b: Placed) =>
   a.marker.opacity === b.marker.opacity &&
   a.marker.zIndex === b.marker.zIndex;
 
+/** Whether the marker stands where the other stood, with the same image: its placing still holds. */
+const samePlace = (a: MapMarker, b: MapMarker) =>
+  a.position.latitude === b.position.latitude &&
+  a.position.longitude === b.position.longitude &&
+  a.anchor.x === b.anchor.x &&
+  a.anchor.y === b.anchor.y &&
+  (a.icon === b.icon ||
+    (a.icon !== undefined &&
+      b.icon !== undefined &&
+      a.icon.width === b.icon.width &&
+      a.icon.height === b.icon.height &&
+      a.icon.url === b.icon.url));
+
 /**
  * Above this many areas to repaint, one full repaint costs less: the canvas clips every image against
  * every area, and the areas are checked against every marker.
@@ -109,6 +122,8 @@ const overlaps = (a: Rect, b: Rect) =>
 
 export class CanvasMarkerLayer {
   private placed: Placed[] = [];
+  /** Where each marker stands for the camera as it is, by marker id. */
+  private placedById = new Map<string, Placed>();
   /** What the canvas shows now, by marker id. */
   private drawn = new Map<string, Placed>();
   private frame: number | undefined;
@@ -127,7 +142,13 @@ export class CanvasMarkerLayer {
     const list: MapMarker[] = [];
     for (const marker of markers) if (marker.visible && marker.icon) list.push(marker);
     list.sort((a, b) => a.zIndex - b.zIndex);
-    this.placed = list.map((marker) => this.place(marker));
+    // Most taxis of a push stand where they stood: their places are kept, not worked out again.
+    const before = this.placedById;
+    this.placed = list.map((marker) => {
+      const was = before.get(marker.markerId);
+      return was && samePlace(was.marker, marker) ? { ...was, marker } : this.place(marker);
+    });
+    this.placedById = new Map(this.placed.map((p) => [p.marker.markerId, p]));
     this.repaintChanged();
   }
 
@@ -157,6 +178,7 @@ export class CanvasMarkerLayer {
   /** Places every marker anew (the camera moved) and repaints the whole canvas. */
   draw(): void {
     this.placed = this.placed.map((p) => this.place(p.marker));
+    this.placedById = new Map(this.placed.map((p) => [p.marker.markerId, p]));
     const context = this.context();
     if (!context) return;
     context.clearRect(0, 0, this.width, this.height);
@@ -274,6 +296,7 @@ export class CanvasMarkerLayer {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.placed = [];
+    this.placedById.clear();
     this.drawn.clear();
   }
 }
