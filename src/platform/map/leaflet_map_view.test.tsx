@@ -108,6 +108,13 @@ describe("Leaflet map element", () => {
     for (const changed of listeners) changed();
     expect(host.dataset.canvasMarkers).toBe("3");
     expect(elementIds()).toEqual([]);
+    // As many taxis as before: the count on the element is left as it is, its styles untouched.
+    const writes = new MutationObserver(() => {});
+    writes.observe(host, { attributeFilter: ["data-canvas-markers"] });
+    markers = [taxi("radar_4"), taxi("radar_5"), taxi("radar_6")];
+    for (const changed of listeners) changed();
+    expect(writes.takeRecords()).toEqual([]);
+    writes.disconnect();
     unmount();
     expect(listeners.size).toBe(0);
   });

@@ -367,7 +367,10 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
         }
       }
       m.canvas.setMarkers(onCanvas);
-      m.map.getContainer().dataset.canvasMarkers = String(m.canvas.count);
+      // Written only when it changes: a new attribute value makes the page work out its styles again.
+      const container = m.map.getContainer();
+      const count = String(m.canvas.count);
+      if (container.dataset.canvasMarkers !== count) container.dataset.canvasMarkers = count;
     };
     if (!markerFeed) {
       show(markers);
