@@ -127,6 +127,8 @@ export class CanvasMarkerLayer {
   /** What the canvas shows now, by marker id. */
   private drawn = new Map<string, Placed>();
   private frame: number | undefined;
+  /** Once its map is gone: a late image load or marker set draws nothing, as nothing can be placed. */
+  private disposed = false;
   private width = 0;
   private height = 0;
 
@@ -139,6 +141,7 @@ export class CanvasMarkerLayer {
 
   /** Replaces the drawn markers; markers without an image or hidden are left out. */
   setMarkers(markers: Iterable<MapMarker>): void {
+    if (this.disposed) return;
     const list: MapMarker[] = [];
     for (const marker of markers) if (marker.visible && marker.icon) list.push(marker);
     list.sort((a, b) => a.zIndex - b.zIndex);
@@ -168,7 +171,7 @@ export class CanvasMarkerLayer {
   }
 
   scheduleDraw(): void {
-    if (this.frame !== undefined) return;
+    if (this.frame !== undefined || this.disposed) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
       this.draw();
@@ -177,6 +180,7 @@ export class CanvasMarkerLayer {
 
   /** Places every marker anew (the camera moved) and repaints the whole canvas. */
   draw(): void {
+    if (this.disposed) return;
     this.placed = this.placed.map((p) => this.place(p.marker));
     this.placedById = new Map(this.placed.map((p) => [p.marker.markerId, p]));
     const context = this.context();
@@ -293,6 +297,7 @@ export class CanvasMarkerLayer {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.placed = [];

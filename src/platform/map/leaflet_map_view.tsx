@@ -348,6 +348,8 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     const m = live.current;
     if (!m) return;
     const show = (list: Iterable<MapMarker> | undefined) => {
+      // A feed may tell of markers after the map is gone.
+      if (live.current !== m) return;
       const onCanvas: MapMarker[] = [];
       m.elements.clearLayers();
       for (const marker of list ?? []) {

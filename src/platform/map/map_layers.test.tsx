@@ -142,6 +142,22 @@ describe("canvas marker layer repaints", () => {
     expect(calls.drawn).toEqual(["@300,70 20x30", "@353,70 20x30"]);
   });
 
+  it("places nothing once disposed, when markers or a late image load still ask it to draw", () => {
+    recording();
+    const frames = vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation(() => 1);
+    const placing = vi.fn(project);
+    const l = new CanvasMarkerLayer(document.createElement("canvas"), placing, 1, sprites);
+    l.resize(800, 400);
+    l.setMarkers(taxis());
+    l.dispose();
+    placing.mockClear();
+    l.setMarkers(taxis(4));
+    l.draw();
+    l.scheduleDraw();
+    expect(placing).not.toHaveBeenCalled();
+    expect(frames).not.toHaveBeenCalled();
+  });
+
   it("places each image on whole device pixels at its drawn size, so the sprite is copied unscaled", () => {
     const calls = recording();
     const l = layer(1.5);
