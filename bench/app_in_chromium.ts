@@ -6,7 +6,7 @@
 // It reports; it does not fail a run. Run with: npm run bench
 // For looking into a figure: SKIP_RADAR / SKIP_HEAP / SKIP_TRIPS leave a part out, BENCH_UNMINIFIED=1
 // keeps function names (also in the bench pages), RADAR_IDLE=1 times the steps without their pushes, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew,
-// HEAP_DUMP=<file> writes each heap snapshot there (the last one stays).
+// HEAP_DUMP=<file> writes each heap snapshot there (the last one stays), HEAP_WARM_CYCLES=<n> warms up less or more.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { CDPSession, Page } from "@playwright/test";
@@ -22,8 +22,10 @@ const PUSHES = Number(process.env.RADAR_PUSHES) || 60;
 const PUSH_GAP_MS = 250;
 const RADAR_GOAL_MS = 8;
 const CYCLES = Number(process.env.HEAP_CYCLES) || 50;
-// The engine compiles and optimises the pages' code over about the first 25 cycles; the figure starts after.
-const WARM_CYCLES = 25;
+// The engine compiles and optimises the pages' code over about the first 75 cycles: measured over 100
+// cycles after 25, its code grew by 445 KiB up to cycle 75 and not after (the whole heap 8,673 KiB at
+// cycle 75, 8,637 KiB at cycle 125). The figure starts once it has settled.
+const WARM_CYCLES = Number(process.env.HEAP_WARM_CYCLES) || 75;
 const LIVE_TRIPS = Number(process.env.LIVE_TRIPS) || 12;
 const WARM_TRIPS = 6;
 const HEAP_GOAL = 0.05;
