@@ -5,15 +5,15 @@
 //   and sign-out cycles, and before and after 12 live trips run to their end.
 // It reports; it does not fail a run. Run with: npm run bench
 // For looking into a figure: SKIP_RADAR / SKIP_HEAP / SKIP_TRIPS leave a part out, BENCH_UNMINIFIED=1
-// keeps function names, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew,
-// HEAP_DUMP=<file> writes each heap snapshot there (the last one stays).
+// keeps function names (also in the bench pages), RADAR_IDLE=1 times the steps without their pushes, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew,
+// HEAP_DUMP=<file> writes each heap snapshot there (the last one stays), HEAP_WARM_CYCLES=<n> warms up less or more.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { CDPSession, Page } from "@playwright/test";
 import { HERE, openWelcome, type RunningApp, signIn, signOut, startApp, text } from "./app_harness.ts";
 import { benchPage, bundle, launchChromium } from "./bench_page.ts";
 import { grownObjects, type HeapFigures, heapFigures } from "./heap.ts";
-import { mainThreadPerStep } from "./main_thread.ts";
+import { mainThreadPerStep, type StepTimes } from "./main_thread.ts";
 import { quantile } from "./stats.ts";
 
 const TAXIS = 300;
@@ -22,8 +22,10 @@ const PUSHES = Number(process.env.RADAR_PUSHES) || 60;
 const PUSH_GAP_MS = 250;
 const RADAR_GOAL_MS = 8;
 const CYCLES = Number(process.env.HEAP_CYCLES) || 50;
-// The engine compiles and optimises the pages' code over about the first 25 cycles; the figure starts after.
-const WARM_CYCLES = 25;
+// The engine compiles and optimises the pages' code over about the first 75 cycles: measured over 100
+// cycles after 25, its code grew by 445 KiB up to cycle 75 and not after (the whole heap 8,673 KiB at
+// cycle 75, 8,637 KiB at cycle 125). The figure starts once it has settled.
+const WARM_CYCLES = Number(process.env.HEAP_WARM_CYCLES) || 75;
 const LIVE_TRIPS = Number(process.env.LIVE_TRIPS) || 12;
 const WARM_TRIPS = 6;
 const HEAP_GOAL = 0.05;
@@ -53,7 +55,7 @@ function taxis(
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 const spread = (xs: number[]) => `median ${ms(quantile(xs, 0.5))}, p95 ${ms(quantile(xs, 0.95))}`;
 
-async function radarInApp(app: RunningApp): Promise<number[]> {
+async function radarInApp(app: RunningApp): Promise<StepTimes> {
   const browser = await launchChromium();
   try {
     const { page, cdp } = await openWelcome(browser, app);
@@ -65,6 +67,8 @@ async function radarInApp(app: RunningApp): Promise<number[]> {
     const user = app.sim.ctx.users.findByEmail(app.sim.ctx.settings.demoEmail);
     if (!user) throw new Error("no demo passenger");
     const push = async (round: number) => {
+      // The page's own cost while nothing arrives, for telling the push's share from the rest.
+      if (process.env.RADAR_IDLE && round >= WARM_UP) return;
       app.sim.ctx.push.sendToUser(user.id, {
         topic: "radarVehicles",
         success: "true",
@@ -130,7 +134,7 @@ async function profilePushes(
   console.log(topIncl.map(([k, v]) => `    incl ${v.toFixed(2)} ms/push  ${k}`).join("\n"));
 }
 
-async function radarOnDomPage(): Promise<number[]> {
+async function radarOnDomPage(): Promise<StepTimes> {
   const browser = await launchChromium();
   try {
     const page = await benchPage(browser, await bundle("./radar_dom_entry.ts", "radarDom"));
@@ -289,13 +293,21 @@ try {
     console.log(
       `radar in Chromium: a push of ${TAXIS} taxis (a third of them moved), main-thread time per push at 1x CPU (${PUSHES} pushes after ${WARM_UP})`,
     );
-    const inApp = await radarInApp(app);
-    const onDom = await radarOnDomPage();
+    const appTimes = await radarInApp(app);
+    const dom = await radarOnDomPage();
+    const inApp = appTimes.wall;
+    const onDom = dom.wall;
     const p95 = quantile(inApp, 0.95);
     console.log(`  the app's home page (canvas layer)       ${spread(inApp)}`);
     console.log(
       `  a plain map page, one element per taxi   ${spread(onDom)}  (${(quantile(onDom, 0.95) / p95).toFixed(1)}x the app's p95)`,
     );
+    // Wall time counts the moments the main thread waited for a core too; on a shared machine that
+    // is most of it. Its own running time is beside it, not instead of it.
+    if (appTimes.thread.length > 0 && dom.thread.length > 0)
+      console.log(
+        `    the main thread's own time: the app ${spread(appTimes.thread)}; the plain page ${spread(dom.thread)}`,
+      );
     console.log(`    goal the app's p95 ≤ ${RADAR_GOAL_MS} ms: ${p95 <= RADAR_GOAL_MS ? "met" : "NOT met"}`);
   }
   if (!process.env.SKIP_HEAP) {

@@ -32,7 +32,7 @@ export async function bundle(entry: string, name: string): Promise<string> {
       build: {
         outDir: out,
         emptyOutDir: true,
-        minify: true,
+        minify: !process.env.BENCH_UNMINIFIED,
         lib: { entry: here(entry), name, formats: ["iife"], fileName: () => "bench.js" },
       },
     });

@@ -8,6 +8,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own time in the event, without the time it waited for a core. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -27,6 +29,13 @@ const CATEGORIES = process.env.TRACE_NAMES
     ]
   : ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"];
 
+/** Per step: the main thread's busy wall-clock milliseconds, and its own running time within them. */
+export interface StepTimes {
+  wall: number[];
+  /** Empty when the trace holds no thread times. On a busy machine the wall time also holds waiting. */
+  thread: number[];
+}
+
 /**
  * Runs `steps` steps (each `run(i)`, then a pause of `gapMs` for the page to draw and rest) under a
  * trace, and answers the main thread's busy milliseconds of each step.
@@ -37,7 +46,7 @@ export async function mainThreadPerStep(
   steps: number,
   run: (i: number) => Promise<void>,
   gapMs: number,
-): Promise<number[]> {
+): Promise<StepTimes> {
   const events: TraceEvent[] = [];
   // The protocol types the events as string maps; they are the trace format's events.
   const collect = (data: { value: object[] }) => void events.push(...(data.value as TraceEvent[]));
@@ -81,14 +90,22 @@ export async function mainThreadPerStep(
     const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 25);
     console.log(top.map(([n, d]) => `    ${n}: ${d.toFixed(2)} ms per step`).join("\n"));
   }
-  const perStep: number[] = [];
+  const wall: number[] = [];
+  const thread: number[] = [];
+  const timed = tasks.every((t) => t.tdur !== undefined);
   for (let i = 0; i < steps; i++) {
     const from = marks.get(i)?.ts;
     const to = marks.get(i + 1)?.ts;
     if (from === undefined || to === undefined) throw new Error(`no marks around step ${i}`);
     let busy = 0;
-    for (const t of tasks) if (t.ts >= from && t.ts < to) busy += t.dur ?? 0;
-    perStep.push(busy / 1000);
+    let own = 0;
+    for (const t of tasks)
+      if (t.ts >= from && t.ts < to) {
+        busy += t.dur ?? 0;
+        own += t.tdur ?? 0;
+      }
+    wall.push(busy / 1000);
+    if (timed) thread.push(own / 1000);
   }
-  return perStep;
+  return { wall, thread };
 }

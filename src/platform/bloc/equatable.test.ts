@@ -59,6 +59,27 @@ describe("valueEquals", () => {
     expect(new Route([], { kind: "taxi" }, null).equals(new Route([], { kind: "bus" }, null))).toBe(false);
   });
 
+  it("lets a prop with its own equality decide, on either side, without looking into its parts", () => {
+    // Equal when the parity agrees; its field is never read by the generic comparison.
+    class Parity {
+      constructor(readonly n: number) {}
+      sameValue(other: unknown): boolean {
+        return other instanceof Parity && other.n % 2 === this.n % 2;
+      }
+    }
+    class Holder extends Equatable {
+      constructor(readonly p: Parity) {
+        super();
+      }
+      get props() {
+        return [this.p];
+      }
+    }
+    expect(new Holder(new Parity(1)).equals(new Holder(new Parity(3)))).toBe(true);
+    expect(new Holder(new Parity(1)).equals(new Holder(new Parity(2)))).toBe(false);
+    expect(valueEquals({ n: 1 }, new Parity(1))).toBe(false);
+  });
+
   it("names the class and its props in its text", () => {
     expect(String(new Route([new Point(1, 2)], {}, null))).toBe(
       "Route([Point(1, 2)], [object Object], null)",

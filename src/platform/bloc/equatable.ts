@@ -18,10 +18,24 @@ export function isEquatable(value: unknown): value is Equatable {
   return value instanceof Equatable;
 }
 
+/**
+ * A prop that says itself whether it equals another: for a value whose comparison by its parts would
+ * cost more than it must (a few hundred map markers compared on every state).
+ */
+export interface SameValue {
+  sameValue(other: unknown): boolean;
+}
+
+function hasSameValue(value: object): value is SameValue {
+  return typeof (value as Partial<SameValue>).sameValue === "function";
+}
+
 export function valueEquals(a: unknown, b: unknown): boolean {
   // `===` keeps 0 and -0 equal; NaN equals itself as in the value sense.
   if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (hasSameValue(a)) return a.sameValue(b);
+  if (hasSameValue(b)) return b.sameValue(a);
   if (a instanceof Equatable || b instanceof Equatable) {
     return (
       a instanceof Equatable &&

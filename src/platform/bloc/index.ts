@@ -3,7 +3,7 @@ export { BlocBase, type Change } from "./bloc_base";
 export { BlocObserver, blocObserver, setBlocObserver } from "./bloc_observer";
 export { keep } from "./copy_with";
 export { Cubit } from "./cubit";
-export { Equatable, isEquatable, valueEquals } from "./equatable";
+export { Equatable, isEquatable, type SameValue, valueEquals } from "./equatable";
 export { BlocBuilder, type BlocBuilderProps } from "./react/bloc_builder";
 export type { BlocType } from "./react/bloc_context";
 export {

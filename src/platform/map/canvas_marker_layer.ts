@@ -38,6 +38,19 @@ const sameLook = (a: Placed, b: Placed) =>
   a.marker.opacity === b.marker.opacity &&
   a.marker.zIndex === b.marker.zIndex;
 
+/** Whether the marker stands where the other stood, with the same image: its placing still holds. */
+const samePlace = (a: MapMarker, b: MapMarker) =>
+  a.position.latitude === b.position.latitude &&
+  a.position.longitude === b.position.longitude &&
+  a.anchor.x === b.anchor.x &&
+  a.anchor.y === b.anchor.y &&
+  (a.icon === b.icon ||
+    (a.icon !== undefined &&
+      b.icon !== undefined &&
+      a.icon.width === b.icon.width &&
+      a.icon.height === b.icon.height &&
+      a.icon.url === b.icon.url));
+
 /**
  * Above this many areas to repaint, one full repaint costs less: the canvas clips every image against
  * every area, and the areas are checked against every marker.
@@ -49,6 +62,18 @@ const sprites = new Map<string, HTMLCanvasElement>();
 // Image addresses are long (data: addresses): markers compare and find their image by a short id.
 const imageIds = new Map<string, number>();
 const spritesOf = new WeakMap<MarkerImage, { pixelRatio: number; sprite: HTMLCanvasElement }>();
+
+const iconIds = new WeakMap<MarkerImage, number>();
+
+/** The id of an icon's image, kept per icon: looking its long address up costs more than placing it. */
+function iconId(icon: MarkerImage): number {
+  let id = iconIds.get(icon);
+  if (id === undefined) {
+    id = imageId(icon.url);
+    iconIds.set(icon, id);
+  }
+  return id;
+}
 
 function imageId(url: string): number {
   let id = imageIds.get(url);
@@ -97,9 +122,13 @@ const overlaps = (a: Rect, b: Rect) =>
 
 export class CanvasMarkerLayer {
   private placed: Placed[] = [];
+  /** Where each marker stands for the camera as it is, by marker id. */
+  private placedById = new Map<string, Placed>();
   /** What the canvas shows now, by marker id. */
   private drawn = new Map<string, Placed>();
   private frame: number | undefined;
+  /** Once its map is gone: a late image load or marker set draws nothing, as nothing can be placed. */
+  private disposed = false;
   private width = 0;
   private height = 0;
 
@@ -112,10 +141,17 @@ export class CanvasMarkerLayer {
 
   /** Replaces the drawn markers; markers without an image or hidden are left out. */
   setMarkers(markers: Iterable<MapMarker>): void {
+    if (this.disposed) return;
     const list: MapMarker[] = [];
     for (const marker of markers) if (marker.visible && marker.icon) list.push(marker);
     list.sort((a, b) => a.zIndex - b.zIndex);
-    this.placed = list.map((marker) => this.place(marker));
+    // Most taxis of a push stand where they stood: their places are kept, not worked out again.
+    const before = this.placedById;
+    this.placed = list.map((marker) => {
+      const was = before.get(marker.markerId);
+      return was && samePlace(was.marker, marker) ? { ...was, marker } : this.place(marker);
+    });
+    this.placedById = new Map(this.placed.map((p) => [p.marker.markerId, p]));
     this.repaintChanged();
   }
 
@@ -135,7 +171,7 @@ export class CanvasMarkerLayer {
   }
 
   scheduleDraw(): void {
-    if (this.frame !== undefined) return;
+    if (this.frame !== undefined || this.disposed) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
       this.draw();
@@ -144,7 +180,9 @@ export class CanvasMarkerLayer {
 
   /** Places every marker anew (the camera moved) and repaints the whole canvas. */
   draw(): void {
+    if (this.disposed) return;
     this.placed = this.placed.map((p) => this.place(p.marker));
+    this.placedById = new Map(this.placed.map((p) => [p.marker.markerId, p]));
     const context = this.context();
     if (!context) return;
     context.clearRect(0, 0, this.width, this.height);
@@ -226,7 +264,7 @@ export class CanvasMarkerLayer {
     const h = Math.max(1, Math.round((icon?.height ?? 0) * ratio)) / ratio;
     const x = Math.round((at.x - (icon?.width ?? 0) * marker.anchor.x) * ratio) / ratio;
     const y = Math.round((at.y - (icon?.height ?? 0) * marker.anchor.y) * ratio) / ratio;
-    return { marker, x, y, w, h, image: icon ? imageId(icon.url) : 0 };
+    return { marker, x, y, w, h, image: icon ? iconId(icon) : 0 };
   }
 
   /** The topmost marker whose image covers a point of the element, if any. */
@@ -259,9 +297,11 @@ export class CanvasMarkerLayer {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.placed = [];
+    this.placedById.clear();
     this.drawn.clear();
   }
 }

@@ -25,7 +25,7 @@ export {
   paddingOf,
   pointsFromWkt,
 } from "./map_types";
-export type { MapViewProps } from "./map_view_props";
+export type { MapViewProps, MarkerFeed } from "./map_view_props";
 
 // The map library loads with the first map shown, never with the app's first load.
 let mapView: ComponentType<MapViewProps> = retryingLazy(() => import("./leaflet_map_view"));

@@ -2,7 +2,8 @@ import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import LeafletMapView from "./leaflet_map_view";
 import type { MapController } from "./map_controller";
-import { CameraPosition, LatLng } from "./map_types";
+import { CameraPosition, LatLng, MapMarker, MarkerImage } from "./map_types";
+import type { MarkerFeed } from "./map_view_props";
 
 const camera = new CameraPosition(new LatLng(41.39, 2.16), 15);
 const TILES = "http://tiles.test/{look}/{z}/{x}/{y}.svg";
@@ -96,5 +97,43 @@ describe("Leaflet map element", () => {
     const late = { kind: "position" as const, position: new CameraPosition(new LatLng(41.4, 2.17), 16) };
     await expect(controller?.animateCamera(late)).resolves.toBeUndefined();
     await expect(controller?.moveCamera(late)).resolves.toBeUndefined();
+  });
+
+  it("draws the markers of its feed as they change, without being rendered again, and lets go of it", () => {
+    const icon = new MarkerImage("data:image/png;base64,AAAA", 20, 30);
+    const taxi = (id: string, canvas = true) =>
+      new MapMarker({ markerId: id, position: new LatLng(41.39, 2.16), icon, canvas });
+    let markers: MapMarker[] = [taxi("radar_1"), taxi("origin", false)];
+    const listeners = new Set<() => void>();
+    const feed: MarkerFeed = {
+      get markers() {
+        return markers;
+      },
+      subscribe(onChange) {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    };
+    const { unmount } = render(
+      <LeafletMapView initialCameraPosition={camera} markers={[]} markerFeed={feed} />,
+    );
+    const host = screen.getByTestId("map-view");
+    const elementIds = () =>
+      [...host.querySelectorAll("[data-marker-id]")].map((e) => e.getAttribute("data-marker-id"));
+    expect(host.dataset.canvasMarkers).toBe("1");
+    expect(elementIds()).toEqual(["origin"]);
+    markers = [taxi("radar_1"), taxi("radar_2"), taxi("radar_3")];
+    for (const changed of listeners) changed();
+    expect(host.dataset.canvasMarkers).toBe("3");
+    expect(elementIds()).toEqual([]);
+    // As many taxis as before: the count on the element is left as it is, its styles untouched.
+    const writes = new MutationObserver(() => {});
+    writes.observe(host, { attributeFilter: ["data-canvas-markers"] });
+    markers = [taxi("radar_4"), taxi("radar_5"), taxi("radar_6")];
+    for (const changed of listeners) changed();
+    expect(writes.takeRecords()).toEqual([]);
+    writes.disconnect();
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });

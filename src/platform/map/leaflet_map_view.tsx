@@ -356,7 +356,7 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     };
   }, []);
 
-  const { markers, polylines, padding, myLocationEnabled, myLocation, look } = props;
+  const { markers, markerFeed, polylines, padding, myLocationEnabled, myLocation, look } = props;
 
   useEffect(() => {
     const m = live.current;
@@ -368,27 +368,40 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
   useEffect(() => {
     const m = live.current;
     if (!m) return;
-    const onCanvas: MapMarker[] = [];
-    m.elements.clearLayers();
-    for (const marker of markers ?? []) {
-      if (!marker.visible) continue;
-      if (marker.canvas) {
-        onCanvas.push(marker);
-        continue;
+    const show = (list: Iterable<MapMarker> | undefined) => {
+      // A feed may tell of markers after the map is gone.
+      if (live.current !== m) return;
+      const onCanvas: MapMarker[] = [];
+      m.elements.clearLayers();
+      for (const marker of list ?? []) {
+        if (!marker.visible) continue;
+        if (marker.canvas) {
+          onCanvas.push(marker);
+          continue;
+        }
+        const layer = elementMarker(marker);
+        m.elements.addLayer(layer);
+        // Where each element marker stands, readable on its element for tests and tools.
+        const element = layer.getElement();
+        if (element) {
+          element.dataset.markerId = marker.markerId;
+          element.dataset.lat = String(marker.position.latitude);
+          element.dataset.lng = String(marker.position.longitude);
+        }
       }
-      const layer = elementMarker(marker);
-      m.elements.addLayer(layer);
-      // Where each element marker stands, readable on its element for tests and tools.
-      const element = layer.getElement();
-      if (element) {
-        element.dataset.markerId = marker.markerId;
-        element.dataset.lat = String(marker.position.latitude);
-        element.dataset.lng = String(marker.position.longitude);
-      }
+      m.canvas.setMarkers(onCanvas);
+      // Written only when it changes: a new attribute value makes the page work out its styles again.
+      const container = m.map.getContainer();
+      const count = String(m.canvas.count);
+      if (container.dataset.canvasMarkers !== count) container.dataset.canvasMarkers = count;
+    };
+    if (!markerFeed) {
+      show(markers);
+      return;
     }
-    m.canvas.setMarkers(onCanvas);
-    m.map.getContainer().dataset.canvasMarkers = String(m.canvas.count);
-  }, [markers]);
+    show(markerFeed.markers);
+    return markerFeed.subscribe(() => show(markerFeed.markers));
+  }, [markers, markerFeed]);
 
   useEffect(() => {
     const m = live.current;

@@ -117,6 +117,47 @@ describe("canvas marker layer repaints", () => {
     expect(calls.clipped).toBe(0);
   });
 
+  it("works out again only the places of the taxis that moved, and keeps those of the camera it stands at", () => {
+    const calls = recording();
+    let shift = 0;
+    const placing = vi.fn((p: LatLng) => {
+      const at = project(p);
+      return { x: at.x + shift, y: at.y };
+    });
+    const l = new CanvasMarkerLayer(document.createElement("canvas"), placing, 1, sprites);
+    l.resize(800, 400);
+    l.setMarkers(taxis());
+    placing.mockClear();
+    l.setMarkers(taxis(4));
+    expect(placing).toHaveBeenCalledTimes(1);
+    // The camera moved: everything is placed anew and drawn there; the same taxis then draw nothing more.
+    shift = 100;
+    l.draw();
+    calls.drawn.length = 0;
+    calls.cleared.length = 0;
+    l.setMarkers(taxis(4));
+    expect(calls.drawn).toEqual([]);
+    // Taxi 4 back where it stood, taxi 5 moved on: both drawn where this camera has them.
+    l.setMarkers(taxis(5));
+    expect(calls.drawn).toEqual(["@300,70 20x30", "@353,70 20x30"]);
+  });
+
+  it("places nothing once disposed, when markers or a late image load still ask it to draw", () => {
+    recording();
+    const frames = vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation(() => 1);
+    const placing = vi.fn(project);
+    const l = new CanvasMarkerLayer(document.createElement("canvas"), placing, 1, sprites);
+    l.resize(800, 400);
+    l.setMarkers(taxis());
+    l.dispose();
+    placing.mockClear();
+    l.setMarkers(taxis(4));
+    l.draw();
+    l.scheduleDraw();
+    expect(placing).not.toHaveBeenCalled();
+    expect(frames).not.toHaveBeenCalled();
+  });
+
   it("places each image on whole device pixels at its drawn size, so the sprite is copied unscaled", () => {
     const calls = recording();
     const l = layer(1.5);

@@ -21,6 +21,11 @@ export interface MapViewProps {
   /** The camera target is the centre of the area inside the padding. */
   readonly padding?: MapPadding;
   readonly markers?: Iterable<MapMarker>;
+  /**
+   * Markers that change often, read from here instead of `markers`: the view draws each new set
+   * without its owner rendering again.
+   */
+  readonly markerFeed?: MarkerFeed;
   readonly polylines?: Iterable<MapPolyline>;
   /** Tile address with {z}, {x}, {y} and {look} ("light" or "dark"); none draws a plain ground. */
   readonly tileUrl?: string;
@@ -34,4 +39,10 @@ export interface MapViewProps {
   /** A pointer went down on the map (a drag or a tap starting). */
   readonly onPointerDown?: () => void;
   readonly testId?: string;
+}
+
+/** A marker set that changes by itself; `subscribe` answers the unsubscribe. */
+export interface MarkerFeed {
+  readonly markers: Iterable<MapMarker>;
+  subscribe(onChange: () => void): () => void;
 }

@@ -13,7 +13,12 @@ export class MainMapFactoryImpl implements MainMapFactory {
   ): ReactElement {
     return (
       <Suspense fallback={null}>
-        <MapViewImpl state={state} panelHeight={panelHeight} homeControls={options.homeControls} />
+        <MapViewImpl
+          state={state}
+          panelHeight={panelHeight}
+          homeControls={options.homeControls}
+          markerFeed={options.markerFeed}
+        />
       </Suspense>
     );
   }

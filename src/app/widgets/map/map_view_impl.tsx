@@ -6,7 +6,7 @@ import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { MY_LOCATION_BUTTON_INSET } from "@core/widgets/map/map_view_rules";
 import { useMapLook } from "@core/widgets/map/use_map_look";
 import { useMapViewState } from "@core/widgets/map/use_map_view_state";
-import { currentMapView, LatLng } from "@platform/map";
+import { currentMapView, LatLng, type MarkerFeed } from "@platform/map";
 import { type ReactNode, Suspense, useMemo } from "react";
 import { PickUpLocationMarker } from "./pick_up_location_marker";
 
@@ -15,10 +15,13 @@ export default function MapViewImpl({
   state,
   panelHeight,
   homeControls = true,
+  markerFeed,
 }: {
   state: MapState;
   panelHeight: number | undefined;
   homeControls?: boolean;
+  /** The markers as they change; without it the state's own. */
+  markerFeed?: MarkerFeed;
 }): ReactNode {
   const view = useMapViewState(state, panelHeight);
   const MapView = currentMapView();
@@ -50,6 +53,7 @@ export default function MapViewImpl({
           tiltGesturesEnabled
           padding={padding}
           markers={state.mapMarkers}
+          markerFeed={markerFeed}
           tileUrl={AppConfig.config.settings.mapTileUrl || undefined}
           look={look}
           onMapCreated={view.onMapCreated}

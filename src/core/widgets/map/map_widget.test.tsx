@@ -4,7 +4,10 @@ import { Routes } from "@core/routing/routes";
 import { advance, flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
+import { UnMapState } from "@core/ui/pages/map/bloc/map_state";
+import type { MapViewOptions } from "@core/widgets/map/main_map_factory";
 import { type BlocBase, BlocObserver, BlocProvider, blocObserver, setBlocObserver } from "@platform/bloc";
+import { LatLng, MapMarker } from "@platform/map";
 import { Route } from "@platform/navigator";
 import { FakePreferences } from "@platform/preferences/fake_preferences";
 import { act } from "@testing-library/react";
@@ -75,5 +78,42 @@ describe("a map element without a bloc of its own page", () => {
     expect(h.navigator.entries.some((e) => e.route.name === Routes.trip)).toBe(true);
     expect(bloc.isClosed).toBe(true);
     expect(made.blocs.size).toBe(1);
+  });
+});
+
+describe("a map element on its page's bloc", () => {
+  it("builds its view again for a new state but not for new markers alone, which reach the view's feed", async () => {
+    const built: MapViewOptions[] = [];
+    class AppCountingBuilds extends TestAppConfig {
+      override get appFactory(): AppFactory {
+        const mapView = (_state: unknown, _height: unknown, options: MapViewOptions) => {
+          built.push(options);
+          return <p>map</p>;
+        };
+        return { mainMapFactory: { mapView } } as unknown as AppFactory;
+      }
+    }
+    new AppCountingBuilds();
+    const taxi = (id: string) => new MapMarker({ markerId: id, position: new LatLng(41, 2), canvas: true });
+    const pushes = new NotificationCubit({
+      preferences: new FakePreferences(),
+    } as Partial<NotificationCubitDeps> as NotificationCubitDeps);
+    const bloc = new MapBloc(new UnMapState(new Set([taxi("radar_1")]), undefined, true), pushes);
+    await act(async () => void h.navigator.push(page(Routes.trip, <MapWidget mapBloc={bloc} />)));
+    await flush();
+    const feed = built[0]?.markerFeed;
+    if (!feed) throw new Error("the view was given no marker feed");
+    const changes = vi.fn();
+    const stop = feed.subscribe(changes);
+    const moved = new Set([taxi("radar_1"), taxi("radar_2")]);
+    await act(async () => bloc.updateFromWidget(moved, true));
+    expect(built).toHaveLength(1);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(feed.markers).toBe(moved);
+    await act(async () => bloc.updateFromWidget(moved, false));
+    expect(built).toHaveLength(2);
+    expect(changes).toHaveBeenCalledTimes(1);
+    stop();
+    await bloc.close();
   });
 });

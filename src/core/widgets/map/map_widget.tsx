@@ -1,11 +1,12 @@
 import { AppConfig } from "@core/app_config";
 import { NotificationCubit } from "@core/blocs/notification/notification_cubit";
 import { MapBloc } from "@core/ui/pages/map/bloc/map_bloc";
-import { MapLoadedSate, UnMapState } from "@core/ui/pages/map/bloc/map_state";
-import { BlocProvider, useBlocListener, useBlocState, useOptionalBloc } from "@platform/bloc";
+import { MapLoadedSate, sameApartFromMarkers, UnMapState } from "@core/ui/pages/map/bloc/map_state";
+import { BlocProvider, useBlocListener, useBlocStateWhen, useOptionalBloc } from "@platform/bloc";
 import type { CameraPosition, MapController, MapMarker } from "@platform/map";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useCloseWithRoute } from "./close_with_route";
+import { mapMarkerFeed } from "./map_marker_feed";
 
 export interface MapWidgetProps {
   mapBloc?: MapBloc;
@@ -18,7 +19,10 @@ export interface MapWidgetProps {
   homeControls?: boolean;
 }
 
-/** Joins a `MapBloc` to the map view: provides it, rebuilds the view on every state, reports once when ready. */
+/**
+ * Joins a `MapBloc` to the map view: provides it, rebuilds the view on every state but one that only
+ * changes the markers (those reach the view through a feed), reports once when ready.
+ */
 export function MapWidget(props: MapWidgetProps): ReactNode {
   const notifications = useOptionalBloc(NotificationCubit);
   // Without a bloc given, one bloc for the element's life, made from the first build's values.
@@ -72,6 +76,8 @@ function MapWidgetBody({
       run(state.mapController);
     }
   });
-  const state = useBlocState(bloc);
-  return AppConfig.config.appFactory.mainMapFactory.mapView(state, panelHeight, { homeControls });
+  // A radar push changes hundreds of markers a few times a minute: it redraws the map's layer alone.
+  const state = useBlocStateWhen(bloc, (shown, next) => !sameApartFromMarkers(shown, next));
+  const markerFeed = useMemo(() => mapMarkerFeed(bloc), [bloc]);
+  return AppConfig.config.appFactory.mainMapFactory.mapView(state, panelHeight, { homeControls, markerFeed });
 }

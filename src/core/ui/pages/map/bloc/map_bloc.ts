@@ -27,7 +27,7 @@ import {
   RefreshMapStateEvent,
   UserDragMap,
 } from "./map_event";
-import { MapLoadedSate, type MapState, markersText, type RadarTimer, UnMapState } from "./map_state";
+import { MapLoadedSate, type MapState, type RadarTimer, sameMarkers, UnMapState } from "./map_state";
 
 export const FIRST_LOCATION_RETRY_MS = 200;
 export const PERMISSION_ERROR_RETRY_MS = 600;
@@ -457,7 +457,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       return;
     }
     let next = loaded;
-    if (markersText(loaded.mapMarkers) !== markersText(markers)) next = next.copyWithMarkers(markers);
+    if (!sameMarkers(loaded.mapMarkers, markers)) next = next.copyWithMarkers(markers);
     if (next.trackUser !== trackUser) next = next.copyWithTrackUser(trackUser);
     if (next !== loaded) this._updateMapState(next);
   }

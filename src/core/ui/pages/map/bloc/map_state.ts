@@ -1,6 +1,6 @@
 import type { Address } from "@core/models/address";
 import { devLog } from "@core/utils/log/developer_log";
-import { Equatable } from "@platform/bloc";
+import { Equatable, type SameValue, valueEquals } from "@platform/bloc";
 import type { GeoPosition } from "@platform/geolocation";
 import { CameraPosition, LatLng, type MapController, type MapMarker } from "@platform/map";
 
@@ -10,6 +10,70 @@ export const defaultCameraPosition = new CameraPosition(new LatLng(40.41745, -3.
 /** Marker sets compare by what they draw. */
 export function markersText(markers: ReadonlySet<MapMarker>): string {
   return [...markers].map(String).join(";");
+}
+
+const same = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isNaN(b));
+
+/**
+ * Whether two marker sets draw the same, in the same order: what `markersText` holds, read field by
+ * field. A radar push compares a few hundred markers several times; their texts cost far more.
+ */
+export function sameMarkers(a: ReadonlySet<MapMarker>, b: ReadonlySet<MapMarker>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  const others = b.values();
+  for (const m of a) {
+    const o = others.next().value as MapMarker;
+    if (m === o) continue;
+    if (
+      m.markerId !== o.markerId ||
+      !same(m.position.latitude, o.position.latitude) ||
+      !same(m.position.longitude, o.position.longitude) ||
+      (m.icon?.url.length ?? 0) !== (o.icon?.url.length ?? 0) ||
+      (m.infoWindow?.title ?? "") !== (o.infoWindow?.title ?? "") ||
+      !same(m.zIndex, o.zIndex)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** A state's markers as one of its props, with the time they were last set when the state keeps it. */
+class MarkersProp implements SameValue {
+  constructor(
+    readonly markers: ReadonlySet<MapMarker>,
+    readonly updated?: string,
+  ) {}
+  sameValue(other: unknown): boolean {
+    return (
+      other instanceof MarkersProp &&
+      this.updated === other.updated &&
+      sameMarkers(this.markers, other.markers)
+    );
+  }
+  toString(): string {
+    return this.updated === undefined
+      ? markersText(this.markers)
+      : `${this.updated}, ${markersText(this.markers)}`;
+  }
+}
+
+/**
+ * Whether two states differ in their markers alone, if at all: a map view that takes its markers from
+ * a feed need not be built again for them.
+ */
+export function sameApartFromMarkers(a: MapState, b: MapState): boolean {
+  if (a === b) return true;
+  if (a.constructor !== b.constructor) return false;
+  const x = a.props;
+  const y = b.props;
+  if (x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i++) {
+    if (x[i] instanceof MarkersProp && y[i] instanceof MarkersProp) continue;
+    if (!valueEquals(x[i], y[i])) return false;
+  }
+  return true;
 }
 
 function positionText(position: GeoPosition | undefined): string {
@@ -68,7 +132,7 @@ export class UnMapState extends MapState {
       String(this.givenCameraPosition),
       String(this.cameraPosition),
       this.trackUser,
-      markersText(this.mapMarkers),
+      new MarkersProp(this.mapMarkers),
       positionText(this.currentLocation),
       this.pickUpAddress?.markerAddress ?? "",
       this.centeredMap,
@@ -144,11 +208,10 @@ export class MapLoadedSate extends MapState {
   get props(): readonly unknown[] {
     return [
       this.mapController,
-      this.markersUpdateDate,
       this.usingMockData,
       String(this.cameraPosition),
       this.trackUser,
-      markersText(this.mapMarkers),
+      new MarkersProp(this.mapMarkers, this.markersUpdateDate),
       positionText(this.currentLocation),
       this.pickUpAddress?.markerAddress ?? "",
       this.centeredMap,
