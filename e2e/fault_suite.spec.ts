@@ -9,7 +9,6 @@ import {
   ORDER_ORIGIN,
   openTrips,
   type PassengerSteps,
-  RADAR_OUTSIDE_ZONE,
   type SimChaosKind,
   type SimControl,
   slideSummary,
@@ -37,8 +36,11 @@ test.use({
   permissions: ["geolocation"],
   // A control a failure took away fails the passenger's action, which is then taken again.
   actionTimeout: 10_000,
-  // Every call of the platform and the address services may be failed on purpose.
-  expectedConsole: [RADAR_OUTSIDE_ZONE, anyFailedRequest("/platform/"), anyFailedRequest("/geo/")],
+});
+// Every call of the platform and the address services may be failed on purpose.
+test.beforeEach(({ quietConsole }) => {
+  quietConsole.expect(anyFailedRequest("/platform/"));
+  quietConsole.expect(anyFailedRequest("/geo/"));
 });
 // A step may meet several failures in a row, each answered by the passenger.
 test.describe.configure({ timeout: 360_000 });

@@ -6,7 +6,6 @@ import {
   expect,
   failedRequest,
   openTrips,
-  RADAR_OUTSIDE_ZONE,
   refusedRequest,
   SIM_ORIGIN,
   signInWithRunningTrip,
@@ -181,11 +180,10 @@ test.describe("a payment whose reply is lost", () => {
     simSeed: "unpaid-trip",
     geolocation: { latitude: 41.3874, longitude: 2.1686 },
     permissions: ["geolocation"],
-    expectedConsole: [
-      RADAR_OUTSIDE_ZONE,
-      anyFailedRequest(`/platform/mobile/v1/trips/${TRIP}/pay`),
-      anyFailedRequest(`/platform/trips/v1/trips/${TRIP}`),
-    ],
+  });
+  test.beforeEach(({ quietConsole }) => {
+    quietConsole.expect(anyFailedRequest(`/platform/mobile/v1/trips/${TRIP}/pay`));
+    quietConsole.expect(anyFailedRequest(`/platform/trips/v1/trips/${TRIP}`));
   });
 
   test.beforeEach(async ({ passenger, sim }) => {
@@ -231,8 +229,10 @@ test.describe("a trip list that cannot be read", () => {
     simSeed: "trip-lists",
     geolocation: { latitude: 41.387, longitude: 2.1701 },
     permissions: ["geolocation"],
-    expectedConsole: [RADAR_OUTSIDE_ZONE, refusedRequest(502, "/platform/trips/v1/trips/scheduled")],
   });
+  test.beforeEach(({ quietConsole }) =>
+    quietConsole.expect(refusedRequest(502, "/platform/trips/v1/trips/scheduled")),
+  );
 
   test("shows the error and a way to try again, never an empty Bookings tab, and reads it again on its tab", async ({
     page,
@@ -293,8 +293,8 @@ test.describe("a home page part whose code is lost with the connection", () => {
   test.use({
     geolocation: { latitude: 41.3874, longitude: 2.1686 },
     permissions: ["geolocation"],
-    expectedConsole: [RADAR_OUTSIDE_ZONE, failedRequest("ERR_INTERNET_DISCONNECTED")],
   });
+  test.beforeEach(({ quietConsole }) => quietConsole.expect(failedRequest("ERR_INTERNET_DISCONNECTED")));
 
   test("says so, and comes back by itself with the connection, the no-connection notice closed", async ({
     page,

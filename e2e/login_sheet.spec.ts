@@ -44,7 +44,10 @@ test("the home page's location prompt waits until the passenger has signed in ag
   context,
   passenger,
   sim,
+  quietConsole,
 }) => {
+  // The expired session's refusals, before the passenger signs in again.
+  quietConsole.expect(refusedRequest(403, "/platform/"));
   // No position allowed: the home page asks for it, while the session has already expired.
   await screens.sessionExpired({ page, context, passenger, sim });
   const sheet = page.getByTestId("login-modal");

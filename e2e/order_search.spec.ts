@@ -307,9 +307,12 @@ orderTest(
       body: JSON.stringify({ code: 5000, messageKeys: "error", message: "error" }),
     });
     await searchScreen(page).getByTestId("favourite-places").getByRole("button", { name: "Office" }).click();
-    await expect(page.getByText(text("error_5000"))).toBeVisible();
+    await expect(page.getByRole("dialog").getByText(text("error_5000"))).toBeVisible();
     await page.getByRole("button", { name: text("accept") }).click();
     await expect(tripOptions(page)).toBeVisible();
     await expect(page.getByTestId("taxi-row")).toHaveCount(0);
+    // The options say the offers could not be had, not that no taxi serves the place.
+    await expect(page.getByTestId("trip-options-estimate-failed")).toBeVisible();
+    await expect(page.getByTestId("trip-options-no-service")).toHaveCount(0);
   },
 );

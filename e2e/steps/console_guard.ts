@@ -2,8 +2,10 @@ import type { BrowserContext } from "@playwright/test";
 
 /**
  * What the app wrote as a console error, and every uncaught error of its pages, over one flow. A flow
- * declares the ones it means to cause (a refused request in a fault flow) with `test.use({
- * expectedConsole: [/…/] })` or `quietConsole.expect(/…/)`; any other fails the flow.
+ * declares the ones it means to cause (a refused request in a fault flow) with
+ * `quietConsole.expect(/…/)`, in the test or a `beforeEach`; any other fails the flow. (The
+ * `expectedConsole` option replaces the whole list; a list of two or more is set as
+ * `test.use({ expectedConsole: [[RADAR_OUTSIDE_ZONE, /…/], { option: true }] })`.)
  */
 export class ConsoleGuard {
   private readonly heard: string[] = [];
