@@ -349,8 +349,10 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       container.removeEventListener("wheel", onWheel);
       canvas.dispose();
       controller.detach();
-      // A camera animation still running would step a removed map.
+      // A camera animation still running would step a removed map. A zoom animation ends on a timer
+      // of Leaflet's own that map.remove() leaves running; it does nothing once no zoom is animating.
       map.stop();
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
       map.remove();
       live.current = undefined;
     };
