@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { type Stage, screens as ways } from "./screens";
-import { expect, failedRequest, measureAll, measureIcons, refusedRequest, test, tooFaint } from "./steps";
+import { followDeviceTheme, type Stage, screenConsole, screens as ways } from "./screens";
+import { expect, measureAll, measureIcons, test, tooFaint } from "./steps";
 
 // Every page and dialog, in both themes, read by axe against the WCAG 2 A and AA rules (contrast,
 // names of buttons and fields, …). A new page joins by adding a row to `screens`.
@@ -22,17 +22,17 @@ const screens: Screen[] = [
   {
     name: "a refusal's error dialog on sign-in",
     open: ways.refusedSignIn,
-    expectedConsole: [refusedRequest(401, "/platform/clients/v1/users/login")],
+    expectedConsole: screenConsole.refusedSignIn,
   },
   {
     name: "session-expired login sheet",
     open: ways.sessionExpired,
-    expectedConsole: [refusedRequest(403, "/platform/")],
+    expectedConsole: screenConsole.sessionExpired,
   },
   {
     name: "no-connection dialog",
     open: ways.offline,
-    expectedConsole: [failedRequest("ERR_INTERNET_DISCONNECTED")],
+    expectedConsole: screenConsole.offline,
   },
   { name: "account menu", open: ways.myAccount },
   { name: "personal data", open: ways.personalData },
@@ -89,7 +89,7 @@ const screens: Screen[] = [
   {
     name: "a page whose code could not be fetched",
     open: ways.pageCodeLost,
-    expectedConsole: [failedRequest("ERR_INTERNET_DISCONNECTED", "/assets/vouchers_list_page-")],
+    expectedConsole: screenConsole.pageCodeLost,
   },
   { name: "add voucher", open: ways.addVoucher },
   { name: "trip options, closed price", open: ways.tripOptions },
@@ -152,12 +152,7 @@ for (const theme of themes) {
     // The theme follows the device's setting, which the browser's colour scheme plays.
     test.use({ colorScheme: theme });
     test.beforeEach(async ({ context }) => {
-      await context.addInitScript(() => {
-        // The script runs in every frame; one without storage of its own (an opaque origin) is skipped.
-        try {
-          localStorage.setItem("corvalena:is_dark_mode", "setByOs");
-        } catch {}
-      });
+      await followDeviceTheme(context);
     });
 
     for (const screen of screens) {

@@ -3,8 +3,10 @@ import {
   AFTER_SPLASH,
   DEMO,
   expect,
+  failedRequest,
   openTrips,
   type PassengerSteps,
+  refusedRequest,
   SIM_ORIGIN,
   type SimControl,
   signInWithRunningTrip,
@@ -476,6 +478,24 @@ export const screens = {
     await expect(page.getByTestId("no-connectivity-dialog")).toBeVisible(AFTER_SPLASH);
   },
 };
+
+/** Console errors the way to a screen causes on purpose (a refusal, a lost connection). */
+export const screenConsole: { [Screen in keyof typeof screens]?: RegExp[] } = {
+  refusedSignIn: [refusedRequest(401, "/platform/clients/v1/users/login")],
+  sessionExpired: [refusedRequest(403, "/platform/")],
+  offline: [failedRequest("ERR_INTERNET_DISCONNECTED")],
+  pageCodeLost: [failedRequest("ERR_INTERNET_DISCONNECTED", "/assets/vouchers_list_page-")],
+};
+
+/** Makes the app follow the device's colour scheme in every frame of `context` that has storage. */
+export async function followDeviceTheme(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    // The script runs in every frame; one without storage of its own (an opaque origin) is skipped.
+    try {
+      localStorage.setItem("corvalena:is_dark_mode", "setByOs");
+    } catch {}
+  });
+}
 
 /**
  * Signs in and opens a route over the main page. Location is allowed, so the main page underneath raises

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Stage, screens } from "./screens";
+import { followDeviceTheme, type Stage, screenConsole, screens } from "./screens";
 import { animationsSettled, test as base, expect, PassengerSteps } from "./steps";
 
 // A picture of every screen of `screens`, in both themes, against its baseline in
@@ -91,11 +91,13 @@ for (const theme of themes) {
     // The theme follows the device's setting, which the browser's colour scheme plays.
     test.use({ colorScheme: theme });
     test.beforeEach(async ({ context }) => {
-      await context.addInitScript(() => localStorage.setItem("corvalena:is_dark_mode", "setByOs"));
+      await followDeviceTheme(context);
     });
 
     for (const [screen, open] of Object.entries(screens)) {
-      test(`${screen} looks as its picture`, async ({ page, context, passenger, sim }) => {
+      test(`${screen} looks as its picture`, async ({ page, context, passenger, sim, quietConsole }) => {
+        for (const pattern of screenConsole[screen as keyof typeof screens] ?? [])
+          quietConsole.expect(pattern);
         await (open as (stage: Stage) => Promise<void>)({ page, context, passenger, sim });
         await expect(page.locator("[data-theme]").first()).toHaveAttribute(
           "data-theme",
