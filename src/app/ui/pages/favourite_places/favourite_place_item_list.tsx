@@ -30,7 +30,12 @@ export function FavouritePlaceItemList(props: {
         child={
           <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
             <div style={{ width: 46, height: 46, flex: "none" }}>
-              <AppSvgPicture asset={favouriteIconOf(place.type)} width={46} height={46} />
+              <AppSvgPicture
+                asset={favouriteIconOf(place.type)}
+                width={46}
+                height={46}
+                color={AppColors.textDark}
+              />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
               <AppText
@@ -79,7 +84,12 @@ export function FavouritePlacesWidget(props: {
           onTap={() => props.onTap(place)}
           child={
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-              <AppSvgPicture asset={favouriteIconOf(place.type)} width={80} height={80} />
+              <AppSvgPicture
+                asset={favouriteIconOf(place.type)}
+                width={80}
+                height={80}
+                color={AppColors.textDark}
+              />
               <AppText
                 text={stripText(place)}
                 translate={false}

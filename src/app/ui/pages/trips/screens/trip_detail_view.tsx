@@ -188,7 +188,8 @@ function map(screen: TripDetailScreen): ReactNode {
             text={origin}
             translate={false}
             icon={AppIcons.icOriginPosition}
-            colorIcon={false}
+            // In the text's colour: the rows' fill follows the theme, the pins' own ink does not.
+            colorIcon
             verticalMargin={0}
           />
         </div>
@@ -197,7 +198,8 @@ function map(screen: TripDetailScreen): ReactNode {
             text={destination}
             translate={false}
             icon={AppIcons.icDestinationPosition}
-            colorIcon={false}
+            // In the text's colour: the rows' fill follows the theme, the pins' own ink does not.
+            colorIcon
             verticalMargin={0}
           />
         </div>

@@ -63,4 +63,21 @@ describe("captureViewToMarkerImage", () => {
     expect(styleOf("plain")).toBe("");
     expect([image.width, image.height]).toEqual([40, 20]);
   });
+
+  it("keeps a text's line clamp, so a bubble's short text is not cut in its copy", async () => {
+    const view = document.createElement("div");
+    view.innerHTML = '<span id="clamped">10:12h</span>';
+    const text = view.firstElementChild as HTMLElement;
+    text.style.setProperty("display", "-webkit-box");
+    text.style.setProperty("-webkit-box-orient", "vertical");
+    text.style.setProperty("-webkit-line-clamp", "2");
+    document.body.append(view);
+    view.getBoundingClientRect = () => ({ width: 60, height: 20 }) as DOMRect;
+    const key = new ViewKey();
+    key.current = view;
+    const copy = copiedView((await captureViewToMarkerImage(key)).url);
+    const style = copy.querySelector("#clamped")?.getAttribute("style") ?? "";
+    expect(style).toContain("-webkit-box-orient: vertical");
+    expect(style).toContain("-webkit-line-clamp: 2");
+  });
 });

@@ -95,6 +95,11 @@ const DRAWN = [
   "text-transform",
   "text-overflow",
   "white-space",
+  "overflow-wrap",
+  "word-break",
+  // A text of at most two lines is a vertical box with a line clamp: without them the copy cuts it.
+  "-webkit-box-orient",
+  "-webkit-line-clamp",
   "text-decoration-line",
   "text-decoration-color",
   "vertical-align",
