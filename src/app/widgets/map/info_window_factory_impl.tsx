@@ -124,8 +124,8 @@ export function TextInfoWindowContentImpl(props: TextInfoWindowContent): ReactNo
         text={props.address}
         style={AppTextStyle.body2}
         fontSize={scaled(14)}
-        maxLines={BUBBLE_MAX_LINES}
-        overflow="ellipsis"
+        // A time, never clamped: the marker image draws it in another font than the one it was
+        // measured in, and a clamp would cut the few characters that then run past its box.
         textAlign="center"
         color={dark ? AppColors.whiteOnDark : AppColors.textOnWhite}
       />

@@ -175,7 +175,7 @@ function StopRows({ screen }: { screen: SummaryTripScreenImpl }): ReactNode {
           height: icons.single ? undefined : icons.columnHeight,
         }}
       >
-        <AppSvgPicture asset="assets/img/ic_origin.svg" width={16} height={16} />
+        <AppSvgPicture asset="assets/img/ic_origin.svg" width={16} height={16} color={AppColors.text} />
         {icons.single ? null : (
           <>
             {gap(4)}
@@ -183,7 +183,12 @@ function StopRows({ screen }: { screen: SummaryTripScreenImpl }): ReactNode {
               style={{ height: icons.lineLength, borderLeft: `1px dashed ${AppColors.textBlack65.css()}` }}
             />
             {gap(4)}
-            <AppSvgPicture asset="assets/img/ic_destination.svg" width={16} height={16} />
+            <AppSvgPicture
+              asset="assets/img/ic_destination.svg"
+              width={16}
+              height={16}
+              color={AppColors.text}
+            />
           </>
         )}
       </div>
