@@ -42,6 +42,14 @@ const moving = (page: Page): Locator[] => [
 ];
 
 /**
+ * Per screen, what is not the screen's own and does not stand still between runs: the live trip's map
+ * once the trip has ended is framed sometimes on the trip, sometimes on the whole fleet.
+ */
+const notItsOwn: { [Screen in keyof typeof screens]?: (page: Page) => Locator[] } = {
+  tripRating: (page) => [page.getByTestId("trip-map")],
+};
+
+/**
  * Waits until what the picture shows is what stays: fonts loaded, no loading cover up, every image in
  * the window and every map tile arrived, and all of it unchanged for a second (a map is styled and gets
  * its tiles a moment after it stands), finite animations over.
@@ -108,7 +116,7 @@ for (const theme of themes) {
           animations: "disabled",
           caret: "hide",
           scale: "css",
-          mask: moving(page),
+          mask: [...moving(page), ...(notItsOwn[screen as keyof typeof screens]?.(page) ?? [])],
           maxDiffPixelRatio: 0.01,
           timeout: 15_000,
         });
