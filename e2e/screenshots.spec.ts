@@ -42,11 +42,12 @@ const moving = (page: Page): Locator[] => [
 ];
 
 /**
- * Per screen, what is not the screen's own and does not stand still between runs: the live trip's map
- * once the trip has ended is framed sometimes on the trip, sometimes on the whole fleet.
+ * Per screen, the part pictured where the rest does not stand still between runs: once the trip has
+ * ended, the live trip's map behind the rating panel is framed sometimes on the trip, sometimes on
+ * the whole fleet.
  */
-const notItsOwn: { [Screen in keyof typeof screens]?: (page: Page) => Locator[] } = {
-  tripRating: (page) => [page.getByTestId("trip-map")],
+const pictured: { [Screen in keyof typeof screens]?: (page: Page) => Locator } = {
+  tripRating: (page) => page.getByTestId("trip-panel-rate"),
 };
 
 /**
@@ -112,11 +113,12 @@ for (const theme of themes) {
           theme === "dark" ? /dark/ : /light/,
         );
         await pictureReady(page);
-        await expect(page).toHaveScreenshot(`${fileName(screen)}-${theme}.png`, {
+        const part = pictured[screen as keyof typeof screens]?.(page);
+        await expect(part ?? page).toHaveScreenshot(`${fileName(screen)}-${theme}.png`, {
           animations: "disabled",
           caret: "hide",
           scale: "css",
-          mask: [...moving(page), ...(notItsOwn[screen as keyof typeof screens]?.(page) ?? [])],
+          mask: moving(page),
           maxDiffPixelRatio: 0.01,
           timeout: 15_000,
         });
