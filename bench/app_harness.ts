@@ -1,34 +1,14 @@
 // The built app against a simulator in this process, served locally and driven in the system
 // Chromium at a phone's viewport, as a passenger uses it: the welcome page, signing in and out.
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
 import { build } from "vite";
 import { type RunningSim, startSim } from "../sim/server.ts";
+import { serve } from "./static_server.ts";
 
 const cacheDir = resolve("node_modules", ".cache");
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".woff2": "font/woff2",
-};
 
 const en = JSON.parse(
   readFileSync(fileURLToPath(new URL("../public/assets/translations/en.json", import.meta.url)), "utf8"),
@@ -66,17 +46,9 @@ export async function startApp(): Promise<RunningApp> {
     logLevel: "error",
     build: { outDir, emptyOutDir: true, sourcemap: false, ...(minify === false ? { minify } : {}) },
   });
-  const server: Server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
-    let file = join(outDir, path);
-    if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(outDir, "index.html");
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  const { url, server } = await serve(outDir);
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    url,
     sim,
     close: async () => {
       server.close();

@@ -5,16 +5,16 @@
 // Each rate loads both pages in pairs, in turns (one warm-up pair not counted), so that a busy machine
 // slows both alike; it reports the medians, their quartiles and the median of the pairs' ratios.
 // It reports; it does not fail a run. Run with: npm run bench
-import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { writeBareReactPage } from "../scripts/bare-react-page.mjs";
 import { findChromium } from "../scripts/chromium.mjs";
 import { startSim } from "../sim/server.ts";
+import { serve } from "./static_server.ts";
 import { median, quantile } from "./stats.ts";
 
 const RUNS = Number(process.env.START_UP_RUNS) || 11;
@@ -25,31 +25,6 @@ const GOAL_RATE = 4;
 const CORE_MARK = "core-initialised";
 const BARE_MARK = "first-effect";
 const workDir = resolve("node_modules", ".cache", "bench-start-up");
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".woff2": "font/woff2",
-};
-
-/** A static server of one built folder; a path with no file gets its index page. */
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, "index.html");
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
 
 async function buildApp(simOrigin: string): Promise<string> {
   const outDir = join(workDir, "app");

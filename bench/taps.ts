@@ -7,14 +7,14 @@
 // TAP_ROUNDS sets the rounds; TAP_DEBUG=1 prints each tap's events (input delay, handlers), and
 // TAP_PROFILE=1 builds without minifying and prints each tap's busiest functions.
 // It reports; it does not fail a run. Run with: npm run bench
-import { createReadStream, existsSync, readFileSync, rmSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { readFileSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { findChromium } from "../scripts/chromium.mjs";
 import { startSim } from "../sim/server.ts";
+import { serve } from "./static_server.ts";
 import { median } from "./stats.ts";
 
 const ROUNDS = Number(process.env.TAP_ROUNDS) || 3;
@@ -25,30 +25,6 @@ const DEMO = { email: "demo@corvalena.test", password: "Demo-Passenger-1" };
 const workDir = resolve("node_modules", ".cache", "bench-taps");
 const en = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
 const text = (key: string): string => en[key] ?? key;
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".woff2": "font/woff2",
-};
-
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, "index.html");
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
 
 declare global {
   interface Window {
