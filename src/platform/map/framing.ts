@@ -52,23 +52,14 @@ export function framePoints(
   padding: number | MapPadding,
   singleZoom: number,
 ): CameraUpdate | undefined {
-  const first = points[0];
-  if (!first) return undefined;
-  let south = first.latitude;
-  let north = first.latitude;
-  let west = first.longitude;
-  let east = first.longitude;
-  for (const p of points) {
-    south = Math.min(south, p.latitude);
-    north = Math.max(north, p.latitude);
-    west = Math.min(west, p.longitude);
-    east = Math.max(east, p.longitude);
+  const bounds = LatLngBounds.around(points);
+  if (!bounds) return undefined;
+  const { southwest: sw, northeast: ne } = bounds;
+  if (ne.latitude - sw.latitude < SAME_PLACE_DEGREES && ne.longitude - sw.longitude < SAME_PLACE_DEGREES) {
+    return CameraUpdate.newLatLngZoom(
+      new LatLng((sw.latitude + ne.latitude) / 2, (sw.longitude + ne.longitude) / 2),
+      singleZoom,
+    );
   }
-  if (north - south < SAME_PLACE_DEGREES && east - west < SAME_PLACE_DEGREES) {
-    return CameraUpdate.newLatLngZoom(new LatLng((south + north) / 2, (west + east) / 2), singleZoom);
-  }
-  return CameraUpdate.newLatLngBounds(
-    new LatLngBounds(new LatLng(south, west), new LatLng(north, east)),
-    padding,
-  );
+  return CameraUpdate.newLatLngBounds(bounds, padding);
 }

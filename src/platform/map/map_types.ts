@@ -27,6 +27,23 @@ export class LatLngBounds {
     readonly northeast: LatLng,
   ) {}
 
+  /** The smallest bounds holding every point; none for no points. */
+  static around(points: readonly LatLng[]): LatLngBounds | undefined {
+    const first = points[0];
+    if (!first) return undefined;
+    let south = first.latitude;
+    let north = first.latitude;
+    let west = first.longitude;
+    let east = first.longitude;
+    for (const p of points) {
+      south = Math.min(south, p.latitude);
+      north = Math.max(north, p.latitude);
+      west = Math.min(west, p.longitude);
+      east = Math.max(east, p.longitude);
+    }
+    return new LatLngBounds(new LatLng(south, west), new LatLng(north, east));
+  }
+
   toString(): string {
     return `LatLngBounds(${this.southwest}, ${this.northeast})`;
   }
