@@ -6,7 +6,7 @@
 // It reports; it does not fail a run. Run with: npm run bench
 // For looking into a figure: SKIP_RADAR / SKIP_HEAP / SKIP_TRIPS leave a part out, BENCH_UNMINIFIED=1
 // keeps function names (also in the bench pages), RADAR_IDLE=1 times the steps without their pushes, TRACE_NAMES=1 and PROFILE_PUSHES=1 break the radar's time down, HEAP_DIFF=1 lists what grew,
-// HEAP_DUMP=<file> writes each heap snapshot there (the last one stays), HEAP_WARM_CYCLES=<n> warms up less or more.
+// HEAP_DUMP=<file> writes each heap snapshot there (the last one stays), HEAP_WARM_CYCLES=<n> and WARM_TRIPS=<n> warm up less or more.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { CDPSession, Page } from "@playwright/test";
@@ -27,7 +27,9 @@ const CYCLES = Number(process.env.HEAP_CYCLES) || 50;
 // cycle 75, 8,637 KiB at cycle 125). The figure starts once it has settled.
 const WARM_CYCLES = Number(process.env.HEAP_WARM_CYCLES) || 75;
 const LIVE_TRIPS = Number(process.env.LIVE_TRIPS) || 12;
-const WARM_TRIPS = 6;
+// The same holds for live trips: after 6 trips the engine's code still grew by about 20 KiB a trip
+// (the data without it +1.1 % over 12 trips); after 30 it grows about 13 KiB a trip, the data +0.4 %.
+const WARM_TRIPS = Number(process.env.WARM_TRIPS) || 30;
 const HEAP_GOAL = 0.05;
 /** Longer than the request deadline (30 s). */
 const REST_MS = Number(process.env.HEAP_REST_MS) || 32_000;
