@@ -27,8 +27,9 @@ const CYCLES = Number(process.env.HEAP_CYCLES) || 50;
 // cycle 75, 8,637 KiB at cycle 125). The figure starts once it has settled.
 const WARM_CYCLES = Number(process.env.HEAP_WARM_CYCLES) || 75;
 const LIVE_TRIPS = Number(process.env.LIVE_TRIPS) || 12;
-// The same holds for live trips: after 6 trips the engine's code still grew by about 20 KiB a trip
-// (the data without it +1.1 % over 12 trips); after 30 it grows about 13 KiB a trip, the data +0.4 %.
+// The same holds for live trips: counted after 6, the engine's code grew by about 45 KiB a trip
+// (the heap +7.2 % over 12 trips, the data without code +0.9 %); after 30, by about 13 KiB a trip
+// (the heap +2.0 %, the data +0.4 %).
 const WARM_TRIPS = Number(process.env.WARM_TRIPS) || 30;
 const HEAP_GOAL = 0.05;
 /** Longer than the request deadline (30 s). */
