@@ -42,13 +42,10 @@ const moving = (page: Page): Locator[] => [
 ];
 
 /**
- * Per screen, the part pictured where the rest does not stand still between runs: once the trip has
- * ended, the live trip's map behind the rating panel is framed sometimes on the trip, sometimes on
- * the whole fleet.
+ * Per screen, the part pictured where the rest cannot stand still between runs; every screen is
+ * pictured whole now.
  */
-const pictured: { [Screen in keyof typeof screens]?: (page: Page) => Locator } = {
-  tripRating: (page) => page.getByTestId("trip-panel-rate"),
-};
+const pictured: { [Screen in keyof typeof screens]?: (page: Page) => Locator } = {};
 
 /**
  * Waits until what the picture shows is what stays: fonts loaded, no loading cover up, every image in

@@ -34,6 +34,7 @@ import { TripMapView } from "./trip_map_view";
 
 const MAP_READY_MS = 500;
 const SCREEN_HEIGHT_FALLBACK = 740;
+const screenHeight = () => globalThis.innerHeight || SCREEN_HEIGHT_FALLBACK;
 
 export class MainTripProgressScreenImpl extends MainTripProgressScreen {
   constructor(
@@ -63,8 +64,7 @@ export class MainTripProgressScreenImpl extends MainTripProgressScreen {
   }
 
   get sliderPanelConfiguration(): SliderPanelConfiguration {
-    const height = globalThis.innerHeight || SCREEN_HEIGHT_FALLBACK;
-    const { min, max } = this.panelHeights(height);
+    const { min, max } = this.panelHeights(screenHeight());
     const paid = this.state instanceof MainTripProgressPaid;
     return new SliderPanelConfiguration(min, max, paid ? AppColors.bgDark : AppColors.bgWhite);
   }
@@ -80,7 +80,7 @@ export class MainTripProgressScreenImpl extends MainTripProgressScreen {
             followUser={this.showOnBoardView}
             initialCamera={this.initialCamera()}
             panelHeight={configuration.minHeight}
-            panelOpenHeight={configuration.maxHeight}
+            panelOpenHeight={() => this.currentPanelHeights(screenHeight()).max}
             onLoaded={(controller) => void this.mapLoaded(controller)}
           />
           <div style={{ position: "absolute", top: 16, left: 16, zIndex: 2 }}>

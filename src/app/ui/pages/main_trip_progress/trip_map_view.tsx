@@ -23,8 +23,11 @@ export interface TripMapViewProps {
   followUser: boolean;
   initialCamera: CameraUpdate | undefined;
   panelHeight: number;
-  /** The panel's height when open, which may be more than its height at first. */
-  panelOpenHeight: number;
+  /**
+   * The panel's height when open for the trip as it stands (which may be more than its height at
+   * first), read when a camera move is asked for.
+   */
+  panelOpenHeight: () => number;
   onLoaded: (controller: TripMapController) => void;
 }
 
@@ -55,8 +58,9 @@ export function TripMapView(props: TripMapViewProps): ReactNode {
   onLoaded.current = props.onLoaded;
   // The map keeps the padding of the panel's first height: a panel opened higher covers the rest.
   const firstPanel = useRef(props.panelHeight);
-  const covered = useRef(0);
-  covered.current = Math.max(0, props.panelOpenHeight - firstPanel.current);
+  const openHeight = useRef(props.panelOpenHeight);
+  openHeight.current = props.panelOpenHeight;
+  const covered = () => Math.max(0, openHeight.current() - firstPanel.current);
   return (
     <>
       <div aria-hidden style={{ position: "absolute", left: 0, top: 200, visibility: "hidden" }}>
@@ -79,7 +83,7 @@ export function TripMapView(props: TripMapViewProps): ReactNode {
           {...(initialCameraPosition ? { initialCameraPosition } : {})}
           panelHeight={props.panelHeight}
           homeControls={false}
-          onMapLoaded={(controller) => onLoaded.current(tripMapController(controller, () => covered.current))}
+          onMapLoaded={(controller) => onLoaded.current(tripMapController(controller, covered))}
         />
       </div>
     </>

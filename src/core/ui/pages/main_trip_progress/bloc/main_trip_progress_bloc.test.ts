@@ -343,6 +343,91 @@ describe("status switch", () => {
   });
 });
 
+describe("the map at the rating stage", () => {
+  const tripFrame: CameraUpdate = {
+    kind: "bounds",
+    bounds: { southwest: new Location(41.39, 2.16), northeast: new Location(41.41, 2.19) },
+    padding: CAMERA_PADDING,
+  };
+  // The taxi drives off the trip's bounds, so that its framing differs from the trip's.
+  const onBoard = () =>
+    info(TripStatusEnum.CLIENT_IN_TAXI, { latitude: 41.43, longitude: 2.21, taxiDriverName: "Marta" });
+  const finished = () => bloc.add(new TripTrackInfoUpdatedEvent(info(TripStatusEnum.TRIP_FINISHED), "t1"));
+
+  it.each([
+    ["before the trip", 0],
+    ["while the payment page is open", 1],
+    ["once the rating shows", 2],
+  ])("a map reported %s frames the finished trip's stops, with their pins", async (_, when) => {
+    start({ tripId: "t1" });
+    await vi.advanceTimersByTimeAsync(700);
+    const map = camera();
+    const loaded = () => bloc.add(new MapLoadedEvent(map, undefined));
+    if (when === 0) {
+      loaded();
+      bloc.add(new TripTrackInfoUpdatedEvent(onBoard(), "t1"));
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(map.moves.at(-1)).not.toEqual(tripFrame);
+    }
+    finished();
+    await vi.advanceTimersByTimeAsync(0);
+    if (when === 1) loaded();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(bloc.state).toBeInstanceOf(MainTripProgressPaid);
+    if (when === 2) loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(map.moves.at(-1)).toEqual(tripFrame);
+    expect([...bloc.state.markers].map((m) => m.id).sort()).toEqual(["destination", "origin"]);
+  });
+
+  it("framed again when the payment page closes, after whatever moved the camera meanwhile", async () => {
+    start({ tripId: "t1" });
+    const map = camera();
+    bloc.add(new MapLoadedEvent(map, undefined));
+    await vi.advanceTimersByTimeAsync(700);
+    finished();
+    await vi.advanceTimersByTimeAsync(1_000);
+    map.moves.length = 0;
+    bloc.add(new TripFinishPaidEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(map.moves).toEqual([tripFrame]);
+    expect(bloc.state.markers.size).toBe(2);
+  });
+
+  it("a trip without stops frames its destination", async () => {
+    start({ tripId: "t1", withStops: false });
+    const map = camera();
+    bloc.add(new MapLoadedEvent(map, undefined));
+    await vi.advanceTimersByTimeAsync(700);
+    finished();
+    await vi.advanceTimersByTimeAsync(1_000);
+    const at = new Location(41.41, 2.19);
+    expect(map.moves.at(-1)).toEqual({
+      kind: "bounds",
+      bounds: { southwest: at, northeast: at },
+      padding: CAMERA_PADDING,
+    });
+  });
+
+  it("a taxi's framing still waiting for the map to settle when the trip ends neither moves it nor brings the trip back", async () => {
+    start({ tripId: "t1" });
+    await vi.advanceTimersByTimeAsync(700);
+    const map = camera();
+    bloc.add(new MapLoadedEvent(map, undefined));
+    bloc.add(new TripTrackInfoUpdatedEvent(assigned({ latitude: 41.43, longitude: 2.21 }), "t1"));
+    await vi.advanceTimersByTimeAsync(100);
+    finished();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(bloc.state).toBeInstanceOf(MainTripProgressPaid);
+    const end = seen.findIndex((s) => s instanceof MainTripProgressFinish);
+    expect(seen.slice(end).map((s) => s.constructor.name)).toEqual([
+      "MainTripProgressFinish",
+      "MainTripProgressPaid",
+    ]);
+    expect(map.moves).toEqual([tripFrame]);
+  });
+});
+
 describe("refresh", () => {
   it("a failed refresh keeps the trip as it is and tries again a period later", async () => {
     start({ tripId: "t1" });

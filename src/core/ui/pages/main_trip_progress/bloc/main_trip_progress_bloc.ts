@@ -112,6 +112,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Follows one running trip from its order until it is finished and rated, or cancelled. */
 export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripProgressState> {
   private subscription: Subscription | undefined;
+  /** The map last reported loaded: the states made at the trip's end carry no controller. */
+  private map: TripMapController | undefined;
 
   constructor(
     args: MainTripProgressBlocArgs,
@@ -129,14 +131,23 @@ export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripPr
     this.on(MapLoadedEvent, (e, emit) => this._mapLoaded(e, emit));
     this.on(TripPaidEvent, (_, emit) => {
       if (this.state instanceof MainTripProgressFinish) {
-        emit(MainTripProgressPaid.createFromTripFinished(this.state));
+        emit(MainTripProgressPaid.createFromTripFinished(this.state, this.stopMarkers()));
+        this.frameFinishedTrip();
       }
     });
     this.on(TripFinishPaidEvent, (_, emit) => {
       // The destination stays, so that the way home can still centre on it.
       const s = this.state;
       const destination = s.destinationAddress ?? s.trackingInfo?.destinationAddress;
-      emit(new MainTripProgressPaid({ stops: s.stops, tripId: s.tripId, destinationAddress: destination }));
+      emit(
+        new MainTripProgressPaid({
+          stops: s.stops,
+          tripId: s.tripId,
+          destinationAddress: destination,
+          markers: this.stopMarkers(),
+        }),
+      );
+      this.frameFinishedTrip();
     });
     this.on(SelectRateEvent, (e, emit) => {
       if (this.state instanceof MainTripProgressPaid) emit(this.state.copyWithNewSelectedRate(e.rate));
@@ -396,6 +407,7 @@ export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripPr
     if (this.isClosed || isTripOver(this.state)) return false;
     if (this.state.loadingState === LoadingState.WAITING_MAP) {
       await sleep(MAP_READY_MS);
+      if (this.isClosed || isTripOver(this.state)) return false;
       emit(this.state.copyWith({ loadingState: LoadingState.STOPED }));
     }
     try {
@@ -423,8 +435,26 @@ export class MainTripProgressBloc extends Bloc<MainTripProgressEvent, MainTripPr
     emit(this.state.copyWith({ refreshTimer }));
   }
 
-  private async _mapLoaded(event: MapLoadedEvent, emit: Emitter<MainTripProgressState>): Promise<void> {
+  /**
+   * The rating stage shows the finished trip, its stops framed above the panel, whatever camera the
+   * trip left behind (none at all when its last move was still waiting for the map).
+   */
+  private frameFinishedTrip(): void {
     const s = this.state;
+    if (!this.map || !(s instanceof MainTripProgressPaid)) return;
+    const stops = this.stopLocations();
+    const destination = s.destinationAddress?.location;
+    const bounds = boundsOf(stops.length > 0 ? stops : destination ? [destination] : []);
+    if (!bounds) return;
+    this.map
+      .animateCamera({ kind: "bounds", bounds, padding: CAMERA_PADDING })
+      .catch((error: unknown) => devLog(`camera move failed: ${String(error)}`));
+  }
+
+  private async _mapLoaded(event: MapLoadedEvent, emit: Emitter<MainTripProgressState>): Promise<void> {
+    this.map = event.controller;
+    const s = this.state;
+    if (s instanceof MainTripProgressPaid) this.frameFinishedTrip();
     if (isTripOver(s)) return;
     if (!s.mapController && event.cameraUpdate && !s.trackingInfo && s.stops.size > 0) {
       const bounds = boundsOf(this.stopLocations());

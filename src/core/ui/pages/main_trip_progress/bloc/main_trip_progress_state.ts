@@ -277,6 +277,8 @@ export interface PaidFields {
   stops: Stops;
   tripId?: string;
   destinationAddress?: Address;
+  /** The stops' markers: the finished trip stays on the map behind the rating. */
+  markers?: ReadonlySet<TripMarker>;
   selectedRate?: number;
   selectedRateText?: string;
   rateComment?: string;
@@ -285,17 +287,23 @@ export interface PaidFields {
 /** The rating stage. */
 export class MainTripProgressPaid extends MainTripProgressState {
   private readonly _tripId: string | undefined;
+  private readonly _markers: ReadonlySet<TripMarker> | undefined;
 
   constructor(fields: PaidFields, loadingState: LoadingState = LoadingState.STOPED) {
     super(loadingState, { ...fields, mapController: undefined });
     this._tripId = fields.tripId;
+    this._markers = fields.markers;
   }
 
-  static createFromTripFinished(finish: MainTripProgressFinish): MainTripProgressPaid {
+  static createFromTripFinished(
+    finish: MainTripProgressFinish,
+    markers?: ReadonlySet<TripMarker>,
+  ): MainTripProgressPaid {
     return new MainTripProgressPaid({
       stops: finish.stops,
       tripId: finish.tripId,
       destinationAddress: finish.trackingInfo?.destinationAddress,
+      markers,
     });
   }
 
@@ -303,11 +311,16 @@ export class MainTripProgressPaid extends MainTripProgressState {
     return this._tripId;
   }
 
+  override get markers(): ReadonlySet<TripMarker> {
+    return this._markers ?? new Set();
+  }
+
   private get paidFields(): PaidFields {
     return {
       stops: this.stops,
       tripId: this.tripId,
       destinationAddress: this.destinationAddress,
+      markers: this._markers,
       selectedRate: this.selectedRate,
       selectedRateText: this.selectedRateText,
       rateComment: this.rateComment,
@@ -320,6 +333,7 @@ export class MainTripProgressPaid extends MainTripProgressState {
       stops: this.stops,
       tripId: this.tripId,
       destinationAddress: this.destinationAddress,
+      markers: this._markers,
       selectedRate: rate,
     });
   }

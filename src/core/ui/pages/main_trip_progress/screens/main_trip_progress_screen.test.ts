@@ -75,6 +75,14 @@ describe("the trip screen", () => {
     expect(s.panelHeights(800)).toEqual({ min, max });
   });
 
+  it("a camera move reads the heights of the holder's state, which the screen may not show yet", () => {
+    const arrived = modified({ taxi, taxiDetails: driver(), taxiArrived: true });
+    const drawn = screenWithBloc(arrived, new ShareOverlayCubit()).screen;
+    Object.assign(drawn.bloc, { state: new MainTripProgressPaid({ stops: new Map() }) });
+    expect(drawn.panelHeights(800)).toEqual({ min: 230, max: 420 });
+    expect(drawn.currentPanelHeights(800)).toEqual({ min: 260, max: 260 });
+  });
+
   it.each([
     [modified({}), "preparing_trip"],
     [modified({ preparingDone: true }), "locating_taxis"],

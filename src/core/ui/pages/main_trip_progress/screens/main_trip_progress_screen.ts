@@ -37,6 +37,17 @@ export function rateRemarkKeys(stars: number): readonly string[] {
   return [1, 2, 3, 4].map((n) => `rate_trip.${band}.opt_${n}`);
 }
 
+/** The trip panel's collapsed and open heights in a state, for a screen of this height. */
+export function tripPanelHeights(
+  state: MainTripProgressState,
+  screenHeight: number,
+): { min: number; max: number } {
+  const paid = state instanceof MainTripProgressPaid;
+  const min = paid && state.selectedRate !== undefined ? screenHeight - 60 : paid ? 260 : 230;
+  const taxiIsHere = state.taxi !== undefined && state.taxiArrived;
+  return { min, max: taxiIsHere ? 420 : min };
+}
+
 /** A marker view the screen lays out so that the map can draw it into a marker image. */
 export interface TripMarkerView {
   readonly viewKey: string;
@@ -127,12 +138,15 @@ export abstract class MainTripProgressScreen extends AppScreenStatelessWidget {
 
   /** The panel's collapsed and open heights for a screen of this height. */
   panelHeights(screenHeight: number): { min: number; max: number } {
-    const min = this.showRateTripExpanded
-      ? screenHeight - 60
-      : this.state instanceof MainTripProgressPaid
-        ? 260
-        : 230;
-    return { min, max: this.showTaxiIsHere ? 420 : min };
+    return tripPanelHeights(this.state, screenHeight);
+  }
+
+  /**
+   * The panel's heights for the state the holder has now. A camera move it asks for right after a
+   * change comes before the screen of the new state is drawn, and must keep clear of that panel.
+   */
+  currentPanelHeights(screenHeight: number): { min: number; max: number } {
+    return tripPanelHeights(this.bloc?.state ?? this.state, screenHeight);
   }
 
   get vehicleTypePreferences(): readonly Preference[] {
