@@ -19,11 +19,11 @@ export interface MeasuredContrast {
 }
 
 /**
- * The buttons' and links' icons a passenger must see (drawn as SVG or as a tinted mask, `data-tint`),
+ * The buttons' and links' icons a passenger must see (drawn as SVG, as a tinted mask, `data-tint`, or as an image),
  * and the icons named as images; disabled controls are left out, as contrast rules leave them out.
  */
 export const SEEN_ICONS =
-  ":is(button, a, [role=button], [role=link], [role=tab]):not(:disabled, [aria-disabled=true]) :is(svg, [data-tint]), svg[role=img]";
+  ":is(button, a, [role=button], [role=link], [role=tab]):not(:disabled, [aria-disabled=true]) :is(svg, [data-tint], img), svg[role=img]";
 
 // A pixel counts as the element's when a channel moves by more than this between the two shots: low,
 // so that a text nearly the colour of its ground is still found (and fails).

@@ -7,6 +7,7 @@ import { CurvedSlidingUpPanel } from "@app/widgets/views/curved_sliding_up_panel
 import { SliderPanelConfiguration } from "@app/widgets/views/slider_panel_configuration";
 import { UserCubit } from "@core/blocs/user/user_cubit";
 import type { TrustedPerson } from "@core/models/belora/trusted_person";
+import type { AppColor } from "@core/themes/app_color";
 import type { MainTripProgressState } from "@core/ui/pages/main_trip_progress/bloc/main_trip_progress_state";
 import { MainTripProgressPaid } from "@core/ui/pages/main_trip_progress/bloc/main_trip_progress_state";
 import type { TripMapController } from "@core/ui/pages/main_trip_progress/bloc/trip_map";
@@ -88,6 +89,7 @@ export class MainTripProgressScreenImpl extends MainTripProgressScreen {
               icon="assets/img/ic_menu.svg"
               label="main_trip_progress.menu"
               background={AppColors.bgDark.css()}
+              iconColor={AppColors.whiteOnDark}
               onTap={() => this.onClickBurgerIcon()}
             />
           </div>
@@ -177,6 +179,8 @@ function RoundButton(props: {
   icon: string;
   label: string;
   background: string;
+  /** Tints the icon for the button's fill; none keeps the file's colours. */
+  iconColor?: AppColor;
   onTap: () => void;
 }): ReactNode {
   const tr = useTr();
@@ -196,7 +200,7 @@ function RoundButton(props: {
         cursor: "pointer",
       }}
     >
-      <AppSvgPicture asset={props.icon} width={22} height={22} />
+      <AppSvgPicture asset={props.icon} width={22} height={22} color={props.iconColor} />
     </button>
   );
 }

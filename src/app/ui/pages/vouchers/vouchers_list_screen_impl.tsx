@@ -1,3 +1,4 @@
+import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
 import { AppButtonDark } from "@app/widgets/buttons/app_button_dark";
 import { AppScreenView } from "@app/widgets/custom_app";
@@ -35,7 +36,11 @@ export class VouchersListScreenImpl extends VouchersListScreen {
         onBack={() => this.onClickBack()}
         rightWidget={
           vouchers.length > 0 ? (
-            <IconButton icon={AppIcons.icPencil()} label="vouchers_edit" onTap={() => this.onClickEdit()} />
+            <IconButton
+              icon={AppIcons.icPencil({ color: AppColors.text })}
+              label="vouchers_edit"
+              onTap={() => this.onClickEdit()}
+            />
           ) : null
         }
         content={
