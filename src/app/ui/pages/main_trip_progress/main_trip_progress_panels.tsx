@@ -154,9 +154,19 @@ export function StopsBox({ screen }: { screen: MainTripProgressScreen }): ReactN
       }}
     >
       <div style={{ ...column, alignItems: "center" }}>
-        <AppSvgPicture asset="assets/img/ic_place_stop_a.svg" width={16} height={16} />
+        <AppSvgPicture
+          asset="assets/img/ic_place_stop_a.svg"
+          width={16}
+          height={16}
+          color={AppColors.textBlack90}
+        />
         <div style={{ width: 0, height: 22 + 53 * n, borderLeft: "1px dashed #999" }} />
-        <AppSvgPicture asset="assets/img/ic_destination.svg" width={16} height={16} />
+        <AppSvgPicture
+          asset="assets/img/ic_destination.svg"
+          width={16}
+          height={16}
+          color={AppColors.textBlack90}
+        />
       </div>
       <div style={{ ...column, flex: 1, gap: 8 }}>
         {rows.map(({ key, body }) =>
