@@ -26,37 +26,43 @@ function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader 
   }
 }
 
+/**
+ * Hands a body to `take` in pieces of at most 64 KiB, in order; a piece's bytes are valid only during
+ * the call. A byte stream is read into one buffer that goes back and forth with it: in Chromium that
+ * hands a large body over in about two thirds of the time a read of whole arrivals takes, and makes
+ * no buffer the size of the body.
+ */
+export async function readPieces(
+  body: ReadableStream<Uint8Array>,
+  take: (piece: Uint8Array) => void,
+): Promise<void> {
+  const byob = byobReader(body);
+  if (!byob) {
+    const reader = body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      for (let at = 0; at < value.length; at += PIECE_BYTES) take(value.subarray(at, at + PIECE_BYTES));
+    }
+  }
+  let buffer = new ArrayBuffer(PIECE_BYTES);
+  for (;;) {
+    const { done, value } = await byob.read(new Uint8Array(buffer));
+    if (done || !value) return;
+    take(value);
+    buffer = value.buffer;
+  }
+}
+
 export async function readBodyText(response: Response): Promise<string> {
   const decoder = decoderFor(response.headers.get("content-type"));
   const body = response.body;
   if (!body) return "";
-  const byob = byobReader(body);
-  if (byob) return (await readPieces(byob, decoder)) + decoder.decode();
-  const reader = body.getReader();
   let text = "";
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    text += decodePieces(decoder, value);
-  }
+  await readPieces(body, (piece) => {
+    text += decoder.decode(piece, { stream: true });
+  });
   return text + decoder.decode();
-}
-
-/**
- * The body read piece by piece into one buffer that goes back and forth with the stream: in Chromium
- * that hands a large body over in two thirds of the time a read of whole arrivals takes, and makes
- * no buffer the size of the body.
- */
-async function readPieces(reader: ReadableStreamBYOBReader, decoder: TextDecoder): Promise<string> {
-  let buffer = new ArrayBuffer(PIECE_BYTES);
-  let text = "";
-  for (;;) {
-    const { done, value } = await reader.read(new Uint8Array(buffer));
-    if (done || !value) break;
-    text += decoder.decode(value, { stream: true });
-    buffer = value.buffer;
-  }
-  return text;
 }
 
 /** The text of some bytes of a body, the decoder keeping a character cut at their end for the next. */
