@@ -1,8 +1,9 @@
 // The whole client path of the largest reply, timed per call where it runs (Node or a browser page):
 // the reply's bytes through fetch, the API class and the repository, against JSON.parse of the same
 // text. Beside it: the floor any reading must pay (the bytes decoded as the API class decodes them,
-// then parsed once) and what handing the body over as a stream costs before any of our work.
-import { decodePieces } from "@core/api/body_text";
+// then parsed once) and what handing the body over costs before any of our work, for the body of the
+// Response the bench's fetch answers and, given its address, for the same bytes through local HTTP.
+import { decodePieces, readPieces } from "@core/api/body_text";
 import { TripRepository } from "@core/repositories/trip_repository";
 import { AppSession } from "@core/session/app_session";
 import { TestAppConfig } from "@core/testing/test_app_config";
@@ -25,6 +26,14 @@ export interface ReplyPathFigures {
   parse: Figure;
   floor: Figure;
   delivery: Figure;
+  network?: NetworkFigures;
+}
+
+/** Hand-overs as the Api reads a body: the Response the bench's fetch answers, the same bytes through local HTTP. */
+export interface NetworkFigures {
+  made: Figure;
+  atOnce: Figure;
+  arrived: Figure;
 }
 
 function percentile(samples: number[], p: number): number {
@@ -34,7 +43,47 @@ function percentile(samples: number[], p: number): number {
 
 const figure = (samples: number[]): Figure => ({ median: median(samples), p95: percentile(samples, 95) });
 
-export async function measureReplyPath(budgetMs = 3000, minCalls = 60): Promise<ReplyPathFigures> {
+const NETWORK_CALLS = 30;
+// Taken before the path's calls put their own fetch in its place.
+const networkFetch = globalThis.fetch.bind(globalThis);
+
+/** Handing a body over as the Api reads it, undecoded. */
+async function handOver(response: Response): Promise<number> {
+  const t0 = performance.now();
+  await readPieces(response.body as ReadableStream<Uint8Array>, () => {});
+  return performance.now() - t0;
+}
+
+/**
+ * The hand-over of the same bytes fetched from `url`: read as soon as the headers are in (the body may
+ * still be crossing from the network process), and read once it has all arrived; in turn with the
+ * hand-over of the body the bench's fetch answers, so that all three share the page's conditions.
+ */
+async function measureNetwork(url: string, respond: () => Response): Promise<NetworkFigures> {
+  const length = (await respond().arrayBuffer()).byteLength;
+  const fetchReply = async () => {
+    const response = await networkFetch(url, { cache: "no-store" });
+    if (Number(response.headers.get("content-length")) !== length) throw new Error("served another reply");
+    return response;
+  };
+  const made: number[] = [];
+  const atOnce: number[] = [];
+  const arrived: number[] = [];
+  for (let i = 0; i < NETWORK_CALLS; i++) {
+    made.push(await handOver(respond()));
+    atOnce.push(await handOver(await fetchReply()));
+    const response = await fetchReply();
+    await new Promise((done) => setTimeout(done, 50));
+    arrived.push(await handOver(response));
+  }
+  return { made: figure(made), atOnce: figure(atOnce), arrived: figure(arrived) };
+}
+
+export async function measureReplyPath(
+  budgetMs = 3000,
+  minCalls = 60,
+  networkUrl?: string,
+): Promise<ReplyPathFigures> {
   installFakePlatform();
   new TestAppConfig({ apiBaseUrl: "http://platform.bench/" });
   await AppSession.init();
@@ -70,12 +119,6 @@ export async function measureReplyPath(budgetMs = 3000, minCalls = 60): Promise<
     JSON.parse(decodePieces(decoder, bytes) + decoder.decode());
     return performance.now() - t0;
   };
-  const delivery = async (response: Response) => {
-    const t0 = performance.now();
-    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
-    while (!(await reader.read()).done);
-    return performance.now() - t0;
-  };
 
   reply = respond();
   const first = await call();
@@ -90,7 +133,7 @@ export async function measureReplyPath(budgetMs = 3000, minCalls = 60): Promise<
     calls.push(await call());
     parses.push(parse());
     floors.push(floor());
-    deliveries.push(await delivery(respond()));
+    deliveries.push(await handOver(respond()));
   }
   return {
     calls: calls.length,
@@ -100,6 +143,7 @@ export async function measureReplyPath(budgetMs = 3000, minCalls = 60): Promise<
     parse: figure(parses),
     floor: figure(floors),
     delivery: figure(deliveries),
+    ...(networkUrl ? { network: await measureNetwork(networkUrl, respond) } : {}),
   };
 }
 
@@ -113,7 +157,12 @@ export function replyPathLines(where: string, f: ReplyPathFigures): string[] {
     `  1,000 past trips in ${where} (fetch → Api → repository)  first ${ms(f.first)} (${ratio(f.first, f.firstParse)})  median ${ms(f.path.median)} (${ratio(f.path.median, f.parse.median)})  p95 ${ms(f.path.p95)} (${ratio(f.path.p95, f.parse.p95)})  (${f.calls} calls)`,
     `    baseline: JSON.parse of the reply's text, median ${ms(f.parse.median)}, p95 ${ms(f.parse.p95)}`,
     `    floor: the bytes decoded as the Api decodes them, then one JSON.parse: median ${ms(f.floor.median)} (${ratio(f.floor.median, f.parse.median)}), p95 ${ms(f.floor.p95)} (${ratio(f.floor.p95, f.parse.p95)})`,
-    `    beside it: the body's stream read to its end, undecoded: median ${ms(f.delivery.median)} (${ratio(f.delivery.median, f.parse.median)}), p95 ${ms(f.delivery.p95)} (${ratio(f.delivery.p95, f.parse.p95)})`,
+    `    beside it: the body handed over as the Api reads it, undecoded: median ${ms(f.delivery.median)} (${ratio(f.delivery.median, f.parse.median)}), p95 ${ms(f.delivery.p95)} (${ratio(f.delivery.p95, f.parse.p95)})`,
+    ...(f.network
+      ? [
+          `    the network model, hand-overs in turn: the bench's Response median ${ms(f.network.made.median)}, p95 ${ms(f.network.made.p95)}; the same bytes through local HTTP once arrived median ${ms(f.network.arrived.median)}, p95 ${ms(f.network.arrived.p95)}, read as the headers come median ${ms(f.network.atOnce.median)}, p95 ${ms(f.network.atOnce.p95)}`,
+        ]
+      : []),
     `    goal p95 ≤ ${REPLY_P95_GOAL}x the baseline: ${p95 <= REPLY_P95_GOAL ? "met" : "NOT met"} (${p95.toFixed(2)}x)`,
   ];
 }
