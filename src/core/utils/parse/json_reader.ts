@@ -342,6 +342,12 @@ function digitsAt(text: string, from: number, to: number): number {
   return n;
 }
 
+const DASH = 0x2d;
+const COLON = 0x3a;
+const POINT = 0x2e;
+const LETTER_T = 0x54;
+const LETTER_Z = 0x5a;
+
 /**
  * The platform's own form, "2024-05-01T09:30:00Z" or with milliseconds ".123Z", read without a
  * regular expression; undefined for every other text, which the general reader then takes.
@@ -370,12 +376,6 @@ function canonicalUtcMillis(text: string): number | undefined {
   if (h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || ms < 0) return undefined;
   return (((daysSinceEpoch(y, mo, d) * 24 + h) * 60 + mi) * 60 + s) * 1000 + ms;
 }
-
-const DASH = 0x2d;
-const COLON = 0x3a;
-const POINT = 0x2e;
-const LETTER_T = 0x54;
-const LETTER_Z = 0x5a;
 
 /**
  * Days from 1970-01-01 to a date of the Gregorian calendar, year 100 or later: what Date.UTC counts,
