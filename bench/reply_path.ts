@@ -33,7 +33,11 @@ export interface ReplyPathFigures {
 export interface NetworkFigures {
   made: Figure;
   atOnce: Figure;
-  arrived: Figure;
+  afterBusy: Figure;
+  afterIdle: Figure;
+  /** The whole path given a body fetched before a busy parse, and JSON.parse in the same turns. */
+  path: Figure;
+  parse: Figure;
 }
 
 function percentile(samples: number[], p: number): number {
@@ -55,11 +59,19 @@ async function handOver(response: Response): Promise<number> {
 }
 
 /**
- * The hand-over of the same bytes fetched from `url`: read as soon as the headers are in (the body may
- * still be crossing from the network process), and read once it has all arrived; in turn with the
- * hand-over of the body the bench's fetch answers, so that all three share the page's conditions.
+ * The same bytes fetched from `url`, in turn with the body the bench's fetch answers, so that all share
+ * the page's conditions. Hand-overs of a fetched body read as soon as the headers are in, after the
+ * page has been busy for one JSON.parse of the text (timed as this run's baseline), and after it has
+ * waited 50 ms idle (in Chromium the body comes across only while the page's thread is free: after an
+ * idle wait it is there, after a busy one it is not); and the whole path given a body fetched before
+ * a busy parse.
  */
-async function measureNetwork(url: string, respond: () => Response): Promise<NetworkFigures> {
+async function measureNetwork(
+  url: string,
+  respond: () => Response,
+  pathWith: (response: Response) => Promise<number>,
+  parse: () => number,
+): Promise<NetworkFigures> {
   const length = (await respond().arrayBuffer()).byteLength;
   const fetchReply = async () => {
     const response = await networkFetch(url, { cache: "no-store" });
@@ -68,15 +80,31 @@ async function measureNetwork(url: string, respond: () => Response): Promise<Net
   };
   const made: number[] = [];
   const atOnce: number[] = [];
-  const arrived: number[] = [];
+  const afterBusy: number[] = [];
+  const afterIdle: number[] = [];
+  const path: number[] = [];
+  const parses: number[] = [];
   for (let i = 0; i < NETWORK_CALLS; i++) {
+    let response = await fetchReply();
+    parses.push(parse());
+    path.push(await pathWith(response));
+    response = await fetchReply();
+    parses.push(parse());
+    afterBusy.push(await handOver(response));
+    response = await fetchReply();
+    await new Promise((done) => setTimeout(done, 50));
+    afterIdle.push(await handOver(response));
     made.push(await handOver(respond()));
     atOnce.push(await handOver(await fetchReply()));
-    const response = await fetchReply();
-    await new Promise((done) => setTimeout(done, 50));
-    arrived.push(await handOver(response));
   }
-  return { made: figure(made), atOnce: figure(atOnce), arrived: figure(arrived) };
+  return {
+    made: figure(made),
+    atOnce: figure(atOnce),
+    afterBusy: figure(afterBusy),
+    afterIdle: figure(afterIdle),
+    path: figure(path),
+    parse: figure(parses),
+  };
 }
 
 export async function measureReplyPath(
@@ -143,7 +171,19 @@ export async function measureReplyPath(
     parse: figure(parses),
     floor: figure(floors),
     delivery: figure(deliveries),
-    ...(networkUrl ? { network: await measureNetwork(networkUrl, respond) } : {}),
+    ...(networkUrl
+      ? {
+          network: await measureNetwork(
+            networkUrl,
+            respond,
+            (response) => {
+              reply = response;
+              return call();
+            },
+            parse,
+          ),
+        }
+      : {}),
   };
 }
 
@@ -160,7 +200,8 @@ export function replyPathLines(where: string, f: ReplyPathFigures): string[] {
     `    beside it: the body handed over as the Api reads it, undecoded: median ${ms(f.delivery.median)} (${ratio(f.delivery.median, f.parse.median)}), p95 ${ms(f.delivery.p95)} (${ratio(f.delivery.p95, f.parse.p95)})`,
     ...(f.network
       ? [
-          `    the network model, hand-overs in turn: the bench's Response median ${ms(f.network.made.median)}, p95 ${ms(f.network.made.p95)}; the same bytes through local HTTP once arrived median ${ms(f.network.arrived.median)}, p95 ${ms(f.network.arrived.p95)}, read as the headers come median ${ms(f.network.atOnce.median)}, p95 ${ms(f.network.atOnce.p95)}`,
+          `    the network model, hand-overs as the Api reads, in turn: the bench's Response median ${ms(f.network.made.median)}, p95 ${ms(f.network.made.p95)}; the same bytes through local HTTP read as the headers come median ${ms(f.network.atOnce.median)}, p95 ${ms(f.network.atOnce.p95)}, after a parse's time busy median ${ms(f.network.afterBusy.median)}, p95 ${ms(f.network.afterBusy.p95)}, after 50 ms idle median ${ms(f.network.afterIdle.median)}, p95 ${ms(f.network.afterIdle.p95)}`,
+          `    the path given the bytes through local HTTP after a parse's time busy: median ${ms(f.network.path.median)} (${ratio(f.network.path.median, f.network.parse.median)}), p95 ${ms(f.network.path.p95)} (${ratio(f.network.path.p95, f.network.parse.p95)}) beside JSON.parse in the same turns (${NETWORK_CALLS} calls)`,
         ]
       : []),
     `    goal p95 ≤ ${REPLY_P95_GOAL}x the baseline: ${p95 <= REPLY_P95_GOAL ? "met" : "NOT met"} (${p95.toFixed(2)}x)`,
