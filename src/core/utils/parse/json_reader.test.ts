@@ -122,6 +122,14 @@ describe("ISO 8601 date-times", () => {
     "2024-13-01",
     "2024-05-01T24:00:00Z",
     "1714559400000",
+    // A letter in each field of the platform's own form.
+    "2O24-05-01T10:30:00.000Z",
+    "202x-05-01T10:30:00Z",
+    "2024-O5-01T10:30:00Z",
+    "2024-05-0lT10:30:00Z",
+    "2024-05-01TlO:30:00Z",
+    "2024-05-01T10:30:0O.000Z",
+    "2024-05-01T10:30:00.1x3Z",
   ])("rejects %s", (text) => {
     expect(() => readDateTime({ t: text }, "t")).toThrow(ReadingFailure);
   });

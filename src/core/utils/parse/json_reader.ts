@@ -331,15 +331,15 @@ export function parseIsoDateTime(text: string): Date | undefined {
   return new Date(utc - offsetMin * 60_000);
 }
 
-/** Digits at [from, to) of a text as a number, or -1 when one of them is not a digit. */
-function digitsAt(text: string, from: number, to: number): number {
-  let n = 0;
-  for (let i = from; i < to; i++) {
-    const c = text.charCodeAt(i) - 48;
-    if (c < 0 || c > 9) return -1;
-    n = n * 10 + c;
-  }
-  return n;
+/** The digit at a text's index; far below zero when it is none, so that any number it is part of is too. */
+function digitAt(text: string, at: number): number {
+  const c = text.charCodeAt(at) - 48;
+  return c >= 0 && c <= 9 ? c : -1e9;
+}
+
+/** Two digits at [at, at + 2) of a text as a number; below zero when one of them is not a digit. */
+function twoDigitsAt(text: string, at: number): number {
+  return digitAt(text, at) * 10 + digitAt(text, at + 1);
 }
 
 const DASH = 0x2d;
@@ -365,13 +365,13 @@ function canonicalUtcMillis(text: string): number | undefined {
     return undefined;
   if (text.charCodeAt(len - 1) !== LETTER_Z || (len === 24 && text.charCodeAt(19) !== POINT))
     return undefined;
-  const y = digitsAt(text, 0, 4);
-  const mo = digitsAt(text, 5, 7);
-  const d = digitsAt(text, 8, 10);
-  const h = digitsAt(text, 11, 13);
-  const mi = digitsAt(text, 14, 16);
-  const s = digitsAt(text, 17, 19);
-  const ms = len === 24 ? digitsAt(text, 20, 23) : 0;
+  const y = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
+  const mo = twoDigitsAt(text, 5);
+  const d = twoDigitsAt(text, 8);
+  const h = twoDigitsAt(text, 11);
+  const mi = twoDigitsAt(text, 14);
+  const s = twoDigitsAt(text, 17);
+  const ms = len === 24 ? twoDigitsAt(text, 20) * 10 + digitAt(text, 22) : 0;
   if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
   if (h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || ms < 0) return undefined;
   return (((daysSinceEpoch(y, mo, d) * 24 + h) * 60 + mi) * 60 + s) * 1000 + ms;
