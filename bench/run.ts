@@ -200,8 +200,8 @@ await clientPath();
 for (const line of replyPathLines("Node", await measureReplyPath())) console.log(line);
 
 // The same path in Chromium, where the app runs: the engine's decoder and parser are not Node's.
-// The same bytes are also served over local HTTP, to show that the body the bench's fetch answers
-// costs the page what a body through the network stack costs.
+// The same bytes are also served over local HTTP, to set what the body the bench's fetch answers
+// costs the page beside what a body through the network stack costs.
 const browser = await launchChromium();
 const reply = await serveReply(new TextEncoder().encode(history));
 try {
