@@ -13,6 +13,7 @@ import { benchPage, bundle, launchChromium } from "./bench_page.ts";
 import recorded from "./fixtures/recorded.json" with { type: "json" };
 import { historyReply } from "./history_reply.ts";
 import { measureReplyPath, type ReplyPathFigures, replyPathLines } from "./reply_path.ts";
+import { serveReply } from "./reply_server.ts";
 import { median } from "./stats.ts";
 
 type Json = Record<string, unknown>;
@@ -199,16 +200,25 @@ await clientPath();
 for (const line of replyPathLines("Node", await measureReplyPath())) console.log(line);
 
 // The same path in Chromium, where the app runs: the engine's decoder and parser are not Node's.
+// The same bytes are also served over local HTTP, to set what the body the bench's fetch answers
+// costs the page beside what a body through the network stack costs.
 const browser = await launchChromium();
+const reply = await serveReply(new TextEncoder().encode(history));
 try {
   const page = await benchPage(browser, await bundle("./reply_path_entry.ts", "replyBench"));
   type Bench = {
-    replyBench: { measureReplyPath(budgetMs?: number, minCalls?: number): Promise<ReplyPathFigures> };
+    replyBench: {
+      measureReplyPath(budgetMs?: number, minCalls?: number, networkUrl?: string): Promise<ReplyPathFigures>;
+    };
   };
   // A first round lets the engine compile the path before the timed one.
   await page.evaluate(() => (globalThis as unknown as Bench).replyBench.measureReplyPath(500, 20));
-  const figures = await page.evaluate(() => (globalThis as unknown as Bench).replyBench.measureReplyPath());
+  const figures = await page.evaluate(
+    (url) => (globalThis as unknown as Bench).replyBench.measureReplyPath(undefined, undefined, url),
+    reply.url,
+  );
   for (const line of replyPathLines("Chromium", figures)) console.log(line);
 } finally {
   await browser.close();
+  reply.server.close();
 }

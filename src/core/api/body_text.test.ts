@@ -5,35 +5,61 @@ import { Api } from "./api";
 import { readBodyText } from "./body_text";
 import { transportFailure } from "./http_reply";
 
-/** A body that arrives in the given pieces of bytes, as a network hands it over. */
-function arriving(pieces: Uint8Array[], contentType = "application/json; charset=utf-8"): Response {
-  const stream = new ReadableStream<Uint8Array>({
-    start(controller) {
-      for (const piece of pieces) controller.enqueue(piece);
-      controller.close();
-    },
-  });
+type BodyKind = "byte stream" | "stream of arrivals";
+
+/**
+ * A body that arrives in the given pieces of bytes, as a network hands it over: fetch's bodies are
+ * byte streams, read into our own buffer; a body made of a plain stream is read arrival by arrival.
+ */
+function arriving(
+  pieces: Uint8Array[],
+  contentType = "application/json; charset=utf-8",
+  kind: BodyKind = "byte stream",
+): Response {
+  const start = (controller: ReadableStreamDefaultController<Uint8Array> | ReadableByteStreamController) => {
+    // A byte stream takes over the bytes it is given: each piece goes in as a copy of its own.
+    for (const piece of pieces) controller.enqueue(piece.slice());
+    controller.close();
+  };
+  const stream =
+    kind === "byte stream"
+      ? new ReadableStream({ type: "bytes", start })
+      : new ReadableStream<Uint8Array>({ start });
   return new Response(stream, { status: 200, headers: { "content-type": contentType } });
 }
+
+const KINDS: BodyKind[] = ["byte stream", "stream of arrivals"];
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 describe("reply body text", () => {
   const price = '{"currency":"€","name":"Plaça de Catalunya"}';
 
-  it("keeps a character whose bytes are split between two arrivals", async () => {
+  it.each(KINDS)("keeps a character whose bytes are split between two arrivals of a %s", async (kind) => {
     const all = bytes(price);
     const euro = all.indexOf(0xe2);
     const cuts = [euro + 1, euro + 2];
     for (const cut of cuts) {
-      expect(await readBodyText(arriving([all.subarray(0, cut), all.subarray(cut)]))).toBe(price);
+      const pieces = [all.subarray(0, cut), all.subarray(cut)];
+      expect(await readBodyText(arriving(pieces, undefined, kind))).toBe(price);
     }
   });
 
-  it("reads an arrival larger than one decoded piece whole, a character on the piece border included", async () => {
-    // "€" is three bytes: some land across the 64 KiB border.
-    const text = `"${"€".repeat(70_000)}"`;
-    expect(await readBodyText(arriving([bytes(text)]))).toBe(text);
+  it.each(KINDS)(
+    "reads a %s larger than one decoded piece whole, a character on the piece border included",
+    async (kind) => {
+      // "€" is three bytes: some land across the 64 KiB border.
+      const text = `"${"€".repeat(70_000)}"`;
+      expect(await readBodyText(arriving([bytes(text)], undefined, kind))).toBe(text);
+      const all = bytes(text);
+      const uneven = [all.subarray(0, 65_537), all.subarray(65_537, 65_540), all.subarray(65_540)];
+      expect(await readBodyText(arriving(uneven, undefined, kind))).toBe(text);
+    },
+  );
+
+  it("reads the body of a reply made of bytes, as the network's are", async () => {
+    const text = `{"name":"Plaça de Catalunya","notes":"${"€".repeat(30_000)}"}`;
+    expect(await readBodyText(new Response(bytes(text)))).toBe(text);
   });
 
   it.each([
@@ -87,6 +113,30 @@ describe("Api reading a body", () => {
         new ReadableStream<Uint8Array>({
           pull(controller) {
             controller.error(new TypeError("network error"));
+          },
+        }),
+    ],
+    [
+      "breaks off as a byte stream",
+      () =>
+        new ReadableStream({
+          type: "bytes",
+          start(controller) {
+            controller.enqueue(bytes('{"code":'));
+          },
+          pull(controller) {
+            controller.error(new TypeError("network error"));
+          },
+        }),
+    ],
+    [
+      "stops arriving as a byte stream",
+      (signal: AbortSignal) =>
+        new ReadableStream({
+          type: "bytes",
+          start(controller) {
+            controller.enqueue(bytes('{"code":'));
+            signal.addEventListener("abort", () => controller.error(signal.reason));
           },
         }),
     ],

@@ -85,6 +85,26 @@ describe("ISO 8601 date-times", () => {
     expect(readDateTime({ t: text }, "t")?.getTime()).toBe(ms);
   });
 
+  it("reads the platform's own form to the millisecond Date.UTC gives, over four centuries", () => {
+    // Every 13th day from 1899 to 2301: leap days, century years and year ends all come round.
+    const day = 86_400_000;
+    for (let at = Date.UTC(1899, 0, 1); at < Date.UTC(2301, 0, 1); at += 13 * day + 3_723_456) {
+      const text = new Date(at).toISOString();
+      expect(readDateTime({ t: text }, "t")?.getTime(), text).toBe(at);
+      const whole = `${text.slice(0, 19)}Z`;
+      expect(readDateTime({ t: whole }, "t")?.getTime(), whole).toBe(Math.floor(at / 1000) * 1000);
+    }
+  });
+
+  it.each([
+    ["0100-01-01T00:00:00Z", -59_011_459_200_000],
+    ["0400-02-29T12:00:00.000Z", -49_539_297_600_000],
+    ["1600-03-01T00:00:00Z", -11_670_912_000_000],
+    ["9999-12-31T23:59:59.999Z", 253_402_300_799_999],
+  ])("reads %s at the far ends of the calendar", (text, ms) => {
+    expect(readDateTime({ t: text }, "t")?.getTime()).toBe(ms);
+  });
+
   it("reads a time without zone as local time", () => {
     expect(readDateTime({ t: "2024-05-01T10:30:00" }, "t")?.getTime()).toBe(
       new Date(2024, 4, 1, 10, 30).getTime(),
@@ -102,6 +122,14 @@ describe("ISO 8601 date-times", () => {
     "2024-13-01",
     "2024-05-01T24:00:00Z",
     "1714559400000",
+    // A letter in each field of the platform's own form.
+    "2O24-05-01T10:30:00.000Z",
+    "202x-05-01T10:30:00Z",
+    "2024-O5-01T10:30:00Z",
+    "2024-05-0lT10:30:00Z",
+    "2024-05-01TlO:30:00Z",
+    "2024-05-01T10:30:0O.000Z",
+    "2024-05-01T10:30:00.1x3Z",
   ])("rejects %s", (text) => {
     expect(() => readDateTime({ t: text }, "t")).toThrow(ReadingFailure);
   });

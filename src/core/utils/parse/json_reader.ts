@@ -331,16 +331,22 @@ export function parseIsoDateTime(text: string): Date | undefined {
   return new Date(utc - offsetMin * 60_000);
 }
 
-/** Digits at [from, to) of a text as a number, or -1 when one of them is not a digit. */
-function digitsAt(text: string, from: number, to: number): number {
-  let n = 0;
-  for (let i = from; i < to; i++) {
-    const c = text.charCodeAt(i) - 48;
-    if (c < 0 || c > 9) return -1;
-    n = n * 10 + c;
-  }
-  return n;
+/** The digit at a text's index; far below zero when it is none, so that any number it is part of is too. */
+function digitAt(text: string, at: number): number {
+  const c = text.charCodeAt(at) - 48;
+  return c >= 0 && c <= 9 ? c : -1e9;
 }
+
+/** Two digits at [at, at + 2) of a text as a number; below zero when one of them is not a digit. */
+function twoDigitsAt(text: string, at: number): number {
+  return digitAt(text, at) * 10 + digitAt(text, at + 1);
+}
+
+const DASH = 0x2d;
+const COLON = 0x3a;
+const POINT = 0x2e;
+const LETTER_T = 0x54;
+const LETTER_Z = 0x5a;
 
 /**
  * The platform's own form, "2024-05-01T09:30:00Z" or with milliseconds ".123Z", read without a
@@ -349,19 +355,40 @@ function digitsAt(text: string, from: number, to: number): number {
 function canonicalUtcMillis(text: string): number | undefined {
   const len = text.length;
   if (len !== 20 && len !== 24) return undefined;
-  if (text[4] !== "-" || text[7] !== "-" || text[10] !== "T" || text[13] !== ":" || text[16] !== ":")
+  if (
+    text.charCodeAt(4) !== DASH ||
+    text.charCodeAt(7) !== DASH ||
+    text.charCodeAt(10) !== LETTER_T ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON
+  )
     return undefined;
-  if (text[len - 1] !== "Z" || (len === 24 && text[19] !== ".")) return undefined;
-  const y = digitsAt(text, 0, 4);
-  const mo = digitsAt(text, 5, 7);
-  const d = digitsAt(text, 8, 10);
-  const h = digitsAt(text, 11, 13);
-  const mi = digitsAt(text, 14, 16);
-  const s = digitsAt(text, 17, 19);
-  const ms = len === 24 ? digitsAt(text, 20, 23) : 0;
+  if (text.charCodeAt(len - 1) !== LETTER_Z || (len === 24 && text.charCodeAt(19) !== POINT))
+    return undefined;
+  const y = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
+  const mo = twoDigitsAt(text, 5);
+  const d = twoDigitsAt(text, 8);
+  const h = twoDigitsAt(text, 11);
+  const mi = twoDigitsAt(text, 14);
+  const s = twoDigitsAt(text, 17);
+  const ms = len === 24 ? twoDigitsAt(text, 20) * 10 + digitAt(text, 22) : 0;
   if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
   if (h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || ms < 0) return undefined;
-  return Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  return (((daysSinceEpoch(y, mo, d) * 24 + h) * 60 + mi) * 60 + s) * 1000 + ms;
+}
+
+/**
+ * Days from 1970-01-01 to a date of the Gregorian calendar, year 100 or later: what Date.UTC counts,
+ * in plain arithmetic, as trip lists read a thousand dates in one reply.
+ */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  // Years counted from March, so that the leap day ends a year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 function daysInMonth(year: number, month: number): number {
