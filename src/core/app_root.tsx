@@ -13,6 +13,7 @@ import type { UserRepository } from "@core/repositories/user_repository";
 import {
   AppRouter,
   LoginModalView,
+  loadRoutePages,
   mainPageElement,
   prefetchSignIn,
   signUpPageElement,
@@ -347,8 +348,14 @@ function Home(): ReactNode {
       factory.loadFeature("init").catch(reportFailure("start page screens")),
     ]).then(
       async ([result]) => {
-        // The pages of a stored session read the late holders, which load during the splash.
-        if (AppSession.current?.accessToken) await holders.loadLate().catch(reportFailure("late holders"));
+        // The pages of a stored session read the late holders and come from the route pages' module,
+        // which both load during the splash.
+        if (AppSession.current?.accessToken) {
+          await Promise.all([
+            holders.loadLate().catch(reportFailure("late holders")),
+            loadRoutePages().catch(reportFailure("route pages")),
+          ]);
+        }
         // Sign-in's and the login modal's screens follow the first page, ahead of their first use.
         void afterFirstPageDrawn().then(prefetchSignIn).catch(reportFailure("sign-in screens"));
         // Ahead of the booking taps that send it.
