@@ -1,4 +1,3 @@
-import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
 import { type LazyFeature, LazyScreenFactory } from "@core/factory/feature_loader";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
@@ -58,6 +57,14 @@ function loadLoaders(): Promise<FeatureLoaders> {
   return loadingLoaders;
 }
 
+// The dialogs come after the start page is drawn (`loadDialogs`), and with the first later feature,
+// so every page but the start page finds them here; the start page shows its few through
+// `withDialogs`, which waits for them.
+const dialogs = new LazyScreenFactory<DialogFactory>("dialog", async () => {
+  const { DialogFactoryImpl } = await import("@app/ui/dialog/dialog_factory_impl");
+  return () => new DialogFactoryImpl();
+});
+
 function feature<K extends LaterFeature>(name: K): FeatureLoaders[K] {
   if (!loaders) throw new Error(`the ${name} screens were not loaded`);
   return loaders[name];
@@ -66,7 +73,15 @@ function feature<K extends LaterFeature>(name: K): FeatureLoaders[K] {
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
   get dialogFactory(): DialogFactory {
-    return new DialogFactoryImpl();
+    return dialogs.get();
+  }
+
+  get dialogsLoaded(): boolean {
+    return dialogs.loaded;
+  }
+
+  loadDialogs(): Promise<void> {
+    return dialogs.load();
   }
 
   get initScreenFactory(): InitScreenFactory {
@@ -179,7 +194,7 @@ export class CorvalenaAppFactory implements AppFactory {
 
   loadFeature(name: LazyFeature): Promise<void> {
     if (name === "init") return initScreens.load();
-    return loadLoaders().then((l) => l[name].load());
+    return Promise.all([loadLoaders().then((l) => l[name].load()), dialogs.load()]).then(() => {});
   }
 
   featureLoaded(name: LazyFeature): boolean {
