@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import { BrowserConnectivity } from "./browser_connectivity";
 import { CapacitorConnectivity } from "./capacitor_connectivity";
 import type { ConnectivityMonitor } from "./connectivity_monitor";
@@ -8,7 +8,7 @@ export type { ConnectionType, ConnectivityMonitor } from "./connectivity_monitor
 let current: ConnectivityMonitor | undefined;
 
 export function connectivityMonitor(): ConnectivityMonitor {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity();
+  current ??= isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity();
   return current;
 }
 

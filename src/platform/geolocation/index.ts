@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import { BrowserGeolocation } from "./browser_geolocation";
 import { CapacitorGeolocation } from "./capacitor_geolocation";
 import { type CountryGeocoder, NoCountryGeocoder } from "./country_geocoder";
@@ -22,7 +22,7 @@ let current: DeviceGeolocation | undefined;
 let geocoder: CountryGeocoder = new NoCountryGeocoder();
 
 export function deviceGeolocation(): DeviceGeolocation {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation();
+  current ??= isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation();
   return current;
 }
 
