@@ -1,3 +1,4 @@
+import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
 import { type LazyFeature, LazyScreenFactory } from "@core/factory/feature_loader";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
@@ -32,13 +33,9 @@ import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 type FeatureLoaders = typeof import("./feature_screen_loaders").featureLoaders;
 type LaterFeature = keyof FeatureLoaders;
 
-// The start page's screens load while the splash shows; the loaders of every other feature come in a
-// module of their own with the first of them.
-const initScreens = new LazyScreenFactory<InitScreenFactory>("start page", async () => {
-  const { InitScreenFacotryImpl } = await import("@app/ui/pages/init/init_screen_factory_impl");
-  return () => new InitScreenFacotryImpl();
-});
-
+// The start page's screens come with the boot: they are drawn when the splash ends, and in one file
+// with it they cost less to fetch than apart. The loaders of every other feature come in a module of
+// their own with the first of them.
 let loaders: FeatureLoaders | undefined;
 let loadingLoaders: Promise<FeatureLoaders> | undefined;
 
@@ -85,7 +82,7 @@ export class CorvalenaAppFactory implements AppFactory {
   }
 
   get initScreenFactory(): InitScreenFactory {
-    return initScreens.get();
+    return new InitScreenFacotryImpl();
   }
 
   get loginScreenFactory(): LoginScreenFactory {
@@ -193,12 +190,12 @@ export class CorvalenaAppFactory implements AppFactory {
   }
 
   loadFeature(name: LazyFeature): Promise<void> {
-    if (name === "init") return initScreens.load();
+    if (name === "init") return Promise.resolve();
     return Promise.all([loadLoaders().then((l) => l[name].load()), dialogs.load()]).then(() => {});
   }
 
   featureLoaded(name: LazyFeature): boolean {
-    if (name === "init") return initScreens.loaded;
+    if (name === "init") return true;
     return loaders?.[name].loaded ?? false;
   }
 }
