@@ -1,3 +1,4 @@
+import { Geolocation } from "@capacitor/geolocation";
 import { positionFrom as fromPlugin, highAccuracy, permissionFromBrowser } from "./browser_geolocation";
 import { distanceFilter } from "./distance_filter";
 import type {
@@ -9,10 +10,6 @@ import type {
 } from "./geolocation";
 import { POSITION_TIMEOUT_MS, withinTime } from "./position_timeout";
 
-// The plugin's code loads with the first call; only the native shell ever makes this class. A plugin
-// answers every member, "then" too, so it is reached through its module and never resolved itself.
-const plugin = () => import("@capacitor/geolocation");
-
 /** A cached position is there at once or not at all. */
 const LAST_KNOWN_WAIT_MS = 1_000;
 
@@ -20,7 +17,7 @@ const LAST_KNOWN_WAIT_MS = 1_000;
 export class CapacitorGeolocation implements DeviceGeolocation {
   async isLocationServiceEnabled(): Promise<boolean> {
     try {
-      await (await plugin()).Geolocation.checkPermissions();
+      await Geolocation.checkPermissions();
       return true;
     } catch (error) {
       // The plugin refuses every call while the location service is off.
@@ -30,7 +27,7 @@ export class CapacitorGeolocation implements DeviceGeolocation {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      const status = await (await plugin()).Geolocation.checkPermissions();
+      const status = await Geolocation.checkPermissions();
       return permissionFromBrowser(status.location);
     } catch {
       return "unableToDetermine";
@@ -38,7 +35,7 @@ export class CapacitorGeolocation implements DeviceGeolocation {
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const status = await (await plugin()).Geolocation.requestPermissions({ permissions: ["location"] });
+    const status = await Geolocation.requestPermissions({ permissions: ["location"] });
     return permissionFromBrowser(status.location);
   }
 
@@ -49,12 +46,10 @@ export class CapacitorGeolocation implements DeviceGeolocation {
     // The plugin's time-out does not cover every wait (a service being switched on, a permission
     // prompt): our clock ends the reading either way.
     const p = await withinTime(
-      plugin().then(({ Geolocation: g }) =>
-        g.getCurrentPosition({
-          enableHighAccuracy: highAccuracy(options.accuracy),
-          timeout: timeoutMs,
-        }),
-      ),
+      Geolocation.getCurrentPosition({
+        enableHighAccuracy: highAccuracy(options.accuracy),
+        timeout: timeoutMs,
+      }),
       timeoutMs,
     );
     return fromPlugin(p);
@@ -64,9 +59,7 @@ export class CapacitorGeolocation implements DeviceGeolocation {
     try {
       return fromPlugin(
         await withinTime(
-          plugin().then(({ Geolocation: g }) =>
-            g.getCurrentPosition({ maximumAge: Number.MAX_SAFE_INTEGER, timeout: 1 }),
-          ),
+          Geolocation.getCurrentPosition({ maximumAge: Number.MAX_SAFE_INTEGER, timeout: 1 }),
           LAST_KNOWN_WAIT_MS,
         ),
       );
@@ -82,21 +75,17 @@ export class CapacitorGeolocation implements DeviceGeolocation {
   ): () => void {
     const pass = distanceFilter(options.distanceFilterMeters ?? 0, onPosition);
     let stopped = false;
-    const watch = plugin().then(async ({ Geolocation: g }) => ({
-      g,
-      id: await g.watchPosition({ enableHighAccuracy: highAccuracy(options.accuracy) }, (p, error) => {
+    const id = Geolocation.watchPosition(
+      { enableHighAccuracy: highAccuracy(options.accuracy) },
+      (p, error) => {
         if (p) pass(fromPlugin(p));
         else if (error) onError?.(new Error(`position unavailable: ${String(error)}`));
-      }),
-    }));
-    watch.catch((error: unknown) => onError?.(new Error(`position unavailable: ${String(error)}`)));
+      },
+    );
     return () => {
       if (stopped) return;
       stopped = true;
-      void watch.then(
-        ({ g, id }) => g.clearWatch({ id }),
-        () => undefined,
-      );
+      void id.then((callbackId) => Geolocation.clearWatch({ id: callbackId }));
     };
   }
 }

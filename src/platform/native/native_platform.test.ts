@@ -43,3 +43,52 @@ describe("nativeService", () => {
     expect(loads).toBe(2);
   });
 });
+
+describe("nativeService subscriptions", () => {
+  interface Feed {
+    current(): Promise<number>;
+    onChange(listener: (n: number) => void): () => void;
+  }
+
+  function feed() {
+    const listeners = new Set<(n: number) => void>();
+    const service: Feed = {
+      current: async () => 1,
+      onChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    return { service, listeners };
+  }
+
+  it("subscribes once the code is here and ends the subscription it started", async () => {
+    const { service, listeners } = feed();
+    const feedNow = nativeService<Feed, "onChange">(async () => service, ["onChange"]);
+    const seen: number[] = [];
+    const stop = feedNow.onChange((n) => seen.push(n));
+    await vi.waitFor(() => expect(listeners.size).toBe(1));
+    for (const l of listeners) l(7);
+    expect(seen).toEqual([7]);
+    stop();
+    expect(listeners.size).toBe(0);
+    await expect(feedNow.current()).resolves.toBe(1);
+  });
+
+  it("never starts a subscription ended before its code came", async () => {
+    const { service, listeners } = feed();
+    let arrive: (s: Feed) => void = () => {};
+    const feedLater = nativeService<Feed, "onChange">(
+      () =>
+        new Promise<Feed>((resolve) => {
+          arrive = resolve;
+        }),
+      ["onChange"],
+    );
+    const stop = feedLater.onChange(() => {});
+    stop();
+    arrive(service);
+    await feedLater.current();
+    expect(listeners.size).toBe(0);
+  });
+});

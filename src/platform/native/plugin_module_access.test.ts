@@ -19,31 +19,24 @@ function pluginProxy(answers: Record<string, unknown>): unknown {
   );
 }
 
-vi.mock("@capacitor/network", () => ({
-  Network: pluginProxy({
-    getStatus: { connected: true, connectionType: "wifi" },
-    addListener: { remove: () => {} },
-  }),
-}));
-vi.mock("@capacitor/geolocation", () => ({
-  Geolocation: pluginProxy({ checkPermissions: { location: "granted", coarseLocation: "granted" } }),
-}));
 vi.mock("@capacitor/app", () => ({
-  App: pluginProxy({ addListener: { remove: async () => {} }, exitApp: undefined }),
+  App: pluginProxy({ addListener: { remove: async () => {} } }),
+}));
+vi.mock("@capacitor/device", () => ({
+  Device: pluginProxy({ getLanguageTag: { value: "ca-ES" } }),
 }));
 
-import { CapacitorConnectivity } from "@platform/connectivity/capacitor_connectivity";
-import { CapacitorGeolocation } from "@platform/geolocation/capacitor_geolocation";
+import { CapacitorLocale } from "@platform/locale/capacitor_locale";
 import { NativeBackButton } from "@platform/navigator/back_button_native";
 
-describe("native classes whose plugin loads with their first call", () => {
+describe("native classes whose plugin loads with their first use", () => {
   beforeEach(() => {
     calls.length = 0;
   });
 
-  it("answer through the plugin, never asking it for then", async () => {
-    await expect(new CapacitorConnectivity().currentType()).resolves.toBe("wifi");
-    await expect(new CapacitorGeolocation().checkPermission()).resolves.toBe("whileInUse");
+  it("reach the plugin, never asking it for then", async () => {
+    const locale = new CapacitorLocale();
+    await vi.waitFor(() => expect(locale.localeName()).toBe("ca_ES"));
     const stop = new NativeBackButton().listen(() => {});
     await vi.waitFor(() => expect(calls).toContain("addListener"));
     stop();
