@@ -36,6 +36,10 @@ export class App extends AppConfig {
           (await import("@core/repositories/cercalia_repository")).countryIdAt(position);
       })
       .catch((error: unknown) => devLog(`sign-in's country lookup not set: ${String(error)}`));
+    // The dialogs' code follows the start page, ahead of the first dialog a page shows.
+    void afterFirstPageDrawn()
+      .then(() => this.appFactory.loadDialogs?.())
+      .catch((error: unknown) => devLog(`dialogs not loaded: ${String(error)}`));
     void this.setVersionApp();
   }
 

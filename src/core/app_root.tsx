@@ -3,37 +3,31 @@ import { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
 import type { ConnectivitySource } from "@core/blocs/connectivity/connectivity_source";
 import type { LateHolders } from "@core/blocs/late_holders";
 import { ThemeCubit } from "@core/blocs/theme/theme_cubit";
-import type { UserState } from "@core/blocs/user/user_state";
 import { navKey, rootScaffoldMessengerKey } from "@core/constants/application";
 import { withFeatureScreens } from "@core/factory/feature_screens";
 import { FirebaseRemoteConfigUtils } from "@core/firebase_configuration/firebase_remote_config_utils";
-import type { User } from "@core/models/belora/user";
 import { AppPreferences } from "@core/preferences/app_preferences";
 import type { UserRepository } from "@core/repositories/user_repository";
 import {
   AppRouter,
-  LoginModalView,
+  loadRoutePages,
   mainPageElement,
   prefetchSignIn,
   signUpPageElement,
 } from "@core/routing/app_router";
 import { RouteErrorPage } from "@core/routing/route_error_page";
-import { AppRoutes, Routes } from "@core/routing/routes";
 import { AppSession } from "@core/session/app_session";
 import { afterFirstPageDrawn, firstPageDrawn } from "@core/startup/first_page_drawn";
-import { goToLoginOnce } from "@core/startup/go_to_login";
 import { chooseHomePage, type HomeChoice } from "@core/startup/home_choice";
-import { loginSheetGate } from "@core/startup/login_sheet_gate";
+import { reportFailure } from "@core/startup/report_failure";
 import {
   connectionReturnAfterOfflineStart,
   initCoreOnce,
   type StartUpServices,
 } from "@core/startup/start_up";
-import { handleUserState, type LoginModalHandle } from "@core/startup/user_state_reactions";
 import { ThemeScope } from "@core/themes/theme_scope";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
-import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { LanguageUtils } from "@core/utils/language_utils";
 import { NoConnectivityDialog } from "@core/widgets/dialog/no_connectivity_dialog";
 import { BlocProvider, LateBlocProvider, useBlocListener } from "@platform/bloc";
@@ -66,15 +60,6 @@ export function useUserRepository(): UserRepository {
 const connectivitySource: ConnectivitySource = {
   onConnectivityChanged: (listener) => connectivityMonitor().onChange(listener),
 };
-
-function reportFailure(what: string) {
-  return (error: unknown) =>
-    void FirebaseCrashlyticsUtils.registerNonFatalError(
-      error,
-      error instanceof Error ? error.stack : undefined,
-      `${what}: ${String(error)}`,
-    );
-}
 
 /** The application-wide state holders the root provides. */
 export interface RootHolders {
@@ -236,80 +221,10 @@ function RootListeners({ children }: { children?: ReactNode }): ReactNode {
   }, [holders, late]);
   return (
     <>
-      {late && <UserStateListener late={late} />}
+      {late && <late.UserStateListener late={late} />}
       {children}
     </>
   );
-}
-
-function UserStateListener({ late }: { late: LateHolders }): ReactNode {
-  useBlocListener(late.userCubit, (state) => _handleUserState(late, state));
-  return null;
-}
-
-/** The login modal while its code loads: open from the start, so a second expiry opens no other. */
-class LoadingLoginModal implements LoginModalHandle {
-  modal: LoginModalHandle | undefined;
-
-  get completed(): boolean {
-    return this.modal?.completed ?? false;
-  }
-}
-
-function _handleUserState(late: LateHolders, state: UserState): void {
-  const userCubit = late.userCubit;
-  handleUserState<User>(late.userStateKind(state), {
-    getLoginModal: () => AppConfig.loginModal,
-    setLoginModal: (modal) => {
-      AppConfig.loginModal = modal;
-      loginSheetGate.setOpen(modal !== undefined && !modal.completed);
-    },
-    showLoginModal: ({ onResult, onClose }) => {
-      const context = navKey.currentContext;
-      if (!context) throw new Error("the root navigator is not built");
-      // The modal's code and the user class load with the first expired session, not with the app.
-      const loading = new LoadingLoginModal();
-      Promise.all([import("@core/ui/modal/modal"), import("@core/models/belora/user")]).then(
-        ([{ instanceOf, Modal }, { User }]) => {
-          const modal = Modal.builder<User>(instanceOf(User))
-            .context(context)
-            .screen(<LoginModalView />)
-            .dismissible(false)
-            .fullScreen(false)
-            .onResult(onResult)
-            .onClose(onClose)
-            .build();
-          loading.modal = modal;
-          modal.show();
-        },
-        (error: unknown) => {
-          reportFailure("login modal")(error);
-          onClose();
-        },
-      );
-      return loading;
-    },
-    refreshUser: (user) => void userCubit.refreshUser({ user }).catch(reportFailure("refresh user")),
-    currentIdentity: () => ({ userId: AppSession.session.userId, email: userCubit.state.user?.email }),
-    identityOf: (user) => ({ userId: AppSession.session.userId, email: user.email }),
-    removeSession: () => AppSession.removeSession(),
-    goToLogin: () => goToLoginOnce(navKey.currentState),
-    startOverAtMain: () => pushAsOnlyRoute(Routes.map),
-    // A snack bar: a dialog the page opened meanwhile (the deletion's success, say) stays.
-    showFetchError: () => {
-      const message = late.fetchErrorOf(state);
-      if (message === undefined) return;
-      void import("@core/widgets/page/error_snack_bar").then(
-        ({ showErrorSnackBar }) => showErrorSnackBar(message),
-        reportFailure("fetch error"),
-      );
-    },
-  });
-}
-
-function pushAsOnlyRoute(name: typeof Routes.map): void {
-  const nav = navKey.currentState;
-  if (nav) void AppRoutes.pushAndRemoveAll(nav, name);
 }
 
 function startUpServices(holders: RootHolders): StartUpServices {
@@ -347,8 +262,14 @@ function Home(): ReactNode {
       factory.loadFeature("init").catch(reportFailure("start page screens")),
     ]).then(
       async ([result]) => {
-        // The pages of a stored session read the late holders, which load during the splash.
-        if (AppSession.current?.accessToken) await holders.loadLate().catch(reportFailure("late holders"));
+        // The pages of a stored session read the late holders and come from the route pages' module,
+        // which both load during the splash.
+        if (AppSession.current?.accessToken) {
+          await Promise.all([
+            holders.loadLate().catch(reportFailure("late holders")),
+            loadRoutePages().catch(reportFailure("route pages")),
+          ]);
+        }
         // Sign-in's and the login modal's screens follow the first page, ahead of their first use.
         void afterFirstPageDrawn().then(prefetchSignIn).catch(reportFailure("sign-in screens"));
         // Ahead of the booking taps that send it.

@@ -16,12 +16,21 @@ describe("application factory", () => {
     AppConfig.config = undefined;
   });
 
-  it("is new on every read of the application object, and so is every factory it hands out", () => {
+  it("is new on every read of the application object, and so is every factory it hands out", async () => {
     new App(testSettings());
     const first = AppConfig.config.appFactory;
     expect(first).toBeInstanceOf(CorvalenaAppFactory);
     expect(AppConfig.config.appFactory).not.toBe(first);
+    await first.loadDialogs?.();
     expect(first.dialogFactory).not.toBe(first.dialogFactory);
+  });
+
+  // The dialogs are not part of the first load either; every page but the start page finds them.
+  it("loads the dialogs with any later feature, so its pages can read them at once", async () => {
+    const factory = new CorvalenaAppFactory();
+    await factory.loadFeature("help");
+    expect(factory.dialogsLoaded).toBe(true);
+    expect(factory.dialogFactory).toBeDefined();
   });
 
   // Their code is not part of the first load: their routes fetch it.

@@ -1,4 +1,4 @@
-import { DialogFactoryImpl } from "@app/ui/dialog/dialog_factory_impl";
+import { InitScreenFacotryImpl } from "@app/ui/pages/init/init_screen_factory_impl";
 import type { AppFactory } from "@core/factory/app_factory";
 import { type LazyFeature, LazyScreenFactory } from "@core/factory/feature_loader";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
@@ -30,273 +30,172 @@ import type { VoucherListScreenFactory } from "@core/ui/pages/vouchers/screens/v
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
-// Screens not needed for the splash come in chunks of their own: the start page's while the splash
-// shows, sign-in's and the login modal's after start-up, every other feature's with its page. Nothing
-// a signed-in passenger alone sees is imported here, so none of it is in the first load.
-const lazyFactories = {
-  init: new LazyScreenFactory<InitScreenFactory>("start page", async () => {
-    const { InitScreenFacotryImpl } = await import("@app/ui/pages/init/init_screen_factory_impl");
-    return () => new InitScreenFacotryImpl();
-  }),
-  login: new LazyScreenFactory<LoginScreenFactory>("sign-in", async () => {
-    const { LoginScreenFactoryImpl } = await import("@app/ui/pages/login/login_screen_factory_impl");
-    return () => new LoginScreenFactoryImpl();
-  }),
-  loginModal: new LazyScreenFactory<LoginModalFactory>("login modal", async () => {
-    const { LoginModalFactoryImpl } = await import("@app/ui/modal/login/login_modal_factory_impl");
-    return () => new LoginModalFactoryImpl();
-  }),
-  paymentMethods: new LazyScreenFactory<{
-    configure: PaymentMethodsConfigureScreenFactory;
-    select: PaymentMethodsSelectScreenFactory;
-  }>("payment methods", async () => {
-    const m = await import("@app/ui/pages/payment_methods/payment_methods_screen_factory_impl");
-    return () => ({
-      configure: new m.PaymentMethodsConfigureScreenFactoryImpl(),
-      select: new m.PaymentMethodsSelectScreenFactoryImpl(),
-    });
-  }),
-  addCreditCard: new LazyScreenFactory<AddCreditCardScreenFactory>("card registration", async () => {
-    const { AddCreditCardScreenFactoryImpl } = await import(
-      "@app/ui/pages/add_credit_card/add_credit_card_screen_impl"
-    );
-    return () => new AddCreditCardScreenFactoryImpl();
-  }),
-  addSubscriberAccount: new LazyScreenFactory<AddSubscriberAccountScreenFactory>(
-    "company account",
-    async () => {
-      const { AddSubscriberAccountScreenFactoryImpl } = await import(
-        "@app/ui/pages/add_subscriber_account/add_subscriber_account_screens_impl"
-      );
-      return () => new AddSubscriberAccountScreenFactoryImpl();
+type FeatureLoaders = typeof import("./feature_screen_loaders").featureLoaders;
+type LaterFeature = keyof FeatureLoaders;
+
+// The start page's screens come with the boot: they are drawn when the splash ends, and in one file
+// with it they cost less to fetch than apart. The loaders of every other feature come in a module of
+// their own with the first of them.
+let loaders: FeatureLoaders | undefined;
+let loadingLoaders: Promise<FeatureLoaders> | undefined;
+
+/** Fetches the later features' loaders once; again after a failure. */
+function loadLoaders(): Promise<FeatureLoaders> {
+  loadingLoaders ??= import("./feature_screen_loaders").then(
+    (m) => {
+      loaders = m.featureLoaders;
+      return loaders;
     },
-  ),
-  taxiOnFly: new LazyScreenFactory<TaxiOnFlyScreenFactory>("quick boarding", async () => {
-    const { TaxiOnFlyScreenFactoryImpl } = await import("@app/ui/pages/taxi_on_fly/taxi_on_fly_screen_impl");
-    return () => new TaxiOnFlyScreenFactoryImpl();
-  }),
-  language: new LazyScreenFactory<LanguageScreenFactory>("language", async () => {
-    const { LanguageScreenFactoryImpl } = await import("@app/ui/pages/language/language_screen_factory_impl");
-    return () => new LanguageScreenFactoryImpl();
-  }),
-  myAccount: new LazyScreenFactory<MyAccountScreenFactory>("account", async () => {
-    const { MyAccountScreenFactoryImpl } = await import(
-      "@app/ui/pages/my_account/my_account_screen_factory_impl"
-    );
-    return () => new MyAccountScreenFactoryImpl();
-  }),
-  taxProfile: new LazyScreenFactory<TaxProfileAddScreenFactory>("tax profile", async () => {
-    const { TaxProfileAddScreenFactoryImpl } = await import(
-      "@app/ui/pages/tax_profile/tax_profile_add_screen_factory_impl"
-    );
-    return () => new TaxProfileAddScreenFactoryImpl();
-  }),
-  signUp: new LazyScreenFactory<SignUpScreenFactory>("sign-up", async () => {
-    const { SignUpScreenFactoryImpl } = await import("@app/ui/pages/sign_up/sign_up_screen_factory_impl");
-    return () => new SignUpScreenFactoryImpl();
-  }),
-  favouritePlaces: new LazyScreenFactory<{
-    list: FavouritePlaceListScreenFactory;
-    item: FavouritePlaceItemScreenFactory;
-  }>("favourite places", async () => {
-    const [list, item] = await Promise.all([
-      import("@app/ui/pages/favourite_places/favourite_places_list_screen_impl"),
-      import("@app/ui/pages/favourite_places/favourite_place_screen_impl"),
-    ]);
-    return () => ({
-      list: new list.FavouritePlaceListScreenFactoryImpl(),
-      item: new item.FavouritePlaceItemScreenFactoryImpl(),
-    });
-  }),
-  scanTaxiQr: new LazyScreenFactory<ScanTaxiQrScreenFactory>("QR boarding", async () => {
-    const { ScanTaxiQrScreenFactoryImpl } = await import(
-      "@app/ui/pages/scan_taxi_qr/scan_taxi_qr_screen_impl"
-    );
-    return () => new ScanTaxiQrScreenFactoryImpl();
-  }),
-  help: new LazyScreenFactory<HelpScreenFactory>("help", async () => {
-    const { HelpScreenFactoryImpl } = await import("@app/ui/pages/help/help_screen_impl");
-    return () => new HelpScreenFactoryImpl();
-  }),
-  // The ordering page opens the pick-position page itself.
-  orderTaxi: new LazyScreenFactory<{
-    order: OrderTaxiScreenFactory;
-    pickPosition: MapPickPositionScreenFactory;
-  }>("ordering", async () => {
-    const [order, pick] = await Promise.all([
-      import("@app/ui/pages/order_taxi/order_taxi_screen_factory_impl"),
-      import("@app/ui/pages/map_pick_position/map_pick_position_screen_impl"),
-    ]);
-    return () => ({
-      order: new order.OrderTaxiScreenFactoryImpl(),
-      pickPosition: new pick.MapPickPositionScreenFactoryImpl(),
-    });
-  }),
-  tripPay: new LazyScreenFactory<TripPayScreenFactory>("trip payment", async () => {
-    const { TripPayScreenFactoryImpl } = await import("@app/ui/pages/trip_pay/trip_pay_screen_factory_impl");
-    return () => new TripPayScreenFactoryImpl();
-  }),
-  vouchers: new LazyScreenFactory<{ list: VoucherListScreenFactory; item: VoucherItemScreenFactory }>(
-    "vouchers",
-    async () => {
-      const m = await import("@app/ui/pages/vouchers/voucher_screen_factory_impl");
-      return () => ({
-        list: new m.VoucherListScreenFactoryImpl(),
-        item: new m.VoucherItemScreenFactoryImpl(),
-      });
+    (error: unknown) => {
+      loadingLoaders = undefined;
+      throw error;
     },
-  ),
-  trips: new LazyScreenFactory<TripScreenFactory>("trips", async () => {
-    const { TripScreenFactoryImpl } = await import("@app/ui/pages/trips/trip_screen_factory_impl");
-    return () => new TripScreenFactoryImpl();
-  }),
-  main: new LazyScreenFactory<MainScreenFactory>("home", async () => {
-    const { MainScreenFactoryImpl } = await import("@app/ui/pages/main/main_screen_factory_impl");
-    return () => new MainScreenFactoryImpl();
-  }),
-  // The map and its markers' info windows: the home, the live trip and the ordering pages draw them.
-  map: new LazyScreenFactory<{ map: MainMapFactory; infoWindow: InfoWindowFactory }>("map", async () => {
-    const [map, infoWindow] = await Promise.all([
-      import("@app/widgets/map/main_map_factory_impl"),
-      import("@app/widgets/map/info_window_factory_impl"),
-    ]);
-    return () => ({ map: new map.MainMapFactoryImpl(), infoWindow: new infoWindow.InfoWindowFactoryImpl() });
-  }),
-  // The live trip page adds a trusted person from its panel.
-  mainTripProgress: new LazyScreenFactory<{
-    progress: MainTripProgressScreenFactory;
-    trustedPerson: TrustedPersonScreenFactory;
-  }>("live trip", async () => {
-    const [progress, trusted] = await Promise.all([
-      import("@app/ui/pages/main_trip_progress/main_trip_progress_screen_factory_impl"),
-      import("@app/ui/pages/my_account/trusted_person_screen_factory_impl"),
-    ]);
-    return () => ({
-      progress: new progress.MainTripProgressScreenFactoryImpl(),
-      trustedPerson: new trusted.TrustedPersonScreenFactoryImpl(),
-    });
-  }),
-} satisfies Record<LazyFeature, LazyScreenFactory<unknown>>;
+  );
+  return loadingLoaders;
+}
+
+// The dialogs come after the start page is drawn (`loadDialogs`), and with the first later feature,
+// so every page but the start page finds them here; the start page shows its few through
+// `withDialogs`, which waits for them.
+const dialogs = new LazyScreenFactory<DialogFactory>("dialog", async () => {
+  const { DialogFactoryImpl } = await import("@app/ui/dialog/dialog_factory_impl");
+  return () => new DialogFactoryImpl();
+});
+
+function feature<K extends LaterFeature>(name: K): FeatureLoaders[K] {
+  if (!loaders) throw new Error(`the ${name} screens were not loaded`);
+  return loaders[name];
+}
 
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
   get dialogFactory(): DialogFactory {
-    return new DialogFactoryImpl();
+    return dialogs.get();
+  }
+
+  get dialogsLoaded(): boolean {
+    return dialogs.loaded;
+  }
+
+  loadDialogs(): Promise<void> {
+    return dialogs.load();
   }
 
   get initScreenFactory(): InitScreenFactory {
-    return lazyFactories.init.get();
+    return new InitScreenFacotryImpl();
   }
 
   get loginScreenFactory(): LoginScreenFactory {
-    return lazyFactories.login.get();
+    return feature("login").get();
   }
 
   get loginModalFactory(): LoginModalFactory {
-    return lazyFactories.loginModal.get();
+    return feature("loginModal").get();
   }
 
   get mainMapFactory(): MainMapFactory {
-    return lazyFactories.map.get().map;
+    return feature("map").get().map;
   }
 
   get infoWindowFactory(): InfoWindowFactory {
-    return lazyFactories.map.get().infoWindow;
+    return feature("map").get().infoWindow;
   }
 
   get mainScreenFactory(): MainScreenFactory {
-    return lazyFactories.main.get();
+    return feature("main").get();
   }
 
   get paymentMethodsScreenFactory(): PaymentMethodsConfigureScreenFactory {
-    return lazyFactories.paymentMethods.get().configure;
+    return feature("paymentMethods").get().configure;
   }
 
   get paymentMethodsSelectScreenFactory(): PaymentMethodsSelectScreenFactory {
-    return lazyFactories.paymentMethods.get().select;
+    return feature("paymentMethods").get().select;
   }
 
   get addCreditCardScreenFactory(): AddCreditCardScreenFactory {
-    return lazyFactories.addCreditCard.get();
+    return feature("addCreditCard").get();
   }
 
   get addSubscriberAccountScreenFactory(): AddSubscriberAccountScreenFactory {
-    return lazyFactories.addSubscriberAccount.get();
+    return feature("addSubscriberAccount").get();
   }
 
   get taxiOnFlyScreenFactory(): TaxiOnFlyScreenFactory {
-    return lazyFactories.taxiOnFly.get();
+    return feature("taxiOnFly").get();
   }
 
   get mainTripProgressScreenFactory(): MainTripProgressScreenFactory {
-    return lazyFactories.mainTripProgress.get().progress;
+    return feature("mainTripProgress").get().progress;
   }
 
   get trustedPersonScreenFactory(): TrustedPersonScreenFactory {
-    return lazyFactories.mainTripProgress.get().trustedPerson;
+    return feature("mainTripProgress").get().trustedPerson;
   }
 
   get languageScreenFactory(): LanguageScreenFactory {
-    return lazyFactories.language.get();
+    return feature("language").get();
   }
 
   get myAccountScreenFactory(): MyAccountScreenFactory {
-    return lazyFactories.myAccount.get();
+    return feature("myAccount").get();
   }
 
   get taxProfileAddScreenFactory(): TaxProfileAddScreenFactory {
-    return lazyFactories.taxProfile.get();
+    return feature("taxProfile").get();
   }
 
   get signUpScreenFactory(): SignUpScreenFactory {
-    return lazyFactories.signUp.get();
+    return feature("signUp").get();
   }
 
   get favouritePlaceListScreenFactory(): FavouritePlaceListScreenFactory {
-    return lazyFactories.favouritePlaces.get().list;
+    return feature("favouritePlaces").get().list;
   }
 
   get favouritePlaceItemScreenFactory(): FavouritePlaceItemScreenFactory {
-    return lazyFactories.favouritePlaces.get().item;
+    return feature("favouritePlaces").get().item;
   }
 
   get scanTaxiQrScreenFactory(): ScanTaxiQrScreenFactory {
-    return lazyFactories.scanTaxiQr.get();
+    return feature("scanTaxiQr").get();
   }
 
   get helpScreenFactory(): HelpScreenFactory {
-    return lazyFactories.help.get();
+    return feature("help").get();
   }
 
   get orderTaxiScreenFactory(): OrderTaxiScreenFactory {
-    return lazyFactories.orderTaxi.get().order;
+    return feature("orderTaxi").get().order;
   }
 
   get mapPickPositionScreenFactory(): MapPickPositionScreenFactory {
-    return lazyFactories.orderTaxi.get().pickPosition;
+    return feature("orderTaxi").get().pickPosition;
   }
 
   get tripPayScreenFactory(): TripPayScreenFactory {
-    return lazyFactories.tripPay.get();
+    return feature("tripPay").get();
   }
 
   get voucherListScreenFactory(): VoucherListScreenFactory {
-    return lazyFactories.vouchers.get().list;
+    return feature("vouchers").get().list;
   }
 
   get voucherItemScreenFactory(): VoucherItemScreenFactory {
-    return lazyFactories.vouchers.get().item;
+    return feature("vouchers").get().item;
   }
 
   get tripScreenFactory(): TripScreenFactory {
-    return lazyFactories.trips.get();
+    return feature("trips").get();
   }
 
-  loadFeature(feature: LazyFeature): Promise<void> {
-    return lazyFactories[feature].load();
+  loadFeature(name: LazyFeature): Promise<void> {
+    if (name === "init") return Promise.resolve();
+    return Promise.all([loadLoaders().then((l) => l[name].load()), dialogs.load()]).then(() => {});
   }
 
-  featureLoaded(feature: LazyFeature): boolean {
-    return lazyFactories[feature].loaded;
+  featureLoaded(name: LazyFeature): boolean {
+    if (name === "init") return true;
+    return loaders?.[name].loaded ?? false;
   }
 }

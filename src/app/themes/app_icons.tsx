@@ -2,6 +2,7 @@ import { AppImage } from "@core/widgets/images/app_image";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { type IconBuilder, svgIcon } from "@core/widgets/images/icon_builder";
 import type { ReactElement } from "react";
+import { backIcon } from "./back_icon";
 
 const img = (name: string) => `assets/img/${name}`;
 
@@ -23,7 +24,7 @@ export const AppIcons = {
     return svgIcon(img("ic_arrow_right.svg"), 24);
   },
   get icBack(): IconBuilder {
-    return svgIcon(img("ic_back.svg"), 24);
+    return backIcon;
   },
   get icBaggage(): IconBuilder {
     return svgIcon(img("ic_baggage.svg"), 24);

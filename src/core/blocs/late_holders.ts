@@ -19,11 +19,13 @@ import { createAppPushMessaging } from "@core/firebase_configuration/push_servic
 import { UserRepository } from "@core/repositories/user_repository";
 import { afterFirstPageDrawn } from "@core/startup/first_page_drawn";
 import { startPushTokenLifeCycle } from "@core/startup/push_token_start";
+import { UserStateListener } from "@core/startup/user_state_listener";
 import type { UserStateKind } from "@core/startup/user_state_reactions";
 import { deferredDeviceCalendars } from "@platform/calendar/deferred_calendars";
 import { deferredLocalNotifications } from "@platform/local_notifications/deferred_local_notifications";
 import { preferenceStore } from "@platform/preferences";
 import { setPushMessaging } from "@platform/push";
+import type { ReactNode } from "react";
 
 export interface LateHolders {
   userRepository: UserRepository;
@@ -35,6 +37,8 @@ export interface LateHolders {
   userStateKind(state: UserState): UserStateKind;
   /** The error key of a failed user fetch; undefined for any other state. */
   fetchErrorOf(state: UserState): string | undefined;
+  /** The root's listener to the user state, which opens the login modal or goes back to sign-in. */
+  UserStateListener: (props: { late: LateHolders }) => ReactNode;
 }
 
 /** What the root does about a user state: the login modal, back to sign-in, or nothing. */
@@ -68,5 +72,6 @@ export function createLateHolders(connectivity: ConnectivityCubit): LateHolders 
     startPushLifeCycle: () => startPushTokenLifeCycle(firebase),
     userStateKind,
     fetchErrorOf: (state) => (state instanceof UserFetchFailedState ? state.errorMessage : undefined),
+    UserStateListener,
   };
 }

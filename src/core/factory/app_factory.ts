@@ -61,6 +61,13 @@ export interface AppFactory {
   readonly tripPayScreenFactory: TripPayScreenFactory;
   readonly voucherListScreenFactory: VoucherListScreenFactory;
   readonly voucherItemScreenFactory: VoucherItemScreenFactory;
+  /**
+   * Fetches the dialogs' code when it comes in a chunk of its own: `dialogFactory` may be read once
+   * `dialogsLoaded`. A factory without it has its dialogs at once. Every later feature's load waits
+   * for the dialogs too.
+   */
+  loadDialogs?(): Promise<void>;
+  readonly dialogsLoaded?: boolean;
   /** Fetches the screens of a feature that is not part of the first load; done once. */
   loadFeature(feature: LazyFeature): Promise<void>;
   /** Whether a feature's screens have loaded, so that its pages can be drawn at once. */

@@ -1,5 +1,3 @@
-import { AppConfig } from "@core/app_config";
-import type { LazyFeature } from "@core/factory/feature_loader";
 import { withFeatureScreens } from "@core/factory/feature_screens";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
@@ -7,97 +5,54 @@ import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
 import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { TripsMainBloc } from "@core/ui/pages/trips/trip_arguments";
 import { lazyPage, type RouteTable, type WidgetBuilder } from "@platform/navigator";
-import type { ReactElement } from "react";
+import type { ComponentType, ReactElement, ReactNode } from "react";
 import { type RouteName, Routes } from "./routes";
 
-/** A page's module together with the screens its features draw. */
-function withFeatures<M>(features: LazyFeature[], page: () => Promise<M>): () => Promise<M> {
-  return async () => {
-    const factory = AppConfig.config.appFactory;
-    const [module] = await Promise.all([page(), ...features.map((f) => factory.loadFeature(f))]);
-    return module;
-  };
+type RoutePages = typeof import("./route_pages");
+let pages: Promise<RoutePages> | undefined;
+
+/**
+ * Fetches the module of every route's page but the start page, once; again after a failure. The root
+ * fetches it once the first page is drawn, or during the splash when a session is stored.
+ */
+export function loadRoutePages(): Promise<RoutePages> {
+  pages ??= import("./route_pages").catch((error: unknown) => {
+    pages = undefined;
+    throw error;
+  });
+  return pages;
 }
 
-// The pages of later features load when first opened, so the first load stays small.
-const MainPage = lazyPage(withFeatures(["main", "map"], () => import("@core/ui/pages/main/main_page")));
-const MainTripProgressPageView = lazyPage(
-  withFeatures(
-    ["mainTripProgress", "map"],
-    () => import("@core/ui/pages/main_trip_progress/main_trip_progress_page"),
-  ),
-);
+/** A route's page, drawn once the route pages' module is here, as a lazy page is once its code is. */
+function fromPages<P extends object>(pick: (pages: RoutePages) => ComponentType<P>): (props: P) => ReactNode {
+  return lazyPage(async () => ({ default: pick(await loadRoutePages()) }));
+}
 
-// The payment-method pages open the card and company-account pages themselves.
-const PAYMENT_FEATURES: LazyFeature[] = ["paymentMethods", "addCreditCard", "addSubscriberAccount"];
-const PaymentMethodsConfigureRoute = lazyPage(
-  withFeatures(
-    PAYMENT_FEATURES,
-    () => import("@core/ui/pages/payment_methods/payment_methods_configure_page"),
-  ),
-);
-const PaymentMethodsSelectRoute = lazyPage(
-  withFeatures(PAYMENT_FEATURES, () => import("@core/ui/pages/payment_methods/payment_methods_select_page")),
-);
-const AddCreditCardRoute = lazyPage(
-  withFeatures(["addCreditCard"], () => import("@core/ui/pages/add_credit_card/add_credit_card_page")),
-);
-const AddSubscriberAccountRoute = lazyPage(
-  withFeatures(
-    ["addSubscriberAccount"],
-    () => import("@core/ui/pages/add_subscriber_account/add_subscriber_account_page"),
-  ),
-);
-const TaxiOnFlyRoute = lazyPage(
-  withFeatures(["taxiOnFly"], () => import("@core/ui/pages/taxi_on_fly/taxi_on_fly_page")),
-);
-const MyAccountRoute = lazyPage(
-  withFeatures(["myAccount", "taxProfile"], () => import("@core/ui/pages/my_account/my_account_page")),
-);
-const OrderTaxiRoute = lazyPage(
-  withFeatures(["orderTaxi", "map"], () => import("@core/ui/pages/order_taxi/order_taxi_page")),
-);
-const loadLogin = withFeatures(["login"], () => import("@core/ui/pages/login/login_page"));
-const loadLoginModal = withFeatures(["loginModal"], () => import("@core/ui/modal/login/login_modal"));
-const LoginRoute = lazyPage(loadLogin);
+const MainRoute = fromPages((p) => p.MainPage);
+const MainTripProgressRoute = fromPages((p) => p.MainTripProgressPageView);
+const PaymentMethodsConfigureRoute = fromPages((p) => p.PaymentMethodsConfigureRoute);
+const PaymentMethodsSelectRoute = fromPages((p) => p.PaymentMethodsSelectRoute);
+const AddCreditCardRoute = fromPages((p) => p.AddCreditCardRoute);
+const AddSubscriberAccountRoute = fromPages((p) => p.AddSubscriberAccountRoute);
+const TaxiOnFlyRoute = fromPages((p) => p.TaxiOnFlyRoute);
+const MyAccountRoute = fromPages((p) => p.MyAccountRoute);
+const OrderTaxiRoute = fromPages((p) => p.OrderTaxiRoute);
+const LoginRoute = fromPages((p) => p.LoginRoute);
+const LanguageRoute = fromPages((p) => p.LanguageRoute);
+const SignUpRoute = fromPages((p) => p.SignUpRoute);
+const FavouritePlacesListRoute = fromPages((p) => p.FavouritePlacesListRoute);
+const ScanTaxiQrRoute = fromPages((p) => p.ScanTaxiQrRoute);
+const HelpRoute = fromPages((p) => p.HelpRoute);
+const TripPayRoute = fromPages((p) => p.TripPayRoute);
+const VouchersRoute = fromPages((p) => p.VouchersRoute);
+const TripRoute = fromPages((p) => p.TripRoute);
 // The modal the user state opens over any page when the session must be confirmed again.
-export const LoginModalView = lazyPage(loadLoginModal);
+export const LoginModalView = fromPages((p) => p.LoginModalView);
 
 /** Fetches sign-in's and the login modal's code ahead of their first use. */
-export function prefetchSignIn(): Promise<unknown> {
-  return Promise.all([loadLogin(), loadLoginModal()]);
+export async function prefetchSignIn(): Promise<unknown> {
+  return (await loadRoutePages()).prefetchSignIn();
 }
-const LanguageRoute = lazyPage(
-  withFeatures(["language"], () => import("@core/ui/pages/language/language_page")),
-);
-// Sign-up opens the card, company-account and favourite-place pages from its steps.
-const SignUpRoute = lazyPage(
-  withFeatures(
-    ["signUp", "addCreditCard", "addSubscriberAccount", "favouritePlaces"],
-    () => import("@core/ui/pages/sign_up/sign_up_page"),
-  ),
-);
-const FavouritePlacesListRoute = lazyPage(
-  withFeatures(
-    ["favouritePlaces"],
-    () => import("@core/ui/pages/favourite_places/favourite_places_list_page"),
-  ),
-);
-const ScanTaxiQrRoute = lazyPage(
-  withFeatures(["scanTaxiQr"], () => import("@core/ui/pages/scan_taxi_qr/scan_taxi_qr_page")),
-);
-const HelpRoute = lazyPage(withFeatures(["help"], () => import("@core/ui/pages/help/help_page")));
-// The payment page adds a tax profile on the spot for an invoice.
-const TripPayRoute = lazyPage(
-  withFeatures(["tripPay", "vouchers", "taxProfile"], () => import("@core/ui/pages/trip_pay/trip_pay_page")),
-);
-const VouchersRoute = lazyPage(
-  withFeatures(["vouchers"], () => import("@core/ui/pages/vouchers/vouchers_list_page")),
-);
-// The trip detail's invoice step shows the tax profile form.
-const TripRoute = lazyPage(
-  withFeatures(["trips", "taxProfile"], () => import("@core/ui/pages/trips/trip_page")),
-);
 
 /** The named routes the root view offers; the home route is the root's own. */
 export class AppRouter {
@@ -117,7 +72,7 @@ export class AppRouter {
       [Routes.signUp]: () => <SignUpRoute />,
       [Routes.login]: () => <LoginRoute />,
       [Routes.map]: () => main,
-      [Routes.mainTripProgressPage]: () => <MainTripProgressPageView />,
+      [Routes.mainTripProgressPage]: () => <MainTripProgressRoute />,
       [Routes.orderTaxi]: () => <OrderTaxiRoute />,
       [Routes.tripPay]: () => <TripPayRoute />,
       [Routes.addSubscriberAccount]: () => <AddSubscriberAccountRoute />,
@@ -140,7 +95,7 @@ export class AppRouter {
 
 /** The main page, loaded with its map when first shown. */
 export function mainPageElement(): ReactElement {
-  return <MainPage holder={new MainPageHolder()} />;
+  return <MainRoute holder={new MainPageHolder()} />;
 }
 
 /** The sign-up page the start-up builds itself, with its record. */

@@ -1,6 +1,5 @@
 import { AppConfig } from "@core/app_config";
 import { AppPreferences } from "@core/preferences/app_preferences";
-import { DateLocale } from "@core/utils/date_locale";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { deviceLocale } from "@platform/locale";
 
@@ -77,6 +76,8 @@ export const LanguageUtils = {
     }
     await context.changeLanguage(code);
     await datesAfter;
+    // The dates' locale table comes with the dates, after the start page.
+    const { DateLocale } = await import("@core/utils/date_locale");
     if (!(await DateLocale.set(code))) await DateLocale.set(AppConfig.maybeConfig?.defaultLanguage ?? "en");
   },
 

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import { type AppPages, BrowserAppPages } from "./app_pages";
 import { NativeAppPages } from "./native_app_pages";
 
@@ -7,7 +7,7 @@ export { type AppPages, BrowserAppPages, FakeAppPages } from "./app_pages";
 let pages: AppPages | undefined;
 
 export function appPages(): AppPages {
-  if (!pages) pages = Capacitor.isNativePlatform() ? new NativeAppPages() : new BrowserAppPages();
+  if (!pages) pages = isNativePlatform() ? new NativeAppPages() : new BrowserAppPages();
   return pages;
 }
 

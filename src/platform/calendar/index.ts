@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import { BrowserCalendars } from "./browser_calendars";
 import { CapacitorCalendars } from "./capacitor_calendars";
 import type { DeviceCalendars } from "./device_calendars";
@@ -50,7 +50,7 @@ let current: DeviceCalendars | undefined;
 
 export function deviceCalendars(): DeviceCalendars {
   if (!current) {
-    if (Capacitor.isNativePlatform()) current = new CapacitorCalendars();
+    if (isNativePlatform()) current = new CapacitorCalendars();
     else current = fakeFromTestSetting() ?? new BrowserCalendars();
   }
   return current;

@@ -1,6 +1,5 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform, nativeService } from "@platform/native/native_platform";
 import { BrowserConnectivity } from "./browser_connectivity";
-import { CapacitorConnectivity } from "./capacitor_connectivity";
 import type { ConnectivityMonitor } from "./connectivity_monitor";
 
 export type { ConnectionType, ConnectivityMonitor } from "./connectivity_monitor";
@@ -8,7 +7,12 @@ export type { ConnectionType, ConnectivityMonitor } from "./connectivity_monitor
 let current: ConnectivityMonitor | undefined;
 
 export function connectivityMonitor(): ConnectivityMonitor {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity();
+  current ??= isNativePlatform()
+    ? nativeService<ConnectivityMonitor, "onChange">(
+        async () => new (await import("./capacitor_connectivity")).CapacitorConnectivity(),
+        ["onChange"],
+      )
+    : new BrowserConnectivity();
   return current;
 }
 

@@ -1,6 +1,5 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform, nativeService } from "@platform/native/native_platform";
 import { BrowserCrashReporter } from "./browser_crash_reporter";
-import { CapacitorCrashReporter } from "./capacitor_crash_reporter";
 import type { CrashReporter } from "./crash_reporter";
 
 export type { CrashKeyValue, CrashReporter, NonFatalReport } from "./crash_reporter";
@@ -9,7 +8,9 @@ export { MemoryCrashReporter, type RecordedReport } from "./memory_crash_reporte
 let current: CrashReporter | undefined;
 
 export function crashReporter(): CrashReporter {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorCrashReporter() : new BrowserCrashReporter();
+  current ??= isNativePlatform()
+    ? nativeService(async () => new (await import("./capacitor_crash_reporter")).CapacitorCrashReporter())
+    : new BrowserCrashReporter();
   return current;
 }
 

@@ -1,6 +1,5 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform, nativeService } from "@platform/native/native_platform";
 import { BrowserDevice } from "./browser_device";
-import { CapacitorDevice } from "./capacitor_device";
 import type { DevicePlatform } from "./device_platform";
 
 export type { DeviceDetails, DevicePlatform, PackageDetails } from "./device_platform";
@@ -8,7 +7,9 @@ export type { DeviceDetails, DevicePlatform, PackageDetails } from "./device_pla
 let current: DevicePlatform | undefined;
 
 export function devicePlatform(): DevicePlatform {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorDevice() : new BrowserDevice();
+  current ??= isNativePlatform()
+    ? nativeService(async () => new (await import("./capacitor_device")).CapacitorDevice())
+    : new BrowserDevice();
   return current;
 }
 

@@ -1,6 +1,5 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform, nativeService } from "@platform/native/native_platform";
 import { BrowserGeolocation } from "./browser_geolocation";
-import { CapacitorGeolocation } from "./capacitor_geolocation";
 import { type CountryGeocoder, NoCountryGeocoder } from "./country_geocoder";
 import type { DeviceGeolocation } from "./geolocation";
 
@@ -22,7 +21,12 @@ let current: DeviceGeolocation | undefined;
 let geocoder: CountryGeocoder = new NoCountryGeocoder();
 
 export function deviceGeolocation(): DeviceGeolocation {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation();
+  current ??= isNativePlatform()
+    ? nativeService<DeviceGeolocation, "watchPosition">(
+        async () => new (await import("./capacitor_geolocation")).CapacitorGeolocation(),
+        ["watchPosition"],
+      )
+    : new BrowserGeolocation();
   return current;
 }
 

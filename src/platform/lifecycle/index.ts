@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import type { AppLifecycle } from "./app_lifecycle";
 import { BrowserLifecycle } from "./browser_lifecycle";
 import { NativeLifecycle } from "./native_lifecycle";
@@ -16,7 +16,7 @@ let lifecycle: AppLifecycle | undefined;
 
 /** The lifecycle of this platform, made on first use; tests put a fake in its place. */
 export function appLifecycle(): AppLifecycle {
-  if (!lifecycle) lifecycle = Capacitor.isNativePlatform() ? new NativeLifecycle() : new BrowserLifecycle();
+  if (!lifecycle) lifecycle = isNativePlatform() ? new NativeLifecycle() : new BrowserLifecycle();
   return lifecycle;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import { BrowserLocalNotifications } from "./browser_local_notifications";
 import { CapacitorLocalNotifications } from "./capacitor_local_notifications";
 import type { LocalNotifications } from "./local_notifications";
@@ -20,9 +20,7 @@ let current: LocalNotifications | undefined;
 
 /** The page's notification service, chosen by platform on first use. */
 export function localNotifications(): LocalNotifications {
-  current ??= Capacitor.isNativePlatform()
-    ? new CapacitorLocalNotifications()
-    : new BrowserLocalNotifications();
+  current ??= isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
   return current;
 }
 

@@ -1,4 +1,3 @@
-import { Device } from "@capacitor/device";
 import { BrowserLocale } from "./browser_locale";
 import { type DeviceLocale, localeNameOf } from "./device_locale";
 
@@ -9,12 +8,14 @@ export class CapacitorLocale implements DeviceLocale {
   private readonly fallback = new BrowserLocale();
 
   constructor() {
-    Device.getLanguageTag().then(
-      (t) => {
-        this.tag = t.value;
-      },
-      () => undefined,
-    );
+    import("@capacitor/device")
+      .then(({ Device }) => Device.getLanguageTag())
+      .then(
+        (t) => {
+          this.tag = t.value;
+        },
+        () => undefined,
+      );
   }
 
   localeName(): string {

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import { BrowserLocale } from "./browser_locale";
 import { CapacitorLocale } from "./capacitor_locale";
 import type { DeviceLocale } from "./device_locale";
@@ -8,7 +8,7 @@ export type { DeviceLocale } from "./device_locale";
 let current: DeviceLocale | undefined;
 
 export function deviceLocale(): DeviceLocale {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorLocale() : new BrowserLocale();
+  current ??= isNativePlatform() ? new CapacitorLocale() : new BrowserLocale();
   return current;
 }
 

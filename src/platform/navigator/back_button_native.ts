@@ -1,16 +1,21 @@
-import { App } from "@capacitor/app";
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { BackButtonSource } from "./back_button";
+
+// The plugin's code loads with the first call; only the native shell ever makes this class. A plugin
+// answers every member, "then" too, so it is reached through its module and never resolved itself.
+const plugin = () => import("@capacitor/app");
 
 /** Android: the hardware back button; listening replaces the web view's own back handling. */
 export class NativeBackButton implements BackButtonSource {
   listen(onBack: () => void): () => void {
     let handle: PluginListenerHandle | undefined;
     let stopped = false;
-    void App.addListener("backButton", () => onBack()).then((h) => {
-      if (stopped) void h.remove();
-      else handle = h;
-    });
+    void plugin()
+      .then(({ App: app }) => app.addListener("backButton", () => onBack()))
+      .then((h) => {
+        if (stopped) void h.remove();
+        else handle = h;
+      });
     return () => {
       stopped = true;
       void handle?.remove();
@@ -18,6 +23,6 @@ export class NativeBackButton implements BackButtonSource {
   }
 
   exitApp(): void {
-    void App.exitApp();
+    void plugin().then(({ App: app }) => app.exitApp());
   }
 }

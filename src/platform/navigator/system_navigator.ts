@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import type { BackButtonSource } from "./back_button";
 import { BrowserBackButton } from "./back_button_browser";
 import { NativeBackButton } from "./back_button_native";
@@ -8,7 +8,7 @@ let active: BackButtonSource | undefined;
 
 /** The back-button source of this platform, made on first use; tests put a fake in its place. */
 export function backButtonSource(): BackButtonSource {
-  if (!source) source = Capacitor.isNativePlatform() ? new NativeBackButton() : new BrowserBackButton();
+  if (!source) source = isNativePlatform() ? new NativeBackButton() : new BrowserBackButton();
   return source;
 }
 

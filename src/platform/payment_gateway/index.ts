@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import { BrowserPaymentGateway } from "./browser_payment_gateway";
 import { CapacitorPaymentGateway } from "./capacitor_payment_gateway";
 import type { PaymentGateway } from "./payment_gateway";
@@ -10,7 +10,7 @@ export type { GatewayPageListener, GatewayPageRequest, PaymentGateway } from "./
 let current: PaymentGateway | undefined;
 
 export function paymentGateway(): PaymentGateway {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorPaymentGateway() : new BrowserPaymentGateway();
+  current ??= isNativePlatform() ? new CapacitorPaymentGateway() : new BrowserPaymentGateway();
   return current;
 }
 

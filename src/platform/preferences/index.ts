@@ -1,6 +1,5 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform, nativeService } from "@platform/native/native_platform";
 import { BrowserPreferences } from "./browser_preferences";
-import { CapacitorPreferences } from "./capacitor_preferences";
 import type { PreferenceStore } from "./preference_store";
 
 export type { PreferenceStore } from "./preference_store";
@@ -9,7 +8,9 @@ let current: PreferenceStore | undefined;
 
 /** The process's preference store, chosen by platform on first use. */
 export function preferenceStore(): PreferenceStore {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorPreferences() : new BrowserPreferences();
+  current ??= isNativePlatform()
+    ? nativeService(async () => new (await import("./capacitor_preferences")).CapacitorPreferences())
+    : new BrowserPreferences();
   return current;
 }
 

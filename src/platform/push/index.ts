@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import { browserIsForeground, nativeForegroundTracker } from "./app_foreground";
 import { FirebasePushMessaging, type FirebaseWebPushSettings } from "./firebase_push_messaging";
 import type { PushMessaging } from "./push_messaging";
@@ -33,7 +33,7 @@ export interface PushSettings {
 }
 
 export function createPushMessaging(settings: PushSettings): PushMessaging {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   const isForeground = native ? nativeForegroundTracker() : browserIsForeground;
   if (settings.transport === "firebase") {
     return new FirebasePushMessaging({

@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { CapacitorRemoteConfig } from "./capacitor_remote_config";
+import { isNativePlatform, nativeService } from "@platform/native/native_platform";
 import { DefaultsRemoteConfig } from "./defaults_remote_config";
 import type { RemoteConfig } from "./remote_config";
 
@@ -9,7 +8,9 @@ export type { RemoteConfig, RemoteConfigSettings, RemoteConfigValue } from "./re
 let current: RemoteConfig | undefined;
 
 export function remoteConfig(): RemoteConfig {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorRemoteConfig() : new DefaultsRemoteConfig();
+  current ??= isNativePlatform()
+    ? nativeService(async () => new (await import("./capacitor_remote_config")).CapacitorRemoteConfig())
+    : new DefaultsRemoteConfig();
   return current;
 }
 

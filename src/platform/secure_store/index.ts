@@ -1,6 +1,5 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform, nativeService } from "@platform/native/native_platform";
 import { BrowserSecureStore } from "./browser_secure_store";
-import { CapacitorSecureStore } from "./capacitor_secure_store";
 import { MemorySecureStore } from "./memory_secure_store";
 import type { SecureStore } from "./secure_store";
 
@@ -15,8 +14,13 @@ function browserStore(): SecureStore {
   return new MemorySecureStore();
 }
 
+// The native store's code loads with its first call: the browser build needs none of it.
+function nativeStore(): SecureStore {
+  return nativeService(async () => new (await import("./capacitor_secure_store")).CapacitorSecureStore());
+}
+
 export function secureStore(): SecureStore {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorSecureStore() : browserStore();
+  current ??= isNativePlatform() ? nativeStore() : browserStore();
   return current;
 }
 

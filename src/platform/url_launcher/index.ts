@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@platform/native/native_platform";
 import { BrowserUrlLauncher } from "./browser_url_launcher";
 import { CapacitorUrlLauncher } from "./capacitor_url_launcher";
 import type { UrlLauncher } from "./url_launcher";
@@ -10,7 +10,7 @@ export { launchableScheme, type UrlLauncher } from "./url_launcher";
 let current: UrlLauncher | undefined;
 
 export function urlLauncher(): UrlLauncher {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher();
+  current ??= isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher();
   return current;
 }
 

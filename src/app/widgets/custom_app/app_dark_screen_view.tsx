@@ -1,5 +1,5 @@
 import { AppColors } from "@app/themes/app_colors";
-import { AppIcons } from "@app/themes/app_icons";
+import { backIcon } from "@app/themes/back_icon";
 import { useThemeMode } from "@core/themes/theme_scope";
 import { CircledIconSplashedButton } from "@core/widgets/buttons/circled_icon_splashed_button";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
@@ -42,7 +42,7 @@ export function AppDarkScreenView(props: AppDarkScreenViewProps): ReactNode {
         <CircledIconSplashedButton
           visible={props.showBack}
           size={48}
-          icon={AppIcons.icBack({ color: AppColors.secondary })}
+          icon={backIcon({ color: AppColors.secondary })}
           onPressed={back}
           label={tr("back")}
         />

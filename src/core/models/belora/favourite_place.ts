@@ -1,12 +1,6 @@
 import { type FavouriteType, FavouriteTypes } from "@core/models/enums/favourite_type";
-import {
-  type JsonMap,
-  readBool,
-  readDateTime,
-  readInt,
-  readObject,
-  readString,
-} from "@core/utils/parse/json_reader";
+import { readDateTime } from "@core/utils/parse/json_dates";
+import { type JsonMap, readBool, readInt, readObject, readString } from "@core/utils/parse/json_reader";
 import { Address } from "../address";
 
 export interface FavouritePlaceFields {

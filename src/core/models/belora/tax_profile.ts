@@ -1,4 +1,5 @@
-import { type JsonMap, readBool, readDateTime, readObject, readString } from "@core/utils/parse/json_reader";
+import { readDateTime } from "@core/utils/parse/json_dates";
+import { type JsonMap, readBool, readObject, readString } from "@core/utils/parse/json_reader";
 
 export interface TaxAddressFields {
   streetName?: string;

@@ -3,18 +3,20 @@ import { type PaymentTime, paymentTimeValues } from "@core/models/enums/payment_
 import { type TripStatusEnum, tripStatusEnum } from "@core/models/enums/trip_status_enum";
 import {
   type JsonMap,
-  readAnyAsText,
   readBool,
-  readBoolOrText,
-  readEpochText,
   readInt,
-  readIntOrText,
   readNum,
-  readNumberText,
   readObject,
   readObjectList,
   readString,
 } from "@core/utils/parse/json_reader";
+import {
+  readAnyAsText,
+  readBoolOrText,
+  readEpochText,
+  readIntOrText,
+  readNumberText,
+} from "@core/utils/parse/json_text_members";
 import { Address } from "../address";
 import { Estimation } from "./estimation";
 import { Price } from "./price";

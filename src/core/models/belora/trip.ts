@@ -1,17 +1,15 @@
 import { type PaymentMethodValues, paymentMethodValues } from "@core/models/enums/payment_method_values";
 import { paymentTimeValues } from "@core/models/enums/payment_time";
 import { type TripStatusEnum, tripStatusEnum } from "@core/models/enums/trip_status_enum";
+import { dateTimeValue } from "@core/utils/parse/json_dates";
 import {
-  anyAsTextValue,
-  boolOrTextValue,
-  dateTimeValue,
-  epochDate,
   intValue,
   type JsonMap,
   objectListValue,
   objectValue,
   stringValue,
 } from "@core/utils/parse/json_reader";
+import { anyAsTextValue, boolOrTextValue, epochDate } from "@core/utils/parse/json_text_members";
 import { ParseUtils } from "@core/utils/parse/parse_utils";
 import { Address } from "../address";
 import { Company } from "./company";

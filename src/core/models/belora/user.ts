@@ -1,8 +1,8 @@
 import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
 import { AppPreferences } from "@core/preferences/app_preferences";
+import { readDateTime } from "@core/utils/parse/json_dates";
 import {
   type JsonMap,
-  readDateTime,
   readInt,
   readObjectList,
   readString,

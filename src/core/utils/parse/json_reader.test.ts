@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readDateTime } from "./json_dates";
 import {
   decodeJsonMap,
   dropNulls,
@@ -6,22 +7,23 @@ import {
   nullsForAbsent,
   parseDecimal,
   ReadingFailure,
-  readAnyAsText,
   readBool,
-  readBoolOrText,
-  readDateTime,
-  readEpochText,
   readInt,
-  readIntOrText,
-  readJsonListText,
-  readJsonObjectText,
   readNum,
-  readNumberText,
   readObjectList,
   readString,
   required,
   tryRead,
 } from "./json_reader";
+import {
+  readAnyAsText,
+  readBoolOrText,
+  readEpochText,
+  readIntOrText,
+  readJsonListText,
+  readJsonObjectText,
+  readNumberText,
+} from "./json_text_members";
 
 describe("json reader", () => {
   it.each([

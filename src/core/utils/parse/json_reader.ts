@@ -56,14 +56,16 @@ export function decodeJsonMap(text: string): JsonMap {
   return asMap(value, "body");
 }
 
-function present(map: JsonMap, key: string, lenient?: Leniency): unknown {
+/** @internal for the readers beside this module */
+export function present(map: JsonMap, key: string, lenient?: Leniency): unknown {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (lenient?.blank && (value === "" || value === "null")) return undefined;
   return value;
 }
 
-function wrongType(key: string, wanted: string, value: unknown): never {
+/** @internal for the readers beside this module */
+export function wrongType(key: string, wanted: string, value: unknown): never {
   throw new ReadingFailure(`"${key}" is ${describe(value)}, not ${wanted}`);
 }
 
@@ -125,11 +127,13 @@ function plainNumberText(text: string, whole: boolean): boolean | undefined {
   return i === len && exponent > 0 ? true : undefined;
 }
 
-function isNumberText(text: string): boolean {
+/** @internal for the readers beside this module */
+export function isNumberText(text: string): boolean {
   return plainNumberText(text, false) ?? NUMBER_TEXT.test(text);
 }
 
-function isWholeNumberText(text: string): boolean {
+/** @internal for the readers beside this module */
+export function isWholeNumberText(text: string): boolean {
   return plainNumberText(text, true) ?? WHOLE_NUMBER_TEXT.test(text);
 }
 
@@ -285,215 +289,4 @@ export function nullsForAbsent(map: Record<string, unknown>): JsonMap {
   const out: JsonMap = {};
   for (const [k, v] of Object.entries(map)) out[k] = v === undefined ? null : v;
   return out;
-}
-
-// Calendar date, optional time with fraction, optional zone ("Z" or an offset); a space may stand for "T".
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** Parses an ISO 8601 date-time; without a zone the time is local. Undefined when the text is not one. */
-export function parseIsoDateTime(text: string): Date | undefined {
-  const fast = canonicalUtcMillis(text);
-  if (fast !== undefined) return new Date(fast);
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return undefined;
-  // Read member by member: trip lists read a thousand of these in one reply.
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  const h = m[4] === undefined ? 0 : Number(m[4]);
-  const mi = m[5] === undefined ? 0 : Number(m[5]);
-  const s = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
-  if (h > 23 || mi > 59 || s > 59) return undefined;
-  const zone = m[8];
-  if (zone === undefined) {
-    const date = new Date(y, mo - 1, d, h, mi, s, ms);
-    if (y < 100) date.setFullYear(y);
-    return date;
-  }
-  let offsetMin = 0;
-  if (zone.toUpperCase() !== "Z") {
-    const digits = zone.slice(1).replace(":", "");
-    const oh = Number(digits.slice(0, 2));
-    const om = digits.length > 2 ? Number(digits.slice(2)) : 0;
-    if (oh > 23 || om > 59) return undefined;
-    offsetMin = (zone.startsWith("-") ? -1 : 1) * (oh * 60 + om);
-  }
-  let utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
-  if (y < 100) {
-    // Date.UTC takes years 0 to 99 as 1900 to 1999.
-    const early = new Date(utc);
-    early.setUTCFullYear(y);
-    utc = early.getTime();
-  }
-  return new Date(utc - offsetMin * 60_000);
-}
-
-/** The digit at a text's index; far below zero when it is none, so that any number it is part of is too. */
-function digitAt(text: string, at: number): number {
-  const c = text.charCodeAt(at) - 48;
-  return c >= 0 && c <= 9 ? c : -1e9;
-}
-
-/** Two digits at [at, at + 2) of a text as a number; below zero when one of them is not a digit. */
-function twoDigitsAt(text: string, at: number): number {
-  return digitAt(text, at) * 10 + digitAt(text, at + 1);
-}
-
-const DASH = 0x2d;
-const COLON = 0x3a;
-const POINT = 0x2e;
-const LETTER_T = 0x54;
-const LETTER_Z = 0x5a;
-
-/**
- * The platform's own form, "2024-05-01T09:30:00Z" or with milliseconds ".123Z", read without a
- * regular expression; undefined for every other text, which the general reader then takes.
- */
-function canonicalUtcMillis(text: string): number | undefined {
-  const len = text.length;
-  if (len !== 20 && len !== 24) return undefined;
-  if (
-    text.charCodeAt(4) !== DASH ||
-    text.charCodeAt(7) !== DASH ||
-    text.charCodeAt(10) !== LETTER_T ||
-    text.charCodeAt(13) !== COLON ||
-    text.charCodeAt(16) !== COLON
-  )
-    return undefined;
-  if (text.charCodeAt(len - 1) !== LETTER_Z || (len === 24 && text.charCodeAt(19) !== POINT))
-    return undefined;
-  const y = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
-  const mo = twoDigitsAt(text, 5);
-  const d = twoDigitsAt(text, 8);
-  const h = twoDigitsAt(text, 11);
-  const mi = twoDigitsAt(text, 14);
-  const s = twoDigitsAt(text, 17);
-  const ms = len === 24 ? twoDigitsAt(text, 20) * 10 + digitAt(text, 22) : 0;
-  if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
-  if (h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || ms < 0) return undefined;
-  return (((daysSinceEpoch(y, mo, d) * 24 + h) * 60 + mi) * 60 + s) * 1000 + ms;
-}
-
-/**
- * Days from 1970-01-01 to a date of the Gregorian calendar, year 100 or later: what Date.UTC counts,
- * in plain arithmetic, as trip lists read a thousand dates in one reply.
- */
-function daysSinceEpoch(year: number, month: number, day: number): number {
-  // Years counted from March, so that the leap day ends a year.
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
-
-/** An ISO 8601 date-time text; a text that is not one fails the record. */
-export function readDateTime(map: JsonMap, key: string): Date | undefined {
-  return dateTimeValue(map[key], key);
-}
-
-export function dateTimeValue(value: unknown, key: string): Date | undefined {
-  const text = stringValue(value, key);
-  if (text === undefined) return undefined;
-  const date = parseIsoDateTime(text);
-  if (date === undefined) throw new ReadingFailure(`"${key}" is not an ISO 8601 date-time`);
-  return date;
-}
-
-// Readers for the flat push payloads, whose members often travel as texts.
-
-/** A number that must come as text ("12.5"); a JSON number or a text that is not a number fails. */
-export function readNumberText(map: JsonMap, key: string): number | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== "string") wrongType(key, "a number text", value);
-  if (!isNumberText(value)) throw new FormatFailure(`"${key}" is not a number text`);
-  return Number(value);
-}
-
-/** A whole number, or a text parsed as one; a text that is not a whole number reads as absent. */
-export function readIntOrText(map: JsonMap, key: string): number | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  if (typeof value === "string") return isWholeNumberText(value) ? Number(value) : undefined;
-  if (typeof value !== "number" || !Number.isInteger(value)) wrongType(key, "a whole number", value);
-  return value;
-}
-
-/** A boolean, or a text where exactly "true" is true and any other text false. */
-export function readBoolOrText(map: JsonMap, key: string): boolean | undefined {
-  return boolOrTextValue(map[key], key);
-}
-
-export function boolOrTextValue(value: unknown, key: string): boolean | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "string") return value === "true";
-  if (typeof value !== "boolean") wrongType(key, "a boolean", value);
-  return value;
-}
-
-/** A text of epoch milliseconds ("1700000000000"), as the instant it names; anything else fails. */
-export function readEpochText(map: JsonMap, key: string): Date | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== "string") wrongType(key, "a text of milliseconds", value);
-  if (!isWholeNumberText(value)) throw new FormatFailure(`"${key}" is not a whole number text`);
-  return epochDate(Number(value), key);
-}
-
-/** Epoch milliseconds as a date; an instant outside the representable range fails. */
-export function epochDate(ms: number, key = "date"): Date {
-  const date = new Date(ms);
-  if (Number.isNaN(date.getTime())) throw new ReadingFailure(`"${key}" is outside the range of dates`);
-  return date;
-}
-
-/** Any JSON value as text: texts as they are, other values in their JSON form. */
-export function readAnyAsText(map: JsonMap, key: string): string | undefined {
-  return anyAsTextValue(map[key]);
-}
-
-export function anyAsTextValue(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "string" ? value : JSON.stringify(value);
-}
-
-/** An object sent as JSON text; with `orObject` the object itself is taken too. */
-export function readJsonObjectText(
-  map: JsonMap,
-  key: string,
-  options: { orObject?: boolean } = {},
-): JsonMap | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  if (options.orObject && isJsonMap(value)) return value;
-  if (typeof value !== "string") wrongType(key, "a JSON text", value);
-  return asMap(decodeJsonText(key, value), `"${key}"`);
-}
-
-/** A list sent as JSON text. */
-export function readJsonListText(map: JsonMap, key: string): unknown[] | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== "string") wrongType(key, "a JSON text", value);
-  const list = decodeJsonText(key, value);
-  if (!Array.isArray(list)) throw new ReadingFailure(`"${key}" does not hold a JSON list`);
-  return list;
-}
-
-function decodeJsonText(key: string, text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new ReadingFailure(`"${key}" is not JSON text`);
-  }
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from "@core/app_config";
 import { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
 import type { ConnectivityState } from "@core/blocs/connectivity/connectivity_state";
+import { withDialogs } from "@core/ui/dialog/with_dialogs";
 import { devLog } from "@core/utils/log/developer_log";
 import { NoConnectivityDialog } from "@core/widgets/dialog/no_connectivity_dialog";
 import { Loading } from "@core/widgets/loading/loading";
@@ -86,24 +87,27 @@ export class AppCustomPage<B extends BlocBase<S>, S extends LoadingBaseState> {
 
   /** @internal the state listener: error dialog, success dialog, then the page's own listener */
   onState(context: BuildContext, state: S): void {
-    const dialogs = () => AppConfig.config.appFactory.dialogFactory;
+    const factory = AppConfig.config.appFactory;
     if (state.errorMessage !== "") {
-      try {
-        dialogs().errorDialog(context, state.errorMessage, optional(this.onDismissErrorDialog));
-      } catch (error) {
-        devLog(`error dialog not shown: ${String(error)}`);
-      }
+      withDialogs(
+        factory,
+        (dialogs) => dialogs.errorDialog(context, state.errorMessage, optional(this.onDismissErrorDialog)),
+        (error) => devLog(`error dialog not shown: ${String(error)}`),
+      );
     }
     if (state.successMessage !== "") {
-      try {
-        dialogs().autoDismissSuccessDialog(
-          context,
-          state.successMessage,
-          optional(this.onDismissSuccessDialog),
-        );
-      } catch {
-        // The page goes on without it.
-      }
+      withDialogs(
+        factory,
+        (dialogs) =>
+          dialogs.autoDismissSuccessDialog(
+            context,
+            state.successMessage,
+            optional(this.onDismissSuccessDialog),
+          ),
+        () => {
+          // The page goes on without it.
+        },
+      );
     }
     this.listener(context, state);
   }

@@ -1,6 +1,7 @@
 import { AppConfig } from "@core/app_config";
 import type { AppFactory } from "@core/factory/app_factory";
 import { AppSession } from "@core/session/app_session";
+import { withDialogs } from "@core/ui/dialog/with_dialogs";
 import { devLog } from "@core/utils/log/developer_log";
 import type { BlocBase, BlocType } from "@platform/bloc";
 import { appLifecycle } from "@platform/lifecycle";
@@ -17,11 +18,11 @@ export const UPDATE_CHECK_DELAY_MS = 800;
 export function checkHasToUpdateApp(context: BuildContext, appFactory: () => AppFactory): void {
   if (AppSession.current?.config?.updateApp !== true) return;
   setTimeout(() => {
-    try {
-      appFactory().dialogFactory.updateAppDialog(context);
-    } catch (error) {
-      devLog(`update dialog not shown: ${String(error)}`);
-    }
+    withDialogs(
+      appFactory(),
+      (dialogs) => dialogs.updateAppDialog(context),
+      (error) => devLog(`update dialog not shown: ${String(error)}`),
+    );
   }, UPDATE_CHECK_DELAY_MS);
 }
 

@@ -1,4 +1,5 @@
-import { objectListValue, readJsonListText, readString } from "@core/utils/parse/json_reader";
+import { objectListValue, readString } from "@core/utils/parse/json_reader";
+import { readJsonListText } from "@core/utils/parse/json_text_members";
 import { Vehicle } from "../vehicle";
 import { type PushData, readSuccess } from "./push_payload";
 

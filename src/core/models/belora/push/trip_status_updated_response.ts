@@ -1,4 +1,5 @@
-import { readJsonObjectText, readString } from "@core/utils/parse/json_reader";
+import { readString } from "@core/utils/parse/json_reader";
+import { readJsonObjectText } from "@core/utils/parse/json_text_members";
 import { TrackingInfo } from "../tracking_info";
 import { type PushData, readSuccess } from "./push_payload";
 
