@@ -132,6 +132,8 @@ async function start(): Promise<void> {
     language: "en",
   });
   await AppSession.init();
+  // The app fetches its dialogs once its start page is drawn; this page has none, so it fetches them first.
+  await app.appFactory.loadDialogs?.();
   await firebaseBloc.initAsyncBloc();
   firebaseBloc.add(new InitFirebaseEvent());
   const root = document.getElementById("root");
