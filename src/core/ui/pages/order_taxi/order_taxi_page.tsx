@@ -17,7 +17,7 @@ import { InitialOrderTaxiState, type OrderTaxiState, type Stops } from "./bloc/o
 import type { SummaryTripState } from "./bloc/summary_trip_state";
 import { OrderTaxiArguments } from "./order_taxi_arguments";
 import { optionScreenFor } from "./order_taxi_option_screen_for";
-import { orderTaxiPageListener } from "./order_taxi_page_listener";
+import { orderTaxiPageListener, whileStacked } from "./order_taxi_page_listener";
 import { getMarkers, MarkerViewsLayer } from "./order_taxi_page_markers";
 import { drawsMarkerViews, orderTaxiScreenFor } from "./order_taxi_screen_for";
 import type { OrderTaxiScreenFactory } from "./screens/order_taxi_screen_factory";
@@ -106,55 +106,65 @@ export class OrderTaxiPage extends AppPageWidget<OrderTaxiBloc> {
 
   private listener(context: BuildContext, state: OrderTaxiState): void {
     const dialogs = this.appFactory.dialogFactory;
-    orderTaxiPageListener(state, {
-      log: devLog,
-      // The dialler is the system's: the SOS call opens no route of its own, so it closes none, and
-      // the ordering page stays for the passenger's return.
-      callCompany: (phone) =>
-        void placeSosCall(phone, {
-          launcher: urlLauncher(),
-          closeProgress: () => {},
-          showError: (key) => dialogs.errorDialog(context, key),
+    const page = context.route;
+    const stacked = () => page === undefined || context.navigator.routes.includes(page);
+    orderTaxiPageListener(
+      state,
+      whileStacked(
+        {
           log: devLog,
-        }),
-      showError: (key) => dialogs.errorDialog(context, key),
-      goToTripPay: (args) => void AppRoutes.pushAndRemoveAll(context.navigator, Routes.tripPay, args),
-      goToTripProgress: (args) =>
-        void AppRoutes.pushAndRemoveAll(context.navigator, Routes.mainTripProgressPage, args),
-      showBookingFinished: (summary, start) => {
-        const page = context.route;
-        const dialog = dialogs.bookingFinishedDialog(
-          context,
-          () => {
-            dialog.hide();
-            page?.close(TRIP_SCHEDULED);
-          },
-          () => {
-            dialog.hide();
-            const origin = summary.newStops.get("origin");
-            const place = origin?.hasLocation ? Address.from(origin) : undefined;
-            void new CalendarUtils().addEventToCalendar(
+          // The dialler is the system's: the SOS call opens no route of its own, so it closes none, and
+          // the ordering page stays for the passenger's return.
+          callCompany: (phone) =>
+            void placeSosCall(phone, {
+              launcher: urlLauncher(),
+              closeProgress: () => {},
+              showError: (key) => dialogs.errorDialog(context, key),
+              log: devLog,
+            }),
+          showError: (key) => dialogs.errorDialog(context, key),
+          goToTripPay: (args) => void AppRoutes.pushAndRemoveAll(context.navigator, Routes.tripPay, args),
+          goToTripProgress: (args) =>
+            void AppRoutes.pushAndRemoveAll(context.navigator, Routes.mainTripProgressPage, args),
+          showBookingFinished: (summary, start) => {
+            const page = context.route;
+            const dialog = dialogs.bookingFinishedDialog(
               context,
-              place,
-              start ?? new Date(),
-              summary.tripId ?? "",
+              () => {
+                dialog.hide();
+                page?.close(TRIP_SCHEDULED);
+              },
+              () => {
+                dialog.hide();
+                const origin = summary.newStops.get("origin");
+                const place = origin?.hasLocation ? Address.from(origin) : undefined;
+                void new CalendarUtils().addEventToCalendar(
+                  context,
+                  place,
+                  start ?? new Date(),
+                  summary.tripId ?? "",
+                );
+              },
             );
           },
-        );
-      },
-      askAuthorizationCode: () => {
-        const bloc = context.read(OrderTaxiBloc);
-        void dialogs
-          .textFieldDialog(
-            context,
-            "subscriber_config_dialog.description",
-            (code) =>
-              bloc?.add(new SubscriberConfigUpdatedEvent(new SubscriberConfig({ authorizationCode: code }))),
-            "subscriber_config_dialog.title",
-          )
-          .show();
-      },
-    });
+          askAuthorizationCode: () => {
+            const bloc = context.read(OrderTaxiBloc);
+            void dialogs
+              .textFieldDialog(
+                context,
+                "subscriber_config_dialog.description",
+                (code) =>
+                  bloc?.add(
+                    new SubscriberConfigUpdatedEvent(new SubscriberConfig({ authorizationCode: code })),
+                  ),
+                "subscriber_config_dialog.title",
+              )
+              .show();
+          },
+        },
+        stacked,
+      ),
+    );
   }
 }
 

@@ -70,3 +70,25 @@ export function orderTaxiPageListener(state: OrderTaxiState, actions: OrderTaxiP
   if (phone !== "" && state.loadingState === LoadingState.SUCCESS) actions.callCompany(phone);
   else if (phone === "" && state.loadingState === LoadingState.ERROR) actions.showError(COMPANY_PHONE_ERROR);
 }
+
+/**
+ * The actions of a page that leaves the flow only while it stands in the navigator's stack: once it
+ * has handed over (or a page below it has), a later state of its state holder, made while it is still
+ * drawn on its way out, must not open the payment or the trip a second time.
+ */
+export function whileStacked(actions: OrderTaxiPageActions, stacked: () => boolean): OrderTaxiPageActions {
+  const leave =
+    <A>(go: (args: A) => void, where: string) =>
+    (args: A) => {
+      if (stacked()) go(args);
+      else actions.log(`OrderTaxiPage | no hand-over to ${where}: the page has left`);
+    };
+  return {
+    ...actions,
+    goToTripPay: leave((args: TripPayArguments) => actions.goToTripPay(args), "the trip payment"),
+    goToTripProgress: leave(
+      (args: MainTripProgressArguments) => actions.goToTripProgress(args),
+      "the trip progress",
+    ),
+  };
+}
