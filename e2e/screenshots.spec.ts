@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import { followDeviceTheme, type Stage, screenConsole, screens } from "./screens";
 import { animationsSettled, test as base, expect, PassengerSteps } from "./steps";
@@ -40,6 +41,9 @@ const moving = (page: Page): Locator[] => [
   page.getByRole("img", { name: "qr code" }),
   page.frameLocator('[data-testid="payment-gateway-frame"]').getByText("asks to charge your card"),
 ];
+
+/** What the trip's pictures leave out, and why: the home page's picture shows the taxis. */
+const UNSETTLED = fileURLToPath(new URL("./screenshots_unsettled.css", import.meta.url));
 
 /**
  * Per screen, the part pictured where the rest cannot stand still between runs; every screen is
@@ -116,6 +120,7 @@ for (const theme of themes) {
           caret: "hide",
           scale: "css",
           mask: moving(page),
+          stylePath: UNSETTLED,
           maxDiffPixelRatio: 0.01,
           timeout: 15_000,
         });
