@@ -23,20 +23,24 @@ interface Rect {
 }
 
 interface Placed extends Rect {
+  /** The marker drawn; a marker that comes again looking the same takes the place of the one before. */
   marker: MapMarker;
   /** The image's short id. */
-  image: number;
+  readonly image: number;
+  readonly opacity: number;
+  readonly zIndex: number;
 }
 
 /** Whether the canvas shows the same for both. */
 const sameLook = (a: Placed, b: Placed) =>
-  a.x === b.x &&
-  a.y === b.y &&
-  a.w === b.w &&
-  a.h === b.h &&
-  a.image === b.image &&
-  a.marker.opacity === b.marker.opacity &&
-  a.marker.zIndex === b.marker.zIndex;
+  a === b ||
+  (a.x === b.x &&
+    a.y === b.y &&
+    a.w === b.w &&
+    a.h === b.h &&
+    a.image === b.image &&
+    a.opacity === b.opacity &&
+    a.zIndex === b.zIndex);
 
 /** Whether the marker stands where the other stood, with the same image: its placing still holds. */
 const samePlace = (a: MapMarker, b: MapMarker) =>
@@ -120,12 +124,22 @@ export const browserSprites: SpriteSource = (icon, pixelRatio, onReady) => {
 const overlaps = (a: Rect, b: Rect) =>
   a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
+/** The placed markers by id; a map once made is never changed, so what was drawn can keep one. */
+function byId(placed: readonly Placed[]): Map<string, Placed> {
+  const map = new Map<string, Placed>();
+  for (const p of placed) map.set(p.marker.markerId, p);
+  return map;
+}
+
 export class CanvasMarkerLayer {
   private placed: Placed[] = [];
   /** Where each marker stands for the camera as it is, by marker id. */
   private placedById = new Map<string, Placed>();
   /** What the canvas shows now, by marker id. */
   private drawn = new Map<string, Placed>();
+  private context2d: CanvasRenderingContext2D | null | undefined;
+  /** A late image asks for the canvas again; one callback for all of them. */
+  private readonly redraw = () => this.scheduleDraw();
   private frame: number | undefined;
   /** Once its map is gone: a late image load or marker set draws nothing, as nothing can be placed. */
   private disposed = false;
@@ -143,15 +157,28 @@ export class CanvasMarkerLayer {
   setMarkers(markers: Iterable<MapMarker>): void {
     if (this.disposed) return;
     const list: MapMarker[] = [];
-    for (const marker of markers) if (marker.visible && marker.icon) list.push(marker);
-    list.sort((a, b) => a.zIndex - b.zIndex);
-    // Most taxis of a push stand where they stood: their places are kept, not worked out again.
+    let inOrder = true;
+    for (const marker of markers) {
+      if (!marker.visible || !marker.icon) continue;
+      const last = list[list.length - 1];
+      if (last && last.zIndex > marker.zIndex) inOrder = false;
+      list.push(marker);
+    }
+    if (!inOrder) list.sort((a, b) => a.zIndex - b.zIndex);
+    // Most taxis of a push stand where they stood, looking as they did: their places are kept, not
+    // worked out again, nor copied.
     const before = this.placedById;
-    this.placed = list.map((marker) => {
+    const placed: Placed[] = [];
+    for (const marker of list) {
       const was = before.get(marker.markerId);
-      return was && samePlace(was.marker, marker) ? { ...was, marker } : this.place(marker);
-    });
-    this.placedById = new Map(this.placed.map((p) => [p.marker.markerId, p]));
+      if (!was || !samePlace(was.marker, marker)) placed.push(this.place(marker));
+      else if (was.opacity === marker.opacity && was.zIndex === marker.zIndex) {
+        was.marker = marker;
+        placed.push(was);
+      } else placed.push({ ...was, marker, opacity: marker.opacity, zIndex: marker.zIndex });
+    }
+    this.placed = placed;
+    this.placedById = byId(placed);
     this.repaintChanged();
   }
 
@@ -167,6 +194,8 @@ export class CanvasMarkerLayer {
     this.canvas.height = Math.round(height * ratio);
     this.canvas.style.width = `${width}px`;
     this.canvas.style.height = `${height}px`;
+    // A new size clears the canvas and its transform.
+    this.context2d = undefined;
     this.draw();
   }
 
@@ -182,12 +211,12 @@ export class CanvasMarkerLayer {
   draw(): void {
     if (this.disposed) return;
     this.placed = this.placed.map((p) => this.place(p.marker));
-    this.placedById = new Map(this.placed.map((p) => [p.marker.markerId, p]));
+    this.placedById = byId(this.placed);
     const context = this.context();
     if (!context) return;
     context.clearRect(0, 0, this.width, this.height);
     this.paint(context, this.placed);
-    this.drawn = new Map(this.placed.map((p) => [p.marker.markerId, p]));
+    this.drawn = this.placedById;
   }
 
   /** Repaints only where a marker came, went, moved or changed its look. */
@@ -195,17 +224,20 @@ export class CanvasMarkerLayer {
     const context = this.context();
     if (!context) return;
     const dirty: Rect[] = [];
-    const now = new Map<string, Placed>();
+    const drawn = this.drawn;
+    const now = this.placedById;
     for (const p of this.placed) {
-      now.set(p.marker.markerId, p);
-      const before = this.drawn.get(p.marker.markerId);
+      const before = drawn.get(p.marker.markerId);
       if (before && sameLook(before, p)) continue;
       if (before) dirty.push(before);
       dirty.push(p);
+      // A whole repaint comes anyway: what else changed need not be known.
+      if (dirty.length > MAX_REPAINTED_AREAS) break;
     }
-    for (const [id, before] of this.drawn) if (!now.has(id)) dirty.push(before);
-    if (dirty.length === 0) return;
+    if (dirty.length <= MAX_REPAINTED_AREAS)
+      for (const [id, before] of drawn) if (!now.has(id)) dirty.push(before);
     this.drawn = now;
+    if (dirty.length === 0) return;
     if (dirty.length > MAX_REPAINTED_AREAS) {
       context.clearRect(0, 0, this.width, this.height);
       this.paint(context, this.placed);
@@ -238,21 +270,36 @@ export class CanvasMarkerLayer {
 
   private paint(context: CanvasRenderingContext2D, list: readonly Placed[]): void {
     const visible = { x: 0, y: 0, w: this.width, h: this.height };
+    // The markers of a push share their image, and mostly their opacity: each is looked up, and set
+    // on the canvas, when it changes.
+    let icon: MarkerImage | undefined;
+    let sprite: CanvasImageSource | undefined;
+    let alpha = 1;
+    context.globalAlpha = 1;
     for (const p of list) {
-      const icon = p.marker.icon;
-      if (!icon || !overlaps(p, visible)) continue;
-      const sprite = this.sprites(icon, this.pixelRatio, () => this.scheduleDraw());
+      const image = p.marker.icon;
+      if (!image || !overlaps(p, visible)) continue;
+      if (image !== icon) {
+        icon = image;
+        sprite = this.sprites(image, this.pixelRatio, this.redraw);
+      }
       if (!sprite) continue;
-      context.globalAlpha = p.marker.opacity;
+      if (p.opacity !== alpha) {
+        alpha = p.opacity;
+        context.globalAlpha = alpha;
+      }
       context.drawImage(sprite, p.x, p.y, p.w, p.h);
     }
     context.globalAlpha = 1;
   }
 
+  /** The canvas's context, scaled to device pixels once per size. */
   private context(): CanvasRenderingContext2D | null {
-    const context = this.canvas.getContext("2d");
-    if (context) context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    return context;
+    if (this.context2d === undefined) {
+      this.context2d = this.canvas.getContext("2d");
+      this.context2d?.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    }
+    return this.context2d;
   }
 
   /** Where the marker's image stands, on whole device pixels so that its sprite is copied unscaled. */
@@ -264,7 +311,16 @@ export class CanvasMarkerLayer {
     const h = Math.max(1, Math.round((icon?.height ?? 0) * ratio)) / ratio;
     const x = Math.round((at.x - (icon?.width ?? 0) * marker.anchor.x) * ratio) / ratio;
     const y = Math.round((at.y - (icon?.height ?? 0) * marker.anchor.y) * ratio) / ratio;
-    return { marker, x, y, w, h, image: icon ? iconId(icon) : 0 };
+    return {
+      marker,
+      x,
+      y,
+      w,
+      h,
+      image: icon ? iconId(icon) : 0,
+      opacity: marker.opacity,
+      zIndex: marker.zIndex,
+    };
   }
 
   /** The topmost marker whose image covers a point of the element, if any. */
