@@ -472,28 +472,48 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     if (!(state instanceof RadarVehicleReceivedState) || !loaded || loaded.clearingMarkers) return;
     this._updateMapState(loaded.copyWith({ newClearingMarkers: true }));
     devLog("2 - clearingMarkers: true");
-    const kept = this._clearRadarVehicles(loaded);
+    const shown = new Map<string, MapMarker>();
+    const kept = this._clearRadarVehicles(loaded, shown);
     const vehicles = state.response.vehicles;
-    const markers = vehicles && vehicles.length > 0 ? this._addMarkersForRadarVehicles(kept, vehicles) : kept;
+    const markers =
+      vehicles && vehicles.length > 0 ? this._addMarkersForRadarVehicles(kept, vehicles, shown) : kept;
     const current = this.loadedState ?? loaded;
     this._updateMapState(current.copyWithMarkers(markers));
     devLog(`5 - clearingMarkers: ${this.loadedState?.clearingMarkers ?? false}`);
   }
 
-  private _clearRadarVehicles(loaded: MapLoadedSate): Set<MapMarker> {
+  /** The markers that are not the radar's; the radar's go into `radar`, the first of each id. */
+  private _clearRadarVehicles(loaded: MapLoadedSate, radar: Map<string, MapMarker>): Set<MapMarker> {
     devLog("3 - clearingMarkers start");
     const kept = new Set<MapMarker>();
-    for (const marker of loaded.mapMarkers)
+    for (const marker of loaded.mapMarkers) {
       if (!marker.markerId.startsWith(RADAR_MARKER_PREFIX)) kept.add(marker);
+      else if (!radar.has(marker.markerId)) radar.set(marker.markerId, marker);
+    }
     devLog("4 - clearingMarkers finish");
     return kept;
   }
 
-  private _addMarkersForRadarVehicles(markers: Set<MapMarker>, vehicles: readonly Vehicle[]): Set<MapMarker> {
+  /**
+   * Adds a marker per taxi with a position. A taxi shown as it was keeps its marker from `shown`, so
+   * that the map, comparing markers by identity first, does nothing for most of a push.
+   */
+  private _addMarkersForRadarVehicles(
+    markers: Set<MapMarker>,
+    vehicles: readonly Vehicle[],
+    shown: Map<string, MapMarker>,
+  ): Set<MapMarker> {
     const icon: MarkerImage = this.images.taxiSmall ?? fallbackTaxiSmall();
     for (const vehicle of vehicles) {
-      if (vehicle.lat === undefined || vehicle.lng === undefined) continue;
-      markers.add(radarMarker(vehicle, vehicle.lat, vehicle.lng, icon));
+      const { lat, lng } = vehicle;
+      if (lat === undefined || lng === undefined) continue;
+      const id = radarMarkerId(vehicle);
+      const was = shown.get(id);
+      if (was && showsAsBefore(was, lat, lng, vehicle.description ?? "", icon)) {
+        // Once: a second taxi of the same id gets a marker of its own.
+        shown.delete(id);
+        markers.add(was);
+      } else markers.add(radarMarker(vehicle, lat, lng, icon));
     }
     return markers;
   }
@@ -514,6 +534,26 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   }
 }
 
+const radarMarkerId = (vehicle: Vehicle) => `${RADAR_MARKER_PREFIX}${vehicle.id ?? ""}`;
+
+/** Whether a radar taxi's marker already shows it where it is, with its title and image. */
+function showsAsBefore(
+  marker: MapMarker,
+  lat: number,
+  lng: number,
+  title: string,
+  icon: MarkerImage,
+): boolean {
+  const was = marker.icon;
+  return (
+    marker.position.latitude === lat &&
+    marker.position.longitude === lng &&
+    marker.infoWindow?.title === title &&
+    was !== undefined &&
+    (was === icon || (was.url === icon.url && was.width === icon.width && was.height === icon.height))
+  );
+}
+
 /** The marker of one radar taxi: the small taxi standing on its position. */
 export function radarMarker(
   vehicle: Vehicle,
@@ -522,7 +562,7 @@ export function radarMarker(
   icon: MarkerImage | undefined,
 ): MapMarker {
   return new MapMarker({
-    markerId: `${RADAR_MARKER_PREFIX}${vehicle.id ?? ""}`,
+    markerId: radarMarkerId(vehicle),
     position: new LatLng(lat, lng),
     icon,
     anchor: { x: 0.5, y: 1 },
