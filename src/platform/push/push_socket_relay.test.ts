@@ -1,4 +1,10 @@
-import { type RelayPort, type RelayWorker, relayedPushSocket, servePushSocket } from "./push_socket_relay";
+import {
+  ParsedFrame,
+  type RelayPort,
+  type RelayWorker,
+  relayedPushSocket,
+  servePushSocket,
+} from "./push_socket_relay";
 import { MemoryPushTokenStore } from "./push_token_store";
 import { openPushSocket, type PushSocket, SimPushMessaging } from "./sim_push_messaging";
 
@@ -54,14 +60,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function listen(socket: PushSocket) {
   const seen: string[] = [];
   socket.onopen = () => seen.push("open");
-  socket.onmessage = (e) => seen.push(`message ${String(e.data)}`);
+  socket.onmessage = (e) =>
+    seen.push(
+      e.data instanceof ParsedFrame ? `frame ${JSON.stringify(e.data.value)}` : `message ${String(e.data)}`,
+    );
   socket.onerror = () => seen.push("error");
   socket.onclose = (e) => seen.push(`close ${e.code} ${e.reason} ${e.wasClean}`);
   return seen;
 }
 
 describe("the push socket held by a worker", () => {
-  it("opens the address it is given and hands on what the socket tells, frames whole and in order", async () => {
+  it("opens the address it is given and hands on what the socket tells, frames whole, parsed and in order", async () => {
     const w = relayWorker();
     const seen = listen(relayedPushSocket("ws://sim/push?token=t", w.page));
     await settle();
@@ -70,10 +79,19 @@ describe("the push socket held by a worker", () => {
     s.onopen?.(new Event("open"));
     s.onmessage?.(new MessageEvent("message", { data: '{"a":1}' }));
     s.onmessage?.(new MessageEvent("message", { data: new ArrayBuffer(2) }));
-    s.onmessage?.(new MessageEvent("message", { data: '{"b":2}' }));
+    s.onmessage?.(new MessageEvent("message", { data: '{"b":2' }));
+    s.onmessage?.(new MessageEvent("message", { data: '{"c":"\\u00b7"}' }));
     s.onerror?.(new Event("error"));
     await settle();
-    expect(seen).toEqual(["open", 'message {"a":1}', "message null", 'message {"b":2}', "error"]);
+    // A text that is not JSON comes as it is, for the page to drop as it drops any garbled frame.
+    expect(seen).toEqual([
+      "open",
+      'frame {"a":1}',
+      "message null",
+      'message {"b":2',
+      'frame {"c":"·"}',
+      "error",
+    ]);
   });
 
   it.each([
@@ -133,10 +151,20 @@ describe("the push socket held by a worker", () => {
     push.onMessage((m) => topics.push(m.data.topic));
     await push.getToken();
     await settle();
-    const frame = { messageId: "m-1", sentTime: 1, data: { topic: "radarVehicles", vehicles: "[]" } };
-    workers[0]?.socket().onmessage?.(new MessageEvent("message", { data: JSON.stringify(frame) }));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const frame = (data: unknown) => ({ messageId: "m-1", sentTime: 1, data });
+    const send = (text: string) =>
+      workers[0]?.socket().onmessage?.(new MessageEvent("message", { data: text }));
+    send("{garbled");
+    send(JSON.stringify(frame({ topic: 7 })));
+    send(JSON.stringify(frame({ topic: "radarVehicles", vehicles: "[]" })));
     await settle();
     expect(topics).toEqual(["radarVehicles"]);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      "[push] dropped a frame that is not a push message",
+      "[push] dropped a frame that is not a push message",
+    ]);
+    warn.mockRestore();
     push.stop();
     await settle();
     expect(workers[0]?.socket().closedWith).toEqual([[1000, "stopped"]]);

@@ -3,14 +3,18 @@ import type { PushSocket } from "./sim_push_messaging";
 // The push socket held by a dedicated worker. A browser hands a socket's data to the thread that
 // holds it in small pieces (about a kilobyte each), one task per piece: a radar push of a few hundred
 // taxis is some forty tasks. In a worker they cost the page's thread nothing, and the page gets each
-// frame whole, as one message.
+// frame whole, as one message, already parsed from its JSON text there.
 
 /** What the page asks of the worker. */
 export type RelayRequest = { kind: "open"; url: string } | { kind: "close"; code?: number; reason?: string };
 
-/** What the worker tells the page; a frame that is not text comes as `null`. */
+/**
+ * What the worker tells the page: a frame of JSON text as its value, one of other text as the text,
+ * one that is not text as `null`.
+ */
 export type RelayEvent =
   | { kind: "open" }
+  | { kind: "frame"; value: unknown }
   | { kind: "message"; data: string | null }
   | { kind: "error" }
   | { kind: "close"; code: number; reason: string; wasClean: boolean };
@@ -25,6 +29,20 @@ export interface RelayPort {
 export interface RelayWorker extends RelayPort {
   onerror: ((event: ErrorEvent) => void) | null;
   terminate(): void;
+}
+
+/** The data of a relayed socket's message event for a frame the worker parsed: its JSON value. */
+export class ParsedFrame {
+  constructor(readonly value: unknown) {}
+}
+
+function frameEvent(data: unknown): RelayEvent {
+  if (typeof data !== "string") return { kind: "message", data: null };
+  try {
+    return { kind: "frame", value: JSON.parse(data) };
+  } catch {
+    return { kind: "message", data };
+  }
 }
 
 /** A socket closed without a close frame: the worker could not open it or it was dropped. */
@@ -48,7 +66,7 @@ export function servePushSocket(port: RelayPort, open: (url: string) => PushSock
       return;
     }
     socket.onopen = () => tell({ kind: "open" });
-    socket.onmessage = (e) => tell({ kind: "message", data: typeof e.data === "string" ? e.data : null });
+    socket.onmessage = (e) => tell(frameEvent(e.data));
     socket.onerror = () => tell({ kind: "error" });
     socket.onclose = (e) => tell({ kind: "close", code: e.code, reason: e.reason, wasClean: e.wasClean });
   };
@@ -88,6 +106,9 @@ export function relayedPushSocket(url: string, worker: RelayWorker, onFailed?: (
     switch (told.kind) {
       case "open":
         socket.onopen?.(new Event("open"));
+        return;
+      case "frame":
+        socket.onmessage?.(new MessageEvent("message", { data: new ParsedFrame(told.value) }));
         return;
       case "message":
         socket.onmessage?.(new MessageEvent("message", { data: told.data }));

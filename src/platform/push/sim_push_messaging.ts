@@ -1,10 +1,13 @@
 import { DispatchingPushMessaging } from "./dispatching_push_messaging";
-import { readPushFrame } from "./push_message";
+import { readPushFrame, readPushValue } from "./push_message";
 import type { PushAuthorizationStatus } from "./push_messaging";
-import { type RelayWorker, relayedPushSocket } from "./push_socket_relay";
+import { ParsedFrame, type RelayWorker, relayedPushSocket } from "./push_socket_relay";
 import { newDeviceToken, type PushTokenStore } from "./push_token_store";
 
-/** The part of the browser's WebSocket the transport uses, so tests can give their own. */
+/**
+ * The part of the browser's WebSocket the transport uses, so tests can give their own. A message's
+ * data is the frame's text, or the frame's value where a worker parsed it (`ParsedFrame`).
+ */
 export interface PushSocket {
   onopen: ((event: Event) => void) | null;
   onmessage: ((event: MessageEvent) => void) | null;
@@ -143,7 +146,13 @@ export class SimPushMessaging extends DispatchingPushMessaging {
       this.attempt = 0;
     };
     socket.onmessage = (event) => {
-      const message = typeof event.data === "string" ? readPushFrame(event.data) : undefined;
+      const data: unknown = event.data;
+      const message =
+        typeof data === "string"
+          ? readPushFrame(data)
+          : data instanceof ParsedFrame
+            ? readPushValue(data.value)
+            : undefined;
       if (!message) {
         console.warn("[push] dropped a frame that is not a push message");
         return;
