@@ -62,10 +62,10 @@ const samePlace = (a: MapMarker, b: MapMarker) =>
 const MAX_REPAINTED_AREAS = 32;
 
 const images = new Map<string, HTMLImageElement>();
-const sprites = new Map<string, HTMLCanvasElement>();
+const sprites = new Map<string, CanvasImageSource>();
 // Image addresses are long (data: addresses): markers compare and find their image by a short id.
 const imageIds = new Map<string, number>();
-const spritesOf = new WeakMap<MarkerImage, { pixelRatio: number; sprite: HTMLCanvasElement }>();
+const spritesOf = new WeakMap<MarkerImage, { pixelRatio: number; sprite: CanvasImageSource }>();
 
 const iconIds = new WeakMap<MarkerImage, number>();
 
@@ -100,7 +100,27 @@ function imageFor(url: string, onLoad: () => void): HTMLImageElement {
   return image;
 }
 
-/** The image scaled once into a canvas of its drawn size in device pixels. */
+/**
+ * The image scaled to `width` × `height`: as an image bitmap where the browser makes them at once, as
+ * a canvas draws a bitmap as it is, but copies a canvas it is given anew for every marker it draws.
+ */
+function scaled(image: HTMLImageElement, width: number, height: number): CanvasImageSource {
+  if (typeof OffscreenCanvas !== "undefined") {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext("2d");
+    if (context) {
+      context.drawImage(image, 0, 0, width, height);
+      return canvas.transferToImageBitmap();
+    }
+  }
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext("2d")?.drawImage(image, 0, 0, width, height);
+  return canvas;
+}
+
+/** The image scaled once to its drawn size in device pixels. */
 export const browserSprites: SpriteSource = (icon, pixelRatio, onReady) => {
   const known = spritesOf.get(icon);
   if (known?.pixelRatio === pixelRatio) return known.sprite;
@@ -112,10 +132,11 @@ export const browserSprites: SpriteSource = (icon, pixelRatio, onReady) => {
   }
   const image = imageFor(icon.url, onReady);
   if (!image.complete || image.naturalWidth === 0) return undefined;
-  const sprite = document.createElement("canvas");
-  sprite.width = Math.max(1, Math.round(icon.width * pixelRatio));
-  sprite.height = Math.max(1, Math.round(icon.height * pixelRatio));
-  sprite.getContext("2d")?.drawImage(image, 0, 0, sprite.width, sprite.height);
+  const sprite = scaled(
+    image,
+    Math.max(1, Math.round(icon.width * pixelRatio)),
+    Math.max(1, Math.round(icon.height * pixelRatio)),
+  );
   sprites.set(key, sprite);
   spritesOf.set(icon, { pixelRatio, sprite });
   return sprite;
