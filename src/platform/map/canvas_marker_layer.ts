@@ -1,10 +1,12 @@
 import type { ScreenPoint } from "./map_controller";
 import type { LatLng, MapMarker, MarkerImage } from "./map_types";
+import { type MarkerPainter, type Paint, workerPainter } from "./marker_raster";
 
 // Markers drawn on one canvas instead of one element each, so hundreds stay smooth while the map
 // moves. The layer knows nothing of the map library: it is given how to place a point. A new set of
 // markers repaints only where a marker came, went or changed; each image is scaled once, to its drawn
-// size in device pixels, and then copied as it is.
+// size in device pixels, and then copied as it is. Where the browser can, a new set of markers is
+// drawn by a worker (marker_raster.ts), and only what must show at once, on the page's thread.
 
 export type Project = (point: LatLng) => ScreenPoint;
 
@@ -166,13 +168,18 @@ export class CanvasMarkerLayer {
   private disposed = false;
   private width = 0;
   private height = 0;
+  /** Draws off the page's thread; none where the layer draws on its canvas itself. */
+  private readonly painter: MarkerPainter | undefined;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly project: Project,
     private readonly pixelRatio: number = globalThis.devicePixelRatio || 1,
     private readonly sprites: SpriteSource = browserSprites,
-  ) {}
+    painterFor: (canvas: HTMLCanvasElement) => MarkerPainter | undefined = workerPainter,
+  ) {
+    this.painter = painterFor(canvas);
+  }
 
   /** Replaces the drawn markers; markers without an image or hidden are left out. */
   setMarkers(markers: Iterable<MapMarker>): void {
@@ -233,6 +240,11 @@ export class CanvasMarkerLayer {
     if (this.disposed) return;
     this.placed = this.placed.map((p) => this.place(p.marker));
     this.placedById = byId(this.placed);
+    if (this.painter) {
+      this.painter.paintNow(this.paintOf(this.placed));
+      this.drawn = this.placedById;
+      return;
+    }
     const context = this.context();
     if (!context) return;
     context.clearRect(0, 0, this.width, this.height);
@@ -242,8 +254,8 @@ export class CanvasMarkerLayer {
 
   /** Repaints only where a marker came, went, moved or changed its look. */
   private repaintChanged(): void {
-    const context = this.context();
-    if (!context) return;
+    const context = this.painter ? undefined : this.context();
+    if (!this.painter && !context) return;
     const dirty: Rect[] = [];
     const drawn = this.drawn;
     const now = this.placedById;
@@ -259,6 +271,12 @@ export class CanvasMarkerLayer {
       for (const [id, before] of drawn) if (!now.has(id)) dirty.push(before);
     this.drawn = now;
     if (dirty.length === 0) return;
+    // The worker draws the whole picture: a part of one is not kept between two.
+    if (this.painter) {
+      this.painter.paintSoon(this.paintOf(this.placed));
+      return;
+    }
+    if (!context) return;
     if (dirty.length > MAX_REPAINTED_AREAS) {
       context.clearRect(0, 0, this.width, this.height);
       this.paint(context, this.placed);
@@ -287,6 +305,33 @@ export class CanvasMarkerLayer {
       this.placed.filter((p) => areas.some((a) => overlaps(p, a))),
     );
     context.restore();
+  }
+
+  /** What the painter draws for the list: the visible markers whose image is ready. */
+  private paintOf(list: readonly Placed[]): Paint {
+    const visible = { x: 0, y: 0, w: this.width, h: this.height };
+    const sprites: CanvasImageSource[] = [];
+    const boxes: number[] = [];
+    let icon: MarkerImage | undefined;
+    let sprite: CanvasImageSource | undefined;
+    for (const p of list) {
+      const image = p.marker.icon;
+      if (!image || !overlaps(p, visible)) continue;
+      if (image !== icon) {
+        icon = image;
+        sprite = this.sprites(image, this.pixelRatio, this.redraw);
+      }
+      if (!sprite) continue;
+      sprites.push(sprite);
+      boxes.push(p.x, p.y, p.w, p.h, p.opacity);
+    }
+    return {
+      width: this.width,
+      height: this.height,
+      ratio: this.pixelRatio,
+      sprites,
+      boxes: Float64Array.from(boxes),
+    };
   }
 
   private paint(context: CanvasRenderingContext2D, list: readonly Placed[]): void {
@@ -375,6 +420,7 @@ export class CanvasMarkerLayer {
 
   dispose(): void {
     this.disposed = true;
+    this.painter?.dispose();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.placed = [];
