@@ -76,7 +76,7 @@ describe("the marker raster worker", () => {
     const shown: string[] = [];
     const painter = new WorkerPainter(
       { transferFromImageBitmap: (b) => void shown.push(nameOf(b)) },
-      w.page,
+      () => w.page,
       (width, height) => recordingCanvas([], width, height),
     );
     const taxi = bitmap("taxi");
@@ -111,7 +111,7 @@ describe("the marker raster worker", () => {
     const local: string[] = [];
     const painter = new WorkerPainter(
       { transferFromImageBitmap: (b) => void shown.push(nameOf(b)) },
-      w.page,
+      () => w.page,
       (width, height) => recordingCanvas(local, width, height),
     );
     const taxi = bitmap("taxi");
@@ -131,7 +131,7 @@ describe("the marker raster worker", () => {
     const local: string[] = [];
     const painter = new WorkerPainter(
       { transferFromImageBitmap: (b) => void shown.push(nameOf(b)) },
-      w.page,
+      () => w.page,
       (width, height) => recordingCanvas(local, width, height),
     );
     const taxi = bitmap("taxi");
@@ -146,9 +146,18 @@ describe("the marker raster worker", () => {
     expect(shown).toEqual(["picture 200x100 #1", "picture 200x100 #2"]);
   });
 
-  it("ends its worker with the layer", () => {
+  it("starts its worker on the first paint that can wait, and ends it with the layer", () => {
     const w = rasterWorker();
-    new WorkerPainter({ transferFromImageBitmap: () => {} }, w.page).dispose();
+    const make = vi.fn(() => w.page);
+    const painter = new WorkerPainter({ transferFromImageBitmap: () => {} }, make, (width, height) =>
+      recordingCanvas([], width, height),
+    );
+    painter.paintNow(paint([bitmap("taxi")], [0, 0, 28, 34, 1]));
+    expect(make).not.toHaveBeenCalled();
+    painter.paintSoon(paint([bitmap("taxi")], [0, 0, 28, 34, 1]));
+    painter.paintSoon(paint([bitmap("taxi")], [0, 0, 28, 34, 1]));
+    expect(make).toHaveBeenCalledTimes(1);
+    painter.dispose();
     expect(w.page.terminated).toBe(true);
   });
 });

@@ -122,7 +122,8 @@ export interface PictureTarget {
 
 /**
  * Paints through a worker, and draws on the page's thread what must show at once. A picture from the
- * worker older than one shown since is dropped: the camera moved while it was drawn.
+ * worker older than one shown since is dropped: the camera moved while it was drawn. The worker is
+ * started on the first paint it is given, so a map whose markers never change starts none.
  */
 export class WorkerPainter implements MarkerPainter {
   private seq = 0;
@@ -133,13 +134,19 @@ export class WorkerPainter implements MarkerPainter {
   /** Set once the worker could not run: everything is drawn here from then on. */
   private failed = false;
   private pending: Paint | undefined;
+  private started: RasterWorker | undefined;
 
   constructor(
     private readonly target: PictureTarget,
-    private readonly worker: RasterWorker,
+    private readonly makeWorker: () => RasterWorker,
     private readonly makeCanvas: (width: number, height: number) => RasterCanvas = (w, h) =>
       new OffscreenCanvas(w, h),
-  ) {
+  ) {}
+
+  private get worker(): RasterWorker {
+    if (this.started) return this.started;
+    const worker = this.makeWorker();
+    this.started = worker;
     worker.onmessage = (event) => {
       const reply = event.data as RasterReply;
       if (reply.seq <= this.shownSeq) {
@@ -158,6 +165,7 @@ export class WorkerPainter implements MarkerPainter {
       this.pending = undefined;
       if (pending) this.paintNow(pending);
     };
+    return worker;
   }
 
   paintNow(paint: Paint): void {
@@ -179,6 +187,8 @@ export class WorkerPainter implements MarkerPainter {
       this.paintNow(paint);
       return;
     }
+    // Started before the images are sent to it.
+    const worker = this.worker;
     const ids = new Int32Array(paint.sprites.length);
     paint.sprites.forEach((sprite, i) => {
       ids[i] = this.idOf(sprite);
@@ -194,7 +204,7 @@ export class WorkerPainter implements MarkerPainter {
       boxes,
     };
     this.pending = paint;
-    this.worker.postMessage(request, [ids.buffer, boxes.buffer]);
+    worker.postMessage(request, [ids.buffer, boxes.buffer]);
   }
 
   /** The worker's id of an image, sent to it (a copy) the first time. */
@@ -210,11 +220,25 @@ export class WorkerPainter implements MarkerPainter {
   }
 
   dispose(): void {
-    this.worker.onmessage = null;
-    this.worker.onerror = null;
-    this.worker.terminate();
+    const worker = this.started;
     this.pending = undefined;
+    if (!worker) return;
+    worker.onmessage = null;
+    worker.onerror = null;
+    worker.terminate();
   }
+}
+
+/** A worker that reports at once that it cannot run. */
+function brokenWorker(): RasterWorker {
+  const worker: RasterWorker = {
+    onmessage: null,
+    onerror: null,
+    postMessage: () => {},
+    terminate: () => {},
+  };
+  queueMicrotask(() => worker.onerror?.(new ErrorEvent("error")));
+  return worker;
 }
 
 /**
@@ -229,16 +253,14 @@ export function workerPainter(canvas: HTMLCanvasElement): MarkerPainter | undefi
     typeof ImageBitmapRenderingContext === "undefined"
   )
     return undefined;
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL("./marker_raster_worker.ts", import.meta.url), { type: "module" });
-  } catch {
-    return undefined;
-  }
   const target = canvas.getContext("bitmaprenderer");
-  if (!target) {
-    worker.terminate();
-    return undefined;
-  }
-  return new WorkerPainter(target, worker);
+  if (!target) return undefined;
+  // A worker that cannot be made fails as one whose script cannot run: the page draws instead.
+  return new WorkerPainter(target, () => {
+    try {
+      return new Worker(new URL("./marker_raster_worker.ts", import.meta.url), { type: "module" });
+    } catch {
+      return brokenWorker();
+    }
+  });
 }
