@@ -146,6 +146,24 @@ describe("the marker raster worker", () => {
     expect(shown).toEqual(["picture 200x100 #1", "picture 200x100 #2"]);
   });
 
+  it("shows an empty picture for a canvas without size, asking no canvas for one", async () => {
+    const w = rasterWorker();
+    const shown: Array<string | null> = [];
+    const made: string[] = [];
+    const painter = new WorkerPainter(
+      { transferFromImageBitmap: (b) => void shown.push(b && nameOf(b)) },
+      () => w.page,
+      (width, height) => {
+        made.push(`${width}x${height}`);
+        return recordingCanvas([], width, height);
+      },
+    );
+    painter.paintNow(paint([bitmap("taxi")], [0, 0, 28, 34, 1], 0, 0));
+    painter.paintSoon(paint([bitmap("taxi")], [0, 0, 28, 34, 1], 100, 0));
+    await settle();
+    expect([shown, made, w.made]).toEqual([[null, null], [], []]);
+  });
+
   it("starts its worker on the first paint that can wait, and ends it with the layer", () => {
     const w = rasterWorker();
     const make = vi.fn(() => w.page);

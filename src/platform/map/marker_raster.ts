@@ -87,6 +87,7 @@ export function serveMarkerRaster(
     }
     const width = Math.round(request.width * request.ratio);
     const height = Math.round(request.height * request.ratio);
+    if (width < 1 || height < 1) return;
     if (!canvas || canvas.width !== width || canvas.height !== height) {
       canvas = makeCanvas(width, height);
       context = canvas.getContext("2d");
@@ -171,6 +172,10 @@ export class WorkerPainter implements MarkerPainter {
   paintNow(paint: Paint): void {
     const width = Math.round(paint.width * paint.ratio);
     const height = Math.round(paint.height * paint.ratio);
+    if (width < 1 || height < 1) {
+      this.showNothing();
+      return;
+    }
     if (!this.local || this.local.canvas.width !== width || this.local.canvas.height !== height) {
       const canvas = this.makeCanvas(width, height);
       this.local = { canvas, context: canvas.getContext("2d") };
@@ -185,6 +190,11 @@ export class WorkerPainter implements MarkerPainter {
   paintSoon(paint: Paint): void {
     if (this.failed) {
       this.paintNow(paint);
+      return;
+    }
+    // A map not laid out yet (a page below the top): there is no picture to make.
+    if (Math.round(paint.width * paint.ratio) < 1 || Math.round(paint.height * paint.ratio) < 1) {
+      this.showNothing();
       return;
     }
     // Started before the images are sent to it.
@@ -205,6 +215,12 @@ export class WorkerPainter implements MarkerPainter {
     };
     this.pending = paint;
     worker.postMessage(request, [ids.buffer, boxes.buffer]);
+  }
+
+  private showNothing(): void {
+    this.shownSeq = ++this.seq;
+    this.pending = undefined;
+    this.target.transferFromImageBitmap(null);
   }
 
   /** The worker's id of an image, sent to it (a copy) the first time. */
