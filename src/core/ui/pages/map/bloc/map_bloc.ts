@@ -472,7 +472,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     if (!(state instanceof RadarVehicleReceivedState) || !loaded || loaded.clearingMarkers) return;
     this._updateMapState(loaded.copyWith({ newClearingMarkers: true }));
     devLog("2 - clearingMarkers: true");
-    const shown = new Map<string, MapMarker>();
+    const shown: MapMarker[] = [];
     const kept = this._clearRadarVehicles(loaded, shown);
     const vehicles = state.response.vehicles;
     const markers =
@@ -482,13 +482,13 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     devLog(`5 - clearingMarkers: ${this.loadedState?.clearingMarkers ?? false}`);
   }
 
-  /** The markers that are not the radar's; the radar's go into `radar`, the first of each id. */
-  private _clearRadarVehicles(loaded: MapLoadedSate, radar: Map<string, MapMarker>): Set<MapMarker> {
+  /** The markers that are not the radar's; the radar's go into `radar`, in their order. */
+  private _clearRadarVehicles(loaded: MapLoadedSate, radar: MapMarker[]): Set<MapMarker> {
     devLog("3 - clearingMarkers start");
     const kept = new Set<MapMarker>();
     for (const marker of loaded.mapMarkers) {
       if (!marker.markerId.startsWith(RADAR_MARKER_PREFIX)) kept.add(marker);
-      else if (!radar.has(marker.markerId)) radar.set(marker.markerId, marker);
+      else radar.push(marker);
     }
     devLog("4 - clearingMarkers finish");
     return kept;
@@ -496,24 +496,31 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
 
   /**
    * Adds a marker per taxi with a position. A taxi shown as it was keeps its marker from `shown`, so
-   * that the map, comparing markers by identity first, does nothing for most of a push.
+   * that the map, comparing markers by identity first, does nothing for most of a push. The platform
+   * sends its taxis in the same order push after push: each is looked for where it stood in the last
+   * push first, and by its id only when another stands there.
    */
   private _addMarkersForRadarVehicles(
     markers: Set<MapMarker>,
     vehicles: readonly Vehicle[],
-    shown: Map<string, MapMarker>,
+    shown: readonly MapMarker[],
   ): Set<MapMarker> {
     const icon: MarkerImage = this.images.taxiSmall ?? fallbackTaxiSmall();
+    let byId: Map<string, MapMarker> | undefined;
+    let at = 0;
     for (const vehicle of vehicles) {
       const { lat, lng } = vehicle;
       if (lat === undefined || lng === undefined) continue;
       const id = radarMarkerId(vehicle);
-      const was = shown.get(id);
-      if (was && showsAsBefore(was, lat, lng, vehicle.description ?? "", icon)) {
-        // Once: a second taxi of the same id gets a marker of its own.
-        shown.delete(id);
+      let was = shown[at++];
+      if (was?.markerId !== id) {
+        byId ??= firstOfEachId(shown);
+        was = byId.get(id);
+      }
+      // A marker kept once: a second taxi of the same id found by its id gets one of its own.
+      if (was && !markers.has(was) && showsAsBefore(was, lat, lng, vehicle.description ?? "", icon))
         markers.add(was);
-      } else markers.add(radarMarker(vehicle, lat, lng, icon));
+      else markers.add(radarMarker(vehicle, lat, lng, icon));
     }
     return markers;
   }
@@ -532,6 +539,12 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     this.pending.length = 0;
     await super.close();
   }
+}
+
+function firstOfEachId(markers: readonly MapMarker[]): Map<string, MapMarker> {
+  const byId = new Map<string, MapMarker>();
+  for (const marker of markers) if (!byId.has(marker.markerId)) byId.set(marker.markerId, marker);
+  return byId;
 }
 
 const radarMarkerId = (vehicle: Vehicle) => `${RADAR_MARKER_PREFIX}${vehicle.id ?? ""}`;
