@@ -311,7 +311,9 @@ export class CanvasMarkerLayer {
   private paintOf(list: readonly Placed[]): Paint {
     const visible = { x: 0, y: 0, w: this.width, h: this.height };
     const sprites: CanvasImageSource[] = [];
-    const boxes: number[] = [];
+    // Room for every marker; the ones drawn fill its start.
+    const room = new Float64Array(list.length * 5);
+    let at = 0;
     let icon: MarkerImage | undefined;
     let sprite: CanvasImageSource | undefined;
     for (const p of list) {
@@ -323,14 +325,19 @@ export class CanvasMarkerLayer {
       }
       if (!sprite) continue;
       sprites.push(sprite);
-      boxes.push(p.x, p.y, p.w, p.h, p.opacity);
+      room[at] = p.x;
+      room[at + 1] = p.y;
+      room[at + 2] = p.w;
+      room[at + 3] = p.h;
+      room[at + 4] = p.opacity;
+      at += 5;
     }
     return {
       width: this.width,
       height: this.height,
       ratio: this.pixelRatio,
       sprites,
-      boxes: Float64Array.from(boxes),
+      boxes: room.subarray(0, at),
     };
   }
 
