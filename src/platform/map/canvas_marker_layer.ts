@@ -1,10 +1,12 @@
 import type { ScreenPoint } from "./map_controller";
 import type { LatLng, MapMarker, MarkerImage } from "./map_types";
+import { type MarkerPainter, type Paint, workerPainter } from "./marker_raster";
 
 // Markers drawn on one canvas instead of one element each, so hundreds stay smooth while the map
 // moves. The layer knows nothing of the map library: it is given how to place a point. A new set of
 // markers repaints only where a marker came, went or changed; each image is scaled once, to its drawn
-// size in device pixels, and then copied as it is.
+// size in device pixels, and then copied as it is. Where the browser can, a new set of markers is
+// drawn by a worker (marker_raster.ts), and only what must show at once, on the page's thread.
 
 export type Project = (point: LatLng) => ScreenPoint;
 
@@ -23,20 +25,24 @@ interface Rect {
 }
 
 interface Placed extends Rect {
+  /** The marker drawn; a marker that comes again looking the same takes the place of the one before. */
   marker: MapMarker;
   /** The image's short id. */
-  image: number;
+  readonly image: number;
+  readonly opacity: number;
+  readonly zIndex: number;
 }
 
 /** Whether the canvas shows the same for both. */
 const sameLook = (a: Placed, b: Placed) =>
-  a.x === b.x &&
-  a.y === b.y &&
-  a.w === b.w &&
-  a.h === b.h &&
-  a.image === b.image &&
-  a.marker.opacity === b.marker.opacity &&
-  a.marker.zIndex === b.marker.zIndex;
+  a === b ||
+  (a.x === b.x &&
+    a.y === b.y &&
+    a.w === b.w &&
+    a.h === b.h &&
+    a.image === b.image &&
+    a.opacity === b.opacity &&
+    a.zIndex === b.zIndex);
 
 /** Whether the marker stands where the other stood, with the same image: its placing still holds. */
 const samePlace = (a: MapMarker, b: MapMarker) =>
@@ -58,10 +64,10 @@ const samePlace = (a: MapMarker, b: MapMarker) =>
 const MAX_REPAINTED_AREAS = 32;
 
 const images = new Map<string, HTMLImageElement>();
-const sprites = new Map<string, HTMLCanvasElement>();
+const sprites = new Map<string, CanvasImageSource>();
 // Image addresses are long (data: addresses): markers compare and find their image by a short id.
 const imageIds = new Map<string, number>();
-const spritesOf = new WeakMap<MarkerImage, { pixelRatio: number; sprite: HTMLCanvasElement }>();
+const spritesOf = new WeakMap<MarkerImage, { pixelRatio: number; sprite: CanvasImageSource }>();
 
 const iconIds = new WeakMap<MarkerImage, number>();
 
@@ -96,7 +102,27 @@ function imageFor(url: string, onLoad: () => void): HTMLImageElement {
   return image;
 }
 
-/** The image scaled once into a canvas of its drawn size in device pixels. */
+/**
+ * The image scaled to `width` × `height`: as an image bitmap where the browser makes them at once, as
+ * a canvas draws a bitmap as it is, but copies a canvas it is given anew for every marker it draws.
+ */
+function scaled(image: HTMLImageElement, width: number, height: number): CanvasImageSource {
+  if (typeof OffscreenCanvas !== "undefined") {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext("2d");
+    if (context) {
+      context.drawImage(image, 0, 0, width, height);
+      return canvas.transferToImageBitmap();
+    }
+  }
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext("2d")?.drawImage(image, 0, 0, width, height);
+  return canvas;
+}
+
+/** The image scaled once to its drawn size in device pixels. */
 export const browserSprites: SpriteSource = (icon, pixelRatio, onReady) => {
   const known = spritesOf.get(icon);
   if (known?.pixelRatio === pixelRatio) return known.sprite;
@@ -108,10 +134,11 @@ export const browserSprites: SpriteSource = (icon, pixelRatio, onReady) => {
   }
   const image = imageFor(icon.url, onReady);
   if (!image.complete || image.naturalWidth === 0) return undefined;
-  const sprite = document.createElement("canvas");
-  sprite.width = Math.max(1, Math.round(icon.width * pixelRatio));
-  sprite.height = Math.max(1, Math.round(icon.height * pixelRatio));
-  sprite.getContext("2d")?.drawImage(image, 0, 0, sprite.width, sprite.height);
+  const sprite = scaled(
+    image,
+    Math.max(1, Math.round(icon.width * pixelRatio)),
+    Math.max(1, Math.round(icon.height * pixelRatio)),
+  );
   sprites.set(key, sprite);
   spritesOf.set(icon, { pixelRatio, sprite });
   return sprite;
@@ -120,38 +147,66 @@ export const browserSprites: SpriteSource = (icon, pixelRatio, onReady) => {
 const overlaps = (a: Rect, b: Rect) =>
   a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
+/** The placed markers by id; a map once made is never changed, so what was drawn can keep one. */
+function byId(placed: readonly Placed[]): Map<string, Placed> {
+  const map = new Map<string, Placed>();
+  for (const p of placed) map.set(p.marker.markerId, p);
+  return map;
+}
+
 export class CanvasMarkerLayer {
   private placed: Placed[] = [];
   /** Where each marker stands for the camera as it is, by marker id. */
   private placedById = new Map<string, Placed>();
   /** What the canvas shows now, by marker id. */
   private drawn = new Map<string, Placed>();
+  private context2d: CanvasRenderingContext2D | null | undefined;
+  /** A late image asks for the canvas again; one callback for all of them. */
+  private readonly redraw = () => this.scheduleDraw();
   private frame: number | undefined;
   /** Once its map is gone: a late image load or marker set draws nothing, as nothing can be placed. */
   private disposed = false;
   private width = 0;
   private height = 0;
+  /** Draws off the page's thread; none where the layer draws on its canvas itself. */
+  private readonly painter: MarkerPainter | undefined;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly project: Project,
     private readonly pixelRatio: number = globalThis.devicePixelRatio || 1,
     private readonly sprites: SpriteSource = browserSprites,
-  ) {}
+    painterFor: (canvas: HTMLCanvasElement) => MarkerPainter | undefined = workerPainter,
+  ) {
+    this.painter = painterFor(canvas);
+  }
 
   /** Replaces the drawn markers; markers without an image or hidden are left out. */
   setMarkers(markers: Iterable<MapMarker>): void {
     if (this.disposed) return;
     const list: MapMarker[] = [];
-    for (const marker of markers) if (marker.visible && marker.icon) list.push(marker);
-    list.sort((a, b) => a.zIndex - b.zIndex);
-    // Most taxis of a push stand where they stood: their places are kept, not worked out again.
+    let inOrder = true;
+    for (const marker of markers) {
+      if (!marker.visible || !marker.icon) continue;
+      const last = list[list.length - 1];
+      if (last && last.zIndex > marker.zIndex) inOrder = false;
+      list.push(marker);
+    }
+    if (!inOrder) list.sort((a, b) => a.zIndex - b.zIndex);
+    // Most taxis of a push stand where they stood, looking as they did: their places are kept, not
+    // worked out again, nor copied.
     const before = this.placedById;
-    this.placed = list.map((marker) => {
+    const placed: Placed[] = [];
+    for (const marker of list) {
       const was = before.get(marker.markerId);
-      return was && samePlace(was.marker, marker) ? { ...was, marker } : this.place(marker);
-    });
-    this.placedById = new Map(this.placed.map((p) => [p.marker.markerId, p]));
+      if (!was || !samePlace(was.marker, marker)) placed.push(this.place(marker));
+      else if (was.opacity === marker.opacity && was.zIndex === marker.zIndex) {
+        was.marker = marker;
+        placed.push(was);
+      } else placed.push({ ...was, marker, opacity: marker.opacity, zIndex: marker.zIndex });
+    }
+    this.placed = placed;
+    this.placedById = byId(placed);
     this.repaintChanged();
   }
 
@@ -167,6 +222,8 @@ export class CanvasMarkerLayer {
     this.canvas.height = Math.round(height * ratio);
     this.canvas.style.width = `${width}px`;
     this.canvas.style.height = `${height}px`;
+    // A new size clears the canvas and its transform.
+    this.context2d = undefined;
     this.draw();
   }
 
@@ -182,30 +239,44 @@ export class CanvasMarkerLayer {
   draw(): void {
     if (this.disposed) return;
     this.placed = this.placed.map((p) => this.place(p.marker));
-    this.placedById = new Map(this.placed.map((p) => [p.marker.markerId, p]));
+    this.placedById = byId(this.placed);
+    if (this.painter) {
+      this.painter.paintNow(this.paintOf(this.placed));
+      this.drawn = this.placedById;
+      return;
+    }
     const context = this.context();
     if (!context) return;
     context.clearRect(0, 0, this.width, this.height);
     this.paint(context, this.placed);
-    this.drawn = new Map(this.placed.map((p) => [p.marker.markerId, p]));
+    this.drawn = this.placedById;
   }
 
   /** Repaints only where a marker came, went, moved or changed its look. */
   private repaintChanged(): void {
-    const context = this.context();
-    if (!context) return;
+    const context = this.painter ? undefined : this.context();
+    if (!this.painter && !context) return;
     const dirty: Rect[] = [];
-    const now = new Map<string, Placed>();
+    const drawn = this.drawn;
+    const now = this.placedById;
     for (const p of this.placed) {
-      now.set(p.marker.markerId, p);
-      const before = this.drawn.get(p.marker.markerId);
+      const before = drawn.get(p.marker.markerId);
       if (before && sameLook(before, p)) continue;
       if (before) dirty.push(before);
       dirty.push(p);
+      // A whole repaint comes anyway: what else changed need not be known.
+      if (dirty.length > MAX_REPAINTED_AREAS) break;
     }
-    for (const [id, before] of this.drawn) if (!now.has(id)) dirty.push(before);
-    if (dirty.length === 0) return;
+    if (dirty.length <= MAX_REPAINTED_AREAS)
+      for (const [id, before] of drawn) if (!now.has(id)) dirty.push(before);
     this.drawn = now;
+    if (dirty.length === 0) return;
+    // The worker draws the whole picture: a part of one is not kept between two.
+    if (this.painter) {
+      this.painter.paintSoon(this.paintOf(this.placed));
+      return;
+    }
+    if (!context) return;
     if (dirty.length > MAX_REPAINTED_AREAS) {
       context.clearRect(0, 0, this.width, this.height);
       this.paint(context, this.placed);
@@ -236,23 +307,72 @@ export class CanvasMarkerLayer {
     context.restore();
   }
 
+  /** What the painter draws for the list: the visible markers whose image is ready. */
+  private paintOf(list: readonly Placed[]): Paint {
+    const visible = { x: 0, y: 0, w: this.width, h: this.height };
+    const sprites: CanvasImageSource[] = [];
+    // Room for every marker; the ones drawn fill its start.
+    const room = new Float64Array(list.length * 5);
+    let at = 0;
+    let icon: MarkerImage | undefined;
+    let sprite: CanvasImageSource | undefined;
+    for (const p of list) {
+      const image = p.marker.icon;
+      if (!image || !overlaps(p, visible)) continue;
+      if (image !== icon) {
+        icon = image;
+        sprite = this.sprites(image, this.pixelRatio, this.redraw);
+      }
+      if (!sprite) continue;
+      sprites.push(sprite);
+      room[at] = p.x;
+      room[at + 1] = p.y;
+      room[at + 2] = p.w;
+      room[at + 3] = p.h;
+      room[at + 4] = p.opacity;
+      at += 5;
+    }
+    return {
+      width: this.width,
+      height: this.height,
+      ratio: this.pixelRatio,
+      sprites,
+      boxes: room.subarray(0, at),
+    };
+  }
+
   private paint(context: CanvasRenderingContext2D, list: readonly Placed[]): void {
     const visible = { x: 0, y: 0, w: this.width, h: this.height };
+    // The markers of a push share their image, and mostly their opacity: each is looked up, and set
+    // on the canvas, when it changes.
+    let icon: MarkerImage | undefined;
+    let sprite: CanvasImageSource | undefined;
+    let alpha = 1;
+    context.globalAlpha = 1;
     for (const p of list) {
-      const icon = p.marker.icon;
-      if (!icon || !overlaps(p, visible)) continue;
-      const sprite = this.sprites(icon, this.pixelRatio, () => this.scheduleDraw());
+      const image = p.marker.icon;
+      if (!image || !overlaps(p, visible)) continue;
+      if (image !== icon) {
+        icon = image;
+        sprite = this.sprites(image, this.pixelRatio, this.redraw);
+      }
       if (!sprite) continue;
-      context.globalAlpha = p.marker.opacity;
+      if (p.opacity !== alpha) {
+        alpha = p.opacity;
+        context.globalAlpha = alpha;
+      }
       context.drawImage(sprite, p.x, p.y, p.w, p.h);
     }
     context.globalAlpha = 1;
   }
 
+  /** The canvas's context, scaled to device pixels once per size. */
   private context(): CanvasRenderingContext2D | null {
-    const context = this.canvas.getContext("2d");
-    if (context) context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    return context;
+    if (this.context2d === undefined) {
+      this.context2d = this.canvas.getContext("2d");
+      this.context2d?.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    }
+    return this.context2d;
   }
 
   /** Where the marker's image stands, on whole device pixels so that its sprite is copied unscaled. */
@@ -264,7 +384,16 @@ export class CanvasMarkerLayer {
     const h = Math.max(1, Math.round((icon?.height ?? 0) * ratio)) / ratio;
     const x = Math.round((at.x - (icon?.width ?? 0) * marker.anchor.x) * ratio) / ratio;
     const y = Math.round((at.y - (icon?.height ?? 0) * marker.anchor.y) * ratio) / ratio;
-    return { marker, x, y, w, h, image: icon ? iconId(icon) : 0 };
+    return {
+      marker,
+      x,
+      y,
+      w,
+      h,
+      image: icon ? iconId(icon) : 0,
+      opacity: marker.opacity,
+      zIndex: marker.zIndex,
+    };
   }
 
   /** The topmost marker whose image covers a point of the element, if any. */
@@ -298,6 +427,7 @@ export class CanvasMarkerLayer {
 
   dispose(): void {
     this.disposed = true;
+    this.painter?.dispose();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.placed = [];

@@ -136,4 +136,36 @@ describe("Leaflet map element", () => {
     unmount();
     expect(listeners.size).toBe(0);
   });
+
+  it("keeps the elements of the element markers a push brings again, and makes anew the ones that changed", () => {
+    const icon = new MarkerImage("data:image/png;base64,AAAA", 20, 30);
+    const at = (id: string, lng: number, canvas: boolean) =>
+      new MapMarker({ markerId: id, position: new LatLng(41.39, lng), icon, canvas });
+    const origin = at("origin", 2.16, false);
+    let markers = [at("radar_1", 2.16, true), origin];
+    const listeners = new Set<() => void>();
+    const feed: MarkerFeed = {
+      get markers() {
+        return markers;
+      },
+      subscribe(onChange) {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    };
+    render(<LeafletMapView initialCameraPosition={camera} markerFeed={feed} />);
+    const host = screen.getByTestId("map-view");
+    const element = (id: string) => host.querySelector(`[data-marker-id="${id}"]`);
+    const first = element("origin");
+    markers = [at("radar_1", 2.161, true), origin];
+    for (const changed of listeners) changed();
+    expect(element("origin")).toBe(first);
+    markers = [at("radar_1", 2.161, true), at("origin", 2.17, false)];
+    for (const changed of listeners) changed();
+    expect(element("origin")).not.toBe(first);
+    expect(element("origin")?.getAttribute("data-lng")).toBe("2.17");
+    markers = [at("radar_1", 2.161, true)];
+    for (const changed of listeners) changed();
+    expect(element("origin")).toBeNull();
+  });
 });

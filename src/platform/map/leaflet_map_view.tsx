@@ -209,6 +209,8 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
     controller: LeafletMapController;
     canvas: CanvasMarkerLayer;
     elements: L.LayerGroup;
+    /** The markers drawn as elements: a radar push brings the same ones again, whose elements then stay. */
+    shownElements: MapMarker[];
     lines: L.LayerGroup;
     myLocation: L.CircleMarker | undefined;
   }>(undefined);
@@ -273,7 +275,7 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
 
     const elements = L.layerGroup().addTo(map);
     const lines = L.layerGroup().addTo(map);
-    live.current = { map, controller, canvas, elements, lines, myLocation: undefined };
+    live.current = { map, controller, canvas, elements, shownElements: [], lines, myLocation: undefined };
 
     map.on("movestart", () => callbacks.current.onCameraMoveStarted?.());
     map.on("move zoom viewreset", () => {
@@ -374,13 +376,26 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
       // A feed may tell of markers after the map is gone.
       if (live.current !== m) return;
       const onCanvas: MapMarker[] = [];
-      m.elements.clearLayers();
+      const asElements: MapMarker[] = [];
       for (const marker of list ?? []) {
         if (!marker.visible) continue;
-        if (marker.canvas) {
-          onCanvas.push(marker);
-          continue;
-        }
+        if (marker.canvas) onCanvas.push(marker);
+        else asElements.push(marker);
+      }
+      const shown = m.shownElements;
+      if (asElements.length !== shown.length || asElements.some((marker, i) => marker !== shown[i])) {
+        m.shownElements = asElements;
+        showElements(asElements);
+      }
+      m.canvas.setMarkers(onCanvas);
+      // Written only when it changes: a new attribute value makes the page work out its styles again.
+      const container = m.map.getContainer();
+      const count = String(m.canvas.count);
+      if (container.dataset.canvasMarkers !== count) container.dataset.canvasMarkers = count;
+    };
+    const showElements = (markers: readonly MapMarker[]) => {
+      m.elements.clearLayers();
+      for (const marker of markers) {
         const layer = elementMarker(marker);
         m.elements.addLayer(layer);
         // Where each element marker stands, readable on its element for tests and tools.
@@ -391,11 +406,6 @@ export default function LeafletMapView(props: MapViewProps): ReactNode {
           element.dataset.lng = String(marker.position.longitude);
         }
       }
-      m.canvas.setMarkers(onCanvas);
-      // Written only when it changes: a new attribute value makes the page work out its styles again.
-      const container = m.map.getContainer();
-      const count = String(m.canvas.count);
-      if (container.dataset.canvasMarkers !== count) container.dataset.canvasMarkers = count;
     };
     if (!markerFeed) {
       show(markers);

@@ -117,6 +117,21 @@ describe("canvas marker layer repaints", () => {
     expect(calls.clipped).toBe(0);
   });
 
+  it.each([
+    ["its opacity", { opacity: 0.5 }],
+    ["its z-index", { zIndex: 3 }],
+  ])("repaints a taxi that stands where it stood but changes %s", (_name, change) => {
+    const calls = recording();
+    const l = layer();
+    l.setMarkers(taxis());
+    calls.drawn.length = 0;
+    l.setMarkers(taxis().map((t, i) => (i === 4 ? new MapMarker({ ...t, ...change }) : t)));
+    expect(calls.drawn).toEqual(["@200,70 20x30"]);
+    // Seen once, the change is what the canvas shows: the same again draws nothing.
+    l.setMarkers(taxis().map((t, i) => (i === 4 ? new MapMarker({ ...t, ...change }) : t)));
+    expect(calls.drawn).toEqual(["@200,70 20x30"]);
+  });
+
   it("works out again only the places of the taxis that moved, and keeps those of the camera it stands at", () => {
     const calls = recording();
     let shift = 0;

@@ -23,6 +23,11 @@ export function readPushFrame(text: string): PushMessage | undefined {
   } catch {
     return undefined;
   }
+  return readPushValue(value);
+}
+
+/** Reads a frame of the push channel already parsed from its JSON text; see `readPushFrame`. */
+export function readPushValue(value: unknown): PushMessage | undefined {
   if (!isRecord(value) || !isRecord(value.data)) return undefined;
   const source = value.data;
   const data: Record<string, string> = {};

@@ -1,9 +1,13 @@
 import { DispatchingPushMessaging } from "./dispatching_push_messaging";
-import { readPushFrame } from "./push_message";
+import { readPushFrame, readPushValue } from "./push_message";
 import type { PushAuthorizationStatus } from "./push_messaging";
+import { ParsedFrame, type RelayWorker, relayedPushSocket } from "./push_socket_relay";
 import { newDeviceToken, type PushTokenStore } from "./push_token_store";
 
-/** The part of the browser's WebSocket the transport uses, so tests can give their own. */
+/**
+ * The part of the browser's WebSocket the transport uses, so tests can give their own. A message's
+ * data is the frame's text, or the frame's value where a worker parsed it (`ParsedFrame`).
+ */
 export interface PushSocket {
   onopen: ((event: Event) => void) | null;
   onmessage: ((event: MessageEvent) => void) | null;
@@ -30,6 +34,32 @@ const CLOSE_TOKEN_REQUIRED = 4400;
 function browserPermission(): Promise<NotificationPermission | undefined> {
   if (typeof Notification === "undefined") return Promise.resolve(undefined);
   return Notification.requestPermission();
+}
+
+/** Set once a push worker could not run here: later sockets are held by the page itself. */
+let workersFail = false;
+
+/**
+ * The push socket, held by a worker where the browser has them so that its many small pieces of
+ * data never queue on the page's thread; else by the page.
+ */
+export function openPushSocket(
+  url: string,
+  makeWorker: (() => RelayWorker) | undefined = typeof Worker === "undefined"
+    ? undefined
+    : () => new Worker(new URL("./push_socket_worker.ts", import.meta.url), { type: "module" }),
+): PushSocket {
+  if (!makeWorker || workersFail) return new WebSocket(url);
+  let worker: RelayWorker;
+  try {
+    worker = makeWorker();
+  } catch {
+    workersFail = true;
+    return new WebSocket(url);
+  }
+  return relayedPushSocket(url, worker, () => {
+    workersFail = true;
+  });
 }
 
 export function socketAddress(url: string, token: string): string {
@@ -102,7 +132,7 @@ export class SimPushMessaging extends DispatchingPushMessaging {
   }
 
   private connect(token: string): void {
-    const open = this.settings.openSocket ?? ((url: string) => new WebSocket(url));
+    const open = this.settings.openSocket ?? ((url: string) => openPushSocket(url));
     let socket: PushSocket;
     try {
       socket = open(socketAddress(this.settings.url, token));
@@ -116,7 +146,13 @@ export class SimPushMessaging extends DispatchingPushMessaging {
       this.attempt = 0;
     };
     socket.onmessage = (event) => {
-      const message = typeof event.data === "string" ? readPushFrame(event.data) : undefined;
+      const data: unknown = event.data;
+      const message =
+        typeof data === "string"
+          ? readPushFrame(data)
+          : data instanceof ParsedFrame
+            ? readPushValue(data.value)
+            : undefined;
       if (!message) {
         console.warn("[push] dropped a frame that is not a push message");
         return;

@@ -436,6 +436,56 @@ describe("MapBloc radar", () => {
     expect(t.loaded().clearingMarkers).toBe(false);
   });
 
+  it("a taxi shown as it was keeps its marker; one that moved or was renamed gets a new one", async () => {
+    const t = setUp({
+      geo: (g) => {
+        g.delayMs = undefined;
+      },
+    });
+    await centred(t);
+    const fleet = (bLng: number, cName: string) =>
+      push([
+        new Vehicle({ id: "a", description: "Kia Niro", lat: 41.1, lng: 2.1 }),
+        new Vehicle({ id: "b", description: "Seat Leon", lat: 41.2, lng: bLng }),
+        new Vehicle({ id: "c", description: cName, lat: 41.3, lng: 2.3 }),
+        new Vehicle({ id: "c", description: cName, lat: 41.3, lng: 2.3 }),
+      ]);
+    t.bloc.add(new NotificationReceivedEvent(fleet(2.2, "Dacia")));
+    await vi.advanceTimersByTimeAsync(0);
+    const [a, b, c, c2] = [...t.loaded().mapMarkers];
+    t.bloc.add(new NotificationReceivedEvent(fleet(2.21, "Dacia Logan")));
+    await vi.advanceTimersByTimeAsync(0);
+    const [a1, b1, c1, c21] = [...t.loaded().mapMarkers];
+    expect(a1).toBe(a);
+    expect([b1 === b, b1?.position.longitude]).toEqual([false, 2.21]);
+    expect([c1 === c, c1?.infoWindow?.title]).toEqual([false, "Dacia Logan"]);
+    expect(c21).not.toBe(c2);
+    expect(c21).not.toBe(c1);
+    // The same taxis again, later: each keeps its marker, both of one id too.
+    await vi.advanceTimersByTimeAsync(1000);
+    t.bloc.add(new NotificationReceivedEvent(fleet(2.21, "Dacia Logan")));
+    await vi.advanceTimersByTimeAsync(0);
+    const again = [...t.loaded().mapMarkers];
+    expect(again.map((m, i) => m === [a1, b1, c1, c21][i])).toEqual([true, true, true, true]);
+    // In another order, found by their ids; of two with one id, the first keeps its marker.
+    await vi.advanceTimersByTimeAsync(1000);
+    t.bloc.add(
+      new NotificationReceivedEvent(
+        push([
+          new Vehicle({ id: "c", description: "Dacia Logan", lat: 41.3, lng: 2.3 }),
+          new Vehicle({ id: "c", description: "Dacia Logan", lat: 41.3, lng: 2.3 }),
+          new Vehicle({ id: "b", description: "Seat Leon", lat: 41.2, lng: 2.21 }),
+          new Vehicle({ id: "a", description: "Kia Niro", lat: 41.1, lng: 2.1 }),
+        ]),
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    const moved = [...t.loaded().mapMarkers];
+    expect(moved.map((m) => m.markerId)).toEqual(["radar_c", "radar_c", "radar_b", "radar_a"]);
+    expect(moved.map((m, i) => m === [c1, undefined, b1, a1][i])).toEqual([true, false, true, true]);
+    expect(moved[1]).not.toBe(c21);
+  });
+
   it("a push before the map exists, or of another kind, changes nothing", async () => {
     const t = setUp({
       geo: (g) => {

@@ -472,28 +472,55 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     if (!(state instanceof RadarVehicleReceivedState) || !loaded || loaded.clearingMarkers) return;
     this._updateMapState(loaded.copyWith({ newClearingMarkers: true }));
     devLog("2 - clearingMarkers: true");
-    const kept = this._clearRadarVehicles(loaded);
+    const shown: MapMarker[] = [];
+    const kept = this._clearRadarVehicles(loaded, shown);
     const vehicles = state.response.vehicles;
-    const markers = vehicles && vehicles.length > 0 ? this._addMarkersForRadarVehicles(kept, vehicles) : kept;
+    const markers =
+      vehicles && vehicles.length > 0 ? this._addMarkersForRadarVehicles(kept, vehicles, shown) : kept;
     const current = this.loadedState ?? loaded;
     this._updateMapState(current.copyWithMarkers(markers));
     devLog(`5 - clearingMarkers: ${this.loadedState?.clearingMarkers ?? false}`);
   }
 
-  private _clearRadarVehicles(loaded: MapLoadedSate): Set<MapMarker> {
+  /** The markers that are not the radar's; the radar's go into `radar`, in their order. */
+  private _clearRadarVehicles(loaded: MapLoadedSate, radar: MapMarker[]): Set<MapMarker> {
     devLog("3 - clearingMarkers start");
     const kept = new Set<MapMarker>();
-    for (const marker of loaded.mapMarkers)
+    for (const marker of loaded.mapMarkers) {
       if (!marker.markerId.startsWith(RADAR_MARKER_PREFIX)) kept.add(marker);
+      else radar.push(marker);
+    }
     devLog("4 - clearingMarkers finish");
     return kept;
   }
 
-  private _addMarkersForRadarVehicles(markers: Set<MapMarker>, vehicles: readonly Vehicle[]): Set<MapMarker> {
+  /**
+   * Adds a marker per taxi with a position. A taxi shown as it was keeps its marker from `shown`, so
+   * that the map, comparing markers by identity first, does nothing for most of a push. The platform
+   * sends its taxis in the same order push after push: each is looked for where it stood in the last
+   * push first, and by its id only when another stands there.
+   */
+  private _addMarkersForRadarVehicles(
+    markers: Set<MapMarker>,
+    vehicles: readonly Vehicle[],
+    shown: readonly MapMarker[],
+  ): Set<MapMarker> {
     const icon: MarkerImage = this.images.taxiSmall ?? fallbackTaxiSmall();
+    let byId: Map<string, MapMarker> | undefined;
+    let at = 0;
     for (const vehicle of vehicles) {
-      if (vehicle.lat === undefined || vehicle.lng === undefined) continue;
-      markers.add(radarMarker(vehicle, vehicle.lat, vehicle.lng, icon));
+      const { lat, lng } = vehicle;
+      if (lat === undefined || lng === undefined) continue;
+      const id = radarMarkerId(vehicle);
+      let was = shown[at++];
+      if (was?.markerId !== id) {
+        byId ??= firstOfEachId(shown);
+        was = byId.get(id);
+      }
+      // A marker kept once: a second taxi of the same id found by its id gets one of its own.
+      if (was && !markers.has(was) && showsAsBefore(was, lat, lng, vehicle.description ?? "", icon))
+        markers.add(was);
+      else markers.add(radarMarker(vehicle, lat, lng, icon));
     }
     return markers;
   }
@@ -514,6 +541,32 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   }
 }
 
+function firstOfEachId(markers: readonly MapMarker[]): Map<string, MapMarker> {
+  const byId = new Map<string, MapMarker>();
+  for (const marker of markers) if (!byId.has(marker.markerId)) byId.set(marker.markerId, marker);
+  return byId;
+}
+
+const radarMarkerId = (vehicle: Vehicle) => `${RADAR_MARKER_PREFIX}${vehicle.id ?? ""}`;
+
+/** Whether a radar taxi's marker already shows it where it is, with its title and image. */
+function showsAsBefore(
+  marker: MapMarker,
+  lat: number,
+  lng: number,
+  title: string,
+  icon: MarkerImage,
+): boolean {
+  const was = marker.icon;
+  return (
+    marker.position.latitude === lat &&
+    marker.position.longitude === lng &&
+    marker.infoWindow?.title === title &&
+    was !== undefined &&
+    (was === icon || (was.url === icon.url && was.width === icon.width && was.height === icon.height))
+  );
+}
+
 /** The marker of one radar taxi: the small taxi standing on its position. */
 export function radarMarker(
   vehicle: Vehicle,
@@ -522,7 +575,7 @@ export function radarMarker(
   icon: MarkerImage | undefined,
 ): MapMarker {
   return new MapMarker({
-    markerId: `${RADAR_MARKER_PREFIX}${vehicle.id ?? ""}`,
+    markerId: radarMarkerId(vehicle),
     position: new LatLng(lat, lng),
     icon,
     anchor: { x: 0.5, y: 1 },
