@@ -70,15 +70,22 @@ function rasterWorker() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A painter over a fake worker, recording the pictures it shows and what it draws on the page. */
+function painterOver(w: ReturnType<typeof rasterWorker>) {
+  const shown: string[] = [];
+  const local: string[] = [];
+  const painter = new WorkerPainter(
+    { transferFromImageBitmap: (b) => void shown.push(nameOf(b)) },
+    () => w.page,
+    (width, height) => recordingCanvas(local, width, height),
+  );
+  return { painter, shown, local };
+}
+
 describe("the marker raster worker", () => {
   it("draws the whole picture in order at device pixels, each image once sent, and answers with it", async () => {
     const w = rasterWorker();
-    const shown: string[] = [];
-    const painter = new WorkerPainter(
-      { transferFromImageBitmap: (b) => void shown.push(nameOf(b)) },
-      () => w.page,
-      (width, height) => recordingCanvas([], width, height),
-    );
+    const { painter, shown } = painterOver(w);
     const taxi = bitmap("taxi");
     const pin = bitmap("pin");
     painter.paintSoon(paint([taxi, taxi, pin], [10, 20, 28, 34, 1, 30, 20, 28, 34, 0.5, 5, 5, 20, 30, 0.5]));
@@ -107,13 +114,7 @@ describe("the marker raster worker", () => {
 
   it("shows at once what cannot wait, and drops a picture of the worker's drawn before it", async () => {
     const w = rasterWorker();
-    const shown: string[] = [];
-    const local: string[] = [];
-    const painter = new WorkerPainter(
-      { transferFromImageBitmap: (b) => void shown.push(nameOf(b)) },
-      () => w.page,
-      (width, height) => recordingCanvas(local, width, height),
-    );
+    const { painter, shown, local } = painterOver(w);
     const taxi = bitmap("taxi");
     painter.paintSoon(paint([taxi], [10, 20, 28, 34, 1]));
     painter.paintNow(paint([taxi], [40, 20, 28, 34, 1]));
@@ -127,13 +128,7 @@ describe("the marker raster worker", () => {
 
   it("draws on the page's thread once the worker cannot run, starting with the paint it was given", async () => {
     const w = rasterWorker();
-    const shown: string[] = [];
-    const local: string[] = [];
-    const painter = new WorkerPainter(
-      { transferFromImageBitmap: (b) => void shown.push(nameOf(b)) },
-      () => w.page,
-      (width, height) => recordingCanvas(local, width, height),
-    );
+    const { painter, shown, local } = painterOver(w);
     const taxi = bitmap("taxi");
     painter.paintSoon(paint([taxi], [10, 20, 28, 34, 1]));
     w.page.onerror?.({ preventDefault: () => {} } as ErrorEvent);
