@@ -48,7 +48,10 @@ export async function expectPainted(locator: Locator, options: PaintOptions = {}
         ]);
         const sceneStood = shown.equals(again);
         if (sceneStood && !shown.equals(hidden)) return;
-        if (sceneStood || Date.now() > until) {
+        // The element moved after its box was read (a panel sliding to another height): its paint is
+        // judged again where it stands now.
+        const moved = !sameBox(box, await locator.boundingBox().then((b) => b && clipped(page, b)));
+        if ((sceneStood && !moved) || Date.now() > until) {
           const over = await tappedAt(locator, box);
           throw new Error(
             sceneStood
@@ -136,16 +139,22 @@ async function standingBox(locator: Locator, timeout: number): Promise<Box | und
         () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
       );
     const now = await locator.boundingBox();
-    const same =
-      last &&
-      now &&
-      last.x === now.x &&
-      last.y === now.y &&
-      last.width === now.width &&
-      last.height === now.height;
-    if (same || Date.now() > until) return now ? clipped(locator.page(), now) : undefined;
+    if (sameBox(last, now) || Date.now() > until) return now ? clipped(locator.page(), now) : undefined;
     last = now;
   }
+}
+
+function sameBox(a: Box | undefined | null, b: Box | undefined | null): boolean {
+  return (
+    a !== undefined &&
+    a !== null &&
+    b !== undefined &&
+    b !== null &&
+    a.x === b.x &&
+    a.y === b.y &&
+    a.width === b.width &&
+    a.height === b.height
+  );
 }
 
 function clipped(page: Page, box: Box): Box | undefined {

@@ -54,6 +54,7 @@ async function firstPageWithLostCode() {
   );
   return {
     set,
+    notify,
     fetches: () => fetches,
     reach: () => {
       reachable = true;
@@ -85,5 +86,21 @@ describe("a first page whose code could not be fetched", () => {
     reach();
     await act(async () => failed.querySelector("button")?.click());
     expect(await screen.findByText("the panel")).toBeVisible();
+  });
+
+  it("is tried once more by itself when its code failed just as the connection came back", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { set, notify, reach, fetches } = await firstPageWithLostCode();
+    set("none");
+    await screen.findByTestId("route-error");
+    // The connection is back, but the fetch it set off still fails: the page fails again after the
+    // return was heard, and no later change of connection comes.
+    notify("wifi");
+    await act(async () => {});
+    expect(await screen.findByTestId("route-error")).toBeVisible();
+    const before = fetches();
+    reach();
+    expect(await screen.findByText("the panel", {}, { timeout: 3000 })).toBeVisible();
+    expect(fetches()).toBe(before + 1);
   });
 });

@@ -15,31 +15,57 @@ import { useEffect } from "react";
  * returns. Opening it again fetches its code anew.
  */
 export const RouteErrorPage: RouteErrorView = ({ route, retry }) => (
-  <RouteErrorContent close={() => route.close()} canClose={!route.isFirst} retry={retry} />
+  <RouteErrorContent route={route} close={() => route.close()} canClose={!route.isFirst} retry={retry} />
 );
 
-/** Calls `retry` when the connection comes back after it was lost. */
-function useRetryWhenOnline(connectivity: BlocBase<ConnectivityState> | undefined, retry: () => void): void {
+const back = (state: ConnectivityState) =>
+  state.previous === "none" && state.current !== undefined && state.current !== "none";
+
+/** The routes whose page was drawn again once by itself because the connection had just come back. */
+const triedOnReturn = new WeakSet<object>();
+
+/** Lets a connection that has just come back carry its first requests before the page is tried again. */
+export const RETURN_SETTLE_MS = 1000;
+
+/**
+ * Calls `retry` when the connection comes back after it was lost. A page whose code failed just as the
+ * connection came back (its fetch raced the return) is tried once more by itself, a moment later.
+ */
+function useRetryWhenOnline(
+  connectivity: BlocBase<ConnectivityState> | undefined,
+  route: object,
+  retry: () => void,
+): void {
   useEffect(() => {
     if (!connectivity) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    if (back(connectivity.state) && !triedOnReturn.has(route)) {
+      triedOnReturn.add(route);
+      settle = setTimeout(retry, RETURN_SETTLE_MS);
+    }
     const subscription = connectivity.stream.listen((state) => {
-      if (state.previous === "none" && state.current !== undefined && state.current !== "none") retry();
+      if (back(state)) retry();
     });
-    return () => subscription.cancel();
-  }, [connectivity, retry]);
+    return () => {
+      clearTimeout(settle);
+      subscription.cancel();
+    };
+  }, [connectivity, route, retry]);
 }
 
 function RouteErrorContent({
+  route,
   close,
   canClose,
   retry,
 }: {
+  route: object;
   close: () => void;
   canClose: boolean;
   retry: () => void;
 }) {
   useThemeMode();
-  useRetryWhenOnline(useOptionalBloc(ConnectivityCubit), retry);
+  useRetryWhenOnline(useOptionalBloc(ConnectivityCubit), route, retry);
   return (
     <div
       role="alert"
