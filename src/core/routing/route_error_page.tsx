@@ -25,7 +25,7 @@ const back = (state: ConnectivityState) =>
 const triedOnReturn = new WeakSet<object>();
 
 /** Lets a connection that has just come back carry its first requests before the page is tried again. */
-export const RETURN_SETTLE_MS = 1000;
+const RETURN_SETTLE_MS = 1000;
 
 /**
  * Calls `retry` when the connection comes back after it was lost. A page whose code failed just as the

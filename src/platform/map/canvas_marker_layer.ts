@@ -1,6 +1,6 @@
 import type { ScreenPoint } from "./map_controller";
 import type { LatLng, MapMarker, MarkerImage } from "./map_types";
-import { type MarkerPainter, type Paint, workerPainter } from "./marker_raster";
+import { drawImages, type MarkerPainter, type Paint, workerPainter } from "./marker_raster";
 
 // Markers drawn on one canvas instead of one element each, so hundreds stay smooth while the map
 // moves. The layer knows nothing of the map library: it is given how to place a point. A new set of
@@ -342,28 +342,8 @@ export class CanvasMarkerLayer {
   }
 
   private paint(context: CanvasRenderingContext2D, list: readonly Placed[]): void {
-    const visible = { x: 0, y: 0, w: this.width, h: this.height };
-    // The markers of a push share their image, and mostly their opacity: each is looked up, and set
-    // on the canvas, when it changes.
-    let icon: MarkerImage | undefined;
-    let sprite: CanvasImageSource | undefined;
-    let alpha = 1;
-    context.globalAlpha = 1;
-    for (const p of list) {
-      const image = p.marker.icon;
-      if (!image || !overlaps(p, visible)) continue;
-      if (image !== icon) {
-        icon = image;
-        sprite = this.sprites(image, this.pixelRatio, this.redraw);
-      }
-      if (!sprite) continue;
-      if (p.opacity !== alpha) {
-        alpha = p.opacity;
-        context.globalAlpha = alpha;
-      }
-      context.drawImage(sprite, p.x, p.y, p.w, p.h);
-    }
-    context.globalAlpha = 1;
+    const { sprites, boxes } = this.paintOf(list);
+    drawImages(context, boxes, (i) => sprites[i]);
   }
 
   /** The canvas's context, scaled to device pixels once per size. */

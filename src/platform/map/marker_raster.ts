@@ -21,9 +21,20 @@ export function rasterize(
   paint: Omit<Paint, "sprites">,
   spriteAt: (i: number) => CanvasImageSource | undefined,
 ): void {
-  const { ratio, boxes } = paint;
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.setTransform(paint.ratio, 0, 0, paint.ratio, 0, 0);
   context.clearRect(0, 0, paint.width, paint.height);
+  drawImages(context, paint.boxes, spriteAt);
+}
+
+/**
+ * Draws each image of `boxes` in order at its place and opacity; the opacity is set on the context
+ * only when it changes, as the markers of a push mostly share theirs.
+ */
+export function drawImages(
+  context: Context2D,
+  boxes: Float64Array,
+  spriteAt: (i: number) => CanvasImageSource | undefined,
+): void {
   let alpha = 1;
   context.globalAlpha = 1;
   for (let i = 0, at = 0; at < boxes.length; i++, at += 5) {
