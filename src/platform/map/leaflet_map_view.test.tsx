@@ -168,4 +168,34 @@ describe("Leaflet map element", () => {
     for (const changed of listeners) changed();
     expect(element("origin")).toBeNull();
   });
+  it("stands on the same camera whichever camera it came from, to the fraction of a pixel", async () => {
+    // Leaflet reads the element's size; jsdom lays nothing out. An odd height puts the middle on a half pixel.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(767);
+    const target = new CameraPosition(new LatLng(41.39216, 2.16502), 15);
+    const cameraFrom = async (start: CameraPosition) => {
+      let controller: MapController | undefined;
+      const { unmount } = render(
+        <LeafletMapView
+          initialCameraPosition={start}
+          padding={{ top: 0, bottom: 72, left: 0, right: 0 }}
+          onMapCreated={(c) => {
+            controller = c;
+          }}
+        />,
+      );
+      await controller?.moveCamera({ kind: "position", position: target });
+      const shown = controller?.getCameraPosition().target;
+      const pane = screen.getByTestId("map-view").querySelector<HTMLElement>(".leaflet-map-pane");
+      const placed = pane?.style.transform;
+      unmount();
+      return { shown, placed };
+    };
+    const there = await cameraFrom(target);
+    // A few metres off: a near move, which Leaflet would make as a pan by whole pixels.
+    const near = await cameraFrom(new CameraPosition(new LatLng(41.392203, 2.165061), 15));
+    const far = await cameraFrom(new CameraPosition(new LatLng(40.41745, -3.68496), 5));
+    expect(near).toEqual(there);
+    expect(far).toEqual(there);
+  });
 });

@@ -24,6 +24,9 @@ import type { MapViewProps } from "./map_view_props";
 const toLeaflet = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 const fromLeaflet = (p: L.LatLng) => new LatLng(p.lat, p.lng);
 
+/** Leaflet's own option for a view set anew rather than panned to; its types leave it out. */
+const EXACT: L.ZoomPanOptions & { reset: true } = { animate: false, reset: true };
+
 // Bounds without size (one place) would ask for an endless zoom.
 const MAX_FIT_ZOOM = 18;
 
@@ -77,16 +80,40 @@ class LeafletMapController implements MapController {
     this.removed = true;
   }
 
+  /**
+   * Leaflet moves a near camera by whole pixels from wherever it stood, so one camera asked for could
+   * stand a fraction of a pixel apart by the way it came, and the street read under the pin with it.
+   * The owner's camera is set exactly instead: at once, or once its animation has ended.
+   */
+  private showCentre(update: CameraUpdate, centre: L.LatLng, zoom: number, animate: boolean): void {
+    if (!animate) {
+      this.map.setView(centre, zoom, EXACT);
+      return;
+    }
+    const land = () => {
+      if (this.removed || this.asked !== update || this.map.getZoom() !== zoom) return;
+      const now = this.map.getCenter();
+      if (now.lat !== centre.lat || now.lng !== centre.lng) this.map.setView(centre, zoom, EXACT);
+    };
+    // A jump too far to animate ends within the call; an animation ends on a later "moveend".
+    this.map.setView(centre, zoom, { animate });
+    if (this.map.getZoom() === zoom && this.map.getCenter().equals(centre, 0)) return;
+    this.map.once("moveend", land);
+  }
+
   private apply(update: CameraUpdate, animate: boolean): void {
     if (this.removed) return;
     switch (update.kind) {
       case "position":
-        this.map.setView(this.centreFor(update.position.target, update.position.zoom), update.position.zoom, {
+        this.showCentre(
+          update,
+          this.centreFor(update.position.target, update.position.zoom),
+          update.position.zoom,
           animate,
-        });
+        );
         return;
       case "zoomTo":
-        this.map.setView(this.centreFor(update.target, update.zoom), update.zoom, { animate });
+        this.showCentre(update, this.centreFor(update.target, update.zoom), update.zoom, animate);
         return;
       case "bounds": {
         const p = paddingOf(update.padding);
