@@ -2,6 +2,7 @@ import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
 import { AppButtonOutlined } from "@app/widgets/buttons/app_button_outlined";
 import { FormRouteSelectorWidget } from "@core/ui/pages/order_taxi/screens/form_route_selector_widget";
+import { afterNextPaint } from "@core/utils/after_next_paint";
 import { LocationAutocompleteField } from "@core/widgets/autocomplete/location_autocomplete_field";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
@@ -62,7 +63,9 @@ export class FormRouteSelectorWidgetImpl extends FormRouteSelectorWidget {
                   itemBackgroundColor={AppColors.secondary}
                   itemTextColor={AppColors.textOnListItem}
                   clearIcon={(color) => AppIcons.icClose({ color })}
-                  onSelected={(stopKey, suggestion) => this.onSelect(stopKey, suggestion)}
+                  onSelected={(stopKey, suggestion) =>
+                    afterNextPaint(() => this.onSelect(stopKey, suggestion))
+                  }
                   onTap={(stopKey) => this.onTap(stopKey)}
                   onSubmitted={() => this.onSubmitted()}
                 />

@@ -3,6 +3,7 @@ import { FavouritePlacesWidget } from "@app/ui/pages/favourite_places/favourite_
 import { AppDarkScreenView } from "@app/widgets/custom_app";
 import { CurvedContainer } from "@app/widgets/views/curved_container";
 import { SearchScreen } from "@core/ui/pages/order_taxi/screens/search_screen";
+import { afterNextPaint } from "@core/utils/after_next_paint";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
@@ -53,7 +54,7 @@ export class SearchScreenImpl extends SearchScreen {
                   {favourites.length > 0 ? (
                     <FavouritePlacesWidget
                       favouritePlaces={favourites}
-                      onTap={(p) => this.onClickFavouritePlace(p)}
+                      onTap={(p) => afterNextPaint(() => this.onClickFavouritePlace(p))}
                     />
                   ) : (
                     <>
@@ -71,13 +72,17 @@ export class SearchScreenImpl extends SearchScreen {
                   ) : (
                     <AddressRows
                       testId="recent-places"
-                      rows={recentRows(recent, (a) => this.onClickTrip(a))}
+                      rows={recentRows(recent, (a) => afterNextPaint(() => this.onClickTrip(a)))}
                       icon={clockIcon}
                     />
                   )}
                   {Separator.horitzontal}
                   {pois.length > 0 ? <Title text="pois_of_interest" /> : null}
-                  <AddressRows testId="pois" rows={poiRows(pois, (p) => this.onClickPoi(p))} icon={pinIcon} />
+                  <AddressRows
+                    testId="pois"
+                    rows={poiRows(pois, (p) => afterNextPaint(() => this.onClickPoi(p)))}
+                    icon={pinIcon}
+                  />
                   {Separator.horitzontal}
                 </>
               }
