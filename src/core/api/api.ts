@@ -1,9 +1,7 @@
 import { AppConfig, DEFAULT_REQUEST_TIMEOUT_MS } from "@core/app_config";
-import { RefreshTokenRequest } from "@core/models/belora/refresh_token_request";
 import { AppSession } from "@core/session/app_session";
 import { devLog, maskAddress, maskBody } from "@core/utils/log/developer_log";
 import { RefreshTokenException } from "./api_exceptions";
-import { tokenRefreshCall } from "./belora/token_refresh_call";
 import { readBodyText } from "./body_text";
 import { DefaultHeaders, type HeaderMap } from "./default_headers";
 import { type HttpReply, type QueryMap, refreshExpired, transportFailure } from "./http_reply";
@@ -141,6 +139,11 @@ export class Api {
   ): Promise<HttpReply> {
     const refreshToken = AppSession.current?.refreshToken;
     if (refreshToken === undefined) throw new RefreshTokenException();
+    // The refresh's code comes with the first refusal: a start without a session never needs it.
+    const [{ tokenRefreshCall }, { RefreshTokenRequest }] = await Promise.all([
+      import("./belora/token_refresh_call"),
+      import("@core/models/belora/refresh_token_request"),
+    ]);
     const { reply, auth } = await tokenRefreshCall(
       this,
       DefaultHeaders.map(),
