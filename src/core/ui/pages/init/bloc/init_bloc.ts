@@ -1,8 +1,6 @@
 import { LoadingState } from "@core/models/enums/loading_state";
 import { LoadingBaseState } from "@core/widgets/page/loading_base_state";
-import { Bloc } from "@platform/bloc";
-
-export class InitEvent {}
+import { Cubit } from "@platform/bloc";
 
 export abstract class InitState extends LoadingBaseState {}
 
@@ -16,10 +14,12 @@ export class InitInitial extends InitState {
   }
 }
 
-/** The start page's bloc: the page waits for nothing, so its state never changes. */
-export class InitBloc extends Bloc<InitEvent, InitState> {
+/**
+ * The start page's state holder: the page waits for nothing, so its state never changes and it takes
+ * no events. A cubit, so that the start page's first load carries no event handling.
+ */
+export class InitBloc extends Cubit<InitState> {
   constructor() {
     super(new InitInitial());
-    this.on(InitEvent, () => {});
   }
 }
