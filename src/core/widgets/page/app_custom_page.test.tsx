@@ -22,7 +22,7 @@ import type { ReactNode } from "react";
 import { AppCustomPage } from "./app_custom_page";
 import { AppPageWidget } from "./app_page_widget";
 import { LoadingBaseState } from "./loading_base_state";
-import { ScreenAnimation } from "./screen_animation";
+import { ScreenAnimation, screenAnimator } from "./screen_animation";
 
 class PageState extends LoadingBaseState {
   override copyWithNewLoadingState(loadingState: LoadingState): PageState {
@@ -95,7 +95,7 @@ class TestPage extends AppPageWidget<PageCubit> {
       {
         onDismissErrorDialog: () => this.calls.push("dismissed error"),
         onDismissSuccessDialog: () => this.calls.push("dismissed success"),
-        ...(this.options.animate ? { screenAnimation: () => ScreenAnimation.RIGHT } : {}),
+        ...(this.options.animate ? { screenAnimation: screenAnimator(() => ScreenAnimation.RIGHT) } : {}),
       },
     ).build();
   }

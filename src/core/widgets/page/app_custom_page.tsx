@@ -17,7 +17,7 @@ import {
 import { type ReactNode, useContext } from "react";
 import { showConnectionSnackBar } from "./connection_snack_bar";
 import { type LoadingBaseState, showsLoading } from "./loading_base_state";
-import { type ScreenAnimation, ScreenAnimationView } from "./screen_animation";
+import type { ScreenAnimator } from "./screen_animation";
 
 export type Wrapper = (child: ReactNode) => ReactNode;
 
@@ -27,7 +27,8 @@ export interface AppCustomPageOptions<S> {
   onDismissSuccessDialog?: () => void;
   resizeToAvoidBottomInset?: boolean;
   scaffoldKey?: GlobalKey<ScaffoldState>;
-  screenAnimation?: (state: S) => ScreenAnimation;
+  /** Plays an entrance animation when the state changes type (`screenAnimator`). */
+  screenAnimation?: ScreenAnimator<S>;
 }
 
 /**
@@ -46,7 +47,7 @@ export class AppCustomPage<B extends BlocBase<S>, S extends LoadingBaseState> {
   readonly onDismissSuccessDialog: (() => void) | undefined;
   readonly resizeToAvoidBottomInset: boolean | undefined;
   readonly scaffoldKey: GlobalKey<ScaffoldState> | undefined;
-  readonly screenAnimation: ((state: S) => ScreenAnimation) | undefined;
+  readonly screenAnimation: ScreenAnimator<S> | undefined;
   private playKey = 0;
 
   constructor(
@@ -120,11 +121,7 @@ export class AppCustomPage<B extends BlocBase<S>, S extends LoadingBaseState> {
     if (!this.screenAnimation) return stack;
     if (changedType) this.playKey++;
     if (this.playKey === 0) return stack;
-    return (
-      <ScreenAnimationView animation={this.screenAnimation(state)} playKey={this.playKey}>
-        {stack}
-      </ScreenAnimationView>
-    );
+    return this.screenAnimation.animate(state, this.playKey, stack);
   }
 }
 
