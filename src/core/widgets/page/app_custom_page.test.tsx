@@ -21,6 +21,7 @@ import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppCustomPage } from "./app_custom_page";
 import { AppPageWidget } from "./app_page_widget";
+import { LifecyclePageWidget } from "./lifecycle_page_widget";
 import { LoadingBaseState } from "./loading_base_state";
 import { ScreenAnimation, screenAnimator } from "./screen_animation";
 
@@ -332,7 +333,19 @@ describe("lifecycle relay", () => {
     const lifecycle = new FakeLifecycle();
     setAppLifecycle(lifecycle);
     const seen: string[] = [];
-    class LifecyclePage extends TestPage {
+    class LifecyclePage extends LifecyclePageWidget<PageCubit> {
+      constructor() {
+        super(PageCubit);
+      }
+      createBloc(): PageCubit {
+        return new PageCubit();
+      }
+      get screenFactory(): unknown {
+        return undefined;
+      }
+      build(): ReactNode {
+        return null;
+      }
       override onBackgroundToForeground(): void {
         seen.push("foreground");
       }
@@ -340,7 +353,7 @@ describe("lifecycle relay", () => {
         seen.push("not in foreground");
       }
     }
-    const page = new LifecyclePage(calls);
+    const page = new LifecyclePage();
     page.listenLifecycleEvents();
     page.listenLifecycleEvents();
     lifecycle.toBackground();
