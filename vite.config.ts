@@ -92,7 +92,13 @@ export default defineConfig({
       input: { main: here("./index.html"), ...e2ePages() },
       // A plugin registration only names a bridge to native code: one whose result nothing uses (the
       // platform's own cookie, HTTP and system-bar plugins) is left out of the build.
-      treeshake: { manualPureFunctions: ["registerPlugin"] },
+      // The state library's modules only declare classes and functions; the bundler counts a class
+      // that extends another as a side effect, which would keep `Bloc` with the start page, whose
+      // holders are all cubits.
+      treeshake: {
+        manualPureFunctions: ["registerPlugin"],
+        moduleSideEffects: [{ test: /\/src\/platform\/bloc\//, sideEffects: false }],
+      },
     },
   },
   test: {

@@ -1,6 +1,3 @@
-import { AppAutocompleteConfig } from "@core/config/autocomplete/app_autocomplete_config";
-import { CercaliaConfig } from "@core/config/autocomplete/cercalia_config";
-import { PlacesConfig } from "@core/config/autocomplete/places_config";
 import { Language } from "@core/constants/language";
 import type { AppFactory } from "@core/factory/app_factory";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
@@ -108,14 +105,6 @@ export abstract class AppConfig {
 
   get requestTimeoutMs(): number {
     return this.settings.requestTimeoutMs;
-  }
-
-  /** The address search settings, made anew on every read from the two service keys. */
-  get autocompleteConfig(): AppAutocompleteConfig {
-    return new AppAutocompleteConfig(
-      new CercaliaConfig(this.settings.cercaliaKey),
-      new PlacesConfig(this.settings.placesKey),
-    );
   }
 
   /** JSON text of the dark map style; none until `initApp` has loaded it. */

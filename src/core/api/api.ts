@@ -1,12 +1,8 @@
 import { AppConfig, DEFAULT_REQUEST_TIMEOUT_MS } from "@core/app_config";
-import { RefreshTokenRequest } from "@core/models/belora/refresh_token_request";
-import { AppSession } from "@core/session/app_session";
 import { devLog, maskAddress, maskBody } from "@core/utils/log/developer_log";
-import { RefreshTokenException } from "./api_exceptions";
-import { tokenRefreshCall } from "./belora/token_refresh_call";
 import { readBodyText } from "./body_text";
-import { DefaultHeaders, type HeaderMap } from "./default_headers";
-import { type HttpReply, type QueryMap, refreshExpired, transportFailure } from "./http_reply";
+import type { HeaderMap } from "./default_headers";
+import { type HttpReply, type QueryMap, transportFailure } from "./http_reply";
 
 function hasToJson(value: unknown): value is { toJson(): unknown } {
   return (
@@ -132,32 +128,16 @@ export class Api {
     }
   }
 
-  /** Buys a new access token with the stored refresh token and repeats the POST once. */
+  /**
+   * Buys a new access token with the stored refresh token and repeats the POST once. Its code comes
+   * with the first refusal: a start without a session never needs it.
+   */
   async tokenRefresh(
     path: string,
     body: unknown,
     headers: HeaderMap,
     queryParams: QueryMap | undefined,
   ): Promise<HttpReply> {
-    const refreshToken = AppSession.current?.refreshToken;
-    if (refreshToken === undefined) throw new RefreshTokenException();
-    const { reply, auth } = await tokenRefreshCall(
-      this,
-      DefaultHeaders.map(),
-      new RefreshTokenRequest(refreshToken),
-    );
-    // Only the platform's refusal means the session is over: an answer without a token, or a 4xx
-    // whose body cannot be read. A transport failure or another unreadable reply is a failed exchange.
-    if (reply.statusCode === 500) return transportFailure();
-    if (auth === undefined && !(reply.statusCode >= 400 && reply.statusCode < 500)) return transportFailure();
-    const data = auth?.data;
-    const current = AppSession.current;
-    if (!data?.accessToken || !current) return refreshExpired();
-    AppSession.copySession(current.copyWith(data.sessionValues));
-    headers.Authorization = `Bearer ${data.accessToken}`;
-    return this._invoke("POST", Api.platformBaseUrl(), path, headers, queryParams, {
-      body,
-      refreshToken: false,
-    });
+    return (await import("./refresh_and_repeat")).refreshAndRepeat(this, path, body, headers, queryParams);
   }
 }

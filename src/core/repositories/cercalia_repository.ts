@@ -1,6 +1,7 @@
 import { GeocoderApi } from "@core/api/cercalia/geocoder_api";
 import { SuggestApi } from "@core/api/cercalia/suggest_api";
-import { AppConfig, type AppPosition } from "@core/app_config";
+import type { AppPosition } from "@core/app_config";
+import { autocompleteConfig } from "@core/config/autocomplete/app_autocomplete_config";
 import type { Doc } from "@core/models/cercalia/doc";
 import type { Ge } from "@core/models/cercalia/geocoder_response";
 import type { SuggestGeoResponse } from "@core/models/cercalia/suggest_geo_response";
@@ -18,7 +19,7 @@ export class CercaliaRepository {
     country: string | undefined,
     position: AppPosition | undefined,
   ): Promise<CercaliaSuggestion[]> {
-    const config = AppConfig.config.autocompleteConfig;
+    const config = autocompleteConfig();
     const api = new SuggestApi();
     const streets = await api.suggest(country, position, text, { geType: "st" });
     const pois = await api.suggest(country, position, text, {

@@ -3,6 +3,7 @@ import {
   type PlacesAutocomplete,
 } from "@core/api/google_places/places_autocomplete";
 import { AppConfig, type AppPosition } from "@core/app_config";
+import { autocompleteConfig } from "@core/config/autocomplete/app_autocomplete_config";
 import { PlacesSuggestion } from "@core/utils/suggestion/suggestion_impl/places_suggestion";
 
 /** The places service's predictions as search rows. The search makes one per search field. */
@@ -12,7 +13,7 @@ export class GooglePlacesRepository {
   constructor(client?: PlacesAutocomplete) {
     const config = AppConfig.config;
     this.client =
-      client ?? new FetchPlacesAutocomplete(config.settings.placesUrl, config.autocompleteConfig.places.key);
+      client ?? new FetchPlacesAutocomplete(config.settings.placesUrl, autocompleteConfig().places.key);
   }
 
   /** At most `count` rows without details. A failed request fails the call. */
@@ -26,7 +27,7 @@ export class GooglePlacesRepository {
       input: text,
       country,
       position,
-      radiusMeters: AppConfig.config.autocompleteConfig.radius * 1000,
+      radiusMeters: autocompleteConfig().radius * 1000,
     });
     return predictions.slice(0, Math.max(0, count)).map((p) => new PlacesSuggestion(p));
   }

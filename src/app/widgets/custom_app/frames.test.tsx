@@ -8,6 +8,7 @@ import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { GlobalKey, Route, Scaffold, type ScaffoldState } from "@platform/navigator";
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { AppDarkFrame } from "./app_dark_frame";
 import { AppDarkScreenView } from "./app_dark_screen_view";
 import { AppPopupScreenView } from "./app_popup_screen_view";
 import { AppScreenView } from "./app_screen_view";
@@ -103,8 +104,14 @@ describe("dark frame", () => {
     />
   );
 
-  it("no back button and exit on back: the system back leaves the app", async () => {
-    await open(dark(false, true));
+  it.each([
+    ["the dark screen view", () => dark(false, true)],
+    [
+      "the start page's frame",
+      () => <AppDarkFrame exitOnBack content={<p>dark</p>} contentPadding={EdgeInsets.zero} />,
+    ],
+  ])("no back button and exit on back (%s): the system back leaves the app", async (_name, frame) => {
+    await open(frame());
     expect(screen.queryByRole("button", { name: "back" })).toBeNull();
     const exits = vi.fn();
     h.back.exitApp = exits;

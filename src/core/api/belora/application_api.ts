@@ -1,20 +1,20 @@
 import { ApplicationResponse } from "@core/models/belora/application_response";
-import { BeloraResponse } from "@core/models/belora/belora_response";
+import type { BeloraResponse } from "@core/models/belora/belora_response";
 import type { PoisResponse } from "@core/models/belora/pois_response";
 import type { PushRequest } from "@core/models/belora/push_request";
 import type { ZoneApplicationResponse } from "@core/models/belora/zone_application_response";
 import { LanguageUtils } from "@core/utils/language_utils";
-import { decimalText } from "@core/utils/parse/decimal_text";
-import { asMap, decodeJsonMap, FormatFailure } from "@core/utils/parse/json_reader";
+import { asMap, FormatFailure } from "@core/utils/parse/json_reader";
+import type { ApplicationServicesApi } from "./application_services_api";
 import { BeloraApi } from "./belora_api";
 
-// The zone and points-of-interest records are read only after sign-in: their readers load with the
-// first such call, not with the start-up's configuration call.
-const zoneReader = () => import("@core/models/belora/zone_application_response");
-const poisReader = () => import("@core/models/belora/pois_response");
-
-/** The application configuration and the push-token registration. */
+/**
+ * The application configuration, which the start-up asks for, and the calls made after sign-in (the
+ * push-token registration, the zone, the points of interest), whose code loads with the first of them.
+ */
 export class ApplicationApi extends BeloraApi {
+  private services: Promise<ApplicationServicesApi> | undefined;
+
   /**
    * Reads the reply whatever its status. A body that is not JSON, or a vehicle type code text that is
    * not a whole number, gives the error reply; a member of another JSON type fails the call.
@@ -41,49 +41,28 @@ export class ApplicationApi extends BeloraApi {
 
   /** Fails before any request, with "acces token is NULL", when no access token is given. */
   async push(accessToken: string | undefined, request: PushRequest): Promise<BeloraResponse> {
-    const headers = this.authorizedHeaders(accessToken, "acces token is NULL");
-    const reply = await this.doPost("mobile/v1/application/push", headers, {
-      body: request,
-      queryParams: {},
-      refreshToken: false,
-    });
-    if (reply.statusCode === 500) return BeloraResponse.error();
-    return BeloraResponse.fromMap(decodeJsonMap(reply.body));
+    return (await this.afterSignIn()).push(accessToken, request);
   }
 
-  /**
-   * What the zone at a position allows. The reply is read whatever its status; a body that is not
-   * JSON gives the error reply, a member of another JSON type fails the call.
-   */
+  /** What the zone at a position allows; see `ApplicationServicesApi.applicationZone`. */
   async applicationZone(latitude: number, longitude: number): Promise<ZoneApplicationResponse> {
-    const headers = this.defaultHeaders;
-    headers["Accept-Language"] = await LanguageUtils.getCurrentAppLanguage();
-    const reply = await this.doGet(BeloraApi._baseUrl, "mobile/v1/application/coords", {
-      headers,
-      queryParams: { lat: decimalText(latitude), long: decimalText(longitude) },
-    });
-    const { ZoneApplicationResponse } = await zoneReader();
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(reply.body);
-    } catch {
-      return ZoneApplicationResponse.error({ error: `zone reply (status ${reply.statusCode}) is not JSON` });
-    }
-    return ZoneApplicationResponse.fromMap(asMap(decoded, "zone reply"));
+    return (await this.afterSignIn()).applicationZone(latitude, longitude);
   }
 
-  /**
-   * The platform's points of interest for the query (the callers give "lat", "long" and
-   * "distanceSearchMeters"). Fails before any request, with "access token is NULL", without a token.
-   */
+  /** The platform's points of interest for the query; see `ApplicationServicesApi.pois`. */
   async pois(accessToken: string | undefined, query: Record<string, string>): Promise<PoisResponse> {
-    const headers = this.authorizedHeaders(accessToken, "access token is NULL");
-    const reply = await this.doGet(BeloraApi._baseUrl, "mobile/v1/application/pois", {
-      headers,
-      queryParams: query,
-    });
-    const { PoisResponse } = await poisReader();
-    if (reply.statusCode === 500) return PoisResponse.error();
-    return PoisResponse.fromMap(decodeJsonMap(reply.body));
+    return (await this.afterSignIn()).pois(accessToken, query);
+  }
+
+  /** The calls after sign-in, loaded once with the device information of this object; again after a failure. */
+  private afterSignIn(): Promise<ApplicationServicesApi> {
+    this.services ??= import("./application_services_api").then(
+      (m) => new m.ApplicationServicesApi(this.deviceInfo),
+      (error: unknown) => {
+        this.services = undefined;
+        throw error;
+      },
+    );
+    return this.services;
   }
 }

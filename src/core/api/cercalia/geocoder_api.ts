@@ -1,5 +1,6 @@
 import { Api } from "@core/api/api";
 import { AppConfig, type AppPosition } from "@core/app_config";
+import { autocompleteConfig } from "@core/config/autocomplete/app_autocomplete_config";
 import { GeocoderResponse } from "@core/models/cercalia/geocoder_response";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { positionText } from "@core/utils/parse/decimal_text";
@@ -11,7 +12,7 @@ export class GeocoderApi extends Api {
     const mapsUrl = AppConfig.config.settings.cercaliaMapsUrl;
     const reply = await this.doGet(mapsUrl, "api/RequestsAPI", {
       queryParams: {
-        key: AppConfig.config.autocompleteConfig.cercalia.key,
+        key: autocompleteConfig().cercalia.key,
         cmd: "reversegeocoding",
         mo: positionText(position.latitude, position.longitude),
       },

@@ -1,6 +1,7 @@
 import { Api } from "@core/api/api";
 import type { QueryMap } from "@core/api/http_reply";
 import { AppConfig, type AppPosition } from "@core/app_config";
+import { autocompleteConfig } from "@core/config/autocomplete/app_autocomplete_config";
 import { SuggestGeoResponse } from "@core/models/cercalia/suggest_geo_response";
 import { SuggestResponse } from "@core/models/cercalia/suggest_response";
 import { positionText } from "@core/utils/parse/decimal_text";
@@ -54,5 +55,5 @@ export class SuggestApi extends Api {
 }
 
 function serviceKey(): string {
-  return AppConfig.config.autocompleteConfig.cercalia.key;
+  return autocompleteConfig().cercalia.key;
 }

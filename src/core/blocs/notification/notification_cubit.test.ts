@@ -1,5 +1,5 @@
 import { NotificationUtils } from "@core/firebase_configuration/notification_utils";
-import { AppPreferences } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { FakeDeviceCalendars } from "@platform/calendar";
 import { MemoryTranslationSource } from "@platform/i18n";
 import { FakeLocalNotifications } from "@platform/local_notifications";
@@ -180,7 +180,10 @@ describe("NotificationCubit in the foreground", () => {
           availability: "busy",
         });
       }
-      await new AppPreferences(preferences).setTripCalendarLink("t1", { calendarId: "c1", eventId: "1" });
+      await new PassengerPreferences(preferences).setTripCalendarLink("t1", {
+        calendarId: "c1",
+        eventId: "1",
+      });
       await cubit.remoteNotificationRecieved(status(code));
       const state = states[0] as TripCanceledReceivedState;
       expect(state).toBeInstanceOf(TripCanceledReceivedState);

@@ -3,7 +3,7 @@ import type { NotificationUtils } from "@core/firebase_configuration/notificatio
 import type { PushData } from "@core/models/belora/push/push_payload";
 import type { TripStatusUpdatedResponse } from "@core/models/belora/push/trip_status_updated_response";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
-import { AppPreferences } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { isSafeTripId } from "@core/preferences/trip_preference_key";
 import { devLog } from "@core/utils/log/developer_log";
 import { Cubit } from "@platform/bloc";
@@ -81,12 +81,12 @@ function textOf(error: unknown): string {
  */
 export class NotificationCubit extends Cubit<NotificationState> {
   private readonly _deviceCalendarPlugin: DeviceCalendars;
-  private readonly preferences: AppPreferences;
+  private readonly preferences: PassengerPreferences;
 
   constructor(private readonly deps: NotificationCubitDeps) {
     super(new NotificationInitial());
     this._deviceCalendarPlugin = deps.calendars;
-    this.preferences = new AppPreferences(deps.preferences);
+    this.preferences = new PassengerPreferences(deps.preferences);
     // Loaded while the app starts (after its first page), so that they are there before the first push.
     void (deps.preloadAfter ?? Promise.resolve()).then(() =>
       loadPushReaders().catch((error: unknown) => devLog(`Push readers not loaded: ${textOf(error)}`)),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppAutocompleteConfig } from "./app_autocomplete_config";
+import { AppAutocompleteConfig, autocompleteConfig } from "./app_autocomplete_config";
 import { CERCALIA_POI_CATEGORIES, CercaliaConfig } from "./cercalia_config";
 import { PlacesConfig } from "./places_config";
 
@@ -9,6 +9,12 @@ describe("AppAutocompleteConfig", () => {
     expect(config).toMatchObject({ maxCandidates: 5, radius: 200, debounce: 1500 });
     expect(config.cercalia).toMatchObject({ enabled: true, key: "c-key", maxPois: 2 });
     expect(config.places).toMatchObject({ enabled: true, key: "p-key" });
+  });
+
+  it("is made from the settings' two service keys", () => {
+    const config = autocompleteConfig({ cercaliaKey: "c-key", placesKey: "p-key" });
+    expect(config.cercalia.key).toBe("c-key");
+    expect(config.places.key).toBe("p-key");
   });
 
   it("asks for the 46 category codes as one text", () => {

@@ -1,5 +1,5 @@
 import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
-import { AppPreferences } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { readDateTime } from "@core/utils/parse/json_dates";
 import {
   type JsonMap,
@@ -125,7 +125,7 @@ export class User {
 
   /** The passenger's default payment method, kept in the device's preferences. */
   async getDefaultPaymentMethod(): Promise<DefaultPaymentMethod> {
-    const stored = await new AppPreferences().defaultPaymentMethod();
+    const stored = await new PassengerPreferences().defaultPaymentMethod();
     if (stored === undefined) return "cash";
     const { type, id } = stored;
     switch (type) {
@@ -145,7 +145,7 @@ export class User {
     method: PaymentMethodValues | undefined,
     id: string | undefined,
   ): Promise<void> {
-    const preferences = new AppPreferences();
+    const preferences = new PassengerPreferences();
     if (method === undefined || id === undefined) await preferences.removeDefaultPaymentMethod();
     else await preferences.setDefaultPaymentMethod(method, id);
   }

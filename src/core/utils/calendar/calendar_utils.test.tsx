@@ -1,5 +1,5 @@
 import { Address } from "@core/models/address";
-import { AppPreferences } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { Routes } from "@core/routing/routes";
 import { flush, type NavigatorHarness, renderNavigator } from "@core/testing/navigator_testing";
 import { AppBaseDialog } from "@core/widgets/dialog/app_base_dialog";
@@ -122,7 +122,7 @@ describe("CalendarUtils.addEventToCalendar", () => {
       event?.end.getMinutes(),
     ]).toEqual([18, 30, 19, 30]);
     expect(event?.end.getDate()).toBe(2);
-    expect(await new AppPreferences(preferences).takeTripCalendarLink("trip-9")).toEqual({
+    expect(await new PassengerPreferences(preferences).takeTripCalendarLink("trip-9")).toEqual({
       calendarId: "c1",
       eventId: "1",
     });
@@ -202,7 +202,7 @@ describe("CalendarUtils.addEventToCalendar", () => {
       chooser?.onConfirm(calendar);
       await flush();
     }
-    expect(await new AppPreferences(preferences).takeTripCalendarLink("trip-1")).toEqual({
+    expect(await new PassengerPreferences(preferences).takeTripCalendarLink("trip-1")).toEqual({
       calendarId: "c2",
       eventId: "2",
     });

@@ -1,7 +1,7 @@
 import { AppConfig } from "@core/app_config";
 import { navKey } from "@core/constants/application";
 import type { Address } from "@core/models/address";
-import { AppPreferences } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { Routes } from "@core/routing/routes";
 import type { DialogFactory } from "@core/ui/dialog/dialog_factory";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
@@ -151,7 +151,7 @@ export class CalendarUtils {
       };
       const created = await this.deps.calendars.createEvent(event);
       if (created.isSuccess && created.data !== undefined) {
-        const kept = await new AppPreferences(this.deps.preferences).setTripCalendarLink(tripId, {
+        const kept = await new PassengerPreferences(this.deps.preferences).setTripCalendarLink(tripId, {
           calendarId: calendar.id,
           eventId: created.data,
         });

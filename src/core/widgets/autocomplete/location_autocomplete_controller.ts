@@ -1,5 +1,6 @@
 import { GooglePlacesApi } from "@core/api/belora/google_places_api";
-import { AppConfig, type AppPosition } from "@core/app_config";
+import type { AppPosition } from "@core/app_config";
+import { autocompleteConfig } from "@core/config/autocomplete/app_autocomplete_config";
 import { CercaliaRepository } from "@core/repositories/cercalia_repository";
 import { GooglePlacesRepository } from "@core/repositories/google_places_repository";
 import { devLog } from "@core/utils/log/developer_log";
@@ -59,7 +60,7 @@ export class LocationAutocompleteController {
         searchCountryCode = await countryGeocoder().countryCodeAt(position);
       }
       const { iso3, iso2 } = await isoCodes(searchCountryCode);
-      const max = AppConfig.config.autocompleteConfig.maxCandidates;
+      const max = autocompleteConfig().maxCandidates;
       const list: Suggestion[] = [];
       if (!showMore) list.push(...(await this.cercaliaRepository.suggest(text, iso3, position)));
       if (list.length < max) {

@@ -1,4 +1,5 @@
-import { AppConfig, type AppPosition } from "@core/app_config";
+import type { AppPosition } from "@core/app_config";
+import { autocompleteConfig } from "@core/config/autocomplete/app_autocomplete_config";
 import { Address } from "@core/models/address";
 import type { AppColor } from "@core/themes/app_color";
 import { AppColors } from "@core/themes/app_colors";
@@ -85,7 +86,7 @@ export class LocationAutocompleteFieldState {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.search(text, userLocation);
-    }, AppConfig.config.autocompleteConfig.debounce);
+    }, autocompleteConfig().debounce);
   }
 
   /** Runs one search now; a result that arrives after the text changed again is dropped. */

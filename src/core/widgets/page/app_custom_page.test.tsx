@@ -21,8 +21,10 @@ import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppCustomPage } from "./app_custom_page";
 import { AppPageWidget } from "./app_page_widget";
+import { AppStaticPage } from "./app_static_page";
+import { LifecyclePageWidget } from "./lifecycle_page_widget";
 import { LoadingBaseState } from "./loading_base_state";
-import { ScreenAnimation } from "./screen_animation";
+import { ScreenAnimation, screenAnimator } from "./screen_animation";
 
 class PageState extends LoadingBaseState {
   override copyWithNewLoadingState(loadingState: LoadingState): PageState {
@@ -95,8 +97,27 @@ class TestPage extends AppPageWidget<PageCubit> {
       {
         onDismissErrorDialog: () => this.calls.push("dismissed error"),
         onDismissSuccessDialog: () => this.calls.push("dismissed success"),
-        ...(this.options.animate ? { screenAnimation: () => ScreenAnimation.RIGHT } : {}),
+        ...(this.options.animate ? { screenAnimation: screenAnimator(() => ScreenAnimation.RIGHT) } : {}),
       },
+    ).build();
+  }
+}
+
+/** A page whose state never changes, on the static page body, as the start page is. */
+class StaticTestPage extends AppPageWidget<PageCubit> {
+  constructor() {
+    super(PageCubit);
+  }
+  createBloc(): PageCubit {
+    return new PageCubit();
+  }
+  get screenFactory(): unknown {
+    return undefined;
+  }
+  build(): ReactNode {
+    return new AppStaticPage<PageCubit>(
+      (c) => this.bloc(c),
+      () => <p data-testid="screen">static</p>,
     ).build();
   }
 }
@@ -120,7 +141,7 @@ let h: NavigatorHarness;
 let source: FakeSource;
 let cubit: ConnectivityCubit;
 
-async function mount(page: TestPage) {
+async function mount(page: AppPageWidget<PageCubit>) {
   h = await renderNavigator(page.element(), {
     messengerKey: rootScaffoldMessengerKey,
     wrap: (child) => <BlocProvider value={cubit}>{child}</BlocProvider>,
@@ -211,26 +232,42 @@ describe("page body", () => {
   });
 });
 
+describe("static page body", () => {
+  it("makes the page's bloc once, draws the screen and has no loading overlay", async () => {
+    const page = new StaticTestPage();
+    await mount(page);
+    expect(screen.getByTestId("screen")).toHaveTextContent("static");
+    expect(page.cachedBloc).toBeInstanceOf(PageCubit);
+    expect(document.querySelector("[data-loading]")).toBeNull();
+  });
+});
+
 describe("connectivity", () => {
   const dialogs = () => screen.queryAllByTestId("no-connectivity-dialog").length;
   const snack = () => screen.queryByRole("status");
 
-  it("a lost connection opens the dialog; its return closes it and shows the snack bar for 2.5 s", async () => {
-    await mount(new TestPage(calls));
-    source.send("wifi");
-    source.send("none");
-    expect(dialogs()).toBe(1);
-    h.back.press();
-    expect(dialogs()).toBe(1);
-    source.send("wifi");
-    await flush();
-    expect(dialogs()).toBe(0);
-    expect(snack()).toHaveTextContent("internet_connection");
-    await advance(2499);
-    expect(snack()).not.toBeNull();
-    await advance(1);
-    expect(snack()).toBeNull();
-  });
+  it.each([
+    ["the page body", () => new TestPage(calls)],
+    ["the static page body", () => new StaticTestPage()],
+  ])(
+    "over %s, a lost connection opens the dialog; its return closes it and shows the snack bar for 2.5 s",
+    async (_, page) => {
+      await mount(page());
+      source.send("wifi");
+      source.send("none");
+      expect(dialogs()).toBe(1);
+      h.back.press();
+      expect(dialogs()).toBe(1);
+      source.send("wifi");
+      await flush();
+      expect(dialogs()).toBe(0);
+      expect(snack()).toHaveTextContent("internet_connection");
+      await advance(2499);
+      expect(snack()).not.toBeNull();
+      await advance(1);
+      expect(snack()).toBeNull();
+    },
+  );
 
   it("wifi to mobile data closes nothing and shows no snack bar", async () => {
     await mount(new TestPage(calls));
@@ -332,7 +369,19 @@ describe("lifecycle relay", () => {
     const lifecycle = new FakeLifecycle();
     setAppLifecycle(lifecycle);
     const seen: string[] = [];
-    class LifecyclePage extends TestPage {
+    class LifecyclePage extends LifecyclePageWidget<PageCubit> {
+      constructor() {
+        super(PageCubit);
+      }
+      createBloc(): PageCubit {
+        return new PageCubit();
+      }
+      get screenFactory(): unknown {
+        return undefined;
+      }
+      build(): ReactNode {
+        return null;
+      }
       override onBackgroundToForeground(): void {
         seen.push("foreground");
       }
@@ -340,7 +389,7 @@ describe("lifecycle relay", () => {
         seen.push("not in foreground");
       }
     }
-    const page = new LifecyclePage(calls);
+    const page = new LifecyclePage();
     page.listenLifecycleEvents();
     page.listenLifecycleEvents();
     lifecycle.toBackground();

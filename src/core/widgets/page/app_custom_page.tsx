@@ -1,11 +1,8 @@
 import { AppConfig } from "@core/app_config";
-import { ConnectivityCubit } from "@core/blocs/connectivity/connectivity_cubit";
-import type { ConnectivityState } from "@core/blocs/connectivity/connectivity_state";
 import { withDialogs } from "@core/ui/dialog/with_dialogs";
 import { devLog } from "@core/utils/log/developer_log";
-import { NoConnectivityDialog } from "@core/widgets/dialog/no_connectivity_dialog";
 import { Loading } from "@core/widgets/loading/loading";
-import { type BlocBase, BlocProvider, useBlocListener, useBlocState, useOptionalBloc } from "@platform/bloc";
+import { type BlocBase, BlocProvider, useBlocListener, useBlocState } from "@platform/bloc";
 import { BlocContext } from "@platform/bloc/react/bloc_context";
 import {
   type BuildContext,
@@ -15,9 +12,9 @@ import {
   useBuildContext,
 } from "@platform/navigator";
 import { type ReactNode, useContext } from "react";
-import { showConnectionSnackBar } from "./connection_snack_bar";
 import { type LoadingBaseState, showsLoading } from "./loading_base_state";
-import { type ScreenAnimation, ScreenAnimationView } from "./screen_animation";
+import { PageConnectivityListener } from "./page_connectivity_listener";
+import type { ScreenAnimator } from "./screen_animation";
 
 export type Wrapper = (child: ReactNode) => ReactNode;
 
@@ -27,7 +24,8 @@ export interface AppCustomPageOptions<S> {
   onDismissSuccessDialog?: () => void;
   resizeToAvoidBottomInset?: boolean;
   scaffoldKey?: GlobalKey<ScaffoldState>;
-  screenAnimation?: (state: S) => ScreenAnimation;
+  /** Plays an entrance animation when the state changes type (`screenAnimator`). */
+  screenAnimation?: ScreenAnimator<S>;
 }
 
 /**
@@ -46,7 +44,7 @@ export class AppCustomPage<B extends BlocBase<S>, S extends LoadingBaseState> {
   readonly onDismissSuccessDialog: (() => void) | undefined;
   readonly resizeToAvoidBottomInset: boolean | undefined;
   readonly scaffoldKey: GlobalKey<ScaffoldState> | undefined;
-  readonly screenAnimation: ((state: S) => ScreenAnimation) | undefined;
+  readonly screenAnimation: ScreenAnimator<S> | undefined;
   private playKey = 0;
 
   constructor(
@@ -120,11 +118,7 @@ export class AppCustomPage<B extends BlocBase<S>, S extends LoadingBaseState> {
     if (!this.screenAnimation) return stack;
     if (changedType) this.playKey++;
     if (this.playKey === 0) return stack;
-    return (
-      <ScreenAnimationView animation={this.screenAnimation(state)} playKey={this.playKey}>
-        {stack}
-      </ScreenAnimationView>
-    );
+    return this.screenAnimation.animate(state, this.playKey, stack);
   }
 }
 
@@ -177,51 +171,6 @@ function PageStateListener<B extends BlocBase<S>, S extends LoadingBaseState>({
   const bloc = usePageBloc<B>();
   useBlocListener(bloc, (state) => page.onState(context, state));
   return children;
-}
-
-function PageConnectivityListener({ children }: { children?: ReactNode }): ReactNode {
-  const context = useBuildContext();
-  const cubit = useOptionalBloc(ConnectivityCubit);
-  return cubit ? (
-    <ConnectivityListener cubit={cubit} context={context}>
-      {children}
-    </ConnectivityListener>
-  ) : (
-    children
-  );
-}
-
-function ConnectivityListener({
-  cubit,
-  context,
-  children,
-}: {
-  cubit: ConnectivityCubit;
-  context: BuildContext;
-  children?: ReactNode;
-}): ReactNode {
-  useBlocListener(cubit, (state) => handleConnectivityState(context, state));
-  return children;
-}
-
-/**
- * A lost connection opens the one no-connection dialog; its return closes that dialog (only it) and,
- * when the connection was lost before, shows the connection snack bar. Wi-Fi to mobile changes nothing.
- */
-export function handleConnectivityState(context: BuildContext, state: ConnectivityState): void {
-  if (state.current === undefined) return;
-  if (state.current === "none") {
-    try {
-      NoConnectivityDialog.show(context);
-    } catch (error) {
-      devLog(`no-connection dialog not shown: ${String(error)}`);
-    }
-    return;
-  }
-  if (state.previous === undefined || state.previous === "none") {
-    NoConnectivityDialog.close();
-    if (state.previous === "none") showConnectionSnackBar();
-  }
 }
 
 function LocalScreen<B extends BlocBase<S>, S extends LoadingBaseState>({

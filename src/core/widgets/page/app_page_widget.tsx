@@ -4,10 +4,8 @@ import { AppSession } from "@core/session/app_session";
 import { withDialogs } from "@core/ui/dialog/with_dialogs";
 import { devLog } from "@core/utils/log/developer_log";
 import type { BlocBase, BlocType } from "@platform/bloc";
-import { appLifecycle } from "@platform/lifecycle";
 import { type BuildContext, useBuildContext } from "@platform/navigator";
 import type { ReactElement, ReactNode } from "react";
-import { LifecycleEventHandler } from "./lifecycle_event_handler";
 
 export const UPDATE_CHECK_DELAY_MS = 800;
 
@@ -28,12 +26,12 @@ export function checkHasToUpdateApp(context: BuildContext, appFactory: () => App
 
 /**
  * Base of every page, typed on its bloc: finds the bloc above it or makes it, can check for a required
- * update and can relay the app's lifecycle. A page object lives as long as its route.
+ * update (`LifecyclePageWidget` relays the app's lifecycle too). A page object lives as long as its
+ * route.
  */
 export abstract class AppPageWidget<B extends BlocBase<unknown>> {
   /** The bloc `bloc` last found or made; none until the first lookup (the sign of the first build). */
   cachedBloc: B | undefined;
-  lifecycleHandler: LifecycleEventHandler | undefined;
 
   protected constructor(protected readonly blocType: BlocType<B>) {}
 
@@ -67,30 +65,6 @@ export abstract class AppPageWidget<B extends BlocBase<unknown>> {
   checkHasToUpdateApp(context: BuildContext): void {
     checkHasToUpdateApp(context, () => this.appFactory);
   }
-
-  listenLifecycleEvents(): void {
-    this.removeObserver();
-    const handler = new LifecycleEventHandler(
-      () => this.onBackgroundToForeground(),
-      () => this.onAppNotInForeground(),
-      () => undefined,
-      () => {
-        this.onAppNotInForeground();
-        this.removeObserver();
-      },
-    );
-    this.lifecycleHandler = handler;
-    handler.register(appLifecycle());
-  }
-
-  removeObserver(): void {
-    this.lifecycleHandler?.unregister();
-    this.lifecycleHandler = undefined;
-  }
-
-  onBackgroundToForeground(): void {}
-
-  onAppNotInForeground(): void {}
 
   /** This page as an element, for a route builder or a push. */
   element(): ReactElement {

@@ -62,3 +62,22 @@ export function ScreenAnimationView({
     </div>
   );
 }
+
+/** A page body's entrance animation: the one a state plays, with the view that plays it. */
+export interface ScreenAnimator<S> {
+  animate(state: S, playKey: number, stack: ReactNode): ReactNode;
+}
+
+/**
+ * The animator for `AppCustomPage`'s `screenAnimation` option; `choose` names the animation of a
+ * state. The page that animates brings the view, so the pages that do not never load it.
+ */
+export function screenAnimator<S>(choose: (state: S) => ScreenAnimation): ScreenAnimator<S> {
+  return {
+    animate: (state, playKey, stack) => (
+      <ScreenAnimationView animation={choose(state)} playKey={playKey}>
+        {stack}
+      </ScreenAnimationView>
+    ),
+  };
+}

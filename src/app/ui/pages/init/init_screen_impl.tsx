@@ -1,6 +1,6 @@
 import { AppButtonLight } from "@app/widgets/buttons/app_button_light";
 import { AppButtonPrimary } from "@app/widgets/buttons/app_button_primary";
-import { AppDarkScreenView } from "@app/widgets/custom_app/app_dark_screen_view";
+import { AppDarkFrame } from "@app/widgets/custom_app/app_dark_frame";
 import { InitScreen } from "@core/ui/pages/init/screens/init_screen";
 import { Hero } from "@core/widgets/hero/hero";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
@@ -14,8 +14,7 @@ export class InitScreenImpl extends InitScreen {
   override build(context: BuildContext): ReactNode {
     super.build(context);
     return (
-      <AppDarkScreenView
-        showBack={false}
+      <AppDarkFrame
         exitOnBack
         contentPadding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
         content={

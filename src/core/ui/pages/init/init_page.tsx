@@ -1,12 +1,11 @@
-import { devLog } from "@core/utils/log/developer_log";
-import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
+import { AppStaticPage } from "@core/widgets/page/app_static_page";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
-import { InitBloc, type InitState } from "./bloc/init_bloc";
+import { InitBloc } from "./bloc/init_bloc";
 import type { InitScreenFactory } from "./screens/init_screen_factory";
 
-/** The start page: the logo, sign-up and sign-in. */
+/** The start page: the logo, sign-up and sign-in. Its state never changes, so its body is static. */
 export class InitPage extends AppPageWidget<InitBloc> {
   constructor() {
     super(InitBloc);
@@ -22,9 +21,8 @@ export class InitPage extends AppPageWidget<InitBloc> {
 
   build(context: BuildContext): ReactNode {
     if (!this.cachedBloc) this.checkHasToUpdateApp(context);
-    return new AppCustomPage<InitBloc, InitState>(
+    return new AppStaticPage<InitBloc>(
       (c) => this.bloc(c),
-      () => devLog("InitPage | Listener => changes "),
       (c) => this.screenFactory.initScreen().build(c),
     ).build();
   }

@@ -4,7 +4,7 @@ import { TripRepository } from "@core/repositories/trip_repository";
 import { AppRoutes, Routes } from "@core/routing/routes";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
-import { AppPageWidget } from "@core/widgets/page/app_page_widget";
+import { LifecyclePageWidget } from "@core/widgets/page/lifecycle_page_widget";
 import { deviceGeolocation } from "@platform/geolocation";
 import { type BuildContext, GlobalKey, type ScaffoldState } from "@platform/navigator";
 import { type ReactNode, useEffect, useState } from "react";
@@ -34,7 +34,7 @@ export async function currentPosition(): Promise<Location | undefined> {
 }
 
 /** The live trip page: follows the trip and turns its end into navigation. */
-export class MainTripProgressPage extends AppPageWidget<MainTripProgressBloc> {
+export class MainTripProgressPage extends LifecyclePageWidget<MainTripProgressBloc> {
   private body: AppCustomPage<MainTripProgressBloc, MainTripProgressState> | undefined;
   /** The share overlay stays open across the screens each trip state builds. */
   readonly shareOverlay = new ShareOverlayCubit();

@@ -2,7 +2,8 @@ import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
 import { ForgetPushTokenEvent } from "@core/blocs/firebase/firebase_event";
 import { UserCubit } from "@core/blocs/user/user_cubit";
 import { User } from "@core/models/belora/user";
-import { AppPreferences, PreferenceKeys } from "@core/preferences/app_preferences";
+import { PreferenceKeys } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { AppSession } from "@core/session/app_session";
 import type { BlocType } from "@platform/bloc";
 import { FakePreferences } from "@platform/preferences/fake_preferences";
@@ -35,7 +36,7 @@ describe("forgetPassengerOnDevice", () => {
     ]);
     // The map holds each holder under its own class, as a provider would.
     const read = <T>(type: BlocType<T>) => provided.get(type) as T | undefined;
-    await forgetPassengerOnDevice({ read }, new AppPreferences(preferences));
+    await forgetPassengerOnDevice({ read }, new PassengerPreferences(preferences));
     expect(AppSession.session.accessToken).toBeUndefined();
     expect(cubit.state.user).toBeUndefined();
     expect(firebase.add).toHaveBeenCalledWith(expect.any(ForgetPushTokenEvent));

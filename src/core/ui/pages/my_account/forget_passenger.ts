@@ -1,7 +1,7 @@
 import { FirebaseBloc } from "@core/blocs/firebase/firebase_bloc";
 import { ForgetPushTokenEvent } from "@core/blocs/firebase/firebase_event";
 import { UserCubit } from "@core/blocs/user/user_cubit";
-import { AppPreferences } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { devLog } from "@core/utils/log/developer_log";
 import type { BlocType } from "@platform/bloc";
 
@@ -15,7 +15,7 @@ export interface ForgetPassengerDeps {
  */
 export async function forgetPassengerOnDevice(
   context: ForgetPassengerDeps,
-  preferences: AppPreferences = new AppPreferences(),
+  preferences: PassengerPreferences = new PassengerPreferences(),
 ): Promise<void> {
   const userCubit = context.read(UserCubit);
   await userCubit?.logoutUser();

@@ -7,7 +7,7 @@ import { AppRoutes, Routes } from "@core/routing/routes";
 import { devLog } from "@core/utils/log/developer_log";
 import { AppCustomPage } from "@core/widgets/page/app_custom_page";
 import { AppPageWidget } from "@core/widgets/page/app_page_widget";
-import { ScreenAnimation } from "@core/widgets/page/screen_animation";
+import { ScreenAnimation, screenAnimator } from "@core/widgets/page/screen_animation";
 import type { BuildContext } from "@platform/navigator";
 import type { ReactNode } from "react";
 import { MyAccountBloc } from "./bloc/my_account_bloc";
@@ -51,7 +51,7 @@ export class MyAccountPage extends AppPageWidget<MyAccountBloc> {
       (c, state) => this._listener(c, state),
       (c, _bloc, state) => this._screen(c, state),
       {
-        screenAnimation: () => this._screenAnimation(),
+        screenAnimation: screenAnimator(() => this._screenAnimation()),
         onDismissSuccessDialog: () => this._onDismissSuccessDialog(),
       },
     ).build();

@@ -1,25 +1,14 @@
-import { LoadingState } from "@core/models/enums/loading_state";
-import { LoadingBaseState } from "@core/widgets/page/loading_base_state";
-import { Bloc } from "@platform/bloc";
+import { Cubit } from "@platform/bloc";
 
-export class InitEvent {}
+/** The start page's state: the page waits for nothing, so there is one and it never changes. */
+export class InitState {}
 
-export abstract class InitState extends LoadingBaseState {}
-
-export class InitInitial extends InitState {
+/**
+ * The start page's state holder, which takes no events. A cubit with a plain state, so that the start
+ * page's first load carries neither event handling nor the loading states of the other pages.
+ */
+export class InitBloc extends Cubit<InitState> {
   constructor() {
-    super(LoadingState.STOPED);
-  }
-
-  override copyWithNewLoadingState(): InitState {
-    return new InitInitial();
-  }
-}
-
-/** The start page's bloc: the page waits for nothing, so its state never changes. */
-export class InitBloc extends Bloc<InitEvent, InitState> {
-  constructor() {
-    super(new InitInitial());
-    this.on(InitEvent, () => {});
+    super(new InitState());
   }
 }

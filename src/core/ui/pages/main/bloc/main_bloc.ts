@@ -15,7 +15,7 @@ import { TripInProgress } from "@core/models/belora/trip_in_progress";
 import type { ZoneApplication } from "@core/models/belora/zone_application";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { TripStatusEnum } from "@core/models/enums/trip_status_enum";
-import { AppPreferences } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { ApplicationRepository } from "@core/repositories/application_repository";
 import { CompaniesRepository } from "@core/repositories/companies_repository";
 import { TripRepository } from "@core/repositories/trip_repository";
@@ -193,7 +193,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> implements TripsMainBlo
 
   /** The id of the finished trip whose payment the passenger left, none when none. */
   async getTripIgnored(): Promise<string | undefined> {
-    return new AppPreferences(this.deps.preferences?.()).tripIgnored();
+    return new PassengerPreferences(this.deps.preferences?.()).tripIgnored();
   }
 
   override async close(): Promise<void> {

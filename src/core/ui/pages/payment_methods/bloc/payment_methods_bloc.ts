@@ -6,7 +6,7 @@ import { Subscriber } from "@core/models/belora/subscriber";
 import type { DefaultPaymentMethod, User } from "@core/models/belora/user";
 import { LoadingState } from "@core/models/enums/loading_state";
 import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
-import { AppPreferences } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { devLog } from "@core/utils/log/developer_log";
 import { NavigationUtils } from "@core/utils/navigation_utils";
 import { Bloc, type Emitter } from "@platform/bloc";
@@ -127,7 +127,7 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
   /** The stored default; on the select page nothing stored leaves the choice to the default rule. */
   private async storedDefault(user: User): Promise<DefaultPaymentMethod> {
     try {
-      if (this.defaultChoiceAsked && (await new AppPreferences().defaultPaymentMethod()) === undefined)
+      if (this.defaultChoiceAsked && (await new PassengerPreferences().defaultPaymentMethod()) === undefined)
         return undefined;
       return await user.getDefaultPaymentMethod();
     } catch {

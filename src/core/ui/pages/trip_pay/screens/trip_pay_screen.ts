@@ -3,7 +3,7 @@ import { PaymentMethod } from "@core/models/belora/payment_method";
 import { Subscriber } from "@core/models/belora/subscriber";
 import type { User } from "@core/models/belora/user";
 import { Voucher } from "@core/models/belora/voucher";
-import { AppPreferences } from "@core/preferences/app_preferences";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { instanceOf, Modal } from "@core/ui/modal/modal";
 import { VoucherListArguments } from "@core/ui/pages/vouchers/voucher_list_arguments";
 import { voucherDiscountLabel } from "@core/ui/pages/vouchers/voucher_texts";
@@ -218,7 +218,7 @@ export abstract class TripPayScreen extends AppScreenStatelessWidget {
   }
 
   saveTripIgnored(): void {
-    void new AppPreferences()
+    void new PassengerPreferences()
       .setTripIgnored(this.state.tripId ?? "")
       .catch((error: unknown) => devLog(`tripIgnored not stored: ${String(error)}`));
   }
