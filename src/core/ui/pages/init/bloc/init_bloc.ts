@@ -1,7 +1,10 @@
 import { Cubit } from "@platform/bloc";
 
-/** The start page's state: the page waits for nothing, so there is one and it never changes. */
-export class InitState {}
+/** The start page's states. */
+export abstract class InitState {}
+
+/** The start page's one state: the page waits for nothing, so it never changes. */
+export class InitInitial extends InitState {}
 
 /**
  * The start page's state holder, which takes no events. A cubit with a plain state, so that the start
@@ -9,6 +12,6 @@ export class InitState {}
  */
 export class InitBloc extends Cubit<InitState> {
   constructor() {
-    super(new InitState());
+    super(new InitInitial());
   }
 }
