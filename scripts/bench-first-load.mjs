@@ -34,7 +34,7 @@ import { findChromium } from "./chromium.mjs";
 
 export const BUDGET = 1.5;
 /** Lower it as the first load shrinks; it goes once BUDGET is met. */
-export const CEILING = 1.54;
+export const CEILING = 1.52;
 const workDir = resolve("node_modules", ".cache", "bench-first-load");
 /** The app's start page, drawn once its texts are there. */
 const APP_DRAWN = '[data-testid="init-screen"] button';
