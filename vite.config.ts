@@ -90,6 +90,12 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: here("./index.html"), ...e2ePages() },
+      // The boot carries the file name of every chunk it may preload: a release names chunks by their
+      // hash alone, which keeps that table small. End-to-end builds keep the module's name before the
+      // hash, as their tests find a page's chunk by it.
+      output: {
+        chunkFileNames: process.env.E2E_PAGES === "1" ? "assets/[name]-[hash].js" : "assets/[hash].js",
+      },
       // A plugin registration only names a bridge to native code: one whose result nothing uses (the
       // platform's own cookie, HTTP and system-bar plugins) is left out of the build.
       // The state library's modules only declare classes and functions; the bundler counts a class

@@ -4,9 +4,9 @@
 // for before it was drawn: the app's start page, the bare page's one element. Whatever the boot
 // fetches at once with import() counts as well as the entry's static imports; what loads after the
 // page is drawn does not. Each file counts gzipped (level 9) once. It fails when the app's first load
-// is more than BUDGET times the bare page's; with --guard (as `npm test` runs it) it fails only above
-// CEILING, the size the first load has come down to while BUDGET is not yet met, so that it cannot grow
-// back unseen.
+// is more than BUDGET times the bare page's; with --guard (as `npm test` runs it) it fails above
+// CEILING, which is BUDGET itself now that the first load meets it (while it did not, the size the first
+// load had come down to), so that it cannot grow back unseen.
 //
 // Before measuring, it checks its own counting on a small fixture: a chunk imported at once by the
 // entry, one imported at once by that chunk and one loaded only after drawing; a large module added to
@@ -33,8 +33,8 @@ import { writeBareReactPage } from "./bare-react-page.mjs";
 import { findChromium } from "./chromium.mjs";
 
 export const BUDGET = 1.5;
-/** Lower it as the first load shrinks; it goes once BUDGET is met. */
-export const CEILING = 1.54;
+/** The guard's limit: BUDGET, which the first load meets; never above it again. */
+export const CEILING = 1.5;
 const workDir = resolve("node_modules", ".cache", "bench-first-load");
 /** The app's start page, drawn once its texts are there. */
 const APP_DRAWN = '[data-testid="init-screen"] button';

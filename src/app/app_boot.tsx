@@ -27,8 +27,10 @@ export function startApp(root: Root): void {
   preloadAppFonts();
   const app = new App();
   // Firebase in the browser shares its preferences with the push worker. The push channel itself comes
-  // with the push holders (`createPushHolders`), after the start page.
-  if (app.settings.pushTransport === "firebase") setPreferenceStore(new IndexedDbPreferences());
+  // with the push holders (`createPushHolders`), after the start page. The transport is a build
+  // setting: a build without one names none, and its first load leaves the shared store out.
+  if (import.meta.env.VITE_PUSH_TRANSPORT !== undefined && app.settings.pushTransport === "firebase")
+    setPreferenceStore(new IndexedDbPreferences());
   // End-to-end builds only; the constant folds the branch and its chunk away everywhere else.
   if (__E2E_PAGES__) {
     void import("@core/routing/e2e_navigate").then((m) => m.installE2eNavigate());

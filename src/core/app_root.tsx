@@ -27,7 +27,6 @@ import {
 } from "@core/startup/start_up";
 import { ThemeScope } from "@core/themes/theme_scope";
 import { InitPage } from "@core/ui/pages/init/init_page";
-import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { LanguageUtils } from "@core/utils/language_utils";
 import { NoConnectivityDialog } from "@core/widgets/dialog/no_connectivity_dialog";
 import { BlocProvider, LateBlocProvider, useBlocListener } from "@platform/bloc";
@@ -333,7 +332,7 @@ function homePageFor(choice: HomeChoice): ReactElement {
     case "splash":
       return AppConfig.config.splashPage;
     case "signUp":
-      return signUpPageElement(new SignUpArguments({ isInactiveAccount: false, completeData: true }));
+      return signUpPageElement();
     case "main":
       return mainPageElement();
     case "init":

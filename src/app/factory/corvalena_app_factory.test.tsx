@@ -33,6 +33,18 @@ describe("application factory", () => {
     expect(factory.dialogFactory).toBeDefined();
   });
 
+  // The getters themselves come with the later features' loaders.
+  it("fails a read of a later feature's screens before their loaders are here, and is no promise", async () => {
+    vi.resetModules();
+    const { CorvalenaAppFactory: Fresh } = await import("./corvalena_app_factory");
+    const factory = new Fresh();
+    expect(() => factory.helpScreenFactory).toThrow("were not loaded");
+    await expect(Promise.resolve(factory)).resolves.toBe(factory);
+    await factory.loadFeature("help");
+    expect(factory.helpScreenFactory).toBeDefined();
+    expect(factory.helpScreenFactory).not.toBe(factory.helpScreenFactory);
+  });
+
   // Their code is not part of the first load: their routes fetch it.
   it.each([
     ["main", (f: CorvalenaAppFactory) => f.mainScreenFactory],

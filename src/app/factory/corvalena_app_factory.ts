@@ -31,7 +31,6 @@ import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
 
 type FeatureLoaders = typeof import("./feature_screen_loaders").featureLoaders;
-type LaterFeature = keyof FeatureLoaders;
 
 // The start page's screens come with the boot: they are drawn when the splash ends, and in one file
 // with it they cost less to fetch than apart. The loaders of every other feature come in a module of
@@ -44,6 +43,7 @@ function loadLoaders(): Promise<FeatureLoaders> {
   loadingLoaders ??= import("./feature_screen_loaders").then(
     (m) => {
       loaders = m.featureLoaders;
+      Object.setPrototypeOf(CorvalenaAppFactory.prototype, m.laterScreenGetters);
       return loaders;
     },
     (error: unknown) => {
@@ -62,13 +62,49 @@ const dialogs = new LazyScreenFactory<DialogFactory>("dialog", async () => {
   return () => new DialogFactoryImpl();
 });
 
-function feature<K extends LaterFeature>(name: K): FeatureLoaders[K] {
-  if (!loaders) throw new Error(`the ${name} screens were not loaded`);
-  return loaders[name];
-}
+// The later features' getters come with their loaders (`laterScreenGetters`), which then stand at the
+// end of the factory's prototype. Until then the prototype ends in one that fails every other read,
+// as a read of a feature that has not loaded does; it is no promise (`await` looks for "then").
+const beforeLoaders: object = new Proxy(
+  {},
+  {
+    get(_target, name) {
+      if (typeof name !== "string" || name === "then") return undefined;
+      throw new Error(`${name}: the later features' screens were not loaded`);
+    },
+  },
+);
 
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
+  // On the prototype once the later features' loaders are here (see `beforeLoaders`).
+  declare readonly loginScreenFactory: LoginScreenFactory;
+  declare readonly loginModalFactory: LoginModalFactory;
+  declare readonly mainMapFactory: MainMapFactory;
+  declare readonly infoWindowFactory: InfoWindowFactory;
+  declare readonly mainScreenFactory: MainScreenFactory;
+  declare readonly paymentMethodsScreenFactory: PaymentMethodsConfigureScreenFactory;
+  declare readonly paymentMethodsSelectScreenFactory: PaymentMethodsSelectScreenFactory;
+  declare readonly addCreditCardScreenFactory: AddCreditCardScreenFactory;
+  declare readonly addSubscriberAccountScreenFactory: AddSubscriberAccountScreenFactory;
+  declare readonly taxiOnFlyScreenFactory: TaxiOnFlyScreenFactory;
+  declare readonly mainTripProgressScreenFactory: MainTripProgressScreenFactory;
+  declare readonly trustedPersonScreenFactory: TrustedPersonScreenFactory;
+  declare readonly languageScreenFactory: LanguageScreenFactory;
+  declare readonly myAccountScreenFactory: MyAccountScreenFactory;
+  declare readonly taxProfileAddScreenFactory: TaxProfileAddScreenFactory;
+  declare readonly signUpScreenFactory: SignUpScreenFactory;
+  declare readonly favouritePlaceListScreenFactory: FavouritePlaceListScreenFactory;
+  declare readonly favouritePlaceItemScreenFactory: FavouritePlaceItemScreenFactory;
+  declare readonly scanTaxiQrScreenFactory: ScanTaxiQrScreenFactory;
+  declare readonly helpScreenFactory: HelpScreenFactory;
+  declare readonly orderTaxiScreenFactory: OrderTaxiScreenFactory;
+  declare readonly mapPickPositionScreenFactory: MapPickPositionScreenFactory;
+  declare readonly tripPayScreenFactory: TripPayScreenFactory;
+  declare readonly voucherListScreenFactory: VoucherListScreenFactory;
+  declare readonly voucherItemScreenFactory: VoucherItemScreenFactory;
+  declare readonly tripScreenFactory: TripScreenFactory;
+
   get dialogFactory(): DialogFactory {
     return dialogs.get();
   }
@@ -85,110 +121,6 @@ export class CorvalenaAppFactory implements AppFactory {
     return new InitScreenFacotryImpl();
   }
 
-  get loginScreenFactory(): LoginScreenFactory {
-    return feature("login").get();
-  }
-
-  get loginModalFactory(): LoginModalFactory {
-    return feature("loginModal").get();
-  }
-
-  get mainMapFactory(): MainMapFactory {
-    return feature("map").get().map;
-  }
-
-  get infoWindowFactory(): InfoWindowFactory {
-    return feature("map").get().infoWindow;
-  }
-
-  get mainScreenFactory(): MainScreenFactory {
-    return feature("main").get();
-  }
-
-  get paymentMethodsScreenFactory(): PaymentMethodsConfigureScreenFactory {
-    return feature("paymentMethods").get().configure;
-  }
-
-  get paymentMethodsSelectScreenFactory(): PaymentMethodsSelectScreenFactory {
-    return feature("paymentMethods").get().select;
-  }
-
-  get addCreditCardScreenFactory(): AddCreditCardScreenFactory {
-    return feature("addCreditCard").get();
-  }
-
-  get addSubscriberAccountScreenFactory(): AddSubscriberAccountScreenFactory {
-    return feature("addSubscriberAccount").get();
-  }
-
-  get taxiOnFlyScreenFactory(): TaxiOnFlyScreenFactory {
-    return feature("taxiOnFly").get();
-  }
-
-  get mainTripProgressScreenFactory(): MainTripProgressScreenFactory {
-    return feature("mainTripProgress").get().progress;
-  }
-
-  get trustedPersonScreenFactory(): TrustedPersonScreenFactory {
-    return feature("mainTripProgress").get().trustedPerson;
-  }
-
-  get languageScreenFactory(): LanguageScreenFactory {
-    return feature("language").get();
-  }
-
-  get myAccountScreenFactory(): MyAccountScreenFactory {
-    return feature("myAccount").get();
-  }
-
-  get taxProfileAddScreenFactory(): TaxProfileAddScreenFactory {
-    return feature("taxProfile").get();
-  }
-
-  get signUpScreenFactory(): SignUpScreenFactory {
-    return feature("signUp").get();
-  }
-
-  get favouritePlaceListScreenFactory(): FavouritePlaceListScreenFactory {
-    return feature("favouritePlaces").get().list;
-  }
-
-  get favouritePlaceItemScreenFactory(): FavouritePlaceItemScreenFactory {
-    return feature("favouritePlaces").get().item;
-  }
-
-  get scanTaxiQrScreenFactory(): ScanTaxiQrScreenFactory {
-    return feature("scanTaxiQr").get();
-  }
-
-  get helpScreenFactory(): HelpScreenFactory {
-    return feature("help").get();
-  }
-
-  get orderTaxiScreenFactory(): OrderTaxiScreenFactory {
-    return feature("orderTaxi").get().order;
-  }
-
-  get mapPickPositionScreenFactory(): MapPickPositionScreenFactory {
-    return feature("orderTaxi").get().pickPosition;
-  }
-
-  get tripPayScreenFactory(): TripPayScreenFactory {
-    return feature("tripPay").get();
-  }
-
-  get voucherListScreenFactory(): VoucherListScreenFactory {
-    return feature("vouchers").get().list;
-  }
-
-  get voucherItemScreenFactory(): VoucherItemScreenFactory {
-    return feature("vouchers").get().item;
-  }
-
-  get tripScreenFactory(): TripScreenFactory {
-    return feature("trips").get();
-  }
-
   loadFeature(name: LazyFeature): Promise<void> {
     if (name === "init") return Promise.resolve();
     return Promise.all([loadLoaders().then((l) => l[name].load()), dialogs.load()]).then(() => {});
@@ -199,3 +131,5 @@ export class CorvalenaAppFactory implements AppFactory {
     return loaders?.[name].loaded ?? false;
   }
 }
+
+Object.setPrototypeOf(CorvalenaAppFactory.prototype, beforeLoaders);

@@ -1,3 +1,4 @@
+import type { AppFactory } from "@core/factory/app_factory";
 import { type LazyFeature, LazyScreenFactory } from "@core/factory/feature_loader";
 import type { LoginModalFactory } from "@core/ui/modal/login/login_modal_factory";
 import type { AddCreditCardScreenFactory } from "@core/ui/pages/add_credit_card/screens/add_credit_card_screen_factory";
@@ -25,6 +26,12 @@ import type { VoucherItemScreenFactory } from "@core/ui/pages/vouchers/screens/v
 import type { VoucherListScreenFactory } from "@core/ui/pages/vouchers/screens/voucher_list_screen_factory";
 import type { InfoWindowFactory } from "@core/widgets/map/info_window_factory";
 import type { MainMapFactory } from "@core/widgets/map/main_map_factory";
+
+/** The application factory's members that come with the later features' loaders. */
+export type LaterScreenFactories = Omit<
+  AppFactory,
+  "dialogFactory" | "dialogsLoaded" | "loadDialogs" | "initScreenFactory" | "loadFeature" | "featureLoaded"
+>;
 
 // Every feature's screens but the start page's, each in chunks of their own: sign-in's and the login
 // modal's after start-up, every other feature's with its page. The application factory fetches this
@@ -170,3 +177,88 @@ export const featureLoaders = {
     });
   }),
 } satisfies Record<Exclude<LazyFeature, "init">, LazyScreenFactory<unknown>>;
+
+/**
+ * The application factory's getters of the later features' screens: every read builds a new factory,
+ * and fails while its feature has not loaded.
+ */
+export const laterScreenGetters: LaterScreenFactories = {
+  get loginScreenFactory(): LoginScreenFactory {
+    return featureLoaders.login.get();
+  },
+  get loginModalFactory(): LoginModalFactory {
+    return featureLoaders.loginModal.get();
+  },
+  get mainMapFactory(): MainMapFactory {
+    return featureLoaders.map.get().map;
+  },
+  get infoWindowFactory(): InfoWindowFactory {
+    return featureLoaders.map.get().infoWindow;
+  },
+  get mainScreenFactory(): MainScreenFactory {
+    return featureLoaders.main.get();
+  },
+  get paymentMethodsScreenFactory(): PaymentMethodsConfigureScreenFactory {
+    return featureLoaders.paymentMethods.get().configure;
+  },
+  get paymentMethodsSelectScreenFactory(): PaymentMethodsSelectScreenFactory {
+    return featureLoaders.paymentMethods.get().select;
+  },
+  get addCreditCardScreenFactory(): AddCreditCardScreenFactory {
+    return featureLoaders.addCreditCard.get();
+  },
+  get addSubscriberAccountScreenFactory(): AddSubscriberAccountScreenFactory {
+    return featureLoaders.addSubscriberAccount.get();
+  },
+  get taxiOnFlyScreenFactory(): TaxiOnFlyScreenFactory {
+    return featureLoaders.taxiOnFly.get();
+  },
+  get mainTripProgressScreenFactory(): MainTripProgressScreenFactory {
+    return featureLoaders.mainTripProgress.get().progress;
+  },
+  get trustedPersonScreenFactory(): TrustedPersonScreenFactory {
+    return featureLoaders.mainTripProgress.get().trustedPerson;
+  },
+  get languageScreenFactory(): LanguageScreenFactory {
+    return featureLoaders.language.get();
+  },
+  get myAccountScreenFactory(): MyAccountScreenFactory {
+    return featureLoaders.myAccount.get();
+  },
+  get taxProfileAddScreenFactory(): TaxProfileAddScreenFactory {
+    return featureLoaders.taxProfile.get();
+  },
+  get signUpScreenFactory(): SignUpScreenFactory {
+    return featureLoaders.signUp.get();
+  },
+  get favouritePlaceListScreenFactory(): FavouritePlaceListScreenFactory {
+    return featureLoaders.favouritePlaces.get().list;
+  },
+  get favouritePlaceItemScreenFactory(): FavouritePlaceItemScreenFactory {
+    return featureLoaders.favouritePlaces.get().item;
+  },
+  get scanTaxiQrScreenFactory(): ScanTaxiQrScreenFactory {
+    return featureLoaders.scanTaxiQr.get();
+  },
+  get helpScreenFactory(): HelpScreenFactory {
+    return featureLoaders.help.get();
+  },
+  get orderTaxiScreenFactory(): OrderTaxiScreenFactory {
+    return featureLoaders.orderTaxi.get().order;
+  },
+  get mapPickPositionScreenFactory(): MapPickPositionScreenFactory {
+    return featureLoaders.orderTaxi.get().pickPosition;
+  },
+  get tripPayScreenFactory(): TripPayScreenFactory {
+    return featureLoaders.tripPay.get();
+  },
+  get voucherListScreenFactory(): VoucherListScreenFactory {
+    return featureLoaders.vouchers.get().list;
+  },
+  get voucherItemScreenFactory(): VoucherItemScreenFactory {
+    return featureLoaders.vouchers.get().item;
+  },
+  get tripScreenFactory(): TripScreenFactory {
+    return featureLoaders.trips.get();
+  },
+};

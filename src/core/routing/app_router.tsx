@@ -2,7 +2,6 @@ import { withFeatureScreens } from "@core/factory/feature_screens";
 import type { FirebaseConfiguration } from "@core/firebase_configuration/firebase_configuration";
 import { InitPage } from "@core/ui/pages/init/init_page";
 import { MainPageHolder } from "@core/ui/pages/main/main_page_holder";
-import type { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import type { TripsMainBloc } from "@core/ui/pages/trips/trip_arguments";
 import { lazyPage, type RouteTable, type WidgetBuilder } from "@platform/navigator";
 import type { ComponentType, ReactElement, ReactNode } from "react";
@@ -40,6 +39,7 @@ const OrderTaxiRoute = fromPages((p) => p.OrderTaxiRoute);
 const LoginRoute = fromPages((p) => p.LoginRoute);
 const LanguageRoute = fromPages((p) => p.LanguageRoute);
 const SignUpRoute = fromPages((p) => p.SignUpRoute);
+const SignUpToCompleteRoute = fromPages((p) => p.SignUpToCompleteRoute);
 const FavouritePlacesListRoute = fromPages((p) => p.FavouritePlacesListRoute);
 const ScanTaxiQrRoute = fromPages((p) => p.ScanTaxiQrRoute);
 const HelpRoute = fromPages((p) => p.HelpRoute);
@@ -98,9 +98,9 @@ export function mainPageElement(): ReactElement {
   return <MainRoute holder={new MainPageHolder()} />;
 }
 
-/** The sign-up page the start-up builds itself, with its record. */
-export function signUpPageElement(args: SignUpArguments): ReactElement {
-  return <SignUpRoute args={args} />;
+/** The sign-up page the start-up opens itself, for an account whose data is still to complete. */
+export function signUpPageElement(): ReactElement {
+  return <SignUpToCompleteRoute />;
 }
 
 /** The trips page, loaded when first opened; the side menu opens it with the home page's bloc. */

@@ -1,6 +1,8 @@
 import { AppConfig } from "@core/app_config";
 import type { LazyFeature } from "@core/factory/feature_loader";
+import { SignUpArguments } from "@core/ui/pages/sign_up/sign_up_arguments";
 import { lazyPage } from "@platform/navigator";
+import { type ReactElement, useState } from "react";
 
 // The page of every route but the start page, each loading its code when first opened. This module
 // comes after the start page has been drawn (or with the first push before that), so neither the
@@ -75,6 +77,12 @@ export const SignUpRoute = lazyPage(
     () => import("@core/ui/pages/sign_up/sign_up_page"),
   ),
 );
+
+/** The sign-up page the start-up opens for an account whose data is still to complete. */
+export function SignUpToCompleteRoute(): ReactElement {
+  const [args] = useState(() => new SignUpArguments({ isInactiveAccount: false, completeData: true }));
+  return <SignUpRoute args={args} />;
+}
 export const FavouritePlacesListRoute = lazyPage(
   withFeatures(
     ["favouritePlaces"],

@@ -210,10 +210,7 @@ describe("the update question", () => {
 
   it("the sign-up page the start-up opens asks too", async () => {
     vi.useFakeTimers();
-    h = await renderNavigator(
-      signUpPageElement(new SignUpArguments({ isInactiveAccount: false, completeData: true })),
-      { wrap: withUser },
-    );
+    h = await renderNavigator(signUpPageElement(), { wrap: withUser });
     await flush();
     expect(screen.getByTestId("sign-up-screen")).toBeTruthy();
     await advance(800);

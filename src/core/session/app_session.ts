@@ -2,7 +2,7 @@ import { DefaultHeaders } from "@core/api/default_headers";
 import { Application } from "@core/models/belora/application";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import { devLog } from "@core/utils/log/developer_log";
-import { isJsonMap } from "@core/utils/parse/json_reader";
+import { isJsonMap } from "@core/utils/parse/json_values";
 import { type SecureStore, secureStore } from "@platform/secure_store";
 import { Session, type SessionValues } from "./session";
 

@@ -7,7 +7,7 @@ import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlyt
 import { devLog } from "@core/utils/log/developer_log";
 import { NoConnectivityDialog } from "@core/widgets/dialog/no_connectivity_dialog";
 import { type ConnectionType, connectivityMonitor } from "@platform/connectivity";
-import { deviceGeolocation } from "@platform/geolocation";
+import { startGeolocation } from "@platform/geolocation/start_geolocation";
 import { createInitCore, type InitCoreSteps } from "./init_core";
 import { loadCurrentLocation } from "./load_current_location";
 import { awaitConnectionAfterOfflineStart } from "./offline_start";
@@ -68,9 +68,9 @@ export function startUpSteps(services: StartUpServices): InitCoreSteps<Applicati
     storeApplicationConfig: (config) => AppSession.copySession(AppSession.session.copyWith({ config })),
     loadCurrentLocation: () =>
       loadCurrentLocation({
-        isLocationServiceEnabled: () => deviceGeolocation().isLocationServiceEnabled(),
-        checkPermission: () => deviceGeolocation().checkPermission(),
-        currentPosition: () => deviceGeolocation().getCurrentPosition({ accuracy: "medium" }),
+        isLocationServiceEnabled: () => startGeolocation().isLocationServiceEnabled(),
+        checkPermission: () => startGeolocation().checkPermission(),
+        currentPosition: () => startGeolocation().getCurrentPosition({ accuracy: "medium" }),
         setCurrentPosition: (position) => {
           AppConfig.currentPosition = position;
         },

@@ -1,25 +1,11 @@
 import type { DeviceDetails, DevicePlatform, PackageDetails } from "./device_platform";
 
-// A browser knows no device model or maker; the user agent gives what it has: the model on Android
-// (often reduced to "K" by modern browsers), else the OS family, and the browser as the brand.
-export function detailsFromUserAgent(ua: string): DeviceDetails {
-  const android = /Android ([\d.]+)?;\s*([^;)]+)/.exec(ua);
-  const model = android?.[2]?.trim() || (/(Windows|Mac OS X|Linux|iPhone|iPad)/.exec(ua)?.[1] ?? "web");
-  const brand = /Edg\//.test(ua)
-    ? "Edge"
-    : /Firefox\//.test(ua)
-      ? "Firefox"
-      : /Chrom(e|ium)\//.test(ua)
-        ? "Chrome"
-        : /Safari\//.test(ua)
-          ? "Safari"
-          : "web";
-  return { model, brand, osVersion: android?.[1] ?? "" };
-}
+// Sign-in and the push-token registration read the device's details, after the start page: the
+// user agent's reading loads with the first of them.
 
 export class BrowserDevice implements DevicePlatform {
   async deviceDetails(): Promise<DeviceDetails> {
-    return detailsFromUserAgent(navigator.userAgent);
+    return (await import("./user_agent_details")).detailsFromUserAgent(navigator.userAgent);
   }
 
   async packageDetails(): Promise<PackageDetails> {

@@ -1,9 +1,12 @@
 import { Geolocation } from "@capacitor/geolocation";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BrowserGeolocation, permissionFromBrowser } from "./browser_geolocation";
+import { BrowserGeolocation } from "./browser_geolocation";
+import { permissionFromBrowser } from "./browser_position_reader";
 import { CapacitorGeolocation } from "./capacitor_geolocation";
 import { LocationPlatformError } from "./geolocation";
+import { deviceGeolocation, FakeGeolocation, setDeviceGeolocation } from "./index";
 import { POSITION_TIMEOUT, POSITION_TIMEOUT_MS } from "./position_timeout";
+import { startGeolocation } from "./start_geolocation";
 
 vi.mock("@capacitor/geolocation", () => ({
   Geolocation: { getCurrentPosition: vi.fn(), watchPosition: vi.fn(), clearWatch: vi.fn() },
@@ -93,6 +96,34 @@ describe("position readings end after a time-out", () => {
     expect(answered.value).toMatchObject({ latitude: 41.39, longitude: 2.17 });
     expect(late.error).toBeInstanceOf(LocationPlatformError);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  // The start-up reads through a lean reader, the pages through the full service chosen later.
+  it("browser: the start-up's reading takes the next position the pages' watch hears", async () => {
+    const watched: unknown[] = [];
+    const stop = deviceGeolocation().watchPosition({}, (p) => watched.push(p));
+    const onWatch = browser.watchPosition.mock.calls[0]?.[0] as (p: typeof fix) => void;
+    const reading = watchOutcome(startGeolocation().getCurrentPosition());
+    onWatch(fix);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reading.value).toMatchObject({ latitude: 41.39, longitude: 2.17 });
+    expect(watched).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+    stop();
+    setDeviceGeolocation(undefined);
+  });
+
+  it("the start-up and the pages use the one service installed, and the chosen one after it", () => {
+    const fake = new FakeGeolocation();
+    setDeviceGeolocation(fake);
+    expect(startGeolocation()).toBe(fake);
+    expect(deviceGeolocation()).toBe(fake);
+    setDeviceGeolocation(undefined);
+    const chosen = deviceGeolocation();
+    expect(chosen).toBeInstanceOf(BrowserGeolocation);
+    expect(startGeolocation()).toBe(chosen);
+    expect(deviceGeolocation()).toBe(chosen);
+    setDeviceGeolocation(undefined);
   });
 
   it("browser: the browser's own time-out reads as the same failure", async () => {

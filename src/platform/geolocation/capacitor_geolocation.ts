@@ -1,5 +1,5 @@
 import { Geolocation } from "@capacitor/geolocation";
-import { positionFrom as fromPlugin, highAccuracy, permissionFromBrowser } from "./browser_geolocation";
+import { positionFrom as fromPlugin, highAccuracy, permissionFromBrowser } from "./browser_position_reader";
 import { distanceFilter } from "./distance_filter";
 import type {
   DeviceGeolocation,

@@ -1,7 +1,7 @@
-import { isNativePlatform, nativeService } from "@platform/native/native_platform";
 import { BrowserGeolocation } from "./browser_geolocation";
 import { type CountryGeocoder, NoCountryGeocoder } from "./country_geocoder";
 import type { DeviceGeolocation } from "./geolocation";
+import { chooseGeolocation, chosenGeolocation } from "./start_geolocation";
 
 export type { CountryGeocoder } from "./country_geocoder";
 export { distanceFilter, distanceMeters } from "./distance_filter";
@@ -17,22 +17,22 @@ export {
 } from "./geolocation";
 export { POSITION_TIMEOUT, POSITION_TIMEOUT_MS } from "./position_timeout";
 
-let current: DeviceGeolocation | undefined;
+export { type StartGeolocation, startGeolocation } from "./start_geolocation";
+
 let geocoder: CountryGeocoder = new NoCountryGeocoder();
 
+/** The process's location service, chosen by platform on first use. */
 export function deviceGeolocation(): DeviceGeolocation {
-  current ??= isNativePlatform()
-    ? nativeService<DeviceGeolocation, "watchPosition">(
-        async () => new (await import("./capacitor_geolocation")).CapacitorGeolocation(),
-        ["watchPosition"],
-      )
-    : new BrowserGeolocation();
-  return current;
+  const chosen = chosenGeolocation();
+  if (chosen) return chosen;
+  const browser = new BrowserGeolocation();
+  chooseGeolocation(browser);
+  return browser;
 }
 
 /** Replaces the service (tests install their own); undefined goes back to the platform's. */
 export function setDeviceGeolocation(geolocation: DeviceGeolocation | undefined): void {
-  current = geolocation;
+  chooseGeolocation(geolocation);
 }
 
 export function countryGeocoder(): CountryGeocoder {

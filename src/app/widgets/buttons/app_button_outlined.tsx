@@ -1,7 +1,8 @@
 import type { AppColor } from "@core/themes/app_color";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import type { IconLike } from "@core/widgets/images/icon_builder";
-import { BorderRadius, type EdgeInsets, SCREEN_WIDTH } from "@core/widgets/layout/edge_insets";
+import { BorderRadius } from "@core/widgets/layout/border_radius";
+import { type EdgeInsets, SCREEN_WIDTH } from "@core/widgets/layout/edge_insets";
 import { ScaleDown } from "@core/widgets/layout/scale_down";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";

@@ -1,7 +1,8 @@
 import type { AppColor } from "@core/themes/app_color";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import { type IconLike, isIconBuilder } from "@core/widgets/images/icon_builder";
-import { type BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
+import type { BorderRadius } from "@core/widgets/layout/border_radius";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { isValidElement, type ReactNode } from "react";
 import { AppColors } from "../../themes/app_colors";
 import { sized } from "./button_icon";

@@ -1,8 +1,8 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppButtonOutlined } from "@app/widgets/buttons/app_button_outlined";
 import { FilterDialog } from "@core/ui/dialog/filter_dialog";
+import { Padding, SizedBox } from "@core/widgets/layout/boxes";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
-import { Padding, SizedBox } from "@core/widgets/layout/flex";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { ReactNode } from "react";

@@ -4,7 +4,7 @@ import type { PoisResponse } from "@core/models/belora/pois_response";
 import type { PushRequest } from "@core/models/belora/push_request";
 import type { ZoneApplicationResponse } from "@core/models/belora/zone_application_response";
 import { LanguageUtils } from "@core/utils/language_utils";
-import { asMap, FormatFailure } from "@core/utils/parse/json_reader";
+import { asMap, FormatFailure } from "@core/utils/parse/json_values";
 import type { ApplicationServicesApi } from "./application_services_api";
 import { BeloraApi } from "./belora_api";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, readString } from "@core/utils/parse/json_reader";
+import { type JsonMap, readString } from "@core/utils/parse/json_values";
 
 /** Alternate API addresses of the configuration: kept and stored, never used for a request. */
 export class AlternateApiurLs {

@@ -6,7 +6,7 @@ import {
   readObjectList,
   readString,
   readStringList,
-} from "@core/utils/parse/json_reader";
+} from "@core/utils/parse/json_values";
 import { AlternateApiurLs } from "./alternate_api_urls";
 import { Preference } from "./preference";
 import { VehicleType } from "./vehicle_type";

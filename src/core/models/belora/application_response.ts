@@ -1,4 +1,4 @@
-import { type JsonMap, readObject } from "@core/utils/parse/json_reader";
+import { type JsonMap, readObject } from "@core/utils/parse/json_values";
 import { Application } from "./application";
 import { BeloraResponse, type BeloraResponseFields } from "./belora_response";
 

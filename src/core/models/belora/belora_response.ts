@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, readInt, readString } from "@core/utils/parse/json_reader";
+import { isJsonMap, type JsonMap, readInt, readString } from "@core/utils/parse/json_values";
 
 export interface BeloraResponseFields {
   code?: number;

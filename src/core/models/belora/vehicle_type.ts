@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readObjectList, readString } from "@core/utils/parse/json_reader";
+import { type JsonMap, readInt, readObjectList, readString } from "@core/utils/parse/json_values";
 import { Preference } from "./preference";
 
 export interface VehicleTypeFields {

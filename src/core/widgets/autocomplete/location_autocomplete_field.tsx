@@ -13,7 +13,8 @@ import { CircledIconSplashedButton } from "@core/widgets/buttons/circled_icon_sp
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
 import { AppSvgPicture } from "@core/widgets/images/app_svg_picture";
 import type { IconLike } from "@core/widgets/images/icon_builder";
-import { BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { BorderRadius } from "@core/widgets/layout/border_radius";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { useTr } from "@platform/i18n";

@@ -2,7 +2,8 @@ import type { AppColor } from "@core/themes/app_color";
 import { argbToCss } from "@core/themes/app_color";
 import { useAppTheme, useThemeMode } from "@core/themes/theme_scope";
 import type { CSSProperties, ReactNode } from "react";
-import type { BorderRadius, EdgeInsets } from "../layout/edge_insets";
+import type { BorderRadius } from "../layout/border_radius";
+import type { EdgeInsets } from "../layout/edge_insets";
 import { useInkSplash } from "./ink_splash";
 
 export interface SplashedButtonProps {

@@ -5,7 +5,8 @@ import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { BuildContext } from "@platform/navigator";
 import { type ReactNode, useState } from "react";
-import { Padding, Row } from "../layout/flex";
+import { Padding } from "../layout/boxes";
+import { Row } from "../layout/flex";
 import { Separator } from "../separator/separator";
 import { AppBaseDialog } from "./app_base_dialog";
 

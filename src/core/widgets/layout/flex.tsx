@@ -70,11 +70,6 @@ export function Row(props: FlexProps): ReactNode {
   );
 }
 
-/** Space around one child. */
-export function Padding({ padding, children }: { padding: EdgeInsets; children?: ReactNode }): ReactNode {
-  return <div style={padding.padding}>{children}</div>;
-}
-
 /**
  * A child that takes the free space of its row or column. Its own children flow as usual; with
  * `center`, they sit in the middle of that space.
@@ -117,11 +112,6 @@ export function Expanded({
   );
 }
 
-/** Empty space that takes what its row or column leaves free (pushes its neighbours apart). */
-export function Spacer(): ReactNode {
-  return <div aria-hidden style={{ flex: 1 }} />;
-}
-
 /**
  * A column as high as its parent, kept clear of the device's notches and bars: the root of a
  * screen frame.
@@ -144,33 +134,3 @@ const safeAreaStyle: CSSProperties = {
   flexDirection: "column",
   height: "100%",
 };
-
-/** Its child in the middle of the space it is given, both ways. */
-export function Center({
-  children,
-  fillHeight = false,
-  testId,
-}: {
-  children?: ReactNode;
-  fillHeight?: boolean;
-  testId?: string;
-}): ReactNode {
-  return (
-    <Row align="center" justify="center" fillHeight={fillHeight} testId={testId}>
-      {children}
-    </Row>
-  );
-}
-
-/** A box of a fixed width and/or height around its child. */
-export function SizedBox({
-  width,
-  height,
-  children,
-}: {
-  width?: number | string;
-  height?: number | string;
-  children?: ReactNode;
-}): ReactNode {
-  return <div style={{ width, height, flexShrink: 0 }}>{children}</div>;
-}

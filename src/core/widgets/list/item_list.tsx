@@ -4,7 +4,8 @@ import { useThemeMode } from "@core/themes/theme_scope";
 import { isValidElement, type ReactElement, type ReactNode } from "react";
 import { SplashedButton } from "../buttons/splashed_button";
 import { type IconBuilder, isIconBuilder } from "../images/icon_builder";
-import { BorderRadius, EdgeInsets } from "../layout/edge_insets";
+import { BorderRadius } from "../layout/border_radius";
+import { EdgeInsets } from "../layout/edge_insets";
 import { AppText } from "../text/app_text";
 
 export interface ItemListProps {

@@ -11,8 +11,9 @@ import {
 } from "@core/ui/dialog/book/booking_dialog_body";
 import { AppButton } from "@core/widgets/buttons/app_button";
 import type { IconLike } from "@core/widgets/images/icon_builder";
+import { SizedBox } from "@core/widgets/layout/boxes";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
-import { Column, Expanded, Row, SizedBox } from "@core/widgets/layout/flex";
+import { Column, Expanded, Row } from "@core/widgets/layout/flex";
 import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";

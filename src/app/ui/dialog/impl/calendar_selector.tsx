@@ -1,7 +1,8 @@
 import { AppColors } from "@app/themes/app_colors";
 import { AppIcons } from "@app/themes/app_icons";
+import { Padding } from "@core/widgets/layout/boxes";
 import { EdgeInsets } from "@core/widgets/layout/edge_insets";
-import { Column, Padding, Row } from "@core/widgets/layout/flex";
+import { Column, Row } from "@core/widgets/layout/flex";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import type { DeviceCalendar } from "@platform/calendar";

@@ -17,7 +17,8 @@ import {
   CustomParamsScreen,
 } from "@core/ui/pages/order_taxi/screens/custom_params_screen";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
-import { BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { BorderRadius } from "@core/widgets/layout/border_radius";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { AppText } from "@core/widgets/text/app_text";
 import { type BuildContext, type Route, showModalBottomSheet } from "@platform/navigator";
 import type { ReactNode } from "react";

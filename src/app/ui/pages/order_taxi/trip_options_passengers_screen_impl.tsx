@@ -11,7 +11,8 @@ import {
   TripOptionsPassengersScreen,
 } from "@core/ui/pages/order_taxi/screens/trip_options_passengers_screen";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
-import { BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { BorderRadius } from "@core/widgets/layout/border_radius";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { AppText } from "@core/widgets/text/app_text";
 import { AppTextStyle } from "@core/widgets/text/app_text_style";
 import { useTr } from "@platform/i18n";

@@ -13,7 +13,8 @@ import {
 } from "@core/ui/pages/sign_up/screens/prefix_selection_screen";
 import { SignUpUserDataScreen } from "@core/ui/pages/sign_up/screens/sign_up_user_data_screen";
 import { SplashedButton } from "@core/widgets/buttons/splashed_button";
-import { BorderRadius, EdgeInsets } from "@core/widgets/layout/edge_insets";
+import { BorderRadius } from "@core/widgets/layout/border_radius";
+import { EdgeInsets } from "@core/widgets/layout/edge_insets";
 import { Column, Expanded, Row } from "@core/widgets/layout/flex";
 import { Separator } from "@core/widgets/separator/separator";
 import { AppText } from "@core/widgets/text/app_text";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { detailsFromUserAgent } from "./browser_device";
+import { BrowserDevice } from "./browser_device";
+import { detailsFromUserAgent } from "./user_agent_details";
 
 describe("device details from the user agent", () => {
   it.each([
@@ -19,4 +20,10 @@ describe("device details from the user agent", () => {
   ])("%s", (ua, want) => {
     expect(detailsFromUserAgent(ua)).toEqual(want);
   });
+});
+
+it("the browser's device details are its user agent's, read when first asked", async () => {
+  await expect(new BrowserDevice().deviceDetails()).resolves.toEqual(
+    detailsFromUserAgent(navigator.userAgent),
+  );
 });
