@@ -34,11 +34,11 @@ describe("application factory", () => {
   });
 
   // The getters themselves come with the later features' loaders.
-  it("fails a read of a later feature's screens before their loaders are here, and is no promise", async () => {
+  it("has a later feature's screens once their loaders are here, and is no promise before", async () => {
     vi.resetModules();
     const { CorvalenaAppFactory: Fresh } = await import("./corvalena_app_factory");
     const factory = new Fresh();
-    expect(() => factory.helpScreenFactory).toThrow("were not loaded");
+    expect("helpScreenFactory" in factory).toBe(false);
     await expect(Promise.resolve(factory)).resolves.toBe(factory);
     await factory.loadFeature("help");
     expect(factory.helpScreenFactory).toBeDefined();

@@ -43,7 +43,10 @@ function loadLoaders(): Promise<FeatureLoaders> {
   loadingLoaders ??= import("./feature_screen_loaders").then(
     (m) => {
       loaders = m.featureLoaders;
-      Object.setPrototypeOf(CorvalenaAppFactory.prototype, m.laterScreenGetters);
+      Object.defineProperties(
+        CorvalenaAppFactory.prototype,
+        Object.getOwnPropertyDescriptors(m.laterScreenGetters),
+      );
       return loaders;
     },
     (error: unknown) => {
@@ -62,22 +65,11 @@ const dialogs = new LazyScreenFactory<DialogFactory>("dialog", async () => {
   return () => new DialogFactoryImpl();
 });
 
-// The later features' getters come with their loaders (`laterScreenGetters`), which then stand at the
-// end of the factory's prototype. Until then the prototype ends in one that fails every other read,
-// as a read of a feature that has not loaded does; it is no promise (`await` looks for "then").
-const beforeLoaders: object = new Proxy(
-  {},
-  {
-    get(_target, name) {
-      if (typeof name !== "string" || name === "then") return undefined;
-      throw new Error(`${name}: the later features' screens were not loaded`);
-    },
-  },
-);
-
 /** The app package's application factory: every getter builds a new factory. */
 export class CorvalenaAppFactory implements AppFactory {
-  // On the prototype once the later features' loaders are here (see `beforeLoaders`).
+  // The later features' getters: put on the prototype with their loaders (`laterScreenGetters`), so
+  // that their names stay out of the first load. Nothing reads them before: a page's route loads its
+  // feature first.
   declare readonly loginScreenFactory: LoginScreenFactory;
   declare readonly loginModalFactory: LoginModalFactory;
   declare readonly mainMapFactory: MainMapFactory;
@@ -131,5 +123,3 @@ export class CorvalenaAppFactory implements AppFactory {
     return loaders?.[name].loaded ?? false;
   }
 }
-
-Object.setPrototypeOf(CorvalenaAppFactory.prototype, beforeLoaders);
