@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import LeafletMapView from "./leaflet_map_view";
 import type { MapController } from "./map_controller";
 import { CameraPosition, LatLng, MapMarker, MarkerImage } from "./map_types";
@@ -170,8 +170,13 @@ describe("Leaflet map element", () => {
   });
   it("stands on the same camera whichever camera it came from, to the fraction of a pixel", async () => {
     // Leaflet reads the element's size; jsdom lays nothing out. An odd height puts the middle on a half pixel.
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(767);
+    const sizes = [
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412),
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(767),
+    ];
+    onTestFinished(() => {
+      for (const size of sizes) size.mockRestore();
+    });
     const target = new CameraPosition(new LatLng(41.39216, 2.16502), 15);
     const cameraFrom = async (start: CameraPosition) => {
       let controller: MapController | undefined;
