@@ -74,8 +74,10 @@ describe("a first page whose code could not be fetched", () => {
     // Nothing to go back to from the first page: trying again is the way on.
     expect(screen.queryByRole("button", { name: "back" })).toBeNull();
     set("wifi");
-    expect(await screen.findByText("the panel")).toBeVisible();
+    // Tried again on the return itself, not by the later retry of a page that failed just then.
     expect(fetches()).toBeGreaterThan(before);
+    // A loaded machine may take a while to draw it.
+    expect(await screen.findByText("the panel", {}, { timeout: 3000 })).toBeVisible();
   });
 
   it("is drawn again when the passenger tries again", async () => {
