@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import LeafletMapView from "./leaflet_map_view";
 import type { MapController } from "./map_controller";
-import { CameraPosition, LatLng, MapMarker, MarkerImage } from "./map_types";
+import { CameraPosition, type CameraUpdate, LatLng, LatLngBounds, MapMarker, MarkerImage } from "./map_types";
 import type { MarkerFeed } from "./map_view_props";
 
 const camera = new CameraPosition(new LatLng(41.39, 2.16), 15);
@@ -168,39 +168,57 @@ describe("Leaflet map element", () => {
     for (const changed of listeners) changed();
     expect(element("origin")).toBeNull();
   });
-  it("stands on the same camera whichever camera it came from, to the fraction of a pixel", async () => {
-    // Leaflet reads the element's size; jsdom lays nothing out. An odd height puts the middle on a half pixel.
-    const sizes = [
-      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412),
-      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(767),
-    ];
-    onTestFinished(() => {
-      for (const size of sizes) size.mockRestore();
-    });
-    const target = new CameraPosition(new LatLng(41.39216, 2.16502), 15);
-    const cameraFrom = async (start: CameraPosition) => {
-      let controller: MapController | undefined;
-      const { unmount } = render(
-        <LeafletMapView
-          initialCameraPosition={start}
-          padding={{ top: 0, bottom: 72, left: 0, right: 0 }}
-          onMapCreated={(c) => {
-            controller = c;
-          }}
-        />,
+  it.each<[string, CameraUpdate]>([
+    ["a position", { kind: "position", position: new CameraPosition(new LatLng(41.39216, 2.16502), 15) }],
+    [
+      "bounds",
+      {
+        kind: "bounds",
+        bounds: new LatLngBounds(new LatLng(41.3851, 2.1601), new LatLng(41.3953, 2.1734)),
+        padding: 60,
+      },
+    ],
+  ])(
+    "stands on the same camera for %s whichever camera it came from, to the fraction of a pixel",
+    async (_, update) => {
+      // Leaflet reads the element's size; jsdom lays nothing out. An odd height puts the middle on a half pixel.
+      const sizes = [
+        vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412),
+        vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(767),
+      ];
+      onTestFinished(() => {
+        for (const size of sizes) size.mockRestore();
+      });
+      const cameraFrom = async (start: CameraPosition) => {
+        let controller: MapController | undefined;
+        const { unmount } = render(
+          <LeafletMapView
+            initialCameraPosition={start}
+            padding={{ top: 0, bottom: 72, left: 0, right: 0 }}
+            onMapCreated={(c) => {
+              controller = c;
+            }}
+          />,
+        );
+        await controller?.moveCamera(update);
+        const camera = controller?.getCameraPosition();
+        const pane = screen.getByTestId("map-view").querySelector<HTMLElement>(".leaflet-map-pane");
+        const placed = pane?.style.transform;
+        unmount();
+        return { shown: camera?.target, zoom: camera?.zoom ?? 0, placed };
+      };
+      // From the camera asked for itself, whatever it makes of the update.
+      const there = await cameraFrom(new CameraPosition(new LatLng(41.39216, 2.16502), 15));
+      const [lat, lng] = [there.shown?.latitude ?? 0, there.shown?.longitude ?? 0];
+      const again = await cameraFrom(new CameraPosition(new LatLng(lat, lng), there.zoom));
+      // A few metres off at the same zoom: a near move, which Leaflet would make as a pan by whole pixels.
+      const near = await cameraFrom(
+        new CameraPosition(new LatLng(lat + 0.000043, lng + 0.000041), there.zoom),
       );
-      await controller?.moveCamera({ kind: "position", position: target });
-      const shown = controller?.getCameraPosition().target;
-      const pane = screen.getByTestId("map-view").querySelector<HTMLElement>(".leaflet-map-pane");
-      const placed = pane?.style.transform;
-      unmount();
-      return { shown, placed };
-    };
-    const there = await cameraFrom(target);
-    // A few metres off: a near move, which Leaflet would make as a pan by whole pixels.
-    const near = await cameraFrom(new CameraPosition(new LatLng(41.392203, 2.165061), 15));
-    const far = await cameraFrom(new CameraPosition(new LatLng(40.41745, -3.68496), 5));
-    expect(near).toEqual(there);
-    expect(far).toEqual(there);
-  });
+      const far = await cameraFrom(new CameraPosition(new LatLng(40.41745, -3.68496), 5));
+      expect(again).toEqual(there);
+      expect(near).toEqual(there);
+      expect(far).toEqual(there);
+    },
+  );
 });

@@ -116,19 +116,25 @@ class LeafletMapController implements MapController {
         this.showCentre(update, this.centreFor(update.target, update.zoom), update.zoom, animate);
         return;
       case "bounds": {
-        const p = paddingOf(update.padding);
-        this.map.fitBounds(
-          L.latLngBounds(toLeaflet(update.bounds.southwest), toLeaflet(update.bounds.northeast)),
-          {
-            animate,
-            maxZoom: MAX_FIT_ZOOM,
-            paddingTopLeft: L.point(this.padding.left + p.left, this.padding.top + p.top),
-            paddingBottomRight: L.point(this.padding.right + p.right, this.padding.bottom + p.bottom),
-          },
-        );
+        const { centre, zoom } = this.fitFor(update.bounds, paddingOf(update.padding));
+        this.showCentre(update, centre, zoom, animate);
         return;
       }
     }
+  }
+
+  /** Leaflet's own fit of bounds within the padding, as a centre and zoom to set exactly. */
+  private fitFor(bounds: LatLngBounds, extra: MapPadding): { centre: L.LatLng; zoom: number } {
+    const box = L.latLngBounds(toLeaflet(bounds.southwest), toLeaflet(bounds.northeast));
+    const topLeft = L.point(this.padding.left + extra.left, this.padding.top + extra.top);
+    const bottomRight = L.point(this.padding.right + extra.right, this.padding.bottom + extra.bottom);
+    const zoom = Math.min(MAX_FIT_ZOOM, this.map.getBoundsZoom(box, false, topLeft.add(bottomRight)));
+    const middle = this.map
+      .project(box.getSouthWest(), zoom)
+      .add(this.map.project(box.getNorthEast(), zoom))
+      .divideBy(2)
+      .add(bottomRight.subtract(topLeft).divideBy(2));
+    return { centre: this.map.unproject(middle, zoom), zoom };
   }
 
   /**
