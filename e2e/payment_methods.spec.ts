@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { DEMO, expect, failedRequest, type PassengerSteps, refusedRequest, test, text } from "./steps";
+import {
+  DEMO,
+  expect,
+  failedRequest,
+  gatewayPage,
+  type PassengerSteps,
+  refusedRequest,
+  test,
+  text,
+} from "./steps";
 
 // Bank cards registered on the gateway's page, company accounts linked by e-mail code and PIN, the
 // default payment method, and the quick-boarding code of a company account.
@@ -33,7 +42,7 @@ async function openCardRegistration(page: Page) {
 }
 
 async function typeCard(page: Page, number = "4111 1111 1111 1987") {
-  const gateway = page.frameLocator('[data-testid="payment-gateway-frame"]');
+  const gateway = await gatewayPage(page);
   await gateway.getByLabel("Card number").fill(number);
   await gateway.getByLabel("Expiry (MM/YY)").fill("12/31");
   await gateway.getByLabel("Security code").fill("123");

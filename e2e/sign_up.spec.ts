@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, refusedRequest, test, text } from "./steps";
+import { expect, gatewayPage, refusedRequest, test, text } from "./steps";
 
 // A new passenger signs up, activates the account by e-mail, adds a card and a favourite, and lands
 // on the map.
@@ -92,7 +92,7 @@ test("a new passenger signs up, activates by e-mail, adds a card and a favourite
     text("pay_with_cash_payment_method"),
   );
   await payStep.getByRole("button", { name: text("add_payment_method") }).click();
-  const gateway = page.frameLocator('[data-testid="payment-gateway-frame"]');
+  const gateway = await gatewayPage(page);
   await gateway.getByLabel("Card number").fill("4111111111111234");
   await gateway.getByLabel("Expiry (MM/YY)").fill("12/30");
   await gateway.getByLabel("Security code").fill("123");

@@ -4,6 +4,7 @@ import {
   expect,
   expectPainted,
   fillTaxProfileForm,
+  gatewayPage,
   type PassengerSteps,
   refusedRequest,
   type SimControl,
@@ -75,7 +76,7 @@ test("a finished trip is paid with a rounded tip, a voucher and the bank's check
   await expectPainted(page.getByTestId("trip-pay-discount-amount"), { name: "the voucher's discount" });
 
   await page.getByRole("button", { name: text("trip_pay.bottom.button") }).click();
-  const gateway = page.frameLocator('[data-testid="payment-gateway-frame"]');
+  const gateway = await gatewayPage(page);
   await expect(gateway.getByRole("heading", { name: "Confirm your payment" })).toBeVisible();
   await gateway.getByRole("button", { name: "Authorise" }).click();
 
@@ -123,7 +124,7 @@ test("a declined check shows the bank's answer and the passenger pays again", as
   await passenger.openTripPay({ tripId: TRIP });
   const pay = page.getByRole("button", { name: text("trip_pay.bottom.button") });
   await pay.click();
-  const gateway = page.frameLocator('[data-testid="payment-gateway-frame"]');
+  const gateway = await gatewayPage(page);
   await gateway.getByRole("button", { name: "Decline" }).click();
 
   await expect(page.getByText(text("error_190"))).toBeVisible();

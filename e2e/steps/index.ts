@@ -24,6 +24,7 @@ export {
   tooFaint,
 } from "./contrast";
 export { FAULT_RATE, FaultRun, type FaultStep, faultSeeds } from "./fault_run";
+export { gatewayPage } from "./gateway";
 export { expectInside, expectSettled } from "./map";
 export { ORDER_HOME, ORDER_ORIGIN, openOrderTaxi, type PlainAddress, type PlainOrderArgs } from "./order";
 export {

@@ -125,6 +125,11 @@ export async function animationsSettled(page: Page, timeout = 10_000): Promise<v
   );
 }
 
+/** Waits (up to `timeout`) until the element's box stands still over two frames. */
+export async function standingStill(locator: Locator, timeout = 10_000): Promise<void> {
+  await standingBox(locator, timeout);
+}
+
 /**
  * The element's box clipped to the window, once it stands still over two frames (a panel still sliding
  * by script has no animation to wait for); undefined when no part of it is inside the window.
