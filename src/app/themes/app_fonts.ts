@@ -5,18 +5,21 @@ import medium from "@fontsource/space-grotesk/files/space-grotesk-latin-500-norm
 import semiBold from "@fontsource/space-grotesk/files/space-grotesk-latin-600-normal.woff2?url";
 import bold from "@fontsource/space-grotesk/files/space-grotesk-latin-700-normal.woff2?url";
 
-const FILES: ReadonlyArray<[weight: string, url: string]> = [
+export const APP_FONT_FILES: ReadonlyArray<[weight: string, url: string]> = [
   ["400", regular],
   ["500", medium],
   ["600", semiBold],
   ["700", bold],
 ];
 
+/** The family the files are registered under. */
+export const APP_FONT_FACE = "Space Grotesk";
+
 function register(): FontFace[] {
   // Without the font loading API (tests, old engines) the text shows in the fallback family.
   if (typeof FontFace === "undefined" || typeof document === "undefined" || !document.fonts) return [];
-  return FILES.map(([weight, url]) => {
-    const face = new FontFace("Space Grotesk", `url(${url}) format("woff2")`, {
+  return APP_FONT_FILES.map(([weight, url]) => {
+    const face = new FontFace(APP_FONT_FACE, `url(${url}) format("woff2")`, {
       style: "normal",
       weight,
       display: "swap",

@@ -1,5 +1,7 @@
 import { AppColors } from "@app/themes/app_colors";
+import { APP_FONT_FACE, APP_FONT_FILES } from "@app/themes/app_fonts";
 import { AppConfig } from "@core/app_config";
+import { shareFontFiles } from "@core/themes/font_files";
 import { useMapLook } from "@core/widgets/map/use_map_look";
 import {
   type CameraPosition,
@@ -13,6 +15,9 @@ import {
 import { type ReactNode, Suspense } from "react";
 
 // The map of the trip options and of the summary: the stops' markers and the offer's route line.
+
+// Their bubbles are drawn as images, apart from the page's fonts: they carry the app's font files.
+shareFontFiles(APP_FONT_FACE, APP_FONT_FILES);
 
 export interface OrderMapViewProps {
   initialCameraPosition: CameraPosition;

@@ -1,3 +1,4 @@
+import { shareFontFiles } from "@core/themes/font_files";
 import { captureViewToMarkerImage, ViewKey } from "./view_key";
 
 /** The copied view inside a marker image's address. */
@@ -11,7 +12,7 @@ function copiedView(url: string): HTMLElement {
 
 // jsdom computes next to no style: this cascade gives each element every property, as a browser does
 // (a tag's defaults, what the parent passes down, its own declarations).
-const INHERITED = ["color", "font-size"];
+const INHERITED = ["color", "font-size", "font-family", "font-weight"];
 function computedStyle(element: Element): string[] & { getPropertyValue(name: string): string } {
   const values = new Map<string, string>([
     ["color", "rgb(0, 0, 0)"],
@@ -79,5 +80,58 @@ describe("captureViewToMarkerImage", () => {
     const style = copy.querySelector("#clamped")?.getAttribute("style") ?? "";
     expect(style).toContain("-webkit-box-orient: vertical");
     expect(style).toContain("-webkit-line-clamp: 2");
+  });
+
+  it("carries the app font's files its text is drawn with, read once, and draws without a file it cannot read", async () => {
+    shareFontFiles("Space Grotesk", [
+      ["400", "/fonts/regular.woff2"],
+      ["700", "/fonts/bold.woff2"],
+      ["500", "/fonts/missing.woff2"],
+    ]);
+    const fetched: string[] = [];
+    // The page's own Blob, which its FileReader reads (a Response's body would be another realm's).
+    vi.stubGlobal("fetch", async (url: string) => {
+      fetched.push(url);
+      const ok = !url.includes("missing");
+      return {
+        ok,
+        status: ok ? 200 : 404,
+        blob: async () => new Blob([`font ${url}`], { type: "font/woff2" }),
+      };
+    });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const view = document.createElement("div");
+    view.style.cssText = "font-family: 'Space Grotesk', sans-serif; font-weight: 400";
+    view.innerHTML =
+      '<b style="font-weight: 700">Carrer de Sants</b><i style="font-family: Georgia; font-weight: 700">x</i>' +
+      '<span style="font-weight: 500">10:12</span>';
+    document.body.append(view);
+    view.getBoundingClientRect = () => ({ width: 80, height: 20 }) as DOMRect;
+    const key = new ViewKey();
+    key.current = view;
+    const facesOf = async () => {
+      const url = (await captureViewToMarkerImage(key)).url;
+      const svg = decodeURIComponent(url.slice(url.indexOf(",") + 1));
+      return [
+        ...svg.matchAll(
+          /@font-face\{font-family:"([^"]+)";font-weight:(\d+);src:url\("data:font\/woff2;base64,([^"]+)"\)\}/g,
+        ),
+      ].map(([, family, weight, data]) => [family, weight, atob(data ?? "")]);
+    };
+    const expected = [
+      ["Space Grotesk", "400", "font /fonts/regular.woff2"],
+      ["Space Grotesk", "700", "font /fonts/bold.woff2"],
+    ];
+    expect(await facesOf()).toEqual(expected);
+    expect(await facesOf()).toEqual(expected);
+    // Each readable file once; the one that failed is asked for again by the next drawing.
+    expect(fetched.sort()).toEqual([
+      "/fonts/bold.woff2",
+      "/fonts/missing.woff2",
+      "/fonts/missing.woff2",
+      "/fonts/regular.woff2",
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { fontFileFor } from "@core/themes/font_files";
 import { MarkerImage } from "@platform/map";
 
 /** Names one laid-out view that can be drawn into a marker image; usable as a React ref. */
@@ -138,6 +139,34 @@ const INHERITED = new Set([
 ]);
 
 type Style = ReadonlyMap<string, string>;
+/** The app's font files a view's text is drawn with, by "family|weight". */
+type FontsUsed = Map<string, string>;
+
+// A font file read once: every bubble drawn after it takes the same text.
+const fontData = new Map<string, Promise<string>>();
+
+function fontDataUrl(url: string): Promise<string> {
+  let data = fontData.get(url);
+  if (!data) {
+    data = asDataUrl(url);
+    // A file that could not be read is tried again by the next drawing.
+    data.catch(() => fontData.delete(url));
+    fontData.set(url, data);
+  }
+  return data;
+}
+
+/** The @font-face rules for the fonts used; a file that cannot be read leaves the fallback family. */
+async function fontFaces(fonts: FontsUsed): Promise<string> {
+  const rules = await Promise.all(
+    [...fonts].map(async ([key, url]) => {
+      const [family, weight] = key.split("|");
+      const data = await fontDataUrl(url).catch(() => undefined);
+      return data ? `@font-face{font-family:"${family}";font-weight:${weight};src:url("${data}")}` : "";
+    }),
+  );
+  return rules.join("");
+}
 
 function styleOf(element: Element): Style {
   const computed = getComputedStyle(element);
@@ -166,8 +195,10 @@ function defaultStyle(tag: string): Style {
  * Gives the copy the computed styles of the view that it would not have by itself: a value its
  * parent passes down, or the one its tag starts with, is left out.
  */
-function inlineStyles(source: Element, copy: Element, parent?: Style): void {
+function inlineStyles(source: Element, copy: Element, fonts: FontsUsed, parent?: Style): void {
   const own = styleOf(source);
+  const font = fontFileFor(own.get("font-family") ?? "", own.get("font-weight") ?? "");
+  if (font) fonts.set(`${font.family}|${own.get("font-weight")}`, font.url);
   if (source instanceof HTMLElement && copy instanceof HTMLElement) {
     const base = defaultStyle(source.tagName.toLowerCase());
     const declarations: string[] = [];
@@ -185,7 +216,7 @@ function inlineStyles(source: Element, copy: Element, parent?: Style): void {
   const to = Array.from(copy.children);
   from.forEach((child, i) => {
     const target = to[i];
-    if (target) inlineStyles(child, target, own);
+    if (target) inlineStyles(child, target, fonts, own);
   });
 }
 
@@ -200,7 +231,8 @@ export async function captureViewToMarkerImage(key: ViewKey): Promise<MarkerImag
   const { width, height } = view.getBoundingClientRect();
   if (width === 0 || height === 0) throw new Error("the marker view has no size");
   const copy = view.cloneNode(true) as HTMLElement;
-  inlineStyles(view, copy);
+  const fonts: FontsUsed = new Map();
+  inlineStyles(view, copy, fonts);
   const images = Array.from(copy.querySelectorAll("img"));
   await Promise.all(
     images.map(async (img) => {
@@ -224,8 +256,10 @@ export async function captureViewToMarkerImage(key: ViewKey): Promise<MarkerImag
   }
   copy.setAttribute("xmlns", "http://www.w3.org/1999/xhtml");
   const html = new XMLSerializer().serializeToString(copy);
+  const faces = await fontFaces(fonts);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.ceil(width)}" height="${Math.ceil(height)}">` +
+    (faces ? `<style>${faces}</style>` : "") +
     `<foreignObject width="100%" height="100%">${html}</foreignObject></svg>`;
   // The view is laid out at device density (its sizes are scaled by the pixel ratio), as the pins
   // drawn from SVG are: shown at its size over the ratio, it stands at its logical size, sharp.
