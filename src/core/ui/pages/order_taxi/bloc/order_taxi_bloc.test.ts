@@ -4,6 +4,7 @@ import { Application } from "@core/models/belora/application";
 import { Estimation } from "@core/models/belora/estimation";
 import { Data, EstimationResponse } from "@core/models/belora/estimation_response";
 import type { EstimationsRequest } from "@core/models/belora/estimations_request";
+import { PaymentMethod } from "@core/models/belora/payment_method";
 import { Poi } from "@core/models/belora/poi";
 import { Data as PoisData, PoisResponse } from "@core/models/belora/pois_response";
 import { Preference } from "@core/models/belora/preference";
@@ -13,13 +14,15 @@ import { VehicleType } from "@core/models/belora/vehicle_type";
 import { PaymentMethods, ZoneApplication } from "@core/models/belora/zone_application";
 import { ZoneApplicationResponse } from "@core/models/belora/zone_application_response";
 import { LoadingState } from "@core/models/enums/loading_state";
+import { PaymentMethodValues } from "@core/models/enums/payment_method_values";
 import { Location } from "@core/models/location";
+import { PassengerPreferences } from "@core/preferences/passenger_preferences";
 import { TestAppConfig } from "@core/testing/test_app_config";
 import { FirebaseCrashlyticsUtils } from "@core/utils/firebase/firebase_crashlytics_utils";
 import type { Suggestion } from "@core/utils/suggestion/suggestion";
 import { AddressSuggestion } from "@core/utils/suggestion/suggestion_impl/address_suggestion";
 import { type BlocBase, BlocObserver, type Change, setBlocObserver } from "@platform/bloc";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { MARKERS_AFTER_ROUTE_MS, OrderTaxiBloc, type OrderTaxiRepositories } from "./order_taxi_bloc";
 import {
   AddStepEvent,
@@ -109,10 +112,16 @@ function fakes(): Fakes {
   return f;
 }
 
-function userCubit(): UserCubit {
+function userCubit(cards?: PaymentMethod[]): UserCubit {
   const cubit = new UserCubit({ user: vi.fn(), updateUser: vi.fn() });
   void cubit.refreshUser({
-    user: new User({ firstName: "Laia", lastName: "Puig", mobileNumber: "600", countryCode: "+34" }),
+    user: new User({
+      firstName: "Laia",
+      lastName: "Puig",
+      mobileNumber: "600",
+      countryCode: "+34",
+      creditCardsInfo: cards,
+    }),
   });
   return cubit;
 }
@@ -125,6 +134,7 @@ function open(
     at?: typeof HOME;
     pois?: Poi[];
     recent?: Address[];
+    cards?: PaymentMethod[];
   } = {},
 ) {
   const stops = options.stops ?? new Map<string, Suggestion>([["origin", ORIGIN]]);
@@ -146,7 +156,7 @@ function open(
     })(),
   );
   const bloc = new OrderTaxiBloc(
-    userCubit(),
+    userCubit(options.cards),
     options.at,
     options.recent ?? [],
     options.pois ?? [],
@@ -306,6 +316,28 @@ describe("opening with a complete route", () => {
     expect((bloc.state as TripOptionsState).estimateError).toBeUndefined();
     expect(bloc.state.taxiSelected?.estimation?.vehicleType?.id).toBe("none");
     expect(f.estimates).toHaveLength(2);
+  });
+
+  it("keeps the passenger's own card when the zone cannot be read, and estimates with it", async () => {
+    const f = fakes();
+    f.zone = new ZoneApplicationResponse({ code: 502, messageKeys: "error" });
+    const card = new PaymentMethod({ id: "card-1", name: "****123", type: "creditCard" });
+    const preferences = new PassengerPreferences();
+    await preferences.setDefaultPaymentMethod(PaymentMethodValues.CREDIT_CARD, "card-1");
+    onTestFinished(() => preferences.removeDefaultPaymentMethod());
+    const { bloc, states } = open(f, {
+      stops: new Map([
+        ["origin", ORIGIN],
+        ["destination", DESTINATION],
+      ]),
+      cards: [card],
+    });
+    await vi.waitFor(() => expect(bloc.state.loadingState).toBe(LoadingState.SUCCESS));
+    expect(states.some((s) => s.loadingState === LoadingState.ERROR && s.errorMessage === "error_502")).toBe(
+      true,
+    );
+    expect((bloc.state as TripOptionsState).paymentMethodSelected).toBe(card);
+    expect(f.estimates[0]?.toJson()).toMatchObject({ paymentMethod: "creditCard" });
   });
 
   it("an estimate without offers is no failure", async () => {

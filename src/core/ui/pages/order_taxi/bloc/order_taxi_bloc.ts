@@ -392,7 +392,9 @@ export class OrderTaxiBloc extends Bloc<OrderTaxiEvent, OrderTaxiState> {
     const zone = state.zoneApplication;
     if (chosen === undefined) {
       if (!zone) {
-        chosen = "cash";
+        // The zone could not be read: nothing says the passenger's own choice is not taken there, and
+        // cash in its place would book a card passenger's trip in cash.
+        chosen = stored ?? "cash";
       } else {
         const methods = zone.paymentMethods ?? [];
         const method = methods.find((m) => m.code === "cash") ?? methods[0];
